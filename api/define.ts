@@ -1,0 +1,47 @@
+/**
+ * The server API as both sides see it: every action is a constant with its path, method and host
+ * role, typed by the fields the client sends and the reply it relies on.
+ */
+
+/** The server roles of the host settings. */
+export type HostRole = 'http' | 'picHttp' | 'goodsHttp' | 'shareHttp' | 'payHttp'
+
+export type FieldValue =
+  string | number | boolean | null | undefined | FieldValue[] | { [key: string]: FieldValue }
+
+export type Fields = Record<string, FieldValue>
+
+export interface Action<F extends Fields, R> {
+  readonly path: string
+  readonly method: 'GET' | 'POST'
+  readonly host: HostRole
+  /** Phantom members: they carry the types, never a value. */
+  readonly fields?: F
+  readonly reply?: R
+}
+
+export function post<F extends Fields, R>(path: string, host: HostRole = 'http'): Action<F, R> {
+  return { path, method: 'POST', host }
+}
+
+export function get<F extends Fields, R>(path: string, host: HostRole = 'http'): Action<F, R> {
+  return { path, method: 'GET', host }
+}
+
+/** What arrives at the server for fields of type `F`: texts, any of them possibly missing. */
+export type Wire<F> = { [K in keyof F]?: WireValue<F[K]> }
+type WireValue<V> = V extends readonly (infer E)[]
+  ? WireValue<E>[]
+  : V extends Record<string, unknown>
+    ? Wire<V>
+    : string
+
+export type FieldsOf<A> = A extends Action<infer F, unknown> ? F : never
+export type ReplyOf<A> = A extends Action<Fields, infer R> ? R : never
+
+/** The reply record most controllers answer with. */
+export interface StatusReply<D = unknown> {
+  status: number
+  msg?: string
+  data?: D
+}

@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_HTTP?: string
+  readonly VITE_PIC_HTTP?: string
+  readonly VITE_GOODS_HTTP?: string
+  readonly VITE_SHARE_HTTP?: string
+  readonly VITE_PAY_HTTP?: string
+}

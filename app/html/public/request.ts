@@ -1,0 +1,130 @@
+/**
+ * The request helper every screen talks to the server through: the address by host role,
+ * form-encoded fields (lists as `name[]`, nested values as `name[key]`, in field order), the
+ * session cookies, an optional time-out, and replies as text with JSON helpers.
+ */
+import type { Action, FieldValue, Fields } from '../../../api/define'
+import { hosts } from './http'
+
+export type RequestFailure = 'network' | 'timeout' | 'status' | 'json'
+
+export class RequestError extends Error {
+  constructor(
+    readonly kind: RequestFailure,
+    readonly path: string,
+    readonly status = 0,
+  ) {
+    super(`${path}: ${kind}${status ? ` ${status}` : ''}`)
+    this.name = 'RequestError'
+  }
+}
+
+export interface RequestOptions {
+  /** Milliseconds to wait for the reply; none waits for the transport's own limit. */
+  timeout?: number
+}
+
+function encodeField(name: string, value: FieldValue, out: string[]): void {
+  if (value === undefined) return
+  if (Array.isArray(value)) {
+    for (const item of value) encodeField(`${name}[]`, item, out)
+  } else if (value !== null && typeof value === 'object') {
+    for (const [key, item] of Object.entries(value)) encodeField(`${name}[${key}]`, item, out)
+  } else {
+    out.push(
+      `${encodeURIComponent(name)}=${encodeURIComponent(value === null ? '' : String(value))}`,
+    )
+  }
+}
+
+/**
+ * Form encoding in field order: a list as repeated `name[]` fields (an empty list sends none), a
+ * nested value as `name[key]`, undefined sends nothing and null an empty value. The server reads
+ * it with the qs bracket rules; qs itself is too heavy for every page to carry.
+ */
+export function encodeForm(fields: Fields): string {
+  const out: string[] = []
+  for (const [name, value] of Object.entries(fields)) encodeField(name, value, out)
+  return out.join('&')
+}
+
+export function address(action: Action<Fields, unknown>): string {
+  return hosts[action.host] + action.path
+}
+
+async function fetchText(
+  action: Action<Fields, unknown>,
+  init: RequestInit,
+  url: string,
+  options: RequestOptions,
+): Promise<string> {
+  const controller = new AbortController()
+  let timedOut = false
+  const timer =
+    options.timeout === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true
+          controller.abort()
+        }, options.timeout)
+  try {
+    const res = await fetch(url, { ...init, credentials: 'include', signal: controller.signal })
+    if (!res.ok) throw new RequestError('status', action.path, res.status)
+    return await res.text()
+  } catch (error) {
+    if (error instanceof RequestError) throw error
+    throw new RequestError(timedOut ? 'timeout' : 'network', action.path)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Sends an action and gives the reply body as text. */
+export function send<F extends Fields, R>(
+  action: Action<F, R>,
+  fields: F,
+  options: RequestOptions = {},
+): Promise<string> {
+  const body = encodeForm(fields)
+  if (action.method === 'GET') {
+    const url = address(action) + (body ? `?${body}` : '')
+    return fetchText(action, { method: 'GET' }, url, options)
+  }
+  return fetchText(
+    action,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body,
+    },
+    address(action),
+    options,
+  )
+}
+
+/** Parses a reply body as JSON; a body that is not JSON is a `json` failure. */
+export function parseJson<R>(text: string, path = ''): R {
+  try {
+    return JSON.parse(text) as R
+  } catch {
+    throw new RequestError('json', path)
+  }
+}
+
+/** Sends an action and parses its JSON reply. */
+export async function sendJson<F extends Fields, R>(
+  action: Action<F, R>,
+  fields: F,
+  options: RequestOptions = {},
+): Promise<R> {
+  return parseJson<R>(await send(action, fields, options), action.path)
+}
+
+/** Sends a multipart form (file uploads). */
+export function sendMultipart<F extends Fields, R>(
+  action: Action<F, R>,
+  form: FormData,
+  options: RequestOptions = {},
+): Promise<string> {
+  return fetchText(action, { method: 'POST', body: form }, address(action), options)
+}

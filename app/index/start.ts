@@ -1,0 +1,72 @@
+/** What the launch page does at start-up apart from drawing: the handshake and the position. */
+import * as api from '../../api/index'
+import * as quanzi from '../../api/quanzi'
+import * as activity from '../../api/activity'
+import { position } from '../../phone/bridge'
+import { write } from '../html/public/keys'
+import { parseJson, send } from '../html/public/request'
+import { logFailure } from '../html/public/screen'
+
+export const HANDSHAKE_TIMEOUT = 2000
+export const HANDSHAKE_RETRY_PAUSE = 5000
+export const PROFILE_TIMEOUT = 1000
+export const FIX_MAX_AGE = 5000
+
+export interface Handshake {
+  number: string
+  reply: string
+}
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/**
+ * The anonymous handshake: one random number, posted once more after a pause when the first try
+ * fails. Rejects when both tries fail.
+ */
+export async function handshake(): Promise<Handshake> {
+  const number = String(Math.random())
+  try {
+    return {
+      number,
+      reply: await send(api.sess, { xjbxd: number }, { timeout: HANDSHAKE_TIMEOUT }),
+    }
+  } catch (error) {
+    logFailure('握手失败', error)
+    await pause(HANDSHAKE_RETRY_PAUSE)
+    return {
+      number,
+      reply: await send(api.sess, { xjbxd: number }, { timeout: HANDSHAKE_TIMEOUT }),
+    }
+  }
+}
+
+/** Caches the user's own avatar and nickname; a failure or an odd reply leaves them as they were. */
+async function cacheProfile(uid: string): Promise<void> {
+  try {
+    const text = await send(activity.selectInfo, { uid }, { timeout: PROFILE_TIMEOUT })
+    const data = parseJson<{ data?: { head?: unknown; nickname?: unknown } }>(text).data
+    if (!data || typeof data !== 'object') throw new Error(`unexpected reply ${text.slice(0, 80)}`)
+    if (typeof data.head === 'string') write('user_head', data.head)
+    if (typeof data.nickname === 'string') write('nickName', data.nickname)
+  } catch (error) {
+    logFailure('个人信息获取失败', error)
+  }
+}
+
+/** Every fix is stored and reported; a report that gets through refreshes the profile cache. */
+export function watchPosition(uid: string): number {
+  return position.watch(
+    (fix) => {
+      const lat = String(fix.lat)
+      const lng = String(fix.lng)
+      write('lat', lat)
+      write('lng', lng)
+      send(quanzi.coordinate, { lat, lng, uid }).then(
+        () => cacheProfile(uid),
+        () => undefined, // the server keeps the last position it got; nothing to tell anyone
+      )
+    },
+    () => console.log('定位失败'),
+    { maximumAge: FIX_MAX_AGE },
+  )
+}

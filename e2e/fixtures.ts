@@ -1,0 +1,107 @@
+/**
+ * End-to-end fixtures: a fresh server per test, and the phone shell driven through its
+ * automation surface. A console error or an uncaught page error anywhere fails the test.
+ */
+import { test as base, expect, type Frame, type Page } from '@playwright/test'
+import type { PhoneAutomation } from '../phone/automation'
+import type { WindowInfo } from '../phone/types'
+import { startServer, type RunningServer } from './server'
+
+export class Phone {
+  constructor(
+    readonly page: Page,
+    readonly server: RunningServer,
+  ) {}
+
+  /** Starts the app with a launch query, local storage set first. */
+  async start(query = '', storage: Record<string, string> = {}): Promise<void> {
+    if (Object.keys(storage).length) {
+      await this.page.goto(`${this.server.url}/hosts.js`)
+      await this.page.evaluate((entries) => {
+        localStorage.clear()
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+      }, storage)
+    }
+    await this.page.goto(`${this.server.url}/${query}`)
+    await this.page.waitForFunction(() => Boolean(window.phoneAutomation))
+  }
+
+  private call<K extends keyof PhoneAutomation>(
+    name: K,
+    ...args: Parameters<PhoneAutomation[K]>
+  ): Promise<ReturnType<PhoneAutomation[K]>> {
+    return this.page.evaluate(
+      ([n, a]) => {
+        const automation = window.phoneAutomation as unknown as Record<
+          string,
+          (...x: unknown[]) => unknown
+        >
+        return automation[n as string]!(...(a as unknown[]))
+      },
+      [name, args] as const,
+    ) as Promise<ReturnType<PhoneAutomation[K]>>
+  }
+
+  windows = (): Promise<WindowInfo[]> => this.call('windows')
+  back = (): Promise<void> => this.call('back')
+  dialog = () => this.call('dialog')
+  answer = (button: number | string, text?: string) => this.call('answer', button, text)
+  toasts = (): Promise<string[]> => this.call('toasts')
+  setPosition = (lat: number, lng: number) => this.call('setPosition', lat, lng)
+  closed = (): Promise<boolean> => this.call('closed')
+
+  /** Waits until the window `id` shows a page whose address matches. */
+  async window(id: string, url: RegExp): Promise<WindowInfo> {
+    await expect
+      .poll(async () => (await this.windows()).find((w) => w.id === id && url.test(w.url))?.id)
+      .toBe(id)
+    return (await this.windows()).find((w) => w.id === id)!
+  }
+
+  /** The frame of a window, by its id. */
+  frame(id: string): Frame {
+    const frame = this.page.frame({ name: id })
+    if (!frame) throw new Error(`No window ${id}`)
+    return frame
+  }
+}
+
+/** Errors seen in the page; a test that provokes some on purpose names them. */
+export class PageErrors {
+  readonly seen: string[] = []
+  private readonly allowed: RegExp[] = []
+  allow(pattern: RegExp): void {
+    this.allowed.push(pattern)
+  }
+  unexpected(): string[] {
+    return this.seen.filter((e) => !this.allowed.some((re) => re.test(e)))
+  }
+}
+
+export const test = base.extend<{ server: RunningServer; phone: Phone; pageErrors: PageErrors }>({
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, use) => {
+    const server = await startServer()
+    await use(server)
+    await server.close()
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors = new PageErrors()
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return
+      // A page of the app that is not built yet shows the shell's plain not-found state.
+      const missingPage =
+        /status of 404/.test(message.text()) && /\/app\/.*\.html(\?|$)/.test(message.location().url)
+      if (!missingPage) errors.seen.push(`console: ${message.text()} (${message.location().url})`)
+    })
+    page.on('pageerror', (error) => errors.seen.push(`page: ${error.message}`))
+    await use(errors)
+    expect(errors.unexpected(), 'errors in the page').toEqual([])
+  },
+  phone: async ({ page, server, pageErrors }, use) => {
+    void pageErrors
+    await use(new Phone(page, server))
+  },
+})
+
+export { expect }

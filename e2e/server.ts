@@ -1,0 +1,34 @@
+/** A freshly seeded stand-in server on free ports, serving the built client. */
+import type { AddressInfo } from 'node:net'
+import { buildServer } from '../server/app'
+import { openDb, type Db } from '../server/db/db'
+import { seedDemo } from '../server/seed/seed'
+import { loadSettings } from '../server/settings'
+
+export interface RunningServer {
+  url: string
+  webUrl: string
+  db: Db
+  close(): Promise<void>
+}
+
+export async function startServer(): Promise<RunningServer> {
+  const settings = { ...loadSettings({}), dataDir: ':memory:', host: '127.0.0.1' }
+  const db = openDb(':memory:')
+  seedDemo(db)
+  const api = await buildServer({ db, settings, kind: 'app' })
+  const web = await buildServer({ db, settings, kind: 'web' })
+  await api.listen({ host: settings.host, port: 0 })
+  await web.listen({ host: settings.host, port: 0 })
+  settings.port = (api.server.address() as AddressInfo).port
+  settings.webPort = (web.server.address() as AddressInfo).port
+  return {
+    url: `http://127.0.0.1:${settings.port}`,
+    webUrl: `http://127.0.0.1:${settings.webPort}`,
+    db,
+    close: async () => {
+      await Promise.all([api.close(), web.close()])
+      db.close()
+    },
+  }
+}

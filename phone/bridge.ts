@@ -1,0 +1,117 @@
+/**
+ * The phone bridge as a page sees it. Each page finds the host of the shell it runs in
+ * (`window.top`), or the host a test installed on its own window; a page opened on its own
+ * gets a one-window host in its own document, so it still works.
+ */
+import type { PageLink, PhoneHost, WindowStyle, Extras } from './types'
+
+export type * from './types'
+
+let link: PageLink | null = null
+let pending: Promise<PageLink> | null = null
+const waiting: Array<() => void> = []
+
+function hostOf(win: Window): PhoneHost | undefined {
+  try {
+    return win.__kelvoraPhone
+  } catch {
+    return undefined // a foreign top window
+  }
+}
+
+async function connect(): Promise<PageLink> {
+  const host = hostOf(window.top ?? window) ?? hostOf(window)
+  if (host) return host.connect(window)
+  const { aloneHost } = await import('./host/alone')
+  return aloneHost().connect(window)
+}
+
+function whenDomReady(fn: () => void): void {
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', fn, { once: true })
+  } else {
+    fn()
+  }
+}
+
+/** Runs `fn` once the bridge is ready; at once when it already is. */
+export function onBridgeReady(fn: () => void): void {
+  if (link) {
+    fn()
+    return
+  }
+  waiting.push(fn)
+  pending ??= connect().then((connected) => {
+    whenDomReady(() => {
+      link = connected
+      for (const run of waiting.splice(0)) run()
+    })
+    return connected
+  })
+}
+
+function page(): PageLink {
+  if (!link) throw new Error('The phone bridge is not ready yet: call it from onBridgeReady')
+  return link
+}
+
+/** Page addresses are resolved against the calling page, as links are. */
+export function absolute(url: string): string {
+  return new URL(url, window.location.href).href
+}
+
+export const windows = {
+  open: (url: string, id: string, style?: WindowStyle, extras?: Extras) =>
+    page().windows.open(absolute(url), id, style, extras),
+  create: (url: string, id: string, style?: WindowStyle, extras?: Extras) =>
+    page().windows.create(absolute(url), id, style, extras),
+  append: (childId: string, parentId?: string) => page().windows.append(childId, parentId),
+  show: (id: string) => page().windows.show(id),
+  hide: (id: string) => page().windows.hide(id),
+  load: (url: string) => page().windows.load(absolute(url)),
+  back: () => page().windows.back(),
+  close: (id?: string) => page().windows.close(id),
+  current: () => page().windows.current(),
+  launch: () => page().windows.launch(),
+  byId: (id: string) => page().windows.byId(id),
+  all: () => page().windows.all(),
+  fire: (id: string, event: string, detail?: unknown) => page().windows.fire(id, event, detail),
+  listen: (event: string, fn: (detail: unknown) => void) => page().windows.listen(event, fn),
+  extras: () => page().windows.extras(),
+}
+
+export const dialogs = {
+  waiting: (...args: Parameters<PageLink['dialogs']['waiting']>) => page().dialogs.waiting(...args),
+  closeWaiting: () => page().dialogs.closeWaiting(),
+  toast: (message: string) => page().dialogs.toast(message),
+  alert: (...args: Parameters<PageLink['dialogs']['alert']>) => page().dialogs.alert(...args),
+  confirm: (...args: Parameters<PageLink['dialogs']['confirm']>) => page().dialogs.confirm(...args),
+  prompt: (...args: Parameters<PageLink['dialogs']['prompt']>) => page().dialogs.prompt(...args),
+  actionSheet: (...args: Parameters<PageLink['dialogs']['actionSheet']>) =>
+    page().dialogs.actionSheet(...args),
+}
+
+export const backKey = {
+  handle: (...args: Parameters<PageLink['backKey']['handle']>) => page().backKey.handle(...args),
+  quit: () => page().backKey.quit(),
+}
+
+/** The window's own session store: it lasts while the window does. */
+export const session = {
+  get: (key: string) => page().session.get(key),
+  set: (key: string, value: string) => page().session.set(key, value),
+  remove: (key: string) => page().session.remove(key),
+}
+
+export const position = {
+  watch: (...args: Parameters<PageLink['position']['watch']>) => page().position.watch(...args),
+  clear: (watchId: number) => page().position.clear(watchId),
+}
+
+/** The local store shared by every window of the app: the same-origin local storage. */
+export const storage = {
+  get: (key: string): string | null => localStorage.getItem(key),
+  set: (key: string, value: string | number): void => localStorage.setItem(key, String(value)),
+  remove: (key: string): void => localStorage.removeItem(key),
+  clear: (): void => localStorage.clear(),
+}

@@ -1,0 +1,438 @@
+/**
+ * The window host: every window is an iframe named by its window id, stacked over the screen in
+ * order, a child drawn inside its parent's area. Dialogs, the back key, the per-window session
+ * store and the position live here too. The shell and the one-window host of a page opened alone
+ * both run this class.
+ */
+import type { BackHandler, Extras, PageLink, PhoneHost, WindowInfo, WindowStyle } from '../types'
+import { DialogLayer } from './dialogs'
+import { PositionSource } from './position'
+
+export interface HostOptions {
+  /** Element the windows and dialogs are drawn in. */
+  screen: HTMLElement
+  /** Id given to the launch window. */
+  launchId: string
+  /** Position reported while the browser gives none; null reports errors. */
+  position: { lat: number; lng: number } | null
+  /** Called when the app quits (every window has closed). */
+  onQuit(): void
+  /** A page opened alone is its own launch window: it is drawn by the browser, not by an iframe. */
+  selfWindow?: Window
+  /** Called each time a window has loaded a page of our origin. */
+  onPageLoad?(page: Window): void
+}
+
+interface Tagged<T> {
+  doc: Document
+  value: T
+}
+
+interface Rec {
+  id: string
+  url: string
+  top: number
+  bottom: number
+  visible: boolean
+  parent: Rec | null
+  children: Rec[]
+  frame: HTMLIFrameElement | null
+  win: Window | null
+  history: string[]
+  goingBack: boolean
+  extras: Extras
+  session: Map<string, string>
+  back: Tagged<BackHandler> | null
+  listeners: Array<Tagged<{ event: string; fn: (detail: unknown) => void }>>
+  watches: Array<{ doc: Document; id: number }>
+}
+
+function cloned(value: unknown): unknown {
+  try {
+    return structuredClone(value)
+  } catch {
+    return value
+  }
+}
+
+export class WindowHost implements PhoneHost {
+  readonly dialogs: DialogLayer
+  readonly position: PositionSource
+  private readonly tops: Rec[] = []
+  private readonly byId = new Map<string, Rec>()
+  private launchRec: Rec | null = null
+  private readonly doc: Document
+
+  constructor(private readonly options: HostOptions) {
+    this.doc = options.screen.ownerDocument
+    this.dialogs = new DialogLayer(this.doc, options.screen)
+    this.position = new PositionSource(options.position)
+    if (options.selfWindow) {
+      const rec = this.record(options.launchId, options.selfWindow.location.href, {})
+      rec.win = options.selfWindow
+      rec.visible = true
+      this.tops.push(rec)
+      this.launchRec = rec
+    }
+  }
+
+  /** Starts the app: the launch window shows `url`. */
+  launch(url: string): void {
+    const rec = this.openTop(url, this.options.launchId, {}, {})
+    this.launchRec = rec
+  }
+
+  get running(): boolean {
+    return this.tops.length > 0
+  }
+
+  // --- what the shell and automation see ---
+
+  list(): WindowInfo[] {
+    return this.flat().map((rec) => this.info(rec))
+  }
+
+  /** The back key: dialogs first, then the top window's handler, its parents', or the default. */
+  pressBack(): void {
+    if (this.dialogs.back()) return
+    const top = this.flat()
+      .filter((rec) => this.shown(rec))
+      .at(-1)
+    if (!top) return
+    for (let rec: Rec | null = top; rec; rec = rec.parent) {
+      const handler = rec.back && this.current(rec, rec.back.doc) ? rec.back.value : null
+      if (handler && handler() !== false) return
+    }
+    this.goBack(top)
+  }
+
+  quit(): void {
+    for (const rec of [...this.tops]) this.remove(rec)
+    this.dialogs.closeWaiting()
+    this.options.onQuit()
+  }
+
+  // --- the page side ---
+
+  connect(page: Window): PageLink {
+    const doc = page.document
+    const self = (): Rec => {
+      const rec = this.flat().find((r) => r.win === page)
+      if (!rec) throw new Error('This page is not in a window of the phone')
+      return rec
+    }
+    const windowId = self().id
+    const need = (id: string): Rec => {
+      const rec = this.byId.get(id)
+      if (!rec) throw new Error(`No window "${id}"`)
+      return rec
+    }
+    return {
+      windowId,
+      windows: {
+        open: (url, id, style, extras) => {
+          const existing = this.byId.get(id)
+          if (existing) this.reopen(existing, url, style, extras)
+          else this.openTop(url, id, style ?? {}, extras ?? {})
+        },
+        create: (url, id, style, extras) => {
+          const existing = this.byId.get(id)
+          if (existing) this.reopen(existing, url, style, extras, false)
+          else this.createRec(url, id, style ?? {}, extras ?? {})
+        },
+        append: (childId, parentId) => {
+          const parent = parentId ? need(parentId) : self()
+          this.appendChild(parent, need(childId))
+        },
+        show: (id) => {
+          const rec = need(id)
+          if (!rec.parent && !this.tops.includes(rec)) this.tops.push(rec)
+          rec.visible = true
+          this.raise(rec)
+        },
+        hide: (id) => {
+          need(id).visible = false
+          this.layout()
+        },
+        load: (url) => this.navigate(self(), url),
+        back: () => this.goBack(self()),
+        close: (id) => this.close(id ? need(id) : self()),
+        current: () => this.info(self()),
+        launch: () => this.info(this.launchRec ?? self()),
+        byId: (id) => {
+          const rec = this.byId.get(id)
+          return rec ? this.info(rec) : null
+        },
+        all: () => this.list(),
+        fire: (id, event, detail) => {
+          const rec = this.byId.get(id)
+          if (!rec) return
+          const copy = cloned(detail)
+          setTimeout(() => {
+            for (const l of rec.listeners) {
+              if (l.value.event === event && this.current(rec, l.doc)) l.value.fn(copy)
+            }
+          }, 0)
+        },
+        listen: (event, fn) => self().listeners.push({ doc, value: { event, fn } }),
+        extras: () => ({ ...self().extras }),
+      },
+      dialogs: {
+        waiting: (title, opts) => this.dialogs.waiting(title, opts),
+        closeWaiting: () => this.dialogs.closeWaiting(),
+        toast: (message) => this.dialogs.toast(message),
+        alert: (message, title, button) => this.dialogs.alert(message, title, button),
+        confirm: (message, title, buttons) => this.dialogs.confirm(message, title, buttons),
+        prompt: (message, placeholder, title, buttons) =>
+          this.dialogs.prompt(message, placeholder, title, buttons),
+        actionSheet: (spec) => this.dialogs.actionSheet(spec),
+      },
+      backKey: {
+        handle: (fn) => {
+          self().back = fn ? { doc, value: fn } : null
+        },
+        quit: () => this.quit(),
+      },
+      session: {
+        get: (key) => self().session.get(key) ?? null,
+        set: (key, value) => void self().session.set(key, String(value)),
+        remove: (key) => void self().session.delete(key),
+      },
+      position: {
+        watch: (onFix, onError, opts) => {
+          const id = this.position.watch(
+            (fix) => this.alive(page, doc) && onFix(fix),
+            (error) => this.alive(page, doc) && onError(error),
+            opts,
+          )
+          self().watches.push({ doc, id })
+          return id
+        },
+        clear: (id) => this.position.clear(id),
+      },
+    }
+  }
+
+  // --- windows ---
+
+  private record(id: string, url: string, style: WindowStyle, extras: Extras = {}): Rec {
+    const rec: Rec = {
+      id,
+      url,
+      top: style.top ?? 0,
+      bottom: style.bottom ?? 0,
+      visible: false,
+      parent: null,
+      children: [],
+      frame: null,
+      win: null,
+      history: [url],
+      goingBack: false,
+      extras: { ...extras },
+      session: new Map(),
+      back: null,
+      listeners: [],
+      watches: [],
+    }
+    this.byId.set(id, rec)
+    return rec
+  }
+
+  private createRec(url: string, id: string, style: WindowStyle, extras: Extras): Rec {
+    const rec = this.record(id, url, style, extras)
+    const frame = this.doc.createElement('iframe')
+    frame.name = id
+    frame.className = 'phone-window'
+    frame.title = id
+    frame.src = url
+    frame.addEventListener('load', () => this.loaded(rec))
+    rec.frame = frame
+    this.options.screen.appendChild(frame)
+    rec.win = frame.contentWindow
+    this.layout()
+    return rec
+  }
+
+  private openTop(url: string, id: string, style: WindowStyle, extras: Extras): Rec {
+    const rec = this.createRec(url, id, style, extras)
+    rec.visible = true
+    this.tops.push(rec)
+    this.layout()
+    return rec
+  }
+
+  /**
+   * A window id that is already open keeps its window: the new page replaces the old one (a
+   * fresh history), the window takes the new insets and comes to the front among its siblings,
+   * where it stays a child of its parent. So a tab page opened again into `shouye` stays shown
+   * above the launch page's bar.
+   */
+  private reopen(rec: Rec, url: string, style?: WindowStyle, extras?: Extras, show = true): void {
+    if (style?.top !== undefined) rec.top = style.top
+    if (style?.bottom !== undefined) rec.bottom = style.bottom
+    if (extras) rec.extras = { ...extras }
+    rec.history = [url]
+    this.replace(rec, url)
+    if (show) {
+      rec.visible = true
+      if (!rec.parent && !this.tops.includes(rec)) this.tops.push(rec)
+      this.raise(rec)
+    } else {
+      this.layout()
+    }
+  }
+
+  private appendChild(parent: Rec, child: Rec): void {
+    this.detach(child)
+    child.parent = parent
+    parent.children.push(child)
+    child.visible = true
+    this.layout()
+  }
+
+  private detach(rec: Rec): void {
+    if (rec.parent) {
+      rec.parent.children = rec.parent.children.filter((r) => r !== rec)
+      rec.parent = null
+    }
+    const i = this.tops.indexOf(rec)
+    if (i >= 0) this.tops.splice(i, 1)
+  }
+
+  private raise(rec: Rec): void {
+    const siblings = rec.parent ? rec.parent.children : this.tops
+    const i = siblings.indexOf(rec)
+    if (i >= 0) siblings.splice(i, 1)
+    siblings.push(rec)
+    this.layout()
+  }
+
+  private navigate(rec: Rec, url: string): void {
+    rec.history.push(url)
+    this.replace(rec, url)
+  }
+
+  private goBack(rec: Rec): void {
+    if (rec.history.length > 1) {
+      rec.history.pop()
+      rec.goingBack = true
+      this.replace(rec, rec.history.at(-1)!)
+    } else {
+      this.close(rec)
+    }
+  }
+
+  /** Loads a page into a window without adding to the browser's own session history. */
+  private replace(rec: Rec, url: string): void {
+    rec.url = url
+    rec.back = null
+    if (rec.frame) {
+      try {
+        rec.frame.contentWindow!.location.replace(url)
+      } catch {
+        rec.frame.src = url
+      }
+    } else {
+      rec.win?.location.replace(url)
+    }
+  }
+
+  /** A frame finished loading: keep its address, and its history when a link was followed. */
+  private loaded(rec: Rec): void {
+    rec.win = rec.frame?.contentWindow ?? null
+    let href: string
+    try {
+      href = rec.frame!.contentWindow!.location.href
+    } catch {
+      return // a page of another origin: its address is not ours to read
+    }
+    if (href === 'about:blank') return
+    if (!rec.goingBack && rec.history.at(-1) !== href) rec.history.push(href)
+    rec.goingBack = false
+    rec.url = href
+    if (rec.win) this.options.onPageLoad?.(rec.win)
+  }
+
+  private close(rec: Rec): void {
+    if (rec === this.launchRec) {
+      this.quit()
+      return
+    }
+    this.remove(rec)
+    if (!this.tops.length) this.quit()
+    else this.layout()
+  }
+
+  private remove(rec: Rec): void {
+    for (const child of [...rec.children]) this.remove(child)
+    this.detach(rec)
+    for (const watch of rec.watches) this.position.clear(watch.id)
+    rec.frame?.remove()
+    this.byId.delete(rec.id)
+    if (rec === this.launchRec) this.launchRec = null
+  }
+
+  /** Top-level windows in order, each followed by its children: the drawing order. */
+  private flat(): Rec[] {
+    const out: Rec[] = []
+    const walk = (rec: Rec): void => {
+      out.push(rec)
+      rec.children.forEach(walk)
+    }
+    this.tops.forEach(walk)
+    return out
+  }
+
+  private shown(rec: Rec): boolean {
+    for (let r: Rec | null = rec; r; r = r.parent) if (!r.visible) return false
+    return true
+  }
+
+  private layout(): void {
+    this.flat().forEach((rec, z) => {
+      const frame = rec.frame
+      if (!frame) return
+      let top = rec.top
+      let bottom = rec.bottom
+      for (let p = rec.parent; p; p = p.parent) {
+        top += p.top
+        bottom += p.bottom
+      }
+      // An iframe does not stretch between top and bottom: its height is set outright.
+      frame.style.top = `${top}px`
+      frame.style.height = `calc(100% - ${top + bottom}px)`
+      frame.style.zIndex = String(z + 1)
+      frame.style.visibility = this.shown(rec) ? 'visible' : 'hidden'
+    })
+    // Windows created but neither shown nor appended yet stay out of sight.
+    for (const rec of this.byId.values()) {
+      if (rec.frame && !this.flat().includes(rec)) rec.frame.style.visibility = 'hidden'
+    }
+  }
+
+  private info(rec: Rec): WindowInfo {
+    return {
+      id: rec.id,
+      url: rec.url,
+      top: rec.top,
+      bottom: rec.bottom,
+      visible: this.shown(rec) && (rec.parent !== null || this.tops.includes(rec)),
+      parent: rec.parent?.id ?? null,
+    }
+  }
+
+  /** Whether `doc` is still the page shown in the window (an in-place load replaces it). */
+  private current(rec: Rec, doc: Document): boolean {
+    if (!this.byId.has(rec.id)) return false
+    try {
+      return rec.win?.document === doc
+    } catch {
+      return false
+    }
+  }
+
+  private alive(page: Window, doc: Document): boolean {
+    const rec = this.flat().find((r) => r.win === page)
+    return rec ? this.current(rec, doc) : false
+  }
+}

@@ -1,0 +1,9 @@
+/** Settings of the phone itself, as a user would set them on a real phone. */
+export interface PhoneSettings {
+  /** Where the phone is while the browser gives no position of its own (Beijing). */
+  position: { lat: number; lng: number } | null
+}
+
+export const phoneSettings: PhoneSettings = {
+  position: { lat: 39.9042, lng: 116.4074 },
+}

@@ -1,0 +1,399 @@
+/**
+ * `fakePhone()`: the phone for screen tests in happy-dom. It installs the same bridge a page
+ * gets from the shell, scripted and recorded: windows opened, dialogs shown and answered, toasts,
+ * events, the position, and every request with its decoded fields, answered from replies scripted
+ * per action path.
+ */
+import { parse } from 'qs'
+import { onTestFinished, vi } from 'vitest'
+import type {
+  ActionSheetSpec,
+  BackHandler,
+  Extras,
+  Fix,
+  PageLink,
+  PositionError,
+  PromptResult,
+  WindowInfo,
+  WindowStyle,
+} from './types'
+
+// --- scripted replies ---
+
+const FAIL = Symbol('fail')
+const TIMEOUT = Symbol('timeout')
+
+export interface SentRequest {
+  /** The action path, without a leading `/index.php`. */
+  path: string
+  method: string
+  url: string
+  fields: Record<string, unknown>
+}
+
+type Special = { [FAIL]: true } | { [TIMEOUT]: true } | { status: number; body: string; http: true }
+export type Reply = string | number | object | Special
+export type ReplyFn = (request: SentRequest) => Reply
+export type ReplyScript = Reply | Reply[] | ReplyFn
+
+/** The request fails as a dropped connection does. */
+export const fail = (): Special => ({ [FAIL]: true })
+/** The request never gets an answer (until the page's own time-out aborts it). */
+export const timeout = (): Special => ({ [TIMEOUT]: true })
+/** The server answers with an HTTP error. */
+export const httpError = (status: number, body = ''): Special => ({ status, body, http: true })
+
+// --- what the phone records ---
+
+export type WindowOp = 'open' | 'create' | 'append' | 'show' | 'hide' | 'load' | 'back' | 'close'
+
+export interface WindowCall {
+  op: WindowOp
+  id: string
+  url?: string
+  style?: WindowStyle
+  parent?: string
+  extras?: Extras
+}
+
+export interface ShownDialog {
+  kind: 'alert' | 'confirm' | 'prompt' | 'actionSheet'
+  title: string
+  message: string
+  buttons: string[]
+}
+
+interface PendingDialog extends ShownDialog {
+  settle(index: number, text: string): void
+}
+
+export interface FakePhoneOptions {
+  /** The page's address, relative to the app host (default: the app's launch page). */
+  url?: string
+  /** Local storage before the page loads. */
+  storage?: Record<string, string>
+  replies?: Record<string, ReplyScript>
+  /** The page's window id (default: its path). */
+  windowId?: string
+}
+
+const APP_ORIGIN = 'http://127.0.0.1:8080'
+
+function normalPath(pathname: string): string {
+  return pathname.startsWith('/index.php/') ? pathname.slice('/index.php'.length) : pathname
+}
+
+function decodeBody(body: unknown, contentType: string): Record<string, unknown> {
+  if (typeof body === 'string') {
+    return contentType.includes('json')
+      ? (JSON.parse(body) as Record<string, unknown>)
+      : parse(body)
+  }
+  if (body instanceof FormData) {
+    const out: Record<string, unknown> = {}
+    body.forEach((value, key) => {
+      out[key] = value
+    })
+    return out
+  }
+  return {}
+}
+
+export class FakePhone {
+  readonly requests: SentRequest[] = []
+  readonly calls: WindowCall[] = []
+  readonly dialogs: ShownDialog[] = []
+  readonly toasts: string[] = []
+  readonly fired: Array<{ id: string; event: string; detail: unknown }> = []
+  /** The waiting dialog's title while it is up. */
+  waiting: string | null = null
+  quit = false
+  backHandler: BackHandler | null = null
+  private readonly pending: PendingDialog[] = []
+  private readonly replies = new Map<string, ReplyScript>()
+  private readonly replyCount = new Map<string, number>()
+  private readonly listeners: Array<{ event: string; fn: (detail: unknown) => void }> = []
+  private readonly watchers = new Map<
+    number,
+    { onFix(f: Fix): void; onError(e: PositionError): void }
+  >()
+  private readonly sessionStore = new Map<string, string>()
+  private readonly windowState = new Map<string, WindowInfo>()
+  readonly windowId: string
+
+  constructor(private readonly options: FakePhoneOptions) {
+    const url = new URL(options.url ?? '/app/index.html', APP_ORIGIN)
+    this.windowId = options.windowId ?? url.pathname
+    for (const [path, script] of Object.entries(options.replies ?? {}))
+      this.replies.set(path, script)
+  }
+
+  /** Scripts (or rescripts) the replies of one action. */
+  reply(path: string, script: ReplyScript): void {
+    this.replies.set(path, script)
+    this.replyCount.delete(path)
+  }
+
+  /** Requests sent to one action path. */
+  sent(path: string): SentRequest[] {
+    return this.requests.filter((r) => r.path === path)
+  }
+
+  /** The window calls of one kind. */
+  opened(op: WindowOp = 'open'): WindowCall[] {
+    return this.calls.filter((c) => c.op === op)
+  }
+
+  /** The windows as the phone would show them now (the page's own first). */
+  windows(): WindowInfo[] {
+    return [...this.windowState.values()]
+  }
+
+  /** The modal dialog waiting for an answer, if any. */
+  get dialog(): ShownDialog | null {
+    return this.pending[0] ?? null
+  }
+
+  /** Answers the oldest open confirm, prompt or action sheet by button index or label. */
+  async answer(button: number | string, text = ''): Promise<void> {
+    const dialog = this.pending.shift()
+    if (!dialog) throw new Error('No dialog is waiting for an answer')
+    const index = typeof button === 'number' ? button : dialog.buttons.indexOf(button)
+    if (index < -1 || index >= dialog.buttons.length) throw new Error(`No button ${String(button)}`)
+    dialog.settle(index, text)
+    await flush()
+  }
+
+  /** Presses the back key: the page's handler, else the phone's default. */
+  async back(): Promise<void> {
+    if (!this.backHandler || this.backHandler() === false)
+      this.calls.push({ op: 'back', id: this.windowId })
+    await flush()
+  }
+
+  /** Fires a named event into the page, as another window would. */
+  async emit(event: string, detail?: unknown): Promise<void> {
+    for (const l of this.listeners) if (l.event === event) l.fn(detail)
+    await flush()
+  }
+
+  setPosition(lat: number, lng: number): void {
+    for (const w of this.watchers.values()) w.onFix({ lat, lng, timestamp: Date.now() })
+  }
+
+  failPosition(): void {
+    for (const w of this.watchers.values()) w.onError({ code: 2, message: '定位失败' })
+  }
+
+  /** Runs the page's module: a fresh copy of it and of everything it imports. */
+  async load(loader: () => Promise<unknown>): Promise<void> {
+    vi.resetModules()
+    await loader()
+    await flush()
+  }
+
+  // --- the host side ---
+
+  link(): PageLink {
+    const self = this.windowId
+    const record = (call: WindowCall) => this.calls.push(call)
+    const place = (
+      id: string,
+      url: string | undefined,
+      style: WindowStyle | undefined,
+      visible: boolean,
+    ) => {
+      const old = this.windowState.get(id)
+      this.windowState.set(id, {
+        id,
+        url: url ?? old?.url ?? '',
+        top: style?.top ?? old?.top ?? 0,
+        bottom: style?.bottom ?? old?.bottom ?? 0,
+        visible: visible || (old?.visible ?? false),
+        parent: old?.parent ?? null,
+      })
+    }
+    const info = (id: string): WindowInfo | null => this.windowState.get(id) ?? null
+    const modal = <T>(
+      kind: ShownDialog['kind'],
+      title: string,
+      message: string,
+      buttons: string[],
+      settle: (resolve: (value: T) => void, index: number, text: string) => void,
+    ) =>
+      new Promise<T>((resolve) => {
+        const shown = { kind, title, message, buttons }
+        this.dialogs.push(shown)
+        this.pending.push({ ...shown, settle: (index, text) => settle(resolve, index, text) })
+      })
+    return {
+      windowId: self,
+      windows: {
+        open: (url, id, style, extras) => {
+          record({ op: 'open', id, url, style, extras })
+          place(id, url, style, true)
+        },
+        create: (url, id, style, extras) => {
+          record({ op: 'create', id, url, style, extras })
+          place(id, url, style, false)
+        },
+        append: (childId, parentId) => {
+          const parent = parentId ?? self
+          record({ op: 'append', id: childId, parent })
+          const child = this.windowState.get(childId)
+          if (child) this.windowState.set(childId, { ...child, parent, visible: true })
+        },
+        show: (id) => {
+          record({ op: 'show', id })
+          place(id, undefined, undefined, true)
+        },
+        hide: (id) => {
+          record({ op: 'hide', id })
+          const w = this.windowState.get(id)
+          if (w) this.windowState.set(id, { ...w, visible: false })
+        },
+        load: (url) => {
+          record({ op: 'load', id: self, url })
+          place(self, url, undefined, true)
+        },
+        back: () => record({ op: 'back', id: self }),
+        close: (id) => {
+          record({ op: 'close', id: id ?? self })
+          this.windowState.delete(id ?? self)
+        },
+        current: () => info(self)!,
+        launch: () => info('launch') ?? info(self)!,
+        byId: info,
+        all: () => this.windows(),
+        fire: (id, event, detail) => this.fired.push({ id, event, detail }),
+        listen: (event, fn) => this.listeners.push({ event, fn }),
+        extras: () => ({}),
+      },
+      dialogs: {
+        waiting: (title) => {
+          this.waiting = title
+        },
+        closeWaiting: () => {
+          this.waiting = null
+        },
+        toast: (message) => void this.toasts.push(message),
+        alert: (message, title = '提示', button = '确定') => {
+          // Alerts are acknowledged at once; the record keeps what was shown.
+          this.dialogs.push({ kind: 'alert', title, message, buttons: [button] })
+          return Promise.resolve()
+        },
+        confirm: (message, title = '提示', buttons = ['取消', '确认']) =>
+          modal<number>('confirm', title, message, buttons, (resolve, index) => resolve(index)),
+        prompt: (message, _placeholder, title = '提示', buttons = ['取消', '确定']) =>
+          modal<PromptResult>('prompt', title, message, buttons, (resolve, index, value) =>
+            resolve({ index, value }),
+          ),
+        actionSheet: (spec: ActionSheetSpec) =>
+          modal<number>('actionSheet', spec.title ?? '', '', spec.buttons, (resolve, index) =>
+            resolve(index),
+          ),
+      },
+      backKey: {
+        handle: (fn) => {
+          this.backHandler = fn
+        },
+        quit: () => {
+          this.quit = true
+        },
+      },
+      session: {
+        get: (key) => this.sessionStore.get(key) ?? null,
+        set: (key, value) => void this.sessionStore.set(key, String(value)),
+        remove: (key) => void this.sessionStore.delete(key),
+      },
+      position: {
+        watch: (onFix, onError) => {
+          const id = this.watchers.size + 1
+          this.watchers.set(id, { onFix, onError })
+          return id
+        },
+        clear: (id) => void this.watchers.delete(id),
+      },
+    }
+  }
+
+  // --- the network ---
+
+  readonly fetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
+    const url = new URL(String(input instanceof Request ? input.url : input), APP_ORIGIN)
+    const method = (init.method ?? 'GET').toUpperCase()
+    const headers = new Headers(init.headers)
+    const fields =
+      method === 'GET'
+        ? (parse(url.search.slice(1)) as Record<string, unknown>)
+        : decodeBody(init.body, headers.get('content-type') ?? '')
+    const request: SentRequest = { path: normalPath(url.pathname), method, url: url.href, fields }
+    this.requests.push(request)
+    const reply = this.nextReply(request)
+    if (reply && typeof reply === 'object' && TIMEOUT in reply) {
+      return new Promise<Response>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () =>
+          reject(new DOMException('aborted', 'AbortError')),
+        )
+      })
+    }
+    if (reply && typeof reply === 'object' && FAIL in reply) throw new TypeError('Failed to fetch')
+    if (reply && typeof reply === 'object' && 'http' in reply) {
+      return new Response(reply.body, { status: reply.status })
+    }
+    const body = typeof reply === 'object' ? JSON.stringify(reply) : String(reply)
+    return new Response(body, { status: 200 })
+  }
+
+  private nextReply(request: SentRequest): Reply {
+    const script = this.replies.get(request.path)
+    if (script === undefined) {
+      throw new Error(`fakePhone: no reply scripted for ${request.path}`)
+    }
+    if (typeof script === 'function') return (script as ReplyFn)(request)
+    if (Array.isArray(script)) {
+      const n = this.replyCount.get(request.path) ?? 0
+      this.replyCount.set(request.path, n + 1)
+      return script[Math.min(n, script.length - 1)] as Reply
+    }
+    return script
+  }
+
+  /** The page's address and storage, set before the page loads. */
+  install(): void {
+    const url = new URL(this.options.url ?? '/app/index.html', APP_ORIGIN)
+    const happy = (window as unknown as { happyDOM?: { setURL(url: string): void } }).happyDOM
+    if (!happy) throw new Error('fakePhone needs the happy-dom test environment')
+    happy.setURL(url.href)
+    localStorage.clear()
+    for (const [key, value] of Object.entries(this.options.storage ?? {}))
+      localStorage.setItem(key, value)
+    document.head.innerHTML = ''
+    document.body.innerHTML = '<div id="app"></div>'
+    this.windowState.set(this.windowId, {
+      id: this.windowId,
+      url: url.href,
+      top: 0,
+      bottom: 0,
+      visible: true,
+      parent: null,
+    })
+    window.__kelvoraPhone = { connect: () => this.link() }
+    vi.stubGlobal('fetch', this.fetch)
+    onTestFinished(() => {
+      vi.unstubAllGlobals()
+      delete window.__kelvoraPhone
+    })
+  }
+}
+
+/** Lets pending promise callbacks run (requests answered, effects applied). */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 25; i++) await Promise.resolve()
+}
+
+export function fakePhone(options: FakePhoneOptions = {}): FakePhone {
+  const phone = new FakePhone(options)
+  phone.install()
+  return phone
+}

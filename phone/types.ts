@@ -1,0 +1,131 @@
+/**
+ * The seam between a page and the phone it runs on. The shell (`phone/host/`), the one-window
+ * host of a page opened alone, and `fakePhone()` all implement `PhoneHost`; pages only ever see
+ * it through `phone/bridge.ts`.
+ */
+
+/** Where a window sits: distances from the top and bottom of its parent (or the screen). */
+export interface WindowStyle {
+  top?: number
+  bottom?: number
+}
+
+export interface WindowInfo {
+  id: string
+  url: string
+  top: number
+  bottom: number
+  visible: boolean
+  /** Id of the window this one was appended to, or null for a window of its own. */
+  parent: string | null
+}
+
+export type Extras = Record<string, unknown>
+
+export interface WaitingOptions {
+  /** Whether the back key may close the waiting dialog (default true). */
+  back?: boolean
+}
+
+export interface PromptResult {
+  /** Index of the button pressed, -1 when the dialog was dismissed. */
+  index: number
+  value: string
+}
+
+export interface ActionSheetSpec {
+  title?: string
+  cancel?: string
+  buttons: string[]
+}
+
+export interface Fix {
+  lat: number
+  lng: number
+  /** Milliseconds since the epoch at which the fix was taken. */
+  timestamp: number
+}
+
+export interface PositionError {
+  code: number
+  message: string
+}
+
+export interface WatchOptions {
+  /** Oldest fix accepted, in milliseconds. */
+  maximumAge?: number
+}
+
+/** A back-key handler; returning false hands the press on to the parent window. */
+export type BackHandler = () => boolean | void
+
+/** Everything one page may ask of the phone. */
+export interface PageLink {
+  readonly windowId: string
+  windows: {
+    /** Opens `url` in the window `id`, creating it when it does not exist yet. */
+    open(url: string, id: string, style?: WindowStyle, extras?: Extras): void
+    /** Creates the window `id` without showing it (append or show does). */
+    create(url: string, id: string, style?: WindowStyle, extras?: Extras): void
+    /** Makes `childId` a child of `parentId` (this window by default) and shows it. */
+    append(childId: string, parentId?: string): void
+    show(id: string): void
+    hide(id: string): void
+    /** Loads `url` in place, in this window, as a new entry of its history. */
+    load(url: string): void
+    /** Goes back in this window's history; closes the window when there is none. */
+    back(): void
+    /** Closes a window (this one by default) and its children. */
+    close(id?: string): void
+    current(): WindowInfo
+    launch(): WindowInfo
+    byId(id: string): WindowInfo | null
+    all(): WindowInfo[]
+    fire(id: string, event: string, detail?: unknown): void
+    listen(event: string, fn: (detail: unknown) => void): void
+    extras(): Extras
+  }
+  dialogs: {
+    waiting(title: string, options?: WaitingOptions): void
+    closeWaiting(): void
+    toast(message: string): void
+    alert(message: string, title?: string, button?: string): Promise<void>
+    /** Resolves with the index of the button pressed, -1 when dismissed. */
+    confirm(message: string, title?: string, buttons?: string[]): Promise<number>
+    prompt(
+      message: string,
+      placeholder?: string,
+      title?: string,
+      buttons?: string[],
+    ): Promise<PromptResult>
+    /** Resolves with the index of the chosen button, -1 for cancel. */
+    actionSheet(spec: ActionSheetSpec): Promise<number>
+  }
+  backKey: {
+    handle(fn: BackHandler | null): void
+    quit(): void
+  }
+  session: {
+    get(key: string): string | null
+    set(key: string, value: string): void
+    remove(key: string): void
+  }
+  position: {
+    watch(
+      onFix: (fix: Fix) => void,
+      onError: (error: PositionError) => void,
+      options?: WatchOptions,
+    ): number
+    clear(watchId: number): void
+  }
+}
+
+export interface PhoneHost {
+  connect(page: Window): PageLink
+}
+
+declare global {
+  interface Window {
+    __kelvoraPhone?: PhoneHost
+  }
+}

@@ -1,0 +1,72 @@
+/** The back-end stand-in as a Fastify app: the API, the built client and the phone shell. */
+import formbody from '@fastify/formbody'
+import staticFiles from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { parse } from 'qs'
+import { registerActions } from './actions/all'
+import type { Db } from './db/db'
+import type { HostKind } from './http/context'
+import { hostsFor, hostsScript, NOT_FOUND_PAGE } from './pages'
+import { registerPictures } from './pictures'
+import type { Settings } from './settings'
+
+export interface ServerOptions {
+  db: Db
+  settings: Settings
+  /** The API host (app, shell) or the web host (web edition, share pages). */
+  kind?: HostKind
+  logger?: boolean
+}
+
+const parseFields = (text: string) =>
+  parse(text, { depth: 5, arrayLimit: 200, parameterLimit: 2000 })
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { db, settings } = options
+  const kind = options.kind ?? 'app'
+  const app = Fastify({
+    logger: options.logger ? { level: 'warn' } : false,
+    routerOptions: { querystringParser: parseFields },
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+  })
+  await app.register(formbody, { parser: parseFields })
+
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const code = error.statusCode && error.statusCode < 500 ? error.statusCode : 500
+    if (code === 500) request.log.error(error)
+    return reply
+      .code(code)
+      .type('application/json; charset=utf-8')
+      .send({ status: 0, msg: code === 500 ? '服务器出错了' : '请求有误' })
+  })
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? ''
+    if (path.endsWith('.html') || path.startsWith('/app/')) {
+      return reply.code(404).type('text/html; charset=utf-8').send(NOT_FOUND_PAGE)
+    }
+    return reply.code(404).send({ status: 0, msg: '没有这个接口' })
+  })
+
+  registerActions({ app, db, settings, kind })
+  registerPictures(app)
+
+  app.get('/favicon.ico', (_request, reply) => reply.code(204).send())
+
+  app.get('/hosts.js', (request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(hostsScript(hostsFor(request, settings, kind))),
+  )
+
+  if (existsSync(settings.distDir)) {
+    await app.register(staticFiles, { root: settings.distDir, prefix: '/', index: false })
+    const shell = join('phone', 'host', 'index.html')
+    app.get('/', (_request, reply) => reply.sendFile(shell))
+  }
+  return app
+}

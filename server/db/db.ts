@@ -1,0 +1,47 @@
+/** The database: one SQLite connection, WAL, schema by numbered migrations. */
+import Database from 'better-sqlite3'
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+export type Db = Database.Database
+
+const MIGRATIONS = join(import.meta.dirname, 'migrations')
+
+/** Opens the data file in `dataDir` (":memory:" for a fresh database) and migrates it. */
+export function openDb(dataDir: string): Db {
+  let db: Db
+  if (dataDir === ':memory:') {
+    db = new Database(':memory:')
+  } else {
+    mkdirSync(dataDir, { recursive: true })
+    db = new Database(join(dataDir, 'kelvora.sqlite'))
+    db.pragma('journal_mode = WAL')
+  }
+  db.pragma('foreign_keys = ON')
+  db.pragma('busy_timeout = 5000')
+  migrate(db)
+  return db
+}
+
+export function migrate(db: Db): void {
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
+  )
+  const done = new Set(db.prepare('SELECT name FROM migrations').pluck().all() as string[])
+  const files = readdirSync(MIGRATIONS)
+    .filter((file) => /^\d+_.*\.sql$/.test(file))
+    .sort()
+  for (const file of files) {
+    if (done.has(file)) continue
+    const sql = readFileSync(join(MIGRATIONS, file), 'utf8')
+    db.transaction(() => {
+      db.exec(sql)
+      db.prepare('INSERT INTO migrations (name, applied_at) VALUES (?, ?)').run(file, now())
+    })()
+  }
+}
+
+/** The server's clock in Unix seconds. */
+export function now(): number {
+  return Math.floor(Date.now() / 1000)
+}

@@ -1,0 +1,66 @@
+/**
+ * Registers a server action by its API constant, at `/shift/…` and `/index.php/shift/…`, for GET
+ * and POST alike. The handler gets the fields as texts (query and body together) and returns
+ * the reply: an object goes out as JSON, a text or number as the bare body.
+ */
+import type { FastifyInstance } from 'fastify'
+import type { Action, Fields, Wire } from '../../api/define'
+import type { Db } from '../db/db'
+import type { Settings } from '../settings'
+import { createContext, type Ctx, type HostKind } from './context'
+
+export interface ServerScope {
+  app: FastifyInstance
+  db: Db
+  settings: Settings
+  kind: HostKind
+}
+
+export type Handler<F extends Fields, R> = (fields: Wire<F>, ctx: Ctx) => R | Promise<R>
+
+function asObject(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {}
+}
+
+export function route<F extends Fields, R>(
+  scope: ServerScope,
+  action: Action<F, R>,
+  handler: Handler<F, R>,
+): void {
+  const { app, db, settings, kind } = scope
+  for (const url of [action.path, `/index.php${action.path}`]) {
+    app.route({
+      method: ['GET', 'POST'],
+      url,
+      handler: async (request, reply) => {
+        const fields = { ...asObject(request.query), ...asObject(request.body) } as Wire<F>
+        const ctx = createContext(db, settings, kind, request, reply)
+        const result = await handler(fields, ctx)
+        if (typeof result === 'string' || typeof result === 'number') {
+          return reply.type('text/plain; charset=utf-8').send(String(result))
+        }
+        return reply.type('application/json; charset=utf-8').send(JSON.stringify(result))
+      },
+    })
+  }
+}
+
+/** A text field, trimmed; missing or not a text gives "". */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+/** A whole number field, or null when it is missing or not a whole number. */
+export function whole(value: unknown): number | null {
+  const t = text(value)
+  return /^-?\d{1,15}$/.test(t) ? Number(t) : null
+}
+
+/** A decimal number field, or null. */
+export function decimal(value: unknown): number | null {
+  const t = text(value)
+  if (!/^-?\d{1,15}(\.\d{1,15})?$/.test(t)) return null
+  return Number(t)
+}

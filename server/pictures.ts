@@ -1,0 +1,75 @@
+/**
+ * Pictures of the demo world, drawn on request: avatars with a name's first character, and
+ * landscapes for covers and photos. Each address always gives the same picture.
+ */
+import type { FastifyInstance } from 'fastify'
+
+const PALETTE = [
+  '#03a193',
+  '#2f80ed',
+  '#f2994a',
+  '#9b51e0',
+  '#eb5757',
+  '#27ae60',
+  '#56ccf2',
+  '#bb6bd9',
+]
+
+function hash(text: string): number {
+  let h = 2166136261
+  for (const ch of text) h = Math.imul(h ^ ch.codePointAt(0)!, 16777619)
+  return h >>> 0
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+export function avatarSvg(seed: string, label: string): string {
+  const color = PALETTE[hash(seed) % PALETTE.length]
+  const ch = escapeXml([...label][0] ?? '?')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+<rect width="200" height="200" fill="${color}"/>
+<text x="100" y="128" font-size="92" text-anchor="middle" fill="#fff" font-family="WenQuanYi Micro Hei, sans-serif">${ch}</text>
+</svg>`
+}
+
+export function landscapeSvg(seed: string, label: string): string {
+  const h = hash(seed)
+  const sky = PALETTE[h % PALETTE.length]
+  const hill = PALETTE[(h >> 3) % PALETTE.length]
+  const peak = 120 + (h % 200)
+  const text = label
+    ? `<text x="20" y="372" font-size="34" fill="#fff" font-family="WenQuanYi Micro Hei, sans-serif">${escapeXml(label)}</text>`
+    : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">
+<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky}"/><stop offset="1" stop-color="#fff"/></linearGradient></defs>
+<rect width="640" height="400" fill="url(#s)"/>
+<circle cx="${500 - (h % 300)}" cy="80" r="34" fill="#fff6c9" opacity=".9"/>
+<path d="M0 400 L${peak} ${150 + (h % 60)} L${peak + 160} 300 L${peak + 260} ${170 + (h % 90)} L640 330 L640 400 Z" fill="${hill}" opacity=".85"/>
+<path d="M0 400 L0 320 L180 250 L360 330 L520 270 L640 320 L640 400 Z" fill="#1e5d4f" opacity=".75"/>
+${text}
+</svg>`
+}
+
+/** `/pictures/avatar/<seed>.svg?t=<label>` and `/pictures/landscape/<seed>.svg?t=<label>`. */
+export function registerPictures(app: FastifyInstance): void {
+  app.get<{ Params: { kind: string; seed: string }; Querystring: { t?: string } }>(
+    '/pictures/:kind/:seed',
+    (request, reply) => {
+      const seed = request.params.seed.replace(/\.svg$/, '')
+      const label = typeof request.query.t === 'string' ? request.query.t.slice(0, 24) : ''
+      const draw = { avatar: avatarSvg, landscape: landscapeSvg }[request.params.kind]
+      if (!draw) return reply.code(404).send({ status: 0, msg: '没有这张图片' })
+      return reply
+        .type('image/svg+xml')
+        .header('cache-control', 'public, max-age=86400')
+        .send(draw(seed, label))
+    },
+  )
+}
+
+export const avatarUrl = (seed: string | number, name: string) =>
+  `/pictures/avatar/${seed}.svg?t=${encodeURIComponent(name)}`
+export const landscapeUrl = (seed: string | number, label = '') =>
+  `/pictures/landscape/${seed}.svg${label ? `?t=${encodeURIComponent(label)}` : ''}`

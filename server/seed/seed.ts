@@ -1,0 +1,16 @@
+/** The demo world, made once on a fresh database. */
+import type { Db } from '../db/db'
+import { now } from '../db/db'
+import { seedActivities } from './activities'
+import { seedStudios } from './studios'
+import { seedUsers } from './users'
+
+export function seedDemo(db: Db, t = now()): void {
+  const seeded = db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number
+  if (seeded > 0) return
+  db.transaction(() => {
+    seedUsers(db, t)
+    seedStudios(db, t)
+    seedActivities(db, t)
+  })()
+}

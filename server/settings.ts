@@ -1,0 +1,68 @@
+/** Settings of the back-end stand-in, each overridable from the environment. */
+import { resolve } from 'node:path'
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback
+  return !['0', 'false', 'off', 'no'].includes(value.toLowerCase())
+}
+
+function ids(value: string | undefined, fallback: number[]): number[] {
+  if (!value) return fallback
+  return value
+    .split(',')
+    .map((part) => Number(part.trim()))
+    .filter(Number.isInteger)
+}
+
+export interface Settings {
+  /** Address both listeners bind to. */
+  host: string
+  /** The API host, which also serves the app and the phone shell. */
+  port: number
+  /** The web and share host: the same server on a port (and so a local storage) of its own. */
+  webPort: number
+  dataDir: string
+  /** Demo mode: the demo world, and SMS texts handed to the phone shell. */
+  demo: boolean
+  /** Folder of the built client. */
+  distDir: string
+  /** Public addresses of each host role; empty means "the address the request came to". */
+  publicHosts: {
+    http: string
+    picHttp: string
+    goodsHttp: string
+    shareHttp: string
+    payHttp: string
+  }
+  /** Studios whose members get the partner sign-up road, child members and spokesmen. */
+  partnerStudioIds: number[]
+  /** Studios pinned to the home tab's tiles: knowledge and pictures. */
+  pinnedKnowledgeStudio: number
+  pinnedPictureStudio: number
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: Number(env.PORT || 8080),
+    webPort: Number(env.WEB_PORT || 8081),
+    dataDir: resolve(env.DATA_DIR || './data'),
+    demo: flag(env.DEMO, true),
+    distDir: resolve(env.DIST_DIR || './dist'),
+    publicHosts: {
+      http: env.HTTP_HOST || '',
+      picHttp: env.PIC_HOST || '',
+      goodsHttp: env.GOODS_HOST || '',
+      shareHttp: env.SHARE_HOST || '',
+      payHttp: env.PAY_HOST || '',
+    },
+    partnerStudioIds: ids(env.PARTNER_STUDIO_IDS, [2044, 5773, 5883]),
+    pinnedKnowledgeStudio: Number(env.PINNED_KNOWLEDGE_STUDIO || 512),
+    pinnedPictureStudio: Number(env.PINNED_PICTURE_STUDIO || 510),
+  }
+}
+
+/** Settings for tests: demo on, an in-memory database, nothing read from the environment. */
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return { ...loadSettings({}), dataDir: ':memory:', ...overrides }
+}

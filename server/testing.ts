@@ -1,0 +1,83 @@
+/** A fresh server on an in-memory database for tests, with a client that keeps its cookies. */
+import type { FastifyInstance } from 'fastify'
+import { stringify } from 'qs'
+import { onTestFinished } from 'vitest'
+import { buildServer } from './app'
+import { openDb, type Db } from './db/db'
+import { COOKIE_NAMES, type HostKind } from './http/context'
+import { createSession } from './http/sessions'
+import { seedDemo } from './seed/seed'
+import { testSettings, type Settings } from './settings'
+
+export interface TestReply {
+  status: number
+  body: string
+  json<T = Record<string, unknown>>(): T
+}
+
+export class TestClient {
+  private cookies = new Map<string, string>()
+
+  constructor(private readonly app: FastifyInstance) {}
+
+  async post(path: string, fields: Record<string, unknown> = {}): Promise<TestReply> {
+    return this.send('POST', path, fields)
+  }
+
+  async get(path: string, fields: Record<string, unknown> = {}): Promise<TestReply> {
+    return this.send('GET', path, fields)
+  }
+
+  /** Signs this client in as `userId` without going through a login road. */
+  signInAs(db: Db, userId: number, kind: HostKind = 'app'): void {
+    this.cookies.set(COOKIE_NAMES[kind], createSession(db, userId).token)
+  }
+
+  private async send(method: 'GET' | 'POST', path: string, fields: Record<string, unknown>) {
+    const form = stringify(fields, { arrayFormat: 'brackets' })
+    const res = await this.app.inject({
+      method,
+      url: method === 'GET' && form ? `${path}?${form}` : path,
+      headers: {
+        ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+        ...(this.cookies.size
+          ? { cookie: [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ') }
+          : {}),
+      },
+      payload: method === 'POST' ? form : undefined,
+    })
+    for (const header of ([] as string[]).concat(res.headers['set-cookie'] ?? [])) {
+      const [pair] = header.split(';')
+      const [name, value] = pair!.split('=')
+      if (value) this.cookies.set(name!, value)
+      else this.cookies.delete(name!)
+    }
+    return {
+      status: res.statusCode,
+      body: res.body,
+      json: <T>() => JSON.parse(res.body) as T,
+    }
+  }
+}
+
+export interface TestServer {
+  app: FastifyInstance
+  db: Db
+  settings: Settings
+  client(): TestClient
+}
+
+/** A server with the demo world seeded, closed when the test ends. */
+export async function testServer(
+  options: { kind?: HostKind; settings?: Partial<Settings>; seed?: boolean } = {},
+): Promise<TestServer> {
+  const settings = testSettings({ distDir: '/nonexistent', ...options.settings })
+  const db = openDb(':memory:')
+  if (options.seed !== false) seedDemo(db)
+  const app = await buildServer({ db, settings, kind: options.kind ?? 'app' })
+  onTestFinished(async () => {
+    await app.close()
+    db.close()
+  })
+  return { app, db, settings, client: () => new TestClient(app) }
+}

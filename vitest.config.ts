@@ -1,0 +1,26 @@
+import { defineConfig } from 'vitest/config'
+import { jsx } from './vite.config.ts'
+
+export default defineConfig({
+  oxc: { jsx },
+  test: {
+    projects: [
+      {
+        oxc: { jsx },
+        test: {
+          name: 'logic',
+          environment: 'node',
+          include: ['{app,kit,phone,wechat,api,server,scripts,bench}/**/*.test.ts'],
+        },
+      },
+      {
+        oxc: { jsx },
+        test: {
+          name: 'screens',
+          environment: 'happy-dom',
+          include: ['{app,kit,phone,wechat}/**/*.test.tsx'],
+        },
+      },
+    ],
+  },
+})
