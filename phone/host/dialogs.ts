@@ -167,7 +167,9 @@ export class DialogLayer {
   }
 
   private draw(): void {
-    for (const el of this.layer.querySelectorAll('.phone-waiting, .phone-modal-backdrop')) {
+    for (const el of this.layer.querySelectorAll(
+      '.phone-waiting-backdrop, .phone-modal-backdrop',
+    )) {
       el.remove()
     }
     if (this.waitingDialog) this.layer.appendChild(this.drawWaiting(this.waitingDialog.title))
@@ -175,11 +177,14 @@ export class DialogLayer {
     if (modal) this.layer.appendChild(this.drawModal(modal))
   }
 
+  /** The waiting dialog is modal: its clear backdrop keeps taps from the windows below. */
   private drawWaiting(title: string): HTMLElement {
+    const backdrop = this.el('div', 'phone-waiting-backdrop')
     const box = this.el('div', 'phone-waiting')
     box.setAttribute('role', 'progressbar')
     box.append(this.el('div', 'phone-spinner'), this.el('div', 'phone-waiting-title', title))
-    return box
+    backdrop.appendChild(box)
+    return backdrop
   }
 
   private drawModal(modal: Modal): HTMLElement {

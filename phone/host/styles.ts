@@ -5,6 +5,7 @@ export const hostStyles = `
 .phone-dialogs { position: absolute; inset: 0; pointer-events: none; z-index: 10000;
   font: 15px/1.4 -apple-system, "PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif; }
 .phone-dialogs > * { pointer-events: auto; }
+.phone-waiting-backdrop { position: absolute; inset: 0; }
 .phone-waiting { position: absolute; left: 50%; top: 50%; transform: translate(-50%, -50%);
   min-width: 110px; padding: 18px 16px 12px; border-radius: 8px; background: rgba(0,0,0,.75);
   color: #fff; text-align: center; }
