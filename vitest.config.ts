@@ -18,6 +18,7 @@ export default defineConfig({
         test: {
           name: 'screens',
           environment: 'happy-dom',
+          setupFiles: ['phone/testing-setup.ts'],
           include: ['{app,kit,phone,wechat}/**/*.test.tsx'],
         },
       },

@@ -15,7 +15,7 @@ export interface RunningServer {
 export async function startServer(): Promise<RunningServer> {
   const settings = { ...loadSettings({}), dataDir: ':memory:', host: '127.0.0.1' }
   const db = openDb(':memory:')
-  seedDemo(db)
+  seedDemo(db, { password: settings.demoPassword, payPassword: settings.demoPayPassword })
   const api = await buildServer({ db, settings, kind: 'app' })
   const web = await buildServer({ db, settings, kind: 'web' })
   await api.listen({ host: settings.host, port: 0 })

@@ -10,6 +10,8 @@ function inPage<T>(frame: Frame, body: string, arg?: unknown): Promise<T> {
   return frame.evaluate(
     ([source, a]) => {
       const phone = window.top!.__kelvoraPhone!.connect(window)
+      // The test's own source runs in the page, as a console would run it.
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call
       return new Function('phone', 'arg', `return (async () => { ${source} })()`)(phone, a) as T
     },
     [body, arg] as const,

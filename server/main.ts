@@ -6,7 +6,9 @@ import { loadSettings } from './settings'
 
 const settings = loadSettings()
 const db = openDb(settings.dataDir)
-if (settings.demo) seedDemo(db)
+if (settings.demo) {
+  seedDemo(db, { password: settings.demoPassword, payPassword: settings.demoPayPassword })
+}
 
 const api = await buildServer({ db, settings, kind: 'app', logger: true })
 const web = await buildServer({ db, settings, kind: 'web', logger: true })

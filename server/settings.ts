@@ -39,6 +39,9 @@ export interface Settings {
   /** Studios pinned to the home tab's tiles: knowledge and pictures. */
   pinnedKnowledgeStudio: number
   pinnedPictureStudio: number
+  /** Login and pay passwords of the demo world's accounts. */
+  demoPassword: string
+  demoPayPassword: string
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -59,6 +62,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     partnerStudioIds: ids(env.PARTNER_STUDIO_IDS, [2044, 5773, 5883]),
     pinnedKnowledgeStudio: Number(env.PINNED_KNOWLEDGE_STUDIO || 512),
     pinnedPictureStudio: Number(env.PINNED_PICTURE_STUDIO || 510),
+    demoPassword: env.DEMO_PASSWORD || 'kelvora2026',
+    demoPayPassword: env.DEMO_PAY_PASSWORD || '135790',
   }
 }
 

@@ -73,7 +73,9 @@ export async function testServer(
 ): Promise<TestServer> {
   const settings = testSettings({ distDir: '/nonexistent', ...options.settings })
   const db = openDb(':memory:')
-  if (options.seed !== false) seedDemo(db)
+  if (options.seed !== false) {
+    seedDemo(db, { password: settings.demoPassword, payPassword: settings.demoPayPassword })
+  }
   const app = await buildServer({ db, settings, kind: options.kind ?? 'app' })
   onTestFinished(async () => {
     await app.close()

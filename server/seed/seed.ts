@@ -2,15 +2,17 @@
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { seedActivities } from './activities'
+import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedStudios } from './studios'
 import { seedUsers } from './users'
 
-export function seedDemo(db: Db, t = now()): void {
+export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
   const seeded = db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number
   if (seeded > 0) return
   db.transaction(() => {
     seedUsers(db, t)
     seedStudios(db, t)
     seedActivities(db, t)
+    seedCredentials(db, secrets, t)
   })()
 }

@@ -1,0 +1,207 @@
+/**
+ * The `Activity` record as the server sends it, and the sign-up state `can` the detail screen
+ * derives from it on the device clock. Ids, times, amounts and counts may come as numbers or as
+ * numeric text; everything here converts before it compares or shows.
+ */
+
+/** A number the server may send as numeric text. */
+export type Num = number | string
+
+/** The organising studio, as activity replies carry it. */
+export interface ActivityStudio {
+  st_id: Num
+  st_name: string
+  logo: string
+  /** 1 = the viewer follows the studio, 2 = not (detail reply only). */
+  is_user?: Num
+}
+
+/** Sign-up settings: the deadline and the participant limit. */
+export interface ApplySettings {
+  abort_time: Num
+  /** 1 = no limit, 2 = limited to `number`. */
+  is_number: Num
+  number: Num
+}
+
+export interface ActInfo {
+  head: string
+  name: string
+  intro: string
+  work: ActivityStudio[]
+  crowd_funding: Num
+  prepay: { common_money: Num }
+  /** 12 = ended or cancelled by the organiser, 11 = postponed. */
+  state: Num
+  begin_time: Num
+  end_time: Num
+  province: string
+  city: string
+  county: string
+  detailed_address: string
+  /** 1 = the viewer follows the studio, 2 = not. */
+  is_watch: Num
+  /** The viewer's sign-up: 0 none, 1 signed up, 2 under review, 3 quit, 4 signed up, unpaid. */
+  is_apply: Num
+  /** 1 = the activity includes insurance. */
+  is_insurance?: Num
+}
+
+export interface TravelNoteRow {
+  id: Num
+  image_path: string
+  title: string
+  content: string
+  userinfo: { nickname: string }
+  create_time: Num
+}
+
+export interface CommentRow {
+  head: string
+  nickname: string
+  text: string
+  child: Array<{ text: string }>
+}
+
+export interface PhotoRow {
+  photo_path: string
+  original_photo_path: string
+  nickname: string
+}
+
+/** The detail record: the payload of the activity-detail reply. */
+export interface ActivityDetail {
+  act_info: ActInfo[]
+  /** Member price per person; -1 = the studio has none; 0 = free for members. */
+  vip_price: Num
+  /** 1 = the viewer is a member of the studio. */
+  vip_messagem: Num
+  isspokman: Num
+  isChild: Num
+  act_applyset: ApplySettings
+  apply_num: Num
+  apply_data: Array<{ head: string }>
+  quyu_label: Array<{ name: string }>
+  course: { text: string }
+  fengxian: { content: string }
+  travel_list: TravelNoteRow[]
+  act_comment: CommentRow[]
+  /** Photos by day label, in the order given; empty or absent when there are none. */
+  act_photo?: Record<string, PhotoRow[]> | [] | null
+}
+
+/** The sign-up state shown on the buttons. */
+export const CAN = {
+  ended: 0,
+  open: 1,
+  full: 2,
+  closed: 3,
+  running: 4,
+  cancelled: 5,
+} as const
+export type Can = (typeof CAN)[keyof typeof CAN]
+
+/** What every activity reply says, under its own names, about the sign-up state. */
+export interface SignUpFacts {
+  state: Num
+  begin_time: Num
+  end_time: Num
+  abort_time: Num
+  is_number: Num
+  number: Num
+  apply_num: Num
+}
+
+/** A server number as a number; anything that is not numeric gives NaN. */
+export function num(value: Num | null | undefined): number {
+  if (typeof value === 'number') return value
+  if (typeof value !== 'string' || value.trim() === '') return NaN
+  return Number(value)
+}
+
+/** An amount in yuan in its shortest form: 100, 99.5, 0.05. */
+export function amount(value: Num | null | undefined): string {
+  const n = num(value)
+  return Number.isFinite(n) ? String(Math.round(n * 100) / 100) : ''
+}
+
+/** The device clock in seconds, rounded to the nearest second. */
+export function deviceNow(): number {
+  return Math.round(Date.now() / 1000)
+}
+
+/**
+ * The sign-up state. Time states come before sign-up states; the first test that holds decides.
+ * Three cases the rule leaves open are settled the way a participant would read them: after the
+ * deadline, the very seconds of the start and of the end count as running; before it, a limit
+ * kind other than 1 or 2 counts as no limit.
+ */
+export function signUpState(facts: SignUpFacts, now: number): Can {
+  if (num(facts.state) === 12) return CAN.cancelled
+  const end = num(facts.end_time)
+  if (now > end) return CAN.ended
+  if (now < num(facts.abort_time)) {
+    if (num(facts.is_number) === 2 && num(facts.number) <= num(facts.apply_num)) return CAN.full
+    return CAN.open
+  }
+  return now < num(facts.begin_time) ? CAN.closed : CAN.running
+}
+
+/** The detail record's facts for `signUpState`. */
+export function detailFacts(detail: ActivityDetail): SignUpFacts {
+  const info = detail.act_info[0]
+  return {
+    state: info?.state ?? 0,
+    begin_time: info?.begin_time ?? 0,
+    end_time: info?.end_time ?? 0,
+    abort_time: detail.act_applyset.abort_time,
+    is_number: detail.act_applyset.is_number,
+    number: detail.act_applyset.number,
+    apply_num: detail.apply_num,
+  }
+}
+
+/** The sign-up bar: a state text in a round badge, or the 报名 button with its 报名要求 link. */
+export type SignUpBar = { kind: 'text'; text: string } | { kind: 'button' }
+
+const STATE_TEXT: Partial<Record<Can, string>> = {
+  [CAN.ended]: '活动结束',
+  [CAN.closed]: '报名截止',
+  [CAN.full]: '满员',
+  [CAN.running]: '举办',
+  [CAN.cancelled]: '取消',
+}
+
+const APPLY_TEXT: Record<number, string> = { 1: '已报名', 2: '审核中', 3: '已退出' }
+
+export function signUpBar(can: Can, isApply: Num): SignUpBar {
+  const stateText = STATE_TEXT[can]
+  if (stateText) return { kind: 'text', text: stateText }
+  const applyText = APPLY_TEXT[num(isApply)]
+  if (applyText) return { kind: 'text', text: applyText }
+  return { kind: 'button' }
+}
+
+export interface CrowdfundBar {
+  text: string
+  greyed: boolean
+  /** Whether a tap does anything. */
+  acts: boolean
+  /** Whether the "众筹" mark shows beside the name. */
+  mark: boolean
+}
+
+export function crowdfundBar(can: Can): CrowdfundBar {
+  switch (can) {
+    case CAN.open:
+      return { text: '我要众筹', greyed: false, acts: true, mark: true }
+    case CAN.full:
+      return { text: '我要众筹', greyed: true, acts: true, mark: true }
+    case CAN.closed:
+      return { text: '报名已截止', greyed: true, acts: false, mark: false }
+    case CAN.running:
+      return { text: '活动举办中', greyed: true, acts: false, mark: false }
+    default:
+      return { text: '已结束', greyed: true, acts: false, mark: false }
+  }
+}

@@ -1,0 +1,7 @@
+/** Every screen test starts from an empty document. */
+import { cleanup } from '@testing-library/preact'
+import { afterEach } from 'vitest'
+
+afterEach(() => {
+  cleanup()
+})
