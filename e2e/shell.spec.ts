@@ -113,3 +113,13 @@ test('native dialogs answer the page with the button pressed', async ({ phone, p
   expect(await phone.dialog()).toMatchObject({ kind: 'waiting', title: '加载中...' })
   expect(await phone.toasts()).toEqual([])
 })
+
+test('a page opened on its own gets a one-window host of its own', async ({ page, server }) => {
+  await page.goto(`${server.url}/hosts.js`)
+  await page.evaluate(() => localStorage.setItem('errorSrc', 'index.html'))
+  await page.goto(`${server.url}/app/html/error.html`)
+  await page.getByRole('button', { name: '重新加载' }).click()
+  // The launch page opens above it, in the page's own document.
+  const launch = page.frameLocator('iframe[name="index.html"]')
+  await expect(launch.getByRole('button', { name: '登录' })).toBeVisible()
+})

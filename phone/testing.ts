@@ -75,6 +75,8 @@ export interface FakePhoneOptions {
   replies?: Record<string, ReplyScript>
   /** The page's window id (default: its path). */
   windowId?: string
+  /** Answers for the confirms, prompts and action sheets the page opens, in order. */
+  answers?: Array<number | string | { button: number | string; text: string }>
 }
 
 const APP_ORIGIN = 'http://127.0.0.1:8080'
@@ -225,6 +227,12 @@ export class FakePhone {
         const shown = { kind, title, message, buttons }
         this.dialogs.push(shown)
         this.pending.push({ ...shown, settle: (index, text) => settle(resolve, index, text) })
+        const scripted = this.options.answers?.shift()
+        if (scripted !== undefined) {
+          const { button, text } =
+            typeof scripted === 'object' ? scripted : { button: scripted, text: '' }
+          void this.answer(button, text)
+        }
       })
     return {
       windowId: self,
