@@ -1,0 +1,262 @@
+import { act, render } from '@testing-library/preact'
+import { createRef } from 'preact'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flush } from '../phone/testing'
+import { PagedList, type PagedListHandle, type PagedListProps, type PageResult } from './paged-list'
+
+interface Pending {
+  page: number
+  answer(result: PageResult<string>): Promise<void>
+  reject(): Promise<void>
+}
+
+/** A list whose pages are answered by hand, in any order. */
+function setup(props: Partial<PagedListProps<string>> = {}) {
+  const pending: Pending[] = []
+  const load = (page: number) =>
+    new Promise<PageResult<string>>((resolve, reject) => {
+      pending.push({
+        page,
+        answer: (result) =>
+          act(async () => {
+            resolve(result)
+            await flush()
+          }),
+        reject: async () => {
+          reject(new Error('offline'))
+          await flush()
+        },
+      })
+    })
+  const handle = createRef<PagedListHandle>()
+  const view = render(
+    <PagedList<string>
+      load={load}
+      render={(rows) => rows.map((r) => <p key={r}>{r}</p>)}
+      handle={handle}
+      {...props}
+    />,
+  )
+  const area = view.container.querySelector<HTMLDivElement>('.kit-paged-list')!
+  return {
+    pending,
+    handle,
+    area,
+    pages: () => pending.map((p) => p.page),
+    last: () => pending.at(-1)!,
+    rows: () => [...area.querySelectorAll('p')].map((p) => p.textContent),
+    text: (cls: string) => area.querySelector(cls)?.textContent ?? null,
+    /** happy-dom lays nothing out, so every scroll is near the end. */
+    scroll: async () => {
+      area.dispatchEvent(new Event('scroll'))
+      await flush()
+    },
+    pull: async (distance: number) => {
+      const at = (y: number) => [{ identifier: 1, target: area, clientY: y }] as unknown as Touch[]
+      area.dispatchEvent(new TouchEvent('touchstart', { touches: at(0) }))
+      area.dispatchEvent(new TouchEvent('touchmove', { touches: at(distance), cancelable: true }))
+      area.dispatchEvent(new TouchEvent('touchend', { touches: [] }))
+      await flush()
+    },
+  }
+}
+
+const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `r${from + i}`)
+
+describe('page counter', () => {
+  it.each([
+    [undefined, [1, 2, 3]],
+    [1, [2, 3, 4]],
+  ])('with start %j asks pages %j, raising the counter before each load', async (start, asked) => {
+    const list = setup(start === undefined ? { size: 2 } : { size: 2, start })
+    await list.last().answer(rowsOf(2))
+    await list.scroll()
+    await list.last().answer(rowsOf(2, 2))
+    await list.scroll()
+    expect(list.pages()).toEqual(asked)
+    expect(list.handle.current!.page).toBe(asked[2])
+  })
+
+  it('asks one page at a time and appends later pages', async () => {
+    const list = setup({ size: 2 })
+    await list.scroll()
+    expect(list.pages()).toEqual([1])
+    await list.last().answer(rowsOf(2))
+    await list.scroll()
+    await list.last().answer(rowsOf(2, 2))
+    expect(list.rows()).toEqual(['r0', 'r1', 'r2', 'r3'])
+  })
+
+  it('waits for a scroll when auto is off', async () => {
+    const list = setup({ auto: false })
+    await flush()
+    expect(list.pages()).toEqual([])
+    await list.scroll()
+    expect(list.pages()).toEqual([1])
+  })
+})
+
+describe('end of the list', () => {
+  it.each([
+    // size, threshold, pages of rows, end text shown
+    [8, 8, [3], false],
+    [8, 8, [8, 3], true],
+    [8, 8, [0], false],
+    [10, undefined, [0], false],
+    [10, undefined, [1], true],
+    [10, 0, [0], true],
+    [5, 5, [4], false],
+  ])('size %i, threshold %j, pages %j: end text %j', async (size, endThreshold, pages, shown) => {
+    const list = setup({ size, endThreshold, endText: '没有更多数据了哦~~' })
+    for (const [i, n] of pages.entries()) {
+      if (i > 0) await list.scroll()
+      await list.last().answer(rowsOf(n, i * 100))
+    }
+    await list.scroll()
+    expect(list.pages()).toHaveLength(pages.length)
+    expect(list.text('.kit-list-end')).toBe(shown ? '没有更多数据了哦~~' : null)
+  })
+
+  it('ends on the reported count, not the rows drawn', async () => {
+    const list = setup({ size: 3 })
+    await list.last().answer({ rows: ['a'], count: 3 })
+    await list.scroll()
+    expect(list.pages()).toEqual([1, 2])
+  })
+
+  it('shows the empty tip in place of the rows and no end text', async () => {
+    const list = setup({ emptyText: '暂无相关数据~' })
+    await list.last().answer([])
+    expect(list.text('.kit-list-empty')).toBe('暂无相关数据~')
+    expect(list.text('.kit-list-end')).toBeNull()
+  })
+
+  it('end() stops paging, reset() starts again from the first page', async () => {
+    const list = setup({ size: 2 })
+    await list.last().answer(rowsOf(2))
+    list.handle.current!.end()
+    await list.scroll()
+    expect(list.pages()).toEqual([1])
+    list.handle.current!.reset()
+    await flush()
+    expect(list.pages()).toEqual([1, 1])
+    expect(list.rows()).toEqual([])
+  })
+
+  it('shows the loading text while a page is on its way', async () => {
+    const list = setup({ loadingText: '正在加载...' })
+    await flush()
+    expect(list.text('.kit-list-loading')).toBe('正在加载...')
+    await list.last().answer(rowsOf(10))
+    expect(list.text('.kit-list-loading')).toBeNull()
+  })
+})
+
+describe('a failed page', () => {
+  it.each(['reject', 'null'])('(%s) parks the list until it is pulled down', async (how) => {
+    const list = setup({ size: 2, start: 1 })
+    await list.last().answer(rowsOf(2))
+    await list.scroll()
+    if (how === 'reject') await list.last().reject()
+    else await list.last().answer(null)
+    expect(list.handle.current!.page).toBe(2)
+    await list.scroll()
+    expect(list.pages()).toEqual([2, 3])
+    expect(list.rows()).toEqual(['r0', 'r1'])
+
+    await list.pull(200)
+    expect(list.pages()).toEqual([2, 3, 2])
+  })
+})
+
+describe('pull-down', () => {
+  it('empties the list and reloads it from the first page', async () => {
+    const list = setup({ size: 2, start: 1 })
+    await list.last().answer(rowsOf(2))
+    await list.scroll()
+    await list.last().answer(rowsOf(2, 2))
+    await list.scroll()
+    await list.last().answer(rowsOf(2, 4))
+    expect(list.rows()).toHaveLength(6)
+
+    await list.pull(200)
+    expect(list.rows()).toEqual([])
+    expect(list.text('.kit-pull')).toBe('加载中...')
+    await list.last().answer(['a', 'b'])
+    expect(list.pages()).toEqual([2, 3, 4, 2])
+    expect(list.rows()).toEqual(['a', 'b'])
+    expect(list.text('.kit-pull')).toBeNull()
+  })
+
+  it('drops the reply of a page asked before the pull', async () => {
+    const list = setup({ size: 2 })
+    await list.last().answer(rowsOf(2))
+    await list.scroll()
+    const older = list.last()
+    await list.pull(200)
+    const fresh = list.last()
+    await fresh.answer(['a', 'b'])
+    await older.answer(['stale1', 'stale2'])
+    expect(list.rows()).toEqual(['a', 'b'])
+    await list.scroll()
+    expect(list.last().page).toBe(2)
+  })
+
+  it('needs a long enough drag', async () => {
+    const list = setup()
+    await list.last().answer(rowsOf(10))
+    await list.pull(60)
+    expect(list.pages()).toEqual([1])
+  })
+
+  it("runs the screen's own action in place of the reload", async () => {
+    const own = vi.fn()
+    const list = setup({ pullDown: own })
+    await list.last().answer(rowsOf(10))
+    await list.pull(200)
+    expect(own).toHaveBeenCalledOnce()
+    expect(list.pages()).toEqual([1])
+    expect(list.rows()).toHaveLength(10)
+  })
+
+  it('does nothing when turned off', async () => {
+    const list = setup({ pullDown: false })
+    await list.last().answer(rowsOf(10))
+    await list.pull(200)
+    expect(list.pages()).toEqual([1])
+  })
+})
+
+describe('lazy pictures', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it('give a picture its address only once it comes into view', async () => {
+    const observed: Element[] = []
+    let report: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void = () => {}
+    class FakeObserver {
+      constructor(callback: typeof report) {
+        report = callback
+      }
+      observe(el: Element) {
+        observed.push(el)
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    const list = setup({
+      lazy: true,
+      render: (rows) => rows.map((r) => <img key={r} alt={r} data-src={`/p/${r}.png`} />),
+    })
+    await list.last().answer(['a', 'b'])
+    const [a, b] = [...list.area.querySelectorAll('img')]
+    expect(observed).toEqual([a, b])
+    expect(a!.getAttribute('src')).toBeNull()
+
+    report([{ target: b!, isIntersecting: true }])
+    expect(b!.getAttribute('src')).toBe('/p/b.png')
+    expect(a!.getAttribute('src')).toBeNull()
+  })
+})

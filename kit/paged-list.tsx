@@ -1,0 +1,295 @@
+/**
+ * The pull-to-refresh paged list: a scrolling area that asks a screen for its rows page by page.
+ *
+ * Paging
+ * - A page counter starts at `start` (0 unless the screen sets another) and is raised by one
+ *   before each load, so the first load asks page `start + 1`. `load(page)` fetches and returns
+ *   the page's rows; a screen whose server counts pages from 0 sends `page - 1` itself.
+ * - `load` resolves with the rows (`T[]`), or with `{ rows, count }` when the count to report
+ *   differs from the rows drawn. A count smaller than `size` (10 unless set) ends the list.
+ *   Resolving with `null`, or rejecting, is a failed page: the counter steps back and the list
+ *   asks no further page until it is pulled down or reset.
+ * - The first page (`start + 1`) replaces the rows; every later page appends to them. A reply
+ *   that arrives after the list was reset belongs to the old list and is dropped.
+ * - The first page loads at once unless `auto` is false; the next page loads when the scroll
+ *   position comes within `offset` pixels (100) of the end.
+ *
+ * Pull-down (a downward drag from the top of the area)
+ * - By default it empties the list and loads it again from the first page; `pullDown` set to a
+ *   function runs the screen's own action instead, and `false` turns the gesture off.
+ *
+ * Texts under the rows
+ * - `endText` ("没有更多数据了") once the list has ended and holds at least `endThreshold` rows
+ *   (1 unless set; 0 shows it whatever the length);
+ * - `emptyText`, when given, in place of the rows while the list has ended empty (then no end text);
+ * - `loadingText`, when given, while a page is on its way.
+ *
+ * Pictures: with `lazy`, an `<img data-src="…">` among the rows gets its `src` only once it comes
+ * within 300 px of the visible area (at once where the browser cannot tell).
+ *
+ * The area scrolls itself: give it a height (the class `kit-paged-list` fills its parent).
+ * `children` are drawn above the rows, inside the scrolling area.
+ *
+ * `handle` gets: `reset()` (counter back to `start`, rows emptied, first page loaded), `end()`
+ * (no further page, as after a short page), `scrollTo(top, ms)` (animated scroll), `page` (the
+ * counter) and `element` (the scrolling area).
+ */
+import type { ComponentChildren, Ref } from 'preact'
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'preact/hooks'
+import './paged-list.css'
+
+export type PageResult<T> = T[] | { rows: T[]; count?: number } | null
+
+export interface PagedListHandle {
+  reset(): void
+  end(): void
+  scrollTo(top: number, ms?: number): void
+  readonly page: number
+  readonly element: HTMLDivElement | null
+}
+
+export interface PagedListProps<T> {
+  load: (page: number) => Promise<PageResult<T>>
+  render: (rows: T[]) => ComponentChildren
+  start?: number
+  size?: number
+  auto?: boolean
+  offset?: number
+  pullDown?: boolean | (() => unknown)
+  endText?: string
+  endThreshold?: number
+  emptyText?: string
+  loadingText?: string
+  lazy?: boolean
+  class?: string
+  children?: ComponentChildren
+  onScroll?: (top: number) => void
+  handle?: Ref<PagedListHandle>
+}
+
+/** How far a pull must travel (after damping) before release reloads. */
+const PULL_TRIGGER = 50
+const PULL_MAX = 90
+const LAZY_MARGIN = '300px'
+
+type Phase = 'idle' | 'loading' | 'ended' | 'parked'
+
+interface Paging {
+  counter: number
+  generation: number
+  phase: Phase
+}
+
+function settle<T>(result: PageResult<T>): { rows: T[]; count: number } | null {
+  if (result === null || result === undefined) return null
+  if (Array.isArray(result)) return { rows: result, count: result.length }
+  return { rows: result.rows, count: result.count ?? result.rows.length }
+}
+
+export function PagedList<T>(props: PagedListProps<T>) {
+  const start = props.start ?? 0
+  const size = props.size ?? 10
+  const offset = props.offset ?? 100
+  const endThreshold = props.endThreshold ?? 1
+  const endText = props.endText ?? '没有更多数据了'
+
+  const area = useRef<HTMLDivElement>(null)
+  const paging = useRef<Paging>({ counter: start, generation: 0, phase: 'idle' })
+  const [rows, setRows] = useState<T[]>([])
+  const [phase, setPhase] = useState<Phase>('idle')
+  const [pull, setPull] = useState(0)
+  const [refreshing, setRefreshing] = useState(false)
+  const latest = useRef(props)
+  latest.current = props
+
+  const setPaging = (next: Phase) => {
+    paging.current.phase = next
+    setPhase(next)
+  }
+
+  const loadNext = useCallback(async () => {
+    const state = paging.current
+    state.counter += 1
+    const page = state.counter
+    const generation = state.generation
+    setPaging('loading')
+    let result: ReturnType<typeof settle<T>>
+    try {
+      result = settle(await latest.current.load(page))
+    } catch {
+      result = null
+    }
+    if (paging.current.generation !== generation) return
+    setRefreshing(false)
+    if (!result) {
+      state.counter -= 1
+      setPaging('parked')
+      return
+    }
+    const { rows: fresh, count } = result
+    setRows((old) => (page === start + 1 ? fresh : [...old, ...fresh]))
+    setPaging(count < size ? 'ended' : 'idle')
+  }, [size, start])
+
+  const reset = useCallback(() => {
+    const state = paging.current
+    state.generation += 1
+    state.counter = start
+    setRows([])
+    void loadNext()
+  }, [loadNext, start])
+
+  const pullDownAction = useCallback(() => {
+    const own = latest.current.pullDown
+    if (typeof own === 'function') {
+      setRefreshing(true)
+      void Promise.resolve(own()).finally(() => setRefreshing(false))
+      return
+    }
+    setRefreshing(true)
+    reset()
+  }, [reset])
+
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      reset,
+      end: () => {
+        paging.current.generation += 1
+        setRefreshing(false)
+        setPaging('ended')
+      },
+      scrollTo: (top: number, ms = 0) => {
+        if (area.current) animateScroll(area.current, top, ms)
+      },
+      get page() {
+        return paging.current.counter
+      },
+      get element() {
+        return area.current
+      },
+    }),
+    [reset],
+  )
+
+  useEffect(() => {
+    // The first page is asked once, when the list appears.
+    if (props.auto !== false) void loadNext()
+  }, [])
+
+  const nearEnd = (el: HTMLDivElement) => el.scrollHeight - el.clientHeight - el.scrollTop <= offset
+
+  const onScroll = () => {
+    const el = area.current
+    if (!el) return
+    latest.current.onScroll?.(el.scrollTop)
+    if (paging.current.phase === 'idle' && nearEnd(el)) void loadNext()
+  }
+
+  // --- pull-down ---
+  const touch = useRef<{ y: number; pulling: boolean; distance: number } | null>(null)
+  const pullEnabled = props.pullDown !== false
+
+  const onTouchStart = (e: TouchEvent) => {
+    const el = area.current
+    const y = e.touches[0]?.clientY
+    touch.current =
+      pullEnabled && el && el.scrollTop <= 0 && y !== undefined
+        ? { y, pulling: false, distance: 0 }
+        : null
+  }
+  const onTouchMove = (e: TouchEvent) => {
+    const t = touch.current
+    const y = e.touches[0]?.clientY
+    if (!t || y === undefined || !area.current) return
+    const dy = y - t.y
+    if (dy <= 0 || area.current.scrollTop > 0) {
+      if (t.pulling) setPull(0)
+      t.pulling = false
+      return
+    }
+    t.pulling = true
+    if (e.cancelable) e.preventDefault()
+    t.distance = Math.min(dy / 2, PULL_MAX)
+    setPull(t.distance)
+  }
+  const onTouchEnd = () => {
+    const t = touch.current
+    touch.current = null
+    if (!t?.pulling) return
+    setPull(0)
+    if (t.distance >= PULL_TRIGGER) pullDownAction()
+  }
+
+  // --- lazy pictures ---
+  useEffect(() => {
+    const el = area.current
+    if (!props.lazy || !el) return
+    const waiting = [...el.querySelectorAll<HTMLImageElement>('img[data-src]:not([src])')]
+    if (!waiting.length) return
+    const show = (img: HTMLImageElement) => {
+      const src = img.dataset.src
+      if (src) img.src = src
+    }
+    if (typeof IntersectionObserver === 'undefined') {
+      waiting.forEach(show)
+      return
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue
+          show(entry.target as HTMLImageElement)
+          observer.unobserve(entry.target)
+        }
+      },
+      { root: el, rootMargin: LAZY_MARGIN },
+    )
+    waiting.forEach((img) => observer.observe(img))
+    return () => observer.disconnect()
+  }, [rows, props.lazy])
+
+  const empty = phase === 'ended' && rows.length === 0 && props.emptyText !== undefined
+  const showEnd = phase === 'ended' && !empty && rows.length >= endThreshold
+  const pullLabel = refreshing ? '加载中...' : pull >= PULL_TRIGGER ? '释放立即刷新' : '下拉刷新'
+
+  return (
+    <div
+      ref={area}
+      class={props.class ? `kit-paged-list ${props.class}` : 'kit-paged-list'}
+      onScroll={onScroll}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
+      {(pull > 0 || refreshing) && (
+        <div class="kit-pull" style={{ height: `${refreshing ? PULL_TRIGGER : pull}px` }}>
+          {pullLabel}
+        </div>
+      )}
+      {props.children}
+      {empty ? <div class="kit-list-empty">{props.emptyText}</div> : props.render(rows)}
+      {phase === 'loading' && props.loadingText !== undefined && !refreshing && (
+        <div class="kit-list-loading">{props.loadingText}</div>
+      )}
+      {showEnd && <div class="kit-list-end">{endText}</div>}
+    </div>
+  )
+}
+
+/** Scrolls `el` to `top` over `ms` milliseconds (at once for 0), easing out. */
+export function animateScroll(el: HTMLElement, top: number, ms: number): void {
+  const from = el.scrollTop
+  if (ms <= 0 || typeof requestAnimationFrame === 'undefined') {
+    el.scrollTop = top
+    return
+  }
+  const began = performance.now()
+  const step = (now: number) => {
+    const t = Math.min(1, (now - began) / ms)
+    el.scrollTop = from + (top - from) * (1 - (1 - t) * (1 - t))
+    if (t < 1) requestAnimationFrame(step)
+  }
+  requestAnimationFrame(step)
+}
