@@ -78,6 +78,19 @@ test('the city picker changes the city and brings the launch page back on the �
   await phone.window('html/activity/activity_city.html', /activity_city\.html$/)
   const picker = phone.frame('html/activity/activity_city.html')
   await expect(picker.locator('.city.chosen')).toHaveText('北京')
+  // A letter of the index brings its section up under the header.
+  await picker.locator('.city-index button', { hasText: 'H' }).click()
+  await expect
+    .poll(() =>
+      picker.locator('#city-H').evaluate((el) => Math.round(el.getBoundingClientRect().top)),
+    )
+    .toBe(48)
+  await picker.locator('.city-index button', { hasText: 'B' }).click()
+  await expect
+    .poll(() =>
+      picker.locator('#city-B').evaluate((el) => Math.round(el.getBoundingClientRect().top)),
+    )
+    .toBe(48)
   await picker.locator('.city-hot .city', { hasText: '上海' }).click()
   await expect(picker.locator('.city.chosen')).toHaveText('上海')
   await page.screenshot({ path: 'test-results/city-picker.png' })

@@ -7,7 +7,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks'
 import * as api from '../../../api/homepage'
 import type { CityLists } from '../../../api/homepage'
-import { animateScroll } from '../../../kit/paged-list'
+import { animateScroll } from '../../../kit/scroll'
 import { backKey, windows } from '../../../phone/bridge'
 import { write } from '../public/keys'
 import { sendJson } from '../public/request'
