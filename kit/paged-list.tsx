@@ -37,6 +37,7 @@
 import type { ComponentChildren, Ref } from 'preact'
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'preact/hooks'
 import './paged-list.css'
+import { animateScroll } from './scroll'
 
 export type PageResult<T> = T[] | { rows: T[]; count?: number } | null
 
@@ -276,20 +277,4 @@ export function PagedList<T>(props: PagedListProps<T>) {
       {showEnd && <div class="kit-list-end">{endText}</div>}
     </div>
   )
-}
-
-/** Scrolls `el` to `top` over `ms` milliseconds (at once for 0), easing out. */
-export function animateScroll(el: HTMLElement, top: number, ms: number): void {
-  const from = el.scrollTop
-  if (ms <= 0 || typeof requestAnimationFrame === 'undefined') {
-    el.scrollTop = top
-    return
-  }
-  const began = performance.now()
-  const step = (now: number) => {
-    const t = Math.min(1, (now - began) / ms)
-    el.scrollTop = from + (top - from) * (1 - (1 - t) * (1 - t))
-    if (t < 1) requestAnimationFrame(step)
-  }
-  requestAnimationFrame(step)
 }

@@ -30,7 +30,9 @@ export function route<F extends Fields, R>(
   handler: Handler<F, R>,
 ): void {
   const { app, db, settings, kind } = scope
-  for (const url of [action.path, `/index.php${action.path}`]) {
+  // An action the client calls under `/index.php` answers at the bare path too.
+  const bare = action.path.replace(/^\/index\.php(?=\/)/, '')
+  for (const url of [bare, `/index.php${bare}`]) {
     app.route({
       method: ['GET', 'POST'],
       url,

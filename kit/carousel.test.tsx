@@ -1,0 +1,49 @@
+import { fireEvent, render } from '@testing-library/preact'
+import { describe, expect, it, vi } from 'vitest'
+import { Carousel } from './carousel'
+
+const slides = ['a', 'b', 'c']
+const draw = (item: string) => <img alt={item} src={`/p/${item}.png`} />
+
+describe('Carousel', () => {
+  it('draws one slide and one dot per item and reports the tapped item', () => {
+    const onTap = vi.fn()
+    const view = render(<Carousel items={slides} render={draw} loop dots onTap={onTap} />)
+    expect(view.container.querySelectorAll('.swiper-slide')).toHaveLength(3)
+    expect(view.container.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(3)
+    fireEvent.click(view.getByAltText('c'))
+    expect(onTap).toHaveBeenCalledWith('c', 2)
+  })
+
+  it('starts on the slide it is given, kept inside the list', () => {
+    const active = (initialSlide: number, items = slides) => {
+      const view = render(
+        <Carousel
+          items={items}
+          render={draw}
+          centered
+          spaceBetween={10}
+          initialSlide={initialSlide}
+        />,
+      )
+      const slide = view.container.querySelector<HTMLElement>('.swiper-slide-active')
+      view.unmount()
+      return slide?.dataset.slide
+    }
+    expect(active(1)).toBe('1')
+    expect(active(1, ['only'])).toBe('0')
+  })
+
+  it('draws afresh for a new list of items', () => {
+    const view = render(<Carousel items={slides} render={draw} loop dots />)
+    view.rerender(<Carousel items={['x', 'y']} render={draw} loop dots />)
+    expect(view.container.querySelectorAll('.swiper-slide')).toHaveLength(2)
+    expect(view.container.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(2)
+    expect(view.container.querySelectorAll('.swiper')).toHaveLength(1)
+  })
+
+  it('draws nothing to slide for an empty list', () => {
+    const view = render(<Carousel items={[]} render={draw} loop dots />)
+    expect(view.container.querySelectorAll('.swiper-slide')).toHaveLength(0)
+  })
+})
