@@ -1,6 +1,7 @@
 /** Every controller of the server. */
 import type { ServerScope } from '../http/route'
 import { registerActivity } from './activity'
+import { registerActivityDetail } from './activity-detail'
 import { registerIndex } from './index'
 import { registerQuanzi } from './quanzi'
 
@@ -8,4 +9,5 @@ export function registerActions(scope: ServerScope): void {
   registerIndex(scope)
   registerQuanzi(scope)
   registerActivity(scope)
+  registerActivityDetail(scope)
 }

@@ -24,16 +24,23 @@ function asObject(value: unknown): Record<string, unknown> {
     : {}
 }
 
+export interface RouteOptions {
+  /** The largest request body this action takes, in bytes, when it needs more than the server's. */
+  bodyLimit?: number
+}
+
 export function route<F extends Fields, R>(
   scope: ServerScope,
   action: Action<F, R>,
   handler: Handler<F, R>,
+  options: RouteOptions = {},
 ): void {
   const { app, db, settings, kind } = scope
   for (const url of [action.path, `/index.php${action.path}`]) {
     app.route({
       method: ['GET', 'POST'],
       url,
+      ...(options.bodyLimit ? { bodyLimit: options.bodyLimit } : {}),
       handler: async (request, reply) => {
         const fields = { ...asObject(request.query), ...asObject(request.body) } as Wire<F>
         const ctx = createContext(db, settings, kind, request, reply)
