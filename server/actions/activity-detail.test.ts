@@ -13,7 +13,7 @@ const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 const pngUrl = `data:image/png;base64,${PNG}`
 
-async function as(server: TestServer, uid: number | null): Promise<TestClient> {
+function as(server: TestServer, uid: number | null): TestClient {
   const client = server.client()
   if (uid !== null) client.signInAs(server.db, uid)
   return client
@@ -52,7 +52,7 @@ describe('the activity record', () => {
 
   it("gives the viewer's own sign-up, follow and membership, only for their own uid", async () => {
     const server = await testServer()
-    const member = await as(server, 10003)
+    const member = as(server, 10003)
     const own = await detail(member, 100, '10003')
     expect(own.act_info[0]).toMatchObject({ is_apply: 1, is_watch: 1 })
     expect(own.vip_messagem).toBe(1)
@@ -70,7 +70,7 @@ describe('the activity record', () => {
     'at a partner studio user %i may apply as spokesman %i, add a child %i',
     async (uid, sp, ch) => {
       const server = await testServer()
-      const r = await detail(await as(server, uid), 110, String(uid))
+      const r = await detail(as(server, uid), 110, String(uid))
       expect([r.isspokman, r.isChild]).toEqual([sp, ch])
     },
   )
@@ -115,7 +115,7 @@ describe('the activity record', () => {
 describe('following a studio', () => {
   it('follows and unfollows, answering the state after the call', async () => {
     const server = await testServer()
-    const client = await as(server, 10004)
+    const client = as(server, 10004)
     const follow = { is_watch: '2', st_id: '10001', uid: '10004' }
     expect((await client.post('/shift/gindex/watch_attention', follow)).json()).toMatchObject({
       status: 1,
@@ -140,7 +140,7 @@ describe('following a studio', () => {
     ['an odd is_watch', 10004, { is_watch: '7', st_id: '10001', uid: '10004' }],
   ])('fails for %s', async (_case, signedIn, fields) => {
     const server = await testServer()
-    const res = await (await as(server, signedIn)).post('/shift/gindex/watch_attention', fields)
+    const res = await as(server, signedIn).post('/shift/gindex/watch_attention', fields)
     expect(res.json()).toMatchObject({ status: 2 })
     const follows = server.db.prepare('SELECT COUNT(*) FROM studio_follows WHERE uid = 10004')
     expect(follows.pluck().get()).toBe(0)
@@ -150,7 +150,7 @@ describe('following a studio', () => {
 describe('crowdfunding and equipment', () => {
   it('answers 1 until the user has a crowdfunding of the activity, then another status', async () => {
     const server = await testServer()
-    const client = await as(server, 10004)
+    const client = as(server, 10004)
     const ask = () =>
       client.post('/shift/crowd_funding/is_crowd_set', { uid: '10004', mes_id: '107' })
     expect((await ask()).json()).toMatchObject({ status: 1 })
@@ -167,7 +167,7 @@ describe('crowdfunding and equipment', () => {
         status: number
         data: { st_id: number; equipment: Array<globalThis.Record<string, unknown>> }
       }>()
-    const mine = await list(await as(server, 10003), '10003')
+    const mine = await list(as(server, 10003), '10003')
     expect(mine.status).toBe(1)
     expect(mine.data.st_id).toBe(10001)
     expect(mine.data.equipment.map((e) => e.name)).toEqual([
@@ -200,9 +200,7 @@ describe('the content right', () => {
     ['anyone, of an unknown activity', 10001, 999, 2],
   ])('is_manage tells %s their right', async (_who, uid, mesId, status) => {
     const server = await testServer()
-    const res = await (
-      await as(server, uid)
-    ).post('/shift/activity/is_manage', {
+    const res = await as(server, uid).post('/shift/activity/is_manage', {
       uid: uid === null ? '' : String(uid),
       mes_id: String(mesId),
     })
@@ -214,9 +212,10 @@ describe('the content right', () => {
     server.db
       .prepare('INSERT INTO signups (mes_id, uid, state, created_at) VALUES (104, 10004, 2, 0)')
       .run()
-    const res = await (
-      await as(server, 10004)
-    ).post('/shift/activity/is_manage', { uid: '10004', mes_id: '104' })
+    const res = await as(server, 10004).post('/shift/activity/is_manage', {
+      uid: '10004',
+      mes_id: '104',
+    })
     expect(res.json()).toEqual({ status: 0 })
   })
 })
@@ -232,7 +231,7 @@ describe('the photo upload', () => {
 
   it('stores a picture under a generated name and serves it back as a photo of today', async () => {
     const server = await uploadServer()
-    const organiser = await as(server, 10001)
+    const organiser = as(server, 10001)
     const res = await organiser.post('/shift/activity/add_photo', {
       uid: '10001',
       mes_id: '104',
@@ -263,9 +262,7 @@ describe('the photo upload', () => {
   it('takes a picture larger than an ordinary form allows, up to the cap', async () => {
     const server = await uploadServer(3 * 1024 * 1024)
     const big = Buffer.concat([Buffer.from(PNG, 'base64'), Buffer.alloc(2 * 1024 * 1024)])
-    const res = await (
-      await as(server, 10001)
-    ).post('/shift/activity/add_photo', {
+    const res = await as(server, 10001).post('/shift/activity/add_photo', {
       uid: '10001',
       mes_id: '104',
       img: `data:image/png;base64,${big.toString('base64')}`,
@@ -297,9 +294,7 @@ describe('the photo upload', () => {
     ],
   ])('refuses %s and stores nothing', async (_case, uid, img, msg) => {
     const server = await uploadServer(2048)
-    const res = await (
-      await as(server, uid)
-    ).post('/shift/activity/add_photo', {
+    const res = await as(server, uid).post('/shift/activity/add_photo', {
       uid: uid === null ? '' : String(uid),
       mes_id: '104',
       img,
