@@ -2,7 +2,7 @@
  * The activity detail: the header part first, then the sections, once the record has arrived.
  * The sign-up state is computed once the header has rendered; the countdown ticks every second.
  */
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks'
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks'
 import type { EquipmentItem } from '../../../api/crowd_funding'
 import { backKey, dialogs, files, gallery, preview } from '../../../phone/bridge'
 import { read } from '../public/keys'
@@ -54,7 +54,7 @@ function Detail({ ctx }: { ctx: act.Context }) {
   const rightStatus = useRef(0)
   const scroll = useScroll(detail !== null)
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     backKey.handle(() => leave())
     dialogs.waiting('加载中...')
     loadDetail(ctx.uid, ctx.mesId)
@@ -76,9 +76,10 @@ function Detail({ ctx }: { ctx: act.Context }) {
       .finally(() => dialogs.closeWaiting())
   }, [])
 
-  // Once the header has rendered: the sign-up state, the countdown, the equipment list and
+  // Effects run as soon as the page has rendered, not a frame later: the record is asked at once,
+  // and once the header has rendered: the sign-up state, the countdown, the equipment list and
   // the content right, each on its own.
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!detail) return
     const info = detail.act_info[0]!
     setCan(signUpState(detailFacts(detail), deviceNow()))

@@ -1,5 +1,5 @@
 /** The detail's scroll behaviour: the header's opacity, the tab bar and the highlighted tab. */
-import { useEffect, useState } from 'preact/hooks'
+import { useLayoutEffect, useState } from 'preact/hooks'
 import {
   HEADER_OPAQUE_AFTER,
   highlightedTab,
@@ -36,7 +36,7 @@ export function useScroll(active: boolean) {
   const [scrolled, setScrolled] = useState(false)
   const [highlighted, setHighlighted] = useState<Tab | null>(null)
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!active) return
     const onScroll = () => {
       const now = scrollY()
