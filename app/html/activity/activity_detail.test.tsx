@@ -1,6 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakePhone, fail, fakePhone, flush, timeout } from '../../../phone/testing'
-import type { ActivityDetail } from './activity-record'
+import { fail, flush, timeout } from '../../../phone/testing'
+import {
+  $,
+  $$,
+  alerts,
+  button,
+  ENDED,
+  freezeClock,
+  HOUR,
+  open,
+  record,
+  t,
+  tap,
+  text,
+} from './detail/fixture'
 
 // Pictures cannot be drawn in happy-dom: the scaling has its own tests, here it names the picture.
 vi.mock('../../../kit/picture-scale', () => ({
@@ -8,103 +21,7 @@ vi.mock('../../../kit/picture-scale', () => ({
   getBase64Image: (img: { url: string }) => `data:image/png;base64,${img.url}`,
 }))
 
-const NOW = new Date(2026, 4, 7, 10).getTime() // 10:00 on 7 May, device time
-const HOUR = 3600
-const t = NOW / 1000
-const DETAIL_URL = '/app/html/activity/activity_detail.html'
-
-type Info = Partial<ActivityDetail['act_info'][number]>
-
-function record(over: Partial<ActivityDetail> = {}, info: Info = {}): ActivityDetail {
-  return {
-    act_info: [
-      {
-        head: ' /cover.png ',
-        name: ' 秋日徒步 ',
-        intro: '<p>简介</p>',
-        work: [{ st_id: '10001', st_name: '山野行者户外工作室', logo: '/logo.png' }],
-        crowd_funding: 0,
-        prepay: { common_money: '128.00' },
-        state: 0,
-        begin_time: t + 2 * 24 * HOUR,
-        end_time: t + 3 * 24 * HOUR,
-        province: '北京市',
-        city: '北京市',
-        county: '房山区',
-        detailed_address: '十渡镇',
-        is_watch: 2,
-        is_apply: 0,
-        ...info,
-      },
-    ],
-    vip_price: '98.00',
-    vip_messagem: 0,
-    isspokman: 0,
-    isChild: 0,
-    act_applyset: { abort_time: t + 24 * HOUR, is_number: 1, number: 0 },
-    apply_num: '2',
-    apply_data: [{ head: '/a.png' }, { head: '/b.png' }],
-    quyu_label: [{ name: '徒步' }, { name: '亲水' }, { name: '初级' }, { name: '摄影' }],
-    course: { text: '<p>集合</p>' },
-    fengxian: { content: '注意安全' },
-    travel_list: [],
-    act_comment: [],
-    act_photo: [],
-    ...over,
-  }
-}
-
-const ENDED: Info = { begin_time: t - 5 * HOUR, end_time: t - HOUR }
-const PHOTOS = {
-  '05月05日': [{ photo_path: ' /t1.png ', original_photo_path: '/o1.png', nickname: '青山' }],
-}
-
-interface Open {
-  detail?: ActivityDetail | ReturnType<typeof timeout> | ReturnType<typeof fail>
-  storage?: Record<string, string>
-  query?: string
-  right?: unknown
-  equipment?: unknown
-  replies?: Record<string, unknown>
-}
-
-async function open(o: Open = {}): Promise<FakePhone> {
-  const phone = fakePhone({
-    url: `${DETAIL_URL}${o.query ?? '?open=1'}`,
-    storage: { mes_id: '100', ...(o.storage ?? { uId: '10004', states: 'on' }) },
-    replies: {
-      '/shift/homepage/act_content': o.detail ?? { state: 1, ...record() },
-      '/shift/activity/is_manage': (o.right ?? { status: 1 }) as object,
-      '/shift/crowd_funding/get_equipment_list': (o.equipment ?? {
-        status: 1,
-        data: { equipment: [{ id: 7, name: '登山鞋' }], st_id: 10001 },
-      }) as object,
-      ...(o.replies as Record<string, object>),
-    },
-  })
-  await phone.load(() => import('./activity_detail'))
-  await flush()
-  return phone
-}
-
-const $ = (selector: string) => document.querySelector<HTMLElement>(selector)
-const $$ = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
-const text = (selector: string) => $(selector)?.textContent ?? null
-const button = (label: string) => $$('button').find((b) => b.textContent?.trim() === label)!
-const tabs = () => $$('.tab').map((b) => b.textContent)
-const alerts = (phone: FakePhone) => phone.dialogs.map((d) => d.message)
-
-async function tap(el: HTMLElement | undefined) {
-  if (!el) throw new Error('nothing to tap')
-  el.click()
-  await flush()
-}
-
-// The device clock stands still at NOW; the countdown's interval runs on demand.
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
-  vi.setSystemTime(NOW)
-})
+beforeEach(freezeClock)
 
 afterEach(() => {
   vi.useRealTimers()
@@ -152,7 +69,7 @@ describe('loading', () => {
     ['a failed request', fail(), [], ['网络错误']],
     ['an unknown activity', { state: 0, msg: '活动不存在' }, ['活动不存在'], []],
   ])('shows %s and closes the waiting dialog', async (_case, reply, shown, toasts) => {
-    const phone = await open({ detail: reply as never })
+    const phone = await open({ detail: reply })
     expect(alerts(phone)).toEqual(shown)
     expect(phone.toasts).toEqual(toasts)
     expect(phone.waiting).toBeNull()
