@@ -27,6 +27,10 @@ async function openDetail(phone: Phone, mesId: number) {
     [String(mesId), DETAIL] as const,
   )
   await phone.window(DETAIL, /activity_detail\.html\?open=1$/)
+  // The shell's window is there before the browser has named its frame.
+  await expect
+    .poll(() => phone.page.frame({ name: DETAIL })?.url() ?? '')
+    .toMatch(/activity_detail\.html\?open=1$/)
   const frame = phone.frame(DETAIL)
   await expect(frame.locator('.detail-name h1')).toBeVisible()
   return frame

@@ -25,6 +25,7 @@ vi.mock('../../../kit/picture-scale', () => ({
 beforeEach(freezeClock)
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
   Object.defineProperty(window, 'scrollY', { value: 0, configurable: true })
 })
 
@@ -236,6 +237,23 @@ describe('scrolling', () => {
     await tap(button('活动流程'))
     expect(scrolled).toHaveBeenCalledWith(0, 900 - 68)
     expect($$('.tab.active').map((b) => b.textContent)).toEqual(['活动流程'])
+  })
+})
+
+describe('anchors', () => {
+  it.each([
+    ['#details', '活动详情'],
+    ['#riskTip', '风险提示'],
+    ['#picture', '活动图片'],
+  ])('opened with %s it starts at the %s section', async (hash, tab) => {
+    const scrolled = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return { top: this.dataset.tab === tab ? 1000 : 0 } as DOMRect
+    })
+    await open({ query: `?open=1${hash}`, detail: ended({ act_photo: PHOTOS }) })
+    expect(scrolled).toHaveBeenCalledWith(0, 1000 - 68)
   })
 })
 

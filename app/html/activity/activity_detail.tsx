@@ -31,7 +31,7 @@ import { groupsOf, placeTiles, type DayGroup, type Tile } from './detail/photos'
 import { priceBlock, type MemberButton, type MemberOption } from './detail/prices'
 import { Sections } from './detail/Sections'
 import { useScroll } from './detail/scroll'
-import { visibility, type Tab } from './detail/sections'
+import { TAB_SCROLL_GAP, visibility, type Tab } from './detail/sections'
 import { startUploads } from './detail/uploads'
 import './activity_detail.css'
 
@@ -52,6 +52,8 @@ function Detail({ ctx }: { ctx: act.Context }) {
   const [memberMarked, setMemberMarked] = useState(true)
   const [chosen, setChosen] = useState<MemberOption | null>(null)
   const rightStatus = useRef(0)
+  // The sections are decided on the clock of the moment the record was drawn.
+  const drawnAt = useRef(0)
   const scroll = useScroll(detail !== null)
 
   useLayoutEffect(() => {
@@ -66,6 +68,7 @@ function Detail({ ctx }: { ctx: act.Context }) {
         }
         setFollowing(num(record.act_info[0]!.is_watch) === 1)
         setGroups(groupsOf(record.act_photo))
+        drawnAt.current = Date.now()
         setDetail(record)
       })
       .catch((error: unknown) => {
@@ -98,6 +101,7 @@ function Detail({ ctx }: { ctx: act.Context }) {
       },
       (error: unknown) => logFailure('权限查询失败', error),
     )
+    openAtAnchor()
     return () => clearInterval(timer)
   }, [detail])
 
@@ -121,7 +125,7 @@ function Detail({ ctx }: { ctx: act.Context }) {
   const crowd = num(info.crowd_funding) === 1
   const shown = visibility({
     detail,
-    nowMs: Date.now(),
+    nowMs: drawnAt.current,
     right,
     noEquipment: equipment !== null && equipment.length === 0,
   })
@@ -240,6 +244,14 @@ function Detail({ ctx }: { ctx: act.Context }) {
       )}
     </main>
   )
+}
+
+/** Opened with `#details`, `#riskTip` or `#picture`, the page starts at that section. */
+function openAtAnchor(): void {
+  const anchor = location.hash.slice(1)
+  const section = anchor ? document.getElementById(anchor) : null
+  if (section)
+    window.scrollTo(0, section.getBoundingClientRect().top + window.scrollY - TAB_SCROLL_GAP)
 }
 
 /** The header over the cover: transparent until the page has scrolled past the cover. */

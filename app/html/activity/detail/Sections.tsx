@@ -32,6 +32,13 @@ function Expand(props: { tab: Tab; open: boolean; onExpand(tab: Tab): void }) {
   )
 }
 
+/** The anchors a page address may name to open the detail at a section. */
+const ANCHORS: Partial<Record<Tab, string>> = {
+  活动详情: 'details',
+  风险提示: 'riskTip',
+  活动图片: 'picture',
+}
+
 function Section(props: {
   tab: Tab
   title?: ComponentChildren
@@ -43,7 +50,7 @@ function Section(props: {
 }) {
   const collapsed = props.collapsible && !props.open
   return (
-    <section class="detail-section" data-tab={props.tab}>
+    <section class="detail-section" data-tab={props.tab} id={ANCHORS[props.tab]}>
       {props.title ?? (
         <div class="section-title">
           <h2>{props.tab}</h2>
@@ -102,7 +109,7 @@ export function Sections(props: SectionsProps) {
         </Section>
       )}
       {shown.photos && (
-        <section class="detail-section photos" data-tab="活动图片">
+        <section class="detail-section photos" data-tab="活动图片" id={ANCHORS.活动图片}>
           {props.photos}
         </section>
       )}
