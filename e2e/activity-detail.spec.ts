@@ -79,6 +79,16 @@ test('a member opens an activity, sees its header and sections and follows its s
   // The studio opens in a window of its own, the back key closes the detail.
   await phone.back()
   await expect.poll(async () => (await phone.windows()).some((w) => w.id === DETAIL)).toBe(false)
+
+  // At a partner studio this member may apply as spokesman or add a child.
+  const partner = await openDetail(phone, 110)
+  await expect(partner.locator('.price-base')).toHaveText('会员价：¥158/人')
+  await partner.getByRole('button', { name: '申请代言人' }).click()
+  await expect(partner.locator('.member-option')).toHaveText(['代言人', '儿童临时会员'])
+  await page.screenshot({ path: 'test-results/detail-partner-popup.png' })
+  await partner.getByRole('button', { name: '儿童临时会员' }).click()
+  await phone.window('/app/html/studio/add-child.html', /add-child\.html$/)
+  expect(await partner.evaluate(() => localStorage.getItem('work_id'))).toBe('2044')
 })
 
 test('the organiser uploads a picture, scaled, which the server keeps', async ({
