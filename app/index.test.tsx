@@ -17,7 +17,7 @@ describe('signed-in start', () => {
   it.each([
     ['?a=my', null, 'html/my/my_index.html?open=2', '我的', null],
     ['?chashu=youji', null, 'html/circle/hobble_index.html', '圈子', '1'],
-    ['?x=circle', null, 'html/goods/goods-list.html', '商品', '1'],
+    ['?x=circle', null, 'html/goods/html/goods-list.html', '商品', '1'],
     ['?a=chat', null, 'html/activity/homepage.html', '活动', null],
     ['?a=active', 'homepage', 'html/activity/activity_index.html', null, null],
     // Two parameters: the value runs on into the second name and matches no tab.

@@ -1,5 +1,8 @@
 /** A freshly seeded stand-in server on free ports, serving the built client. */
+import { mkdtempSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { buildServer } from '../server/app'
 import { openDb, type Db } from '../server/db/db'
 import { seedDemo } from '../server/seed/seed'
@@ -7,13 +10,19 @@ import { loadSettings } from '../server/settings'
 
 export interface RunningServer {
   url: string
+  uploadDir: string
   webUrl: string
   db: Db
   close(): Promise<void>
 }
 
 export async function startServer(): Promise<RunningServer> {
-  const settings = { ...loadSettings({}), dataDir: ':memory:', host: '127.0.0.1' }
+  const settings = {
+    ...loadSettings({}),
+    dataDir: ':memory:',
+    host: '127.0.0.1',
+    uploadDir: mkdtempSync(join(tmpdir(), 'kelvora-e2e-uploads-')),
+  }
   const db = openDb(':memory:')
   seedDemo(db, { password: settings.demoPassword, payPassword: settings.demoPayPassword })
   const api = await buildServer({ db, settings, kind: 'app' })
@@ -25,6 +34,7 @@ export async function startServer(): Promise<RunningServer> {
   return {
     url: `http://127.0.0.1:${settings.port}`,
     webUrl: `http://127.0.0.1:${settings.webPort}`,
+    uploadDir: settings.uploadDir,
     db,
     close: async () => {
       await Promise.all([api.close(), web.close()])

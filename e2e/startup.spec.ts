@@ -35,7 +35,7 @@ test('a signed-in start opens the tab the launch query names', async ({ phone, p
 
   // A tap on 商品 puts the goods list in the same window, still above the bar.
   await launch.getByRole('button', { name: '商品' }).click()
-  expect(await phone.window('shouye', /\/html\/goods\/goods-list\.html$/)).toMatchObject({
+  expect(await phone.window('shouye', /\/html\/goods\/html\/goods-list\.html$/)).toMatchObject({
     bottom: 50,
     parent: 'launch',
   })

@@ -16,6 +16,12 @@ export interface PhoneAutomation {
   failPosition(): void
   /** Whether the app has quit and the closed screen shows. */
   closed(): boolean
+  /** Whether the gallery picker is open, and how many pictures the phone holds. */
+  gallery(): { open: boolean; pictures: number }
+  /** Chooses pictures of the open picker by their place in its grid (newest first) and confirms. */
+  pickFromGallery(indexes: number[]): void
+  /** The picture preview on screen, or null. */
+  preview(): { urls: string[]; current: number } | null
 }
 
 declare global {
@@ -36,6 +42,12 @@ export function installAutomation(win: Window, host: WindowHost): PhoneAutomatio
     setPosition: (lat, lng) => host.position.set(lat, lng),
     failPosition: () => host.position.fail(),
     closed: () => !host.running,
+    gallery: () => ({ open: host.gallery.isOpen, pictures: host.gallery.count }),
+    pickFromGallery: (indexes) => {
+      if (!host.gallery.isOpen) throw new Error('The gallery picker is not open')
+      host.gallery.choose(indexes)
+    },
+    preview: () => host.preview.state(),
   }
   win.phoneAutomation = automation
   return automation

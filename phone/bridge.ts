@@ -115,3 +115,15 @@ export const storage = {
   remove: (key: string): void => localStorage.removeItem(key),
   clear: (): void => localStorage.clear(),
 }
+
+export const gallery = {
+  pick: (...args: Parameters<PageLink['gallery']['pick']>) => page().gallery.pick(...args),
+}
+
+export const files = {
+  absolute: (localPath: string) => page().files.absolute(localPath),
+}
+
+export const preview = {
+  images: (urls: string[], current?: number) => page().preview.images(urls, current),
+}

@@ -11,6 +11,7 @@ import type {
   BackHandler,
   Extras,
   Fix,
+  GalleryPickOptions,
   PageLink,
   PositionError,
   PromptResult,
@@ -73,7 +74,7 @@ export interface FakePhoneOptions {
   /** Local storage before the page loads. */
   storage?: Record<string, string>
   replies?: Record<string, ReplyScript>
-  /** The page's window id (default: its path). */
+  /** The page's window id (default: its path below the app's root folder). */
   windowId?: string
   /** Answers for the confirms, prompts and action sheets the page opens, in order. */
   answers?: Array<number | string | { button: number | string; text: string }>
@@ -111,6 +112,11 @@ export class FakePhone {
   waiting: string | null = null
   quit = false
   backHandler: BackHandler | null = null
+  /** Every gallery pick the page opened, with its options. */
+  readonly picks: GalleryPickOptions[] = []
+  /** Every group of pictures the page showed in the preview. */
+  readonly previews: Array<{ urls: string[]; current: number }> = []
+  private readonly openPicks: Array<{ options: GalleryPickOptions; settle(p: string[]): void }> = []
   private readonly pending: PendingDialog[] = []
   private readonly replies = new Map<string, ReplyScript>()
   private readonly replyCount = new Map<string, number>()
@@ -125,7 +131,8 @@ export class FakePhone {
 
   constructor(private readonly options: FakePhoneOptions) {
     const url = new URL(options.url ?? '/app/index.html', APP_ORIGIN)
-    this.windowId = options.windowId ?? url.pathname
+    // A page's window id is its path below the app's root folder, as the app names windows.
+    this.windowId = options.windowId ?? url.pathname.replace(/^\/app\//, '')
     for (const [path, script] of Object.entries(options.replies ?? {}))
       this.replies.set(path, script)
   }
@@ -185,6 +192,39 @@ export class FakePhone {
 
   failPosition(): void {
     for (const w of this.watchers.values()) w.onError({ code: 2, message: '定位失败' })
+  }
+
+  /**
+   * Answers the oldest open gallery pick with these local paths, as a user choosing them in
+   * order; the picker refuses those beyond its maximum with its alert.
+   */
+  async choosePictures(paths: string[]): Promise<void> {
+    const pick = this.openPicks.shift()
+    if (!pick) throw new Error('No gallery pick is open')
+    const maximum = pick.options.multiple ? (pick.options.maximum ?? 9) : 1
+    if (paths.length > maximum) {
+      this.dialogs.push({
+        kind: 'alert',
+        title: '提示',
+        message: `最多只能选择${maximum}张图片`,
+        buttons: ['确定'],
+      })
+    }
+    pick.settle(paths.slice(0, maximum))
+    await flush()
+  }
+
+  /** The user cancels the oldest open gallery pick. */
+  async cancelPick(): Promise<void> {
+    const pick = this.openPicks.shift()
+    if (!pick) throw new Error('No gallery pick is open')
+    pick.settle([])
+    await flush()
+  }
+
+  /** The address the fake phone gives a local path. */
+  static absolute(localPath: string): string {
+    return `file:///storage/emulated/0/${localPath}`
   }
 
   /** Runs the page's module: a fresh copy of it and of everything it imports. */
@@ -321,6 +361,19 @@ export class FakePhone {
           return id
         },
         clear: (id) => void this.watchers.delete(id),
+      },
+      gallery: {
+        pick: (options = {}) =>
+          new Promise<string[]>((settle) => {
+            this.picks.push(options)
+            this.openPicks.push({ options, settle })
+          }),
+      },
+      files: {
+        absolute: (localPath) => FakePhone.absolute(localPath),
+      },
+      preview: {
+        images: (urls, current = 0) => void this.previews.push({ urls: [...urls], current }),
       },
     }
   }

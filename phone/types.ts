@@ -118,6 +118,28 @@ export interface PageLink {
     ): number
     clear(watchId: number): void
   }
+  gallery: {
+    /**
+     * The phone's own picker, pictures only. Resolves with the local paths of the pictures
+     * chosen, in the order chosen; [] when the user cancels.
+     */
+    pick(options?: GalleryPickOptions): Promise<string[]>
+  }
+  files: {
+    /** The absolute address of a local path, from which a page can load the file. */
+    absolute(localPath: string): string
+  }
+  preview: {
+    /** Shows a group of pictures full screen, starting at `current`, swiping through the rest. */
+    images(urls: string[], current?: number): void
+  }
+}
+
+export interface GalleryPickOptions {
+  /** Several pictures in one pick (default one). */
+  multiple?: boolean
+  /** Most pictures one pick holds; choosing one more shows "最多只能选择N张图片". */
+  maximum?: number
 }
 
 export interface PhoneHost {

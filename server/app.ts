@@ -11,6 +11,7 @@ import type { HostKind } from './http/context'
 import { hostsFor, hostsScript, NOT_FOUND_PAGE } from './pages'
 import { registerPictures } from './pictures'
 import type { Settings } from './settings'
+import { registerUploads } from './uploads'
 
 export interface ServerOptions {
   db: Db
@@ -53,6 +54,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   registerActions({ app, db, settings, kind })
   registerPictures(app)
+  registerUploads(app, settings)
 
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send())
 

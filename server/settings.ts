@@ -1,5 +1,6 @@
 /** Settings of the back-end stand-in, each overridable from the environment. */
-import { resolve } from 'node:path'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 
 function flag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback
@@ -42,6 +43,12 @@ export interface Settings {
   /** Login and pay passwords of the demo world's accounts. */
   demoPassword: string
   demoPayPassword: string
+  /** Where uploaded pictures are kept; served from /uploads/. */
+  uploadDir: string
+  /** The largest picture an upload may carry, in bytes. */
+  uploadMaxBytes: number
+  /** The time zone day labels (photo days) are counted in. */
+  timeZone: string
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -64,10 +71,18 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pinnedPictureStudio: Number(env.PINNED_PICTURE_STUDIO || 510),
     demoPassword: env.DEMO_PASSWORD || 'kelvora2026',
     demoPayPassword: env.DEMO_PAY_PASSWORD || '135790',
+    uploadDir: resolve(env.UPLOAD_DIR || join(env.DATA_DIR || './data', 'uploads')),
+    uploadMaxBytes: Number(env.UPLOAD_MAX_BYTES || 10 * 1024 * 1024),
+    timeZone: env.TIME_ZONE || 'Asia/Shanghai',
   }
 }
 
 /** Settings for tests: demo on, an in-memory database, nothing read from the environment. */
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
-  return { ...loadSettings({}), dataDir: ':memory:', ...overrides }
+  return {
+    ...loadSettings({}),
+    dataDir: ':memory:',
+    uploadDir: join(tmpdir(), `kelvora-test-uploads-${process.pid}`),
+    ...overrides,
+  }
 }

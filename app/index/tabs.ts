@@ -28,7 +28,7 @@ export const SLOTS: readonly Slot[] = [
   {
     id: 'item2',
     label: '商品',
-    page: 'html/goods/goods-list.html',
+    page: 'html/goods/html/goods-list.html',
     activeIcon: 'g-1.png',
     inactiveIcon: 'g-2.png',
     tabLevel: true,

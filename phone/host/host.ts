@@ -6,7 +6,9 @@
  */
 import type { BackHandler, Extras, PageLink, PhoneHost, WindowInfo, WindowStyle } from '../types'
 import { DialogLayer } from './dialogs'
+import { GalleryLayer } from './gallery'
 import { PositionSource } from './position'
+import { PreviewLayer } from './preview'
 
 export interface HostOptions {
   /** Element the windows and dialogs are drawn in. */
@@ -58,6 +60,8 @@ function cloned(value: unknown): unknown {
 export class WindowHost implements PhoneHost {
   readonly dialogs: DialogLayer
   readonly position: PositionSource
+  readonly gallery: GalleryLayer
+  readonly preview: PreviewLayer
   private readonly tops: Rec[] = []
   private readonly byId = new Map<string, Rec>()
   private launchRec: Rec | null = null
@@ -67,6 +71,8 @@ export class WindowHost implements PhoneHost {
     this.doc = options.screen.ownerDocument
     this.dialogs = new DialogLayer(this.doc, options.screen)
     this.position = new PositionSource(options.position)
+    this.gallery = new GalleryLayer(this.doc, options.screen, this.dialogs)
+    this.preview = new PreviewLayer(this.doc, options.screen)
     if (options.selfWindow) {
       const rec = this.record(options.launchId, options.selfWindow.location.href, {})
       rec.win = options.selfWindow
@@ -95,6 +101,7 @@ export class WindowHost implements PhoneHost {
   /** The back key: dialogs first, then the top window's handler, its parents', or the default. */
   pressBack(): void {
     if (this.dialogs.back()) return
+    if (this.gallery.back() || this.preview.back()) return
     const top = this.flat()
       .filter((rec) => this.shown(rec))
       .at(-1)
@@ -209,6 +216,15 @@ export class WindowHost implements PhoneHost {
           return id
         },
         clear: (id) => this.position.clear(id),
+      },
+      gallery: {
+        pick: (opts) => this.gallery.open(opts),
+      },
+      files: {
+        absolute: (localPath) => this.gallery.absolute(localPath),
+      },
+      preview: {
+        images: (urls, current) => this.preview.show(urls, current),
       },
     }
   }

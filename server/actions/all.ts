@@ -2,6 +2,7 @@
 import type { ServerScope } from '../http/route'
 import { registerActivity } from './activity'
 import { registerHomepage } from './homepage'
+import { registerActivityDetail } from './activity-detail'
 import { registerIndex } from './index'
 import { registerQuanzi } from './quanzi'
 
@@ -10,4 +11,5 @@ export function registerActions(scope: ServerScope): void {
   registerQuanzi(scope)
   registerActivity(scope)
   registerHomepage(scope)
+  registerActivityDetail(scope)
 }

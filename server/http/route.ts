@@ -24,10 +24,16 @@ function asObject(value: unknown): Record<string, unknown> {
     : {}
 }
 
+export interface RouteOptions {
+  /** The largest request body this action takes, in bytes, when it needs more than the server's. */
+  bodyLimit?: number
+}
+
 export function route<F extends Fields, R>(
   scope: ServerScope,
   action: Action<F, R>,
   handler: Handler<F, R>,
+  options: RouteOptions = {},
 ): void {
   const { app, db, settings, kind } = scope
   // An action the client calls under `/index.php` answers at the bare path too.
@@ -36,6 +42,7 @@ export function route<F extends Fields, R>(
     app.route({
       method: ['GET', 'POST'],
       url,
+      ...(options.bodyLimit ? { bodyLimit: options.bodyLimit } : {}),
       handler: async (request, reply) => {
         const fields = { ...asObject(request.query), ...asObject(request.body) } as Wire<F>
         const ctx = createContext(db, settings, kind, request, reply)

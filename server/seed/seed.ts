@@ -2,6 +2,7 @@
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { seedActivities } from './activities'
+import { seedActivityDetail } from './activity-detail'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedHome } from './home'
 import { seedStudios } from './studios'
@@ -16,5 +17,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivities(db, t)
     seedCredentials(db, secrets, t)
     seedHome(db, t)
+    seedActivityDetail(db, t)
   })()
 }

@@ -3,92 +3,19 @@
  * derives from it on the device clock. Ids, times, amounts and counts may come as numbers or as
  * numeric text; everything here converts before it compares or shows.
  */
+import type { ActInfoWire, ActivityRecordWire, PhotoWire, StudioWire } from '../../../api/homepage'
 
 /** A number the server may send as numeric text. */
 export type Num = number | string
 
-/** The organising studio, as activity replies carry it. */
-export interface ActivityStudio {
-  st_id: Num
-  st_name: string
-  logo: string
-  /** 1 = the viewer follows the studio, 2 = not (detail reply only). */
-  is_user?: Num
-}
-
-/** Sign-up settings: the deadline and the participant limit. */
-export interface ApplySettings {
-  abort_time: Num
-  /** 1 = no limit, 2 = limited to `number`. */
-  is_number: Num
-  number: Num
-}
-
-export interface ActInfo {
-  head: string
-  name: string
-  intro: string
-  work: ActivityStudio[]
-  crowd_funding: Num
-  prepay: { common_money: Num }
-  /** 12 = ended or cancelled by the organiser, 11 = postponed. */
-  state: Num
-  begin_time: Num
-  end_time: Num
-  province: string
-  city: string
-  county: string
-  detailed_address: string
-  /** 1 = the viewer follows the studio, 2 = not. */
-  is_watch: Num
-  /** The viewer's sign-up: 0 none, 1 signed up, 2 under review, 3 quit, 4 signed up, unpaid. */
-  is_apply: Num
-  /** 1 = the activity includes insurance. */
-  is_insurance?: Num
-}
-
-export interface TravelNoteRow {
-  id: Num
-  image_path: string
-  title: string
-  content: string
-  userinfo: { nickname: string }
-  create_time: Num
-}
-
-export interface CommentRow {
-  head: string
-  nickname: string
-  text: string
-  child: Array<{ text: string }>
-}
-
-export interface PhotoRow {
-  photo_path: string
-  original_photo_path: string
-  nickname: string
-}
-
-/** The detail record: the payload of the activity-detail reply. */
-export interface ActivityDetail {
-  act_info: ActInfo[]
-  /** Member price per person; -1 = the studio has none; 0 = free for members. */
-  vip_price: Num
-  /** 1 = the viewer is a member of the studio. */
-  vip_messagem: Num
-  isspokman: Num
-  isChild: Num
-  act_applyset: ApplySettings
-  apply_num: Num
-  apply_data: Array<{ head: string }>
-  quyu_label: Array<{ name: string }>
-  course: { text: string }
-  fengxian: { content: string }
-  travel_list: TravelNoteRow[]
-  act_comment: CommentRow[]
-  /** Photos by day label, in the order given; empty or absent when there are none. */
-  act_photo?: Record<string, PhotoRow[]> | [] | null
-}
+// The record's shapes are the server contract's; these are the names the screens use.
+export type ActivityStudio = StudioWire
+export type ActInfo = ActInfoWire
+export type ActivityDetail = ActivityRecordWire
+export type PhotoRow = PhotoWire
+export type ApplySettings = ActivityRecordWire['act_applyset']
+export type TravelNoteRow = ActivityRecordWire['travel_list'][number]
+export type CommentRow = ActivityRecordWire['act_comment'][number]
 
 /** The sign-up state shown on the buttons. */
 export const CAN = {

@@ -71,7 +71,7 @@ const PORTAL_TILES: Tile[] = [
     label: '商品',
     glyph: 'goods',
     colour: '#eb5757',
-    page: '../goods/goods-list.html',
+    page: '../goods/html/goods-list.html',
     store: ['level', 'goods'],
   },
   {

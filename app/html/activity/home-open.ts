@@ -1,16 +1,13 @@
 /** How the home tab opens other screens: each in a new window whose id is the page's path. */
-import { dialogs, windows } from '../../../phone/bridge'
+import { dialogs } from '../../../phone/bridge'
 import type { Id } from '../../../api/homepage'
 import { write } from '../public/keys'
-import { appPage, windowId } from './home-rules'
-
-/** The app's root folder: this page lives two folders below it. */
-const appRoot = () => new URL('../../', location.href).href
+import { openPage as openAppPage } from '../public/open'
+import { appPage } from './home-rules'
 
 /** Opens a page of the app, given relative to the home tab's folder. */
 export function openPage(path: string): void {
-  const url = new URL(path, location.href)
-  windows.open(url.href, windowId(url, appRoot()))
+  openAppPage(path)
 }
 
 /** The login gate: a guest is told to sign in and sent to the login page; nothing is stored. */
@@ -40,5 +37,5 @@ export function openServerLink(link: ServerLink): void {
   }
   write('work_id', String(link.st_id ?? ''))
   write('mes_id', String(link.mes_id ?? ''))
-  windows.open(url.href, windowId(url, appRoot()))
+  openAppPage(url.href)
 }

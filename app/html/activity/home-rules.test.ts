@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { HomeListRow } from '../../../api/homepage'
-import { appPage, cardLines, cityLabel, formatDateEnd, windowId } from './home-rules'
+import { appPage, cardLines, cityLabel, formatDateEnd } from './home-rules'
 
 describe('cityLabel', () => {
   it.each([
@@ -79,14 +79,5 @@ describe('appPage', () => {
     'http://127.0.0.1:9999/app/index.html',
   ])('refuses %j', (href) => {
     expect(appPage(href, base, own)).toBeNull()
-  })
-
-  it('names a window by its path below the app root', () => {
-    const root = 'http://127.0.0.1:8080/app/'
-    const url = new URL('activity_detail.html?open=1#picture', base)
-    expect(windowId(url, root)).toBe('html/activity/activity_detail.html')
-    expect(windowId(new URL('http://127.0.0.1:8081/app/share/a.html?x=1'), root)).toBe(
-      'http://127.0.0.1:8081/app/share/a.html',
-    )
   })
 })

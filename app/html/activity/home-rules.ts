@@ -72,11 +72,3 @@ function ownOrigins(base: string): string[] {
   }
   return origins
 }
-
-/** The window id of a page: its path below the app's root folder, or its full address. */
-export function windowId(url: URL, appRoot: string): string {
-  const root = new URL(appRoot)
-  if (url.origin === root.origin && url.pathname.startsWith(root.pathname))
-    return url.pathname.slice(root.pathname.length)
-  return url.origin + url.pathname
-}

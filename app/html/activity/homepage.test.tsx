@@ -160,7 +160,12 @@ const GATED: Array<[string, string, Record<string, string>, string]> = [
     { level: 'circle' },
     'html/circle/hobble_index.html',
   ],
-  ['商品', '.home-portals button:nth-child(4)', { level: 'goods' }, 'html/goods/goods-list.html'],
+  [
+    '商品',
+    '.home-portals button:nth-child(4)',
+    { level: 'goods' },
+    'html/goods/html/goods-list.html',
+  ],
   [
     '知识',
     '.home-portals button:nth-child(5)',

@@ -1,0 +1,118 @@
+/** What the detail's controls do: sign-up, crowdfunding, follow, membership and the links. */
+import * as crowd from '../../../../api/crowd_funding'
+import * as gindex from '../../../../api/gindex'
+import { dialogs } from '../../../../phone/bridge'
+import { write } from '../../public/keys'
+import { sendJson } from '../../public/request'
+import { logFailure } from '../../public/screen'
+import { CAN, type Can } from '../activity-record'
+import { loadInPlace, openWindow } from './open'
+import type { MemberOption } from './prices'
+
+export interface Context {
+  uid: string
+  mesId: string
+  /** Whether the activity came from the page's query rather than the key `mes_id`. */
+  fromQuery: boolean
+}
+
+/** The keys every screen opened from here reads: the activity, and what the tap names. */
+function store(ctx: Context, keys: Partial<Record<'work_id' | 'mes_id2' | 'youji_id', string>>) {
+  // Opened with `?id=`, the detail hands its own activity on rather than an older `mes_id`.
+  if (ctx.fromQuery) write('mes_id', ctx.mesId)
+  for (const [key, value] of Object.entries(keys)) write(key as 'work_id', value)
+}
+
+export function signUp(ctx: Context, can: Can, studio: string): void {
+  if (!ctx.uid) {
+    void dialogs.alert('吃瓜群众等你登陆！')
+    return
+  }
+  if (can !== CAN.open) {
+    void dialogs.alert('现在无法报名')
+    return
+  }
+  store(ctx, { work_id: studio })
+  loadInPlace('apply_msg.html')
+}
+
+export async function crowdfund(ctx: Context, can: Can, name: string): Promise<void> {
+  if (can !== CAN.open && can !== CAN.full) return
+  let status: number
+  try {
+    status = Number((await sendJson(crowd.isCrowdSet, { uid: ctx.uid, mes_id: ctx.mesId })).status)
+  } catch (error) {
+    logFailure('众筹查询失败', error)
+    return
+  }
+  const title = `?title=${encodeURIComponent(name)}`
+  store(ctx, {})
+  if (status === 1 && can === CAN.full) void dialogs.alert('活动已满员，无法报名')
+  else if (status === 1) openWindow(`raise_set.html${title}`)
+  else openWindow(`all_pay_activity.html${title}`)
+}
+
+/** Follows the studio; true once the server says the viewer follows it. */
+export async function follow(ctx: Context, studio: string): Promise<boolean> {
+  if (!ctx.uid) {
+    await dialogs.alert('请登录...')
+    openWindow('../register.html')
+    return false
+  }
+  try {
+    const reply = await sendJson(gindex.watchAttention, {
+      is_watch: '2',
+      st_id: studio,
+      uid: ctx.uid,
+    })
+    if (Number(reply.status) === 1) {
+      void dialogs.alert('关注成功')
+      return true
+    }
+    if (Number(reply.status) === 2) void dialogs.alert('关注失败')
+  } catch (error) {
+    logFailure('关注失败', error)
+  }
+  return false
+}
+
+export function applyMember(ctx: Context, studio: string): void {
+  store(ctx, { work_id: studio })
+  loadInPlace('../studio/apply-member2.html')
+}
+
+export function memberOption(ctx: Context, studio: string, option: MemberOption): void {
+  store(ctx, { work_id: studio })
+  if (option === '代言人') loadInPlace('../studio/spokesman.html')
+  else openWindow('../studio/add-child.html')
+}
+
+export function openStudio(ctx: Context, studio: string): void {
+  store(ctx, { work_id: studio })
+  openWindow('../studio/studio-frame.html')
+}
+
+export function openParticipants(ctx: Context): void {
+  store(ctx, {})
+  loadInPlace(`applyed.html?a=${encodeURIComponent(ctx.mesId)}`)
+}
+
+export function morePhotos(ctx: Context): void {
+  store(ctx, { mes_id2: ctx.mesId })
+  loadInPlace('activity_photo.html')
+}
+
+export function moreComments(ctx: Context): void {
+  store(ctx, { mes_id2: ctx.mesId })
+  loadInPlace('activity_comment.html')
+}
+
+export function openNote(ctx: Context, noteId: string): void {
+  store(ctx, { youji_id: noteId })
+  loadInPlace('../travels/blog_todetails.html?ur=1')
+}
+
+export function openEquipmentGoods(ctx: Context, itemId: number): void {
+  store(ctx, {})
+  loadInPlace(`../goods/html/equi-goods.html?type=${itemId}`)
+}

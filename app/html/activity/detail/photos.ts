@@ -1,0 +1,62 @@
+/** The photo section's day groups and where the tiles of a new pick go. */
+import type { PhotoRow } from '../activity-record'
+
+export type TileState = 'done' | 'waiting' | 'uploading'
+
+export interface Tile {
+  key: string
+  thumb: string
+  full: string
+  nickname: string
+  state: TileState
+}
+
+export interface DayGroup {
+  /** The day's key: 05月07日. */
+  day: string
+  heading: string
+  tiles: Tile[]
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** Today's key: two-digit month and day, 05月07日. */
+export function getNowFormatDate(date: Date): string {
+  return `${two(date.getMonth() + 1)}月${two(date.getDate())}日`
+}
+
+/** Today's heading: the month without its leading zero, 5月07日. */
+export function todayHeading(date: Date): string {
+  return `${date.getMonth() + 1}月${two(date.getDate())}日`
+}
+
+/** The record's photos as day groups, in the order the record gives them. */
+export function groupsOf(photos: Record<string, PhotoRow[]> | [] | null | undefined): DayGroup[] {
+  if (!photos || Array.isArray(photos) || typeof photos !== 'object') return []
+  return Object.entries(photos).map(([day, rows], g) => ({
+    day,
+    heading: day,
+    tiles: (Array.isArray(rows) ? rows : []).map((p, i) => ({
+      key: `s${g}-${i}`,
+      thumb: (p.photo_path ?? '').trim(),
+      full: p.original_photo_path ?? '',
+      nickname: p.nickname ?? '',
+      state: 'done' as const,
+    })),
+  }))
+}
+
+/**
+ * Places the tiles of one pick, in pick order: each goes to the front of today's group, which
+ * is made at the top when the first group is of another day. So the group shows the pick in
+ * reverse order.
+ */
+export function placeTiles(groups: DayGroup[], now: Date, tiles: Tile[]): DayGroup[] {
+  const day = getNowFormatDate(now)
+  const out = groups.map((g) => ({ ...g, tiles: [...g.tiles] }))
+  for (const tile of tiles) {
+    if (out[0]?.day === day) out[0].tiles.unshift(tile)
+    else out.unshift({ day, heading: todayHeading(now), tiles: [tile] })
+  }
+  return out
+}

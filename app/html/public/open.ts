@@ -1,0 +1,27 @@
+/**
+ * Opening a page in a window of its own. The window's id is the page's path below the app's root
+ * folder (`html/activity/activity_detail.html`), so that every screen opening the same page
+ * names the same window; a page of another host is named by its full address.
+ */
+import { absolute, windows } from '../../../phone/bridge'
+import type { Extras, WindowStyle } from '../../../phone/types'
+
+/** The app's root folder on the host that serves this page. */
+export function appRoot(): string {
+  return new URL('/app/', location.href).href
+}
+
+export function pageWindowId(url: string | URL, root = appRoot()): string {
+  const page = typeof url === 'string' ? new URL(url, location.href) : url
+  const base = new URL(root)
+  if (page.origin === base.origin && page.pathname.startsWith(base.pathname)) {
+    return page.pathname.slice(base.pathname.length)
+  }
+  return page.origin + page.pathname
+}
+
+/** Opens `url` (relative to the calling page) in a new window named by its path. */
+export function openPage(url: string, style?: WindowStyle, extras?: Extras): void {
+  const page = absolute(url)
+  windows.open(page, pageWindowId(page), style, extras)
+}

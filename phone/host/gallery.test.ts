@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { DialogLayer } from './dialogs'
+import { GalleryLayer } from './gallery'
+import { PreviewLayer } from './preview'
+
+function gallery() {
+  document.body.innerHTML = '<div id="screen"></div>'
+  const screen = document.getElementById('screen')!
+  const dialogs = new DialogLayer(document, screen)
+  return { layer: new GalleryLayer(document, screen, dialogs), dialogs, screen }
+}
+
+const picture = (name: string) => new File(['x'], name, { type: 'image/png' })
+const tiles = () => [...document.querySelectorAll<HTMLButtonElement>('.phone-gallery-tile')]
+
+describe('the gallery picker', () => {
+  it('gives the chosen paths in the order chosen and refuses one beyond the maximum', async () => {
+    const { layer, dialogs } = gallery()
+    const added = layer.add([picture('a.png'), picture('b.jpg'), picture('c.png')])
+    expect(added).toEqual([
+      '_gallery/IMG_0001.png',
+      '_gallery/IMG_0002.jpg',
+      '_gallery/IMG_0003.png',
+    ])
+    expect(layer.absolute(added[0]!)).toMatch(/^blob:/)
+
+    const pick = layer.open({ multiple: true, maximum: 2 })
+    // Newest first: c, b, a.
+    tiles()[2]!.click()
+    tiles()[0]!.click()
+    tiles()[1]!.click()
+    expect(dialogs.open()).toMatchObject({ kind: 'alert', message: '最多只能选择2张图片' })
+    dialogs.answer(0)
+    document.querySelector<HTMLButtonElement>('.phone-gallery-done')!.click()
+    expect(await pick).toEqual([added[0], added[2]])
+    expect(document.querySelector('.phone-gallery')).toBeNull()
+  })
+
+  it('ignores files that are not pictures and gives nothing on cancel or the back key', async () => {
+    const { layer } = gallery()
+    expect(layer.add([new File(['x'], 'notes.txt', { type: 'text/plain' })])).toEqual([])
+    const cancelled = layer.open({ multiple: true, maximum: 9 })
+    document.querySelector<HTMLButtonElement>('.phone-gallery-cancel')!.click()
+    expect(await cancelled).toEqual([])
+    const backed = layer.open()
+    expect(layer.back()).toBe(true)
+    expect(await backed).toEqual([])
+    expect(layer.back()).toBe(false)
+  })
+})
+
+describe('the picture preview', () => {
+  it('opens at the given picture, steps through the group and closes on the back key', () => {
+    const { screen } = gallery()
+    const preview = new PreviewLayer(document, screen)
+    preview.show(['/a.png', '/b.png', '/c.png'], 1)
+    expect(preview.state()).toEqual({ urls: ['/a.png', '/b.png', '/c.png'], current: 1 })
+    expect(screen.querySelector('.phone-preview-count')!.textContent).toBe('2/3')
+    preview.go(1)
+    preview.go(1)
+    expect(preview.state()!.current).toBe(2)
+    expect(screen.querySelector<HTMLImageElement>('.phone-preview img')!.src).toMatch(/\/c\.png$/)
+    expect(preview.back()).toBe(true)
+    expect(preview.state()).toBeNull()
+  })
+})

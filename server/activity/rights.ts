@@ -1,0 +1,35 @@
+/** Who may add content (photos) to an activity: its studio's creator and its participants. */
+import type { Db } from '../db/db'
+
+export const CONTENT_RIGHT = {
+  /** A manager of the activity or a participant. */
+  allowed: 1,
+  /** Neither a manager nor a participant (a guest, or a sign-up under review or quit). */
+  neither: 0,
+  /** Signed in but not signed up. */
+  notSignedUp: 5,
+  /** No such activity. */
+  refused: 2,
+} as const
+
+export type ContentRight = (typeof CONTENT_RIGHT)[keyof typeof CONTENT_RIGHT]
+
+/** Sign-up states that make a participant: signed up, and signed up but not yet paid. */
+const PARTICIPANT_STATES = [1, 4]
+
+export function contentRight(db: Db, mesId: number | null, uid: number | null): ContentRight {
+  const activity =
+    mesId === null
+      ? undefined
+      : (db.prepare('SELECT st_id FROM activities WHERE id = ?').get(mesId) as
+          { st_id: number } | undefined)
+  if (!activity) return CONTENT_RIGHT.refused
+  if (uid === null) return CONTENT_RIGHT.neither
+  if (activity.st_id === uid) return CONTENT_RIGHT.allowed
+  const state = db
+    .prepare('SELECT state FROM signups WHERE mes_id = ? AND uid = ?')
+    .pluck()
+    .get(mesId, uid) as number | undefined
+  if (state === undefined) return CONTENT_RIGHT.notSignedUp
+  return PARTICIPANT_STATES.includes(state) ? CONTENT_RIGHT.allowed : CONTENT_RIGHT.neither
+}
