@@ -1,20 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Page } from '@playwright/test'
-import { createSession } from '../server/http/sessions'
 import { expect, test, type Phone } from './fixtures'
-import type { RunningServer } from './server'
 import { pngSize, solidPng } from './png'
 
 const DETAIL = 'html/activity/activity_detail.html'
-
-/** Starts the app signed in as `uid`: the server's session cookie and the client's keys. */
-async function startAs(phone: Phone, page: Page, server: RunningServer, uid: number, keys = {}) {
-  const { token } = createSession(server.db, uid)
-  await page.context().addCookies([{ name: 'kvr_sid', value: token, url: server.url }])
-  await phone.start('', { uId: String(uid), states: 'on', ...keys })
-  await phone.window('launch', /app\/index\.html/)
-}
 
 /** Opens the detail from the launch page's window, as the home tab does: `mes_id`, then a window. */
 async function openDetail(phone: Phone, mesId: number) {
@@ -39,9 +28,9 @@ async function openDetail(phone: Phone, mesId: number) {
 test('a member opens an activity, sees its header and sections and follows its studio', async ({
   phone,
   page,
-  server,
 }) => {
-  await startAs(phone, page, server, 10004)
+  await phone.startSignedIn(10004, '')
+  await phone.window('launch', /app\/index\.html/)
   const detail = await openDetail(phone, 104)
   await expect(detail.locator('.detail-name h1')).toHaveText('金山岭长城摄影徒步')
   await expect(detail.locator('.price-base')).toHaveText('报名费：¥158/人')
@@ -96,7 +85,8 @@ test('the organiser uploads a picture, scaled, which the server keeps', async ({
   page,
   server,
 }) => {
-  await startAs(phone, page, server, 10001, { nickName: '山野行者' })
+  await phone.startSignedIn(10001, '', { nickName: '山野行者' })
+  await phone.window('launch', /app\/index\.html/)
   const detail = await openDetail(phone, 104)
   const upload = detail.getByRole('button', { name: '点击上传图片' })
   await expect(upload).toBeVisible()
@@ -151,9 +141,10 @@ const STATES: Array<[number, string, string | null]> = [
   [111, '京密引水渠骑行', '活动结束'],
 ]
 
-test('every seeded state renders', async ({ phone, page, server }) => {
+test('every seeded state renders', async ({ phone, page }) => {
   test.setTimeout(120_000)
-  await startAs(phone, page, server, 10003)
+  await phone.startSignedIn(10003, '')
+  await phone.window('launch', /app\/index\.html/)
   for (const [id, name, badge] of STATES) {
     const detail = await openDetail(phone, id)
     await expect(detail.locator('.detail-name h1')).toHaveText(name)

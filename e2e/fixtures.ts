@@ -5,6 +5,7 @@
 import { test as base, expect, type Frame, type Page } from '@playwright/test'
 import type { PhoneAutomation } from '../phone/automation'
 import type { WindowInfo } from '../phone/types'
+import { createSession } from '../server/http/sessions'
 import { startServer, type RunningServer } from './server'
 
 export class Phone {
@@ -24,6 +25,16 @@ export class Phone {
     }
     await this.page.goto(`${this.server.url}/${query}`)
     await this.page.waitForFunction(() => Boolean(window.phoneAutomation))
+  }
+
+  /**
+   * Starts the app signed in as `uid` without walking a login road: a server session in the
+   * browser's cookie, and the keys a sign-in leaves in local storage.
+   */
+  async startSignedIn(uid: number, query = '', keys: Record<string, string> = {}): Promise<void> {
+    const { token } = createSession(this.server.db, uid)
+    await this.page.context().addCookies([{ name: 'kvr_sid', value: token, url: this.server.url }])
+    await this.start(query, { uId: String(uid), states: 'on', ...keys })
   }
 
   private call<K extends keyof PhoneAutomation>(

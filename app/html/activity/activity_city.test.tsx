@@ -1,15 +1,6 @@
 import { fireEvent } from '@testing-library/preact'
-import { options } from 'preact'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fail, fakePhone, flush, type FakePhone, type Reply } from '../../../phone/testing'
-
-// Effects run right after each render, as they would before the next frame in a browser.
-beforeAll(() => {
-  options.requestAnimationFrame = (callback) => queueMicrotask(callback)
-})
-afterAll(() => {
-  options.requestAnimationFrame = undefined
-})
 
 const LISTS = {
   state: 1,

@@ -1,6 +1,5 @@
 import { fireEvent } from '@testing-library/preact'
-import { options } from 'preact'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { HomeContent, HomeListRow } from '../../../api/homepage'
 import {
   fail,
@@ -10,14 +9,6 @@ import {
   type FakePhone,
   type ReplyScript,
 } from '../../../phone/testing'
-
-// Effects run right after each render, as they would before the next frame in a browser.
-beforeAll(() => {
-  options.requestAnimationFrame = (callback) => queueMicrotask(callback)
-})
-afterAll(() => {
-  options.requestAnimationFrame = undefined
-})
 
 const APP = 'http://127.0.0.1:8080/app/'
 const SIGNED_IN = { uId: '10001', states: 'on' }
