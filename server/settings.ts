@@ -42,6 +42,12 @@ export interface Settings {
   /** Login and pay passwords of the demo world's accounts. */
   demoPassword: string
   demoPayPassword: string
+  /** Key that signs the payment channels' orders (HMAC); the default serves the demo only. */
+  paySecret: string
+  /** The merchant ids the channel orders carry. */
+  alipayAppId: string
+  wxAppId: string
+  wxMchId: string
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -64,6 +70,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pinnedPictureStudio: Number(env.PINNED_PICTURE_STUDIO || 510),
     demoPassword: env.DEMO_PASSWORD || 'kelvora2026',
     demoPayPassword: env.DEMO_PAY_PASSWORD || '135790',
+    paySecret: env.PAY_SECRET || 'kelvora-demo-pay-secret',
+    alipayAppId: env.ALIPAY_APP_ID || '2026000000000001',
+    wxAppId: env.WX_APP_ID || 'wx0000kelvorademo',
+    wxMchId: env.WX_MCH_ID || '1900000109',
   }
 }
 

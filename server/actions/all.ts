@@ -3,9 +3,11 @@ import type { ServerScope } from '../http/route'
 import { registerActivity } from './activity'
 import { registerIndex } from './index'
 import { registerQuanzi } from './quanzi'
+import { registerSignupPay } from './signup-pay'
 
 export function registerActions(scope: ServerScope): void {
   registerIndex(scope)
   registerQuanzi(scope)
   registerActivity(scope)
+  registerSignupPay(scope)
 }
