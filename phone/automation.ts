@@ -4,6 +4,7 @@
  */
 import type { WindowHost } from './host/host'
 import type { OpenDialog } from './host/dialogs'
+import type { PayOutcome, PayScreen } from './host/payment'
 import type { WindowInfo } from './types'
 
 export interface PhoneAutomation {
@@ -16,6 +17,12 @@ export interface PhoneAutomation {
   failPosition(): void
   /** Whether the app has quit and the closed screen shows. */
   closed(): boolean
+  /** Installs or removes a payment channel's service ("alipay", "wxpay"). */
+  setPayReady(channel: string, ready: boolean): void
+  /** The next pay screen pays, fails or is cancelled by itself. */
+  nextPayment(outcome: PayOutcome): void
+  /** The pay screen on show, if any. */
+  payScreen(): PayScreen | null
 }
 
 declare global {
@@ -36,6 +43,9 @@ export function installAutomation(win: Window, host: WindowHost): PhoneAutomatio
     setPosition: (lat, lng) => host.position.set(lat, lng),
     failPosition: () => host.position.fail(),
     closed: () => !host.running,
+    setPayReady: (channel, ready) => host.payments.setReady(channel, ready),
+    nextPayment: (outcome) => host.payments.setNextOutcome(outcome),
+    payScreen: () => host.payments.screen(),
   }
   win.phoneAutomation = automation
   return automation

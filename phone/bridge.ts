@@ -115,3 +115,10 @@ export const storage = {
   remove: (key: string): void => localStorage.removeItem(key),
   clear: (): void => localStorage.clear(),
 }
+
+/** The phone's payment channels. */
+export const payment = {
+  channels: () => page().payment.channels(),
+  install: (id: string) => page().payment.install(id),
+  request: (id: string, order: string) => page().payment.request(id, order),
+}

@@ -6,6 +6,7 @@
  */
 import { parse } from 'qs'
 import { onTestFinished, vi } from 'vitest'
+import { FakePayment, type FakePaymentOptions } from './fake-payment'
 import type {
   ActionSheetSpec,
   BackHandler,
@@ -75,6 +76,8 @@ export interface FakePhoneOptions {
   replies?: Record<string, ReplyScript>
   /** The page's window id (default: its path). */
   windowId?: string
+  /** The phone's payment channels and the outcomes of the payments made on them. */
+  payment?: FakePaymentOptions
 }
 
 const APP_ORIGIN = 'http://127.0.0.1:8080'
@@ -314,6 +317,7 @@ export class FakePhone {
         },
         clear: (id) => void this.watchers.delete(id),
       },
+      payment: this.payment.link(),
     }
   }
 
@@ -384,6 +388,13 @@ export class FakePhone {
       vi.unstubAllGlobals()
       delete window.__kelvoraPhone
     })
+  }
+
+  private fakePayment: FakePayment | null = null
+
+  /** The phone's payment channels, scripted and recorded. */
+  get payment(): FakePayment {
+    return (this.fakePayment ??= new FakePayment(this.options.payment))
   }
 }
 

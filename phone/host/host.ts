@@ -6,6 +6,7 @@
  */
 import type { BackHandler, Extras, PageLink, PhoneHost, WindowInfo, WindowStyle } from '../types'
 import { DialogLayer } from './dialogs'
+import { PaymentChannels } from './payment'
 import { PositionSource } from './position'
 
 export interface HostOptions {
@@ -58,6 +59,7 @@ function cloned(value: unknown): unknown {
 export class WindowHost implements PhoneHost {
   readonly dialogs: DialogLayer
   readonly position: PositionSource
+  readonly payments: PaymentChannels
   private readonly tops: Rec[] = []
   private readonly byId = new Map<string, Rec>()
   private launchRec: Rec | null = null
@@ -67,6 +69,7 @@ export class WindowHost implements PhoneHost {
     this.doc = options.screen.ownerDocument
     this.dialogs = new DialogLayer(this.doc, options.screen)
     this.position = new PositionSource(options.position)
+    this.payments = new PaymentChannels(this.doc, options.screen)
     if (options.selfWindow) {
       const rec = this.record(options.launchId, options.selfWindow.location.href, {})
       rec.win = options.selfWindow
@@ -95,6 +98,7 @@ export class WindowHost implements PhoneHost {
   /** The back key: dialogs first, then the top window's handler, its parents', or the default. */
   pressBack(): void {
     if (this.dialogs.back()) return
+    if (this.payments.back()) return
     const top = this.flat()
       .filter((rec) => this.shown(rec))
       .at(-1)
@@ -209,6 +213,11 @@ export class WindowHost implements PhoneHost {
           return id
         },
         clear: (id) => this.position.clear(id),
+      },
+      payment: {
+        channels: () => Promise.resolve(this.payments.channels()),
+        install: (id) => Promise.resolve(this.payments.install(id)),
+        request: (id, order) => this.payments.request(id, order),
       },
     }
   }
