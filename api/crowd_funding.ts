@@ -23,3 +23,5 @@ export type EquipmentList = { equipment: EquipmentItem[]; st_id: Num }
 export const getEquipmentList = post<{ mes_id: string; uid: string }, StatusReply<EquipmentList>>(
   '/shift/crowd_funding/get_equipment_list',
 )
+
+export type EquipmentReply = StatusReply<EquipmentList>
