@@ -13,6 +13,8 @@ export type SignUpSettings = {
     head: string
     name: string
     begin_time: Num
+    /** The activity's studio: openers that store no `work_id` leave the form without one. */
+    st_id?: Num
   }>
   less_money: { less_money: Num | null; is_free: Num | null }
   user_info: {

@@ -348,3 +348,36 @@ describe('the pay password', () => {
     expect(await verifyPay(client, 10004)).toBe('0')
   })
 })
+
+describe('malformed requests', () => {
+  it.each([
+    [
+      '/shift/alipay/pay_mode',
+      { type: '2', uid: '10003', mes_id: ['501'], mobiles: { a: '1' }, money: 'x' },
+    ],
+    ['/shift/alipay/pay_mode', { type: ['2'], uid: { x: 1 } }],
+    ['/shift/alipay/payment_yzm', { uid: '10003', password: ['135790'] }],
+    [
+      '/shift/alipay/index',
+      { type: '2', uid: '10003', mes_id: '501', jkb: ['1'], pay_sumNumb: '1e400' },
+    ],
+    ['/shift/wxpay/index', { type: '2', uid: '10003', mes_id: '-1', jkb: '-5' }],
+    [
+      '/shift/alipay/notify',
+      { out_trade_no: ['x'], sign: { a: 1 }, trade_status: 'TRADE_SUCCESS' },
+    ],
+    ['/shift/wxpay/notify', { prepayid: ['x'], total_fee: '1.5' }],
+    ['/shift/wxpay/prepay_info', { prepayid: { a: '1' } }],
+    ['/shift/activity_pay/activity_signup', { uid: '10003', mes_id: '1; DROP TABLE signups' }],
+    [
+      '/shift/children/business_accounting',
+      { uid: '10003', mes_id: '505', name: 'x', mobiles: 'y' },
+    ],
+    ['/shift/crowd_funding/get_equipment_list', { mes_id: ['501'], uid: '10003' }],
+  ])('%s answers %j with a refusal', async (path, fields) => {
+    const { client } = await signedIn()
+    const res = await client.post(path, fields)
+    expect(res.status).toBe(200)
+    expect(res.body).not.toContain('服务器出错了')
+  })
+})

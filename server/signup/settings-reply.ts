@@ -54,6 +54,7 @@ export function signUpSettings(db: Db, activity: ActivityRow, uid: number): Sign
         head: activity.head,
         name: activity.name,
         begin_time: activity.begin_time,
+        st_id: activity.st_id,
       },
     ],
     less_money: {

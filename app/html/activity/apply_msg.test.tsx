@@ -333,6 +333,17 @@ describe('the partner road', () => {
     expect(phone.calls).toEqual([])
   })
 
+  it('takes the studio from the settings over a stale work_id', async () => {
+    const base = settings()
+    const phone = await openForm(
+      { ...base, sign_up: [{ ...base.sign_up[0]!, st_id: 5773 }] },
+      { workId: '10001', replies: { '/shift/children/business_accounting': { state: 3 } } },
+    )
+    expect($('.apply-sum').className).toBe('apply-sum hidden')
+    await submit()
+    expect(phone.sent('/shift/children/business_accounting')).toHaveLength(1)
+  })
+
   it('offers the membership levels after the trials are used', async () => {
     const phone = await openForm(settings(), {
       workId: '2044',

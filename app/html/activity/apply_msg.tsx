@@ -78,8 +78,7 @@ function Field(props: {
 function ApplyForm() {
   const uid = read('uId') ?? ''
   const mesId = read('mes_id') ?? ''
-  const stId = read('work_id') ?? ''
-  const partner = isPartnerStudio(stId)
+  const stored = read('work_id') ?? ''
 
   const [settings, setSettings] = useState<Settings | null>(null)
   const [equipment, setEquipment] = useState<EquipmentState>(2)
@@ -179,6 +178,10 @@ function ApplyForm() {
 
   const s = settings
   const info = s.sign_up[0]!
+  // The activity tab's "待付款" and the joined list's "立即付款" store no `work_id`: the
+  // activity's own studio from the settings comes first, whatever studio was stored last.
+  const stId = info.st_id === undefined || info.st_id === '' ? stored : String(info.st_id)
+  const partner = isPartnerStudio(stId)
   const insured = num(s.is_insurance) === 1
   const refereeShown = [1, 2].includes(num(s.is_insurance)) && num(s.is_referee?.is_referee) !== 0
   const onRecord = s.is_referee?.referee_name ?? ''
