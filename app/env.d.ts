@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_GOODS_HTTP?: string
   readonly VITE_SHARE_HTTP?: string
   readonly VITE_PAY_HTTP?: string
+  readonly VITE_PARTNER_STUDIO_IDS?: string
 }

@@ -61,11 +61,13 @@ export class Phone {
   setPosition = (lat: number, lng: number) => this.call('setPosition', lat, lng)
   closed = (): Promise<boolean> => this.call('closed')
 
-  /** Waits until the window `id` shows a page whose address matches. */
+  /** Waits until the window `id` shows a page whose address matches, in a frame of that name. */
   async window(id: string, url: RegExp): Promise<WindowInfo> {
     await expect
       .poll(async () => (await this.windows()).find((w) => w.id === id && url.test(w.url))?.id)
       .toBe(id)
+    // The browser names a frame only once its first page has started to load.
+    await expect.poll(() => this.page.frame({ name: id })?.url() ?? '').toMatch(url)
     return (await this.windows()).find((w) => w.id === id)!
   }
 

@@ -4,6 +4,7 @@
  */
 import type { WindowHost } from './host/host'
 import type { OpenDialog } from './host/dialogs'
+import type { PayOutcome, PayScreen } from './host/payment'
 import type { WindowInfo } from './types'
 
 export interface PhoneAutomation {
@@ -22,6 +23,12 @@ export interface PhoneAutomation {
   pickFromGallery(indexes: number[]): void
   /** The picture preview on screen, or null. */
   preview(): { urls: string[]; current: number } | null
+  /** Installs or removes a payment channel's service ("alipay", "wxpay"). */
+  setPayReady(channel: string, ready: boolean): void
+  /** The next pay screen pays, fails or is cancelled by itself. */
+  nextPayment(outcome: PayOutcome): void
+  /** The pay screen on show, if any. */
+  payScreen(): PayScreen | null
 }
 
 declare global {
@@ -48,6 +55,9 @@ export function installAutomation(win: Window, host: WindowHost): PhoneAutomatio
       host.gallery.choose(indexes)
     },
     preview: () => host.preview.state(),
+    setPayReady: (channel, ready) => host.payments.setReady(channel, ready),
+    nextPayment: (outcome) => host.payments.setNextOutcome(outcome),
+    payScreen: () => host.payments.screen(),
   }
   win.phoneAutomation = automation
   return automation

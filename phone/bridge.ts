@@ -127,3 +127,10 @@ export const files = {
 export const preview = {
   images: (urls: string[], current?: number) => page().preview.images(urls, current),
 }
+
+/** The phone's payment channels. */
+export const payment = {
+  channels: () => page().payment.channels(),
+  install: (id: string) => page().payment.install(id),
+  request: (id: string, order: string) => page().payment.request(id, order),
+}

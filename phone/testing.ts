@@ -6,6 +6,7 @@
  */
 import { parse } from 'qs'
 import { onTestFinished, vi } from 'vitest'
+import { FakePayment, type FakePaymentOptions } from './fake-payment'
 import type {
   ActionSheetSpec,
   BackHandler,
@@ -78,6 +79,8 @@ export interface FakePhoneOptions {
   windowId?: string
   /** Answers for the confirms, prompts and action sheets the page opens, in order. */
   answers?: Array<number | string | { button: number | string; text: string }>
+  /** The phone's payment channels and the outcomes of the payments made on them. */
+  payment?: FakePaymentOptions
 }
 
 const APP_ORIGIN = 'http://127.0.0.1:8080'
@@ -375,6 +378,7 @@ export class FakePhone {
       preview: {
         images: (urls, current = 0) => void this.previews.push({ urls: [...urls], current }),
       },
+      payment: this.payment.link(),
     }
   }
 
@@ -445,6 +449,13 @@ export class FakePhone {
       vi.unstubAllGlobals()
       delete window.__kelvoraPhone
     })
+  }
+
+  private fakePayment: FakePayment | null = null
+
+  /** The phone's payment channels, scripted and recorded. */
+  get payment(): FakePayment {
+    return (this.fakePayment ??= new FakePayment(this.options.payment))
   }
 }
 

@@ -151,3 +151,31 @@ declare global {
     __kelvoraPhone?: PhoneHost
   }
 }
+
+/** A payment channel of the phone: "alipay" or "wxpay". */
+export interface PayChannel {
+  id: string
+  /** The channel's name as the phone shows it. */
+  description: string
+  /** Whether the channel's service (its app) is installed. */
+  serviceReady: boolean
+}
+
+/** Why a payment did not go through. */
+export interface PayFailure {
+  code: number
+  message: string
+}
+
+export interface PageLink {
+  payment: {
+    channels(): Promise<PayChannel[]>
+    /** Installs a channel's missing service. */
+    install(id: string): Promise<void>
+    /**
+     * Pays an order on a channel: Alipay takes the server's order string, WeChat Pay a JSON
+     * order. Resolves once the channel has the payment confirmed; rejects with a `PayFailure`.
+     */
+    request(id: string, order: string): Promise<void>
+  }
+}

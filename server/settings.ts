@@ -49,6 +49,12 @@ export interface Settings {
   uploadMaxBytes: number
   /** The time zone day labels (photo days) are counted in. */
   timeZone: string
+  /** Key that signs the payment channels' orders (HMAC); the default serves the demo only. */
+  paySecret: string
+  /** The merchant ids the channel orders carry. */
+  alipayAppId: string
+  wxAppId: string
+  wxMchId: string
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -74,6 +80,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     uploadDir: resolve(env.UPLOAD_DIR || join(env.DATA_DIR || './data', 'uploads')),
     uploadMaxBytes: Number(env.UPLOAD_MAX_BYTES || 10 * 1024 * 1024),
     timeZone: env.TIME_ZONE || 'Asia/Shanghai',
+    paySecret: env.PAY_SECRET || 'kelvora-demo-pay-secret',
+    alipayAppId: env.ALIPAY_APP_ID || '2026000000000001',
+    wxAppId: env.WX_APP_ID || 'wx0000kelvorademo',
+    wxMchId: env.WX_MCH_ID || '1900000109',
   }
 }
 

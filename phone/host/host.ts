@@ -7,6 +7,7 @@
 import type { BackHandler, Extras, PageLink, PhoneHost, WindowInfo, WindowStyle } from '../types'
 import { DialogLayer } from './dialogs'
 import { GalleryLayer } from './gallery'
+import { PaymentChannels } from './payment'
 import { PositionSource } from './position'
 import { PreviewLayer } from './preview'
 
@@ -62,6 +63,7 @@ export class WindowHost implements PhoneHost {
   readonly position: PositionSource
   readonly gallery: GalleryLayer
   readonly preview: PreviewLayer
+  readonly payments: PaymentChannels
   private readonly tops: Rec[] = []
   private readonly byId = new Map<string, Rec>()
   private launchRec: Rec | null = null
@@ -73,6 +75,7 @@ export class WindowHost implements PhoneHost {
     this.position = new PositionSource(options.position)
     this.gallery = new GalleryLayer(this.doc, options.screen, this.dialogs)
     this.preview = new PreviewLayer(this.doc, options.screen)
+    this.payments = new PaymentChannels(this.doc, options.screen)
     if (options.selfWindow) {
       const rec = this.record(options.launchId, options.selfWindow.location.href, {})
       rec.win = options.selfWindow
@@ -101,7 +104,7 @@ export class WindowHost implements PhoneHost {
   /** The back key: dialogs first, then the top window's handler, its parents', or the default. */
   pressBack(): void {
     if (this.dialogs.back()) return
-    if (this.gallery.back() || this.preview.back()) return
+    if (this.gallery.back() || this.preview.back() || this.payments.back()) return
     const top = this.flat()
       .filter((rec) => this.shown(rec))
       .at(-1)
@@ -225,6 +228,11 @@ export class WindowHost implements PhoneHost {
       },
       preview: {
         images: (urls, current) => this.preview.show(urls, current),
+      },
+      payment: {
+        channels: () => Promise.resolve(this.payments.channels()),
+        install: (id) => Promise.resolve(this.payments.install(id)),
+        request: (id, order) => this.payments.request(id, order),
       },
     }
   }

@@ -7,7 +7,7 @@ import * as activity from '../../api/activity'
 import * as crowd from '../../api/crowd_funding'
 import * as gindex from '../../api/gindex'
 import * as homepage from '../../api/homepage'
-import { activityRecord, yuan } from '../activity/record'
+import { activityRecord } from '../activity/record'
 import { CONTENT_RIGHT, contentRight } from '../activity/rights'
 import { now } from '../db/db'
 import { route, text, whole, type ServerScope } from '../http/route'
@@ -62,40 +62,6 @@ export function registerActivityDetail(scope: ServerScope): void {
       db.prepare('SELECT 1 FROM crowdfunds WHERE mes_id = ? AND uid = ?').get(mesId, uid) !==
         undefined
     return has ? { status: 0, msg: '已发起众筹' } : { status: 1, msg: '未发起众筹' }
-  })
-
-  route(scope, crowd.getEquipmentList, (fields, ctx) => {
-    const mesId = whole(fields.mes_id)
-    const act =
-      mesId === null
-        ? undefined
-        : (db.prepare('SELECT st_id FROM activities WHERE id = ?').get(mesId) as
-            { st_id: number } | undefined)
-    if (!act) return { status: 0, msg: '活动不存在' }
-    const uid = ctx.actingUser(fields.uid)
-    const items = db
-      .prepare('SELECT id, name FROM activity_equipment WHERE mes_id = ? ORDER BY sort, id')
-      .all(mesId) as Array<{ id: number; name: string }>
-    const goods = db.prepare(
-      'SELECT g_id, title, price, good_logo FROM equipment_goods WHERE equipment_id = ? ORDER BY sort, id',
-    )
-    const bought = db.prepare('SELECT 1 FROM equipment_bought WHERE equipment_id = ? AND uid = ?')
-    const equipment = items.map((item): crowd.EquipmentItem => {
-      const shops = (
-        goods.all(item.id) as Array<{
-          g_id: number
-          title: string
-          price: number
-          good_logo: string
-        }>
-      ).map((g) => ({ ...g, price: yuan(g.price) }))
-      return {
-        ...item,
-        ...(uid !== null && bought.get(item.id, uid) ? { bought: 1 as const } : {}),
-        ...(shops.length ? { shops } : {}),
-      }
-    })
-    return { status: 1, msg: '成功', data: { equipment, st_id: act.st_id } }
   })
 
   route(scope, activity.isManage, (fields, ctx) => ({

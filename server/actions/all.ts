@@ -5,6 +5,7 @@ import { registerHomepage } from './homepage'
 import { registerActivityDetail } from './activity-detail'
 import { registerIndex } from './index'
 import { registerQuanzi } from './quanzi'
+import { registerSignupPay } from './signup-pay'
 
 export function registerActions(scope: ServerScope): void {
   registerIndex(scope)
@@ -12,4 +13,5 @@ export function registerActions(scope: ServerScope): void {
   registerActivity(scope)
   registerHomepage(scope)
   registerActivityDetail(scope)
+  registerSignupPay(scope)
 }

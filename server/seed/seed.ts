@@ -5,6 +5,7 @@ import { seedActivities } from './activities'
 import { seedActivityDetail } from './activity-detail'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedHome } from './home'
+import { seedSignup } from './signup'
 import { seedStudios } from './studios'
 import { seedUsers } from './users'
 
@@ -18,5 +19,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedCredentials(db, secrets, t)
     seedHome(db, t)
     seedActivityDetail(db, t)
+    seedSignup(db, t)
   })()
 }

@@ -1,14 +1,20 @@
 /**
- * The partner studios, whose members get the trial sign-up road, child members and spokesmen.
- * A build may name others in `VITE_PARTNER_STUDIO_IDS` (ids joined by commas).
+ * The partner studios (`partner_studio_ids`), whose members get the trial sign-up road: a build
+ * setting (`VITE_PARTNER_STUDIO_IDS`, ids separated by commas), 2044, 5773 and 5883 by default.
  */
-const DEFAULT = [2044, 5773, 5883]
+import type { Num } from '../../../api/signup'
 
-function fromBuild(value: string | undefined): number[] | null {
-  if (!value) return null
-  const ids = value.split(',').map((part) => Number(part.trim()))
-  return ids.every(Number.isInteger) ? ids : null
+const configured: string = import.meta.env.VITE_PARTNER_STUDIO_IDS ?? ''
+
+export const partner_studio_ids: number[] = (configured || '2044,5773,5883')
+  .split(',')
+  .map((id) => Number(id.trim()))
+  .filter((id) => Number.isInteger(id) && id > 0)
+
+/** Whether a studio id, as text or number, names a partner studio. */
+export function isPartnerStudio(stId: Num | null | undefined): boolean {
+  const id = Number(typeof stId === 'string' ? stId.trim() : stId)
+  return (
+    Boolean(stId !== '' && stId !== null && stId !== undefined) && partner_studio_ids.includes(id)
+  )
 }
-
-export const partner_studio_ids: readonly number[] =
-  fromBuild(import.meta.env.VITE_PARTNER_STUDIO_IDS as string | undefined) ?? DEFAULT

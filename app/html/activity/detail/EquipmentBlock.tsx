@@ -1,7 +1,8 @@
 /** The equipment block: one row per item with its options and the goods offered for it. */
+import type { Num } from '../activity-record'
 import type { EquipmentRow } from './equipment'
 
-export function EquipmentBlock(props: { rows: EquipmentRow[]; onGoods(itemId: number): void }) {
+export function EquipmentBlock(props: { rows: EquipmentRow[]; onGoods(itemId: Num): void }) {
   return (
     <>
       <div class="section-title">

@@ -5,7 +5,7 @@ import { dialogs } from '../../../../phone/bridge'
 import { write } from '../../public/keys'
 import { sendJson } from '../../public/request'
 import { logFailure } from '../../public/screen'
-import { CAN, type Can } from '../activity-record'
+import { CAN, type Can, type Num } from '../activity-record'
 import { loadInPlace, openWindow } from './open'
 import type { MemberOption } from './prices'
 
@@ -112,7 +112,7 @@ export function openNote(ctx: Context, noteId: string): void {
   loadInPlace('../travels/blog_todetails.html?ur=1')
 }
 
-export function openEquipmentGoods(ctx: Context, itemId: number): void {
+export function openEquipmentGoods(ctx: Context, itemId: Num): void {
   store(ctx, {})
   loadInPlace(`../goods/html/equi-goods.html?type=${itemId}`)
 }

@@ -8,7 +8,7 @@ export interface EquipmentOption {
 }
 
 export interface EquipmentRow {
-  id: number
+  id: Num
   name: string
   options: EquipmentOption[]
   /** Null when no goods are offered (暂无推荐商品). */

@@ -1,0 +1,244 @@
+/**
+ * `PaySheet`: the pay overlay every pay sheet of the app shares. The amount, the coin row with its
+ * count dialog, the channel rows, the amount left for the channel, the six pay-password boxes and
+ * 确定. It keeps the coins chosen in the sheet record it is given (`payJkb`, `payMoney`); what
+ * 确定 does is the caller's, and the sheet locks 确定 until that has run its course.
+ */
+import { render } from 'preact'
+import { useRef, useState } from 'preact/hooks'
+import { dialogs } from '../../../phone/bridge'
+import { PayPasswordBoxes } from './pay-password'
+import { clampCoins, confirmCoins } from './pay-sheet-rules'
+import './pay-sheet.css'
+
+/** The sheet's record: read for the amount and coins held, written for the coins chosen. */
+export interface SheetData {
+  title: string
+  jkb: number
+  money: number
+  payMoney: number
+  payJkb: number
+}
+
+export interface SheetChannel {
+  id: string
+  label: string
+  /** `pay_bank`, with `pay_wx` beside it for WeChat's row. */
+  className: string
+  icon: string
+}
+
+/** What 确定 sees of the sheet. */
+export interface SheetState {
+  /** A coin count is confirmed: the password block shows. */
+  coinsInUse: boolean
+  /** The six boxes' contents joined. */
+  password: string
+  /** The marked channel row's id, or null. */
+  marked: string | null
+}
+
+export interface PaySheetProps {
+  data: SheetData
+  channels: SheetChannel[]
+  /** The amount-due label when the sheet opens. */
+  dueLabel: string
+  /** The label when a row is marked by a tap; null keeps the current one. */
+  dueLabelFor(index: number): string | null
+  /** Alert for a count above the coins held. */
+  coinsShort: string
+  /** The coin row's text when the sheet opens. */
+  coinText?: string
+  onConfirm(state: SheetState): Promise<void> | void
+  onClose(): void
+}
+
+const imageOf = (file: string) => new URL(`./images/${file}`, import.meta.url).href
+export const PAY_ICONS = {
+  jkb: imageOf('jkb.svg'),
+  alipay: imageOf('alipay.svg'),
+  wxpay: imageOf('wxpay.svg'),
+}
+
+const digitsOnly = (event: Event) => {
+  // A pay password is digits: a box keeps nothing else.
+  const box = event.target as HTMLInputElement
+  if (/\D/.test(box.value)) box.value = box.value.replace(/\D/g, '')
+}
+
+export function PaySheet(props: PaySheetProps) {
+  const { data, channels } = props
+  const [marked, setMarked] = useState<number | null>(channels.length ? 0 : null)
+  const [due, setDue] = useState({ shown: true, label: props.dueLabel, amount: data.money })
+  const [coinRow, setCoinRow] = useState({
+    text: props.coinText ?? `健康币(剩余${data.jkb})`,
+    mark: false,
+  })
+  const [passwordShown, setPasswordShown] = useState(false)
+  const [password, setPassword] = useState('')
+  const [dialogOpen, setDialogOpen] = useState(false)
+  const [busy, setBusy] = useState(false)
+  const input = useRef<HTMLInputElement>(null)
+
+  /** Shows the coin dialog with the focus in its input, or hides and empties it. */
+  const toggleDialog = (show: boolean) => {
+    setDialogOpen(show)
+    if (input.current) {
+      if (!show) input.current.value = ''
+      else setTimeout(() => input.current?.focus(), 0)
+    }
+  }
+
+  const tapCoinRow = () => {
+    if (coinRow.mark) {
+      setCoinRow({ text: `健康币（剩余${data.jkb})`, mark: false })
+      setDue((d) => ({ ...d, amount: data.money }))
+      setPasswordShown(false)
+      setPassword('')
+      data.payJkb = 0
+      data.payMoney = data.money
+    }
+    toggleDialog(true)
+  }
+
+  const confirmCount = async () => {
+    const choice = confirmCoins(input.current?.value ?? '', data.money, data.jkb, props.coinsShort)
+    if (choice.count !== null) {
+      setCoinRow({ text: `健康币（使用${choice.count}）`, mark: true })
+      data.payJkb = choice.count
+    }
+    if (choice.alert) {
+      await dialogs.alert(choice.alert)
+      return
+    }
+    if (choice.payMoney !== null) {
+      data.payMoney = choice.payMoney
+      setDue((d) => ({ ...d, amount: choice.payMoney! }))
+      setPasswordShown(true)
+    }
+    toggleDialog(false)
+  }
+
+  const tapChannel = (index: number) => {
+    if (marked === index) {
+      setMarked(null)
+      setDue((d) => ({ ...d, shown: false }))
+      return
+    }
+    setMarked(index)
+    const label = props.dueLabelFor(index)
+    setDue((d) => ({ ...d, shown: true, label: label ?? d.label }))
+  }
+
+  const confirm = async () => {
+    if (busy) return
+    setBusy(true)
+    try {
+      await props.onConfirm({
+        coinsInUse: passwordShown,
+        password,
+        marked: marked === null ? null : (channels[marked]?.id ?? null),
+      })
+    } finally {
+      setBusy(false)
+    }
+  }
+
+  return (
+    <>
+      <div class="pay_modBg" />
+      <div class="pay_cont" role="dialog" aria-label="支付">
+        <div class="pay_head">
+          <a class="pay_close" role="button" aria-label="关闭" onClick={() => props.onClose()}>
+            ×
+          </a>
+          <span class="pay_headTitle">支付</span>
+          <span class="pay_headMark" />
+        </div>
+        <div class="pay_mian">
+          <p class="pay_title">{data.title}</p>
+          <p class="pay_money">￥{data.money}</p>
+          <ul class="pay_contUl">
+            <li class="pay_jkb" onClick={tapCoinRow}>
+              <img src={PAY_ICONS.jkb} alt="" />
+              <span>{coinRow.text}</span>
+              {coinRow.mark && <i class="pay_mark" />}
+            </li>
+            {channels.map((c, i) => (
+              <li
+                key={c.id}
+                class={`${c.className}${marked === i ? ' active' : ''}`}
+                onClick={() => tapChannel(i)}
+              >
+                <img src={c.icon} alt="" />
+                <span>{c.label}</span>
+                <i class="pay_mark" />
+              </li>
+            ))}
+            <li class="pay_bankNeed" hidden={!due.shown}>
+              <span>{due.label}</span>
+              <span class="pay_need">{due.amount}元</span>
+            </li>
+          </ul>
+        </div>
+        <div class="pay_foot">
+          <div class="pay_password" hidden={!passwordShown} onInputCapture={digitsOnly}>
+            <p>支付密码</p>
+            <PayPasswordBoxes value={password} onChange={setPassword} />
+          </div>
+          <button type="button" class="pay_confirm" disabled={busy} onClick={() => void confirm()}>
+            确定
+          </button>
+        </div>
+      </div>
+      <div class="pay_jkbNumber" hidden={!dialogOpen}>
+        <div class="pay_jkbBox" role="dialog" aria-label="使用数量">
+          <p>使用数量</p>
+          <input
+            ref={input}
+            type="tel"
+            aria-label="使用数量"
+            onInput={(event) => {
+              const box = event.currentTarget
+              const clamped = clampCoins(box.value, data.money, data.jkb)
+              if (clamped !== null) box.value = clamped
+            }}
+          />
+          <div class="pay_jkbButtons">
+            <button type="button" class="pay_jkbOk" onClick={() => void confirmCount()}>
+              确定
+            </button>
+            <button type="button" class="pay_jkbCancel" onClick={() => toggleDialog(false)}>
+              取消
+            </button>
+          </div>
+        </div>
+      </div>
+      <div class="pay_on" hidden />
+    </>
+  )
+}
+
+/** Appends a sheet to the page's body (the overlay `pay_mod`); the result removes it. */
+export function openPaySheet(
+  props: Omit<PaySheetProps, 'onClose'> & { onClose?(): void },
+): () => void {
+  const overlay = document.createElement('div')
+  overlay.className = 'pay_mod'
+  document.body.appendChild(overlay)
+  const close = () => {
+    render(null, overlay)
+    overlay.remove()
+  }
+  render(
+    <PaySheet
+      {...props}
+      onClose={() => {
+        close()
+        props.onClose?.()
+      }}
+    />,
+    overlay,
+  )
+  return close
+}

@@ -1,0 +1,99 @@
+/**
+ * The partner studios' accounting of a sign-up (`/shift/children/business_accounting`): trials,
+ * duplicate and earlier ID numbers, and each person's price. An accounted sign-up is kept on the
+ * session that asked, for its confirmation page, and only shown to the same user.
+ */
+import type { AccountedSignUp, AccountingReply, AccountingRequest } from '../../api/children'
+import type { Wire } from '../../api/define'
+import type { Ctx } from '../http/context'
+import { whole } from '../http/route'
+import { sessionData, setSessionData } from '../http/sessions'
+import { readPeople } from './form'
+import {
+  accountSignup,
+  alreadySignedUp,
+  duplicateIds,
+  isPartnerStudio,
+  trialRefusal,
+} from './partner'
+import { signUpOpen } from './pay-mode'
+import { yuanOf } from './pricing'
+import { findActivity, findReduction, mayBringCompanions } from './records'
+import { resolveReferee } from './referee'
+
+interface Accounted {
+  accounted?: AccountedSignUp
+}
+
+const refused = (msg: string): AccountingReply => ({ state: 0, msg })
+
+export function accountSignUp(ctx: Ctx, fields: Wire<AccountingRequest>): AccountingReply {
+  const { db, settings } = ctx
+  const uid = ctx.actingUser(fields.uid)
+  if (uid === null) return refused('请先登录')
+  const activity = findActivity(db, whole(fields.mes_id))
+  if (!activity || !isPartnerStudio(settings.partnerStudioIds, activity.st_id)) {
+    return refused('活动不存在')
+  }
+  if (!signUpOpen(activity)) return refused('报名已截止')
+  const read = readPeople(fields, activity.is_insurance === 1)
+  if (!read) return refused('报名信息有误')
+  if (read.companions.length && !mayBringCompanions(db, activity, uid)) {
+    return refused('由于工作室创建者设置，领队人员不能携带外挂')
+  }
+  const referee = resolveReferee(db, activity.st_id, uid, read)
+  if (!referee.ok) return refused(referee.msg)
+  const people = referee.people
+
+  const acc = accountSignup(
+    db,
+    settings.partnerStudioIds,
+    activity,
+    uid,
+    people,
+    findReduction(db, activity.id, uid),
+  )
+  const trials = trialRefusal(acc, people)
+  if (trials) return trials
+  if (duplicateIds(people.companions)) return { state: 6, msg: '' }
+  const taken = alreadySignedUp(db, activity.id, uid, people.companions)
+  if (taken.length) return { state: 7, msg: taken.join('、') }
+
+  const record: AccountedSignUp = {
+    uid,
+    mes_id: activity.id,
+    st_id: activity.st_id,
+    names: people.names,
+    sex: people.sex,
+    identity: people.identity,
+    mobile: people.mobile,
+    wx: people.wx,
+    referee_name: people.referee_name,
+    con_id: people.con_id === null ? '' : String(people.con_id),
+    u_name: people.u_name,
+    u_phone: people.u_phone,
+    name: people.companions.map((c) => c.name),
+    sexs: people.companions.map((c) => c.sex).filter(Boolean),
+    identitys: people.companions.map((c) => c.identity).filter(Boolean),
+    mobiles: people.companions.map((c) => c.phone),
+    is_free: people.is_free,
+    is_hy: acc.registrant.member ? 1 : 0,
+    money: yuanOf(acc.registrant.price),
+    count: acc.registrant.trialsLeft,
+    is_hys: acc.companions.map((c) => (c.member ? 1 : 0)),
+    moneys: acc.companions.map((c) => yuanOf(c.price)),
+    counts: acc.companions.map((c) => c.trialsLeft),
+    z_money: yuanOf(acc.total),
+  }
+  const session = ctx.ensureSession()
+  setSessionData(db, session, { ...sessionData(session), accounted: record })
+  return { state: 3, msg: '' }
+}
+
+export function accountedSignUp(ctx: Ctx): { state: number; msg?: string; data?: AccountedSignUp } {
+  const record = ctx.session ? sessionData<Accounted>(ctx.session).accounted : undefined
+  if (!record || ctx.userId === null || String(record.uid) !== String(ctx.userId)) {
+    return { state: 0, msg: '没有待确认的报名' }
+  }
+  return { state: 1, data: record }
+}
