@@ -115,3 +115,9 @@ export const storage = {
   remove: (key: string): void => localStorage.removeItem(key),
   clear: (): void => localStorage.clear(),
 }
+
+/** The phone's share services: their list (with `nativeClient`) and sending through one. */
+export const share = {
+  services: () => page().share.services(),
+  send: (...args: Parameters<PageLink['share']['send']>) => page().share.send(...args),
+}

@@ -14,6 +14,8 @@ import type {
   PageLink,
   PositionError,
   PromptResult,
+  ShareContent,
+  ShareServiceId,
   WindowInfo,
   WindowStyle,
 } from './types'
@@ -77,6 +79,32 @@ export interface FakePhoneOptions {
   windowId?: string
   /** Answers for the confirms, prompts and action sheets the page opens, in order. */
   answers?: Array<number | string | { button: number | string; text: string }>
+  /** The extras the page's window was opened with. */
+  extras?: Extras
+  /** Which share client apps are installed (default: WeChat and QQ, not Weibo). */
+  shareClients?: Partial<Record<ShareServiceId, boolean>>
+}
+
+/** How the next shares end: sent, cancelled by the user, or failed. */
+export type ShareOutcome = 'sent' | 'cancelled' | 'failed'
+
+export interface ShareCall {
+  service: string
+  content: ShareContent
+  /** What the phone answered: the outcome, or "no-client" when the client is not installed. */
+  outcome: ShareOutcome | 'no-client'
+}
+
+const SHARE_SERVICES: Array<{ id: ShareServiceId; description: string }> = [
+  { id: 'weixin', description: '微信' },
+  { id: 'qq', description: 'QQ' },
+  { id: 'sinaweibo', description: '新浪微博' },
+]
+
+const SHARE_ERRORS: Record<Exclude<ShareCall['outcome'], 'sent'>, [number, string]> = {
+  cancelled: [-2, '用户取消分享'],
+  failed: [-1, '分享失败'],
+  'no-client': [-8, '客户端未安装'],
 }
 
 const APP_ORIGIN = 'http://127.0.0.1:8080'
@@ -111,6 +139,10 @@ export class FakePhone {
   waiting: string | null = null
   quit = false
   backHandler: BackHandler | null = null
+  /** Every share the page asked the phone to send, in order. */
+  readonly shares: ShareCall[] = []
+  /** How the next shares end. */
+  shareOutcome: ShareOutcome = 'sent'
   private readonly pending: PendingDialog[] = []
   private readonly replies = new Map<string, ReplyScript>()
   private readonly replyCount = new Map<string, number>()
@@ -275,7 +307,7 @@ export class FakePhone {
         all: () => this.windows(),
         fire: (id, event, detail) => this.fired.push({ id, event, detail }),
         listen: (event, fn) => this.listeners.push({ event, fn }),
-        extras: () => ({}),
+        extras: () => ({ ...this.options.extras }),
       },
       dialogs: {
         waiting: (title) => {
@@ -322,7 +354,26 @@ export class FakePhone {
         },
         clear: (id) => void this.watchers.delete(id),
       },
+      share: {
+        services: () =>
+          Promise.resolve(
+            SHARE_SERVICES.map((s) => ({ ...s, nativeClient: this.shareInstalled(s.id) })),
+          ),
+        send: (id, content) => {
+          const known = SHARE_SERVICES.some((s) => s.id === id)
+          const installed = known && this.shareInstalled(id as ShareServiceId)
+          const outcome = installed ? this.shareOutcome : 'no-client'
+          this.shares.push({ service: id, content: structuredClone(content), outcome })
+          if (outcome === 'sent') return Promise.resolve()
+          const [code, message] = SHARE_ERRORS[outcome]
+          return Promise.reject(Object.assign(new Error(message), { code }))
+        },
+      },
     }
+  }
+
+  private shareInstalled(id: ShareServiceId): boolean {
+    return this.options.shareClients?.[id] ?? id !== 'sinaweibo'
   }
 
   // --- the network ---

@@ -118,6 +118,12 @@ export interface PageLink {
     ): number
     clear(watchId: number): void
   }
+  share: {
+    /** The phone's share services, each telling whether its client app is installed. */
+    services(): Promise<ShareServiceInfo[]>
+    /** Sends through the service `id`; rejects with a `ShareError` when it fails or is cancelled. */
+    send(id: string, content: ShareContent): Promise<void>
+  }
 }
 
 export interface PhoneHost {
@@ -128,4 +134,30 @@ declare global {
   interface Window {
     __kelvoraPhone?: PhoneHost
   }
+}
+
+/** The share services a phone offers. */
+export type ShareServiceId = 'weixin' | 'qq' | 'sinaweibo'
+
+export interface ShareServiceInfo {
+  id: ShareServiceId
+  description: string
+  /** Whether the service's own client app is installed on the phone. */
+  nativeClient: boolean
+}
+
+/** What a share service sends: a link with its title, text and pictures, or any part of it. */
+export interface ShareContent {
+  href?: string
+  title?: string
+  content?: string
+  pictures?: string[]
+  /** WeChat only: `WXSceneSession` (one friend) or `WXSceneTimeline` (the moments). */
+  scene?: string
+}
+
+export interface ShareError {
+  /** -2 cancelled by the user, -8 client not installed, -1 any other failure. */
+  code: number
+  message: string
 }

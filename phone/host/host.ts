@@ -7,6 +7,7 @@
 import type { BackHandler, Extras, PageLink, PhoneHost, WindowInfo, WindowStyle } from '../types'
 import { DialogLayer } from './dialogs'
 import { PositionSource } from './position'
+import { ShareServices, type ShareClients } from './share'
 
 export interface HostOptions {
   /** Element the windows and dialogs are drawn in. */
@@ -21,6 +22,8 @@ export interface HostOptions {
   selfWindow?: Window
   /** Called each time a window has loaded a page of our origin. */
   onPageLoad?(page: Window): void
+  /** Which share clients are installed (the phone's own setting by default). */
+  shareClients?: ShareClients
 }
 
 interface Tagged<T> {
@@ -58,6 +61,7 @@ function cloned(value: unknown): unknown {
 export class WindowHost implements PhoneHost {
   readonly dialogs: DialogLayer
   readonly position: PositionSource
+  readonly share: ShareServices
   private readonly tops: Rec[] = []
   private readonly byId = new Map<string, Rec>()
   private launchRec: Rec | null = null
@@ -67,6 +71,7 @@ export class WindowHost implements PhoneHost {
     this.doc = options.screen.ownerDocument
     this.dialogs = new DialogLayer(this.doc, options.screen)
     this.position = new PositionSource(options.position)
+    this.share = new ShareServices(this.doc, options.screen, options.shareClients)
     if (options.selfWindow) {
       const rec = this.record(options.launchId, options.selfWindow.location.href, {})
       rec.win = options.selfWindow
@@ -94,7 +99,7 @@ export class WindowHost implements PhoneHost {
 
   /** The back key: dialogs first, then the top window's handler, its parents', or the default. */
   pressBack(): void {
-    if (this.dialogs.back()) return
+    if (this.dialogs.back() || this.share.back()) return
     const top = this.flat()
       .filter((rec) => this.shown(rec))
       .at(-1)
@@ -209,6 +214,10 @@ export class WindowHost implements PhoneHost {
           return id
         },
         clear: (id) => this.position.clear(id),
+      },
+      share: {
+        services: () => Promise.resolve(this.share.services()),
+        send: (id, content) => this.share.send(id, content),
       },
     }
   }

@@ -2,6 +2,7 @@
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { seedActivities } from './activities'
+import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedStudios } from './studios'
 import { seedUsers } from './users'
@@ -14,5 +15,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedStudios(db, t)
     seedActivities(db, t)
     seedCredentials(db, secrets, t)
+    seedActivityTab(db, t)
   })()
 }
