@@ -1,7 +1,8 @@
 /** A row of the activity tab for tests: an open, unlimited activity a week away. */
 import type { TabActivityRow } from '../../../api/activity'
 
-export const NOW = 1_767_225_600 // 2026-01-01 08:00 in Beijing
+/** 2026-01-01 08:00 on the device clock, whatever its time zone. */
+export const NOW = new Date(2026, 0, 1, 8, 0).getTime() / 1000
 export const HOUR = 3600
 export const DAY = 24 * HOUR
 

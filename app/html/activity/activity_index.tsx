@@ -3,7 +3,7 @@
  * tag, status label, countdown and footer; a user without own activities (or past the last of
  * them) gets the recommended list under "为您推荐". The event `refresh` draws it all anew.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks'
+import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import * as activity from '../../../api/activity'
 import type { TabActivityRow } from '../../../api/activity'
 import * as referee from '../../../api/referee'
@@ -59,7 +59,7 @@ function ActivityTab({ uid }: { uid: string }) {
     setHeight(Math.max(0, document.documentElement.clientHeight - used - 8))
   }, [])
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     hideShareSheet()
     void updateSerivces()
   }, [])
@@ -183,7 +183,7 @@ function ActivityTab({ uid }: { uid: string }) {
 
 function Screen() {
   const [generation, setGeneration] = useState(0)
-  useEffect(() => {
+  useLayoutEffect(() => {
     // `refresh` (from the display setting) draws the screen anew, as if it had been opened.
     windows.listen('refresh', () => setGeneration((g) => g + 1))
   }, [])

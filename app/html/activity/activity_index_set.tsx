@@ -3,7 +3,7 @@
  * the tab. The server keeps the choice (1–5); a save, or the back link, asks the tab that opened
  * this window to draw itself anew.
  */
-import { useEffect, useState } from 'preact/hooks'
+import { useLayoutEffect, useState } from 'preact/hooks'
 import * as activity from '../../../api/activity'
 import { backKey, dialogs, windows } from '../../../phone/bridge'
 import { read } from '../public/keys'
@@ -42,7 +42,7 @@ function Setting() {
     windows.close()
   }
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     backKey.handle(() => leave(false))
     sendJson(activity.homesetShow, { uid }).then(
       (reply) => {

@@ -12,7 +12,7 @@
  * - `shareAction(target, link, message)` sends and closes the waiting box whatever the outcome.
  */
 import { render } from 'preact'
-import { useEffect, useState } from 'preact/hooks'
+import { useLayoutEffect, useState } from 'preact/hooks'
 import { dialogs, share, type ShareContent, type ShareServiceInfo } from '../../../phone/bridge'
 import { shareHttp } from './http'
 import { logFailure } from './screen'
@@ -165,7 +165,7 @@ function tapEntry(entry: (typeof SHARE_ENTRIES)[number]): void {
 
 export function ShareSheet() {
   const [open, setOpen] = useState(shown)
-  useEffect(() => {
+  useLayoutEffect(() => {
     watchers.add(setOpen)
     setOpen(shown)
     return () => void watchers.delete(setOpen)
