@@ -12,7 +12,7 @@ import { route, whole, type ServerScope } from '../http/route'
 import { NOT_SIGNED_IN } from './refusals'
 
 const BAD_INPUT = { status: 0, msg: '参数有误' } as const
-export const MAX_LIMIT = 999
+const MAX_LIMIT = 999
 
 export function registerActivityTab(scope: ServerScope): void {
   route(scope, api.indexShow, (fields, ctx) => {

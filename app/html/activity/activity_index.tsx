@@ -54,9 +54,14 @@ function ActivityTab({ uid }: { uid: string }) {
   const [picking, setPicking] = useState<LimitRequest | null>(null)
 
   useLayoutEffect(() => {
-    // Sized once: the screen less the header, the navigation row and 8 px.
-    const used = (header.current?.offsetHeight ?? 0) + (nav.current?.offsetHeight ?? 0)
-    setHeight(Math.max(0, document.documentElement.clientHeight - used - 8))
+    // Sized once: the screen less the header, the navigation row and 8 px, measured once the
+    // page's scaling has set the root size (it does so when the page has loaded).
+    const size = () => {
+      const used = (header.current?.offsetHeight ?? 0) + (nav.current?.offsetHeight ?? 0)
+      setHeight(Math.max(0, document.documentElement.clientHeight - used - 8))
+    }
+    if (document.readyState === 'complete') size()
+    else window.addEventListener('load', size, { once: true })
   }, [])
 
   useLayoutEffect(() => {
