@@ -23,3 +23,63 @@ export const addPhoto = post<{ uid: string; mes_id: string; img: string }, Statu
   '/shift/activity/add_photo',
   'picHttp',
 )
+
+/** One activity of the activity tab, own or recommended. Numbers may come as numeric text. */
+export interface TabActivityRow {
+  id: number | string
+  name: string
+  /** The introduction as plain text. */
+  intro: string
+  head: string
+  begin_time: number | string
+  end_time: number | string
+  province: string
+  county: string
+  /** 12 = ended or cancelled by the organiser. */
+  state: number | string
+  cost: {
+    /** Fee per person in yuan. */
+    common_money: number | string
+    /** 1 = insurance is part of the fee, 2 = optional at the price `insurance`. */
+    is_insurance: number | string
+    insurance: number | string
+  }
+  apply: {
+    abort_time: number | string
+    /** 1 = no limit, 2 = limited to `number`. */
+    is_number: number | string
+    number: number | string
+  }
+  apply_num: number | string
+  crowd_funding: number | string
+  is_manage: number | string
+  is_leader: number | string
+  /** 0 = not paid (in a crowdfunding activity: the crowdfunding is not complete). */
+  is_pay: number | string
+  studio: {
+    st_id: number | string
+    st_name: string
+    logo: string
+    /** 1 = the viewer follows the studio. */
+    guanzu: number | string
+  }
+}
+
+/** Status 1: a page of own activities; any other status: the recommended list, all at once. */
+export const indexShow = post<{ uid: string; page: number }, StatusReply<TabActivityRow[]>>(
+  '/shift/activity/index_show',
+)
+
+/** Changes the participant limit; only a manager of the activity may. */
+export const updNumb = post<{ mes_id: string; number: number }, StatusReply>(
+  '/shift/activity/upd_numb',
+)
+
+/** The activity tab's display setting: `data` empty, or its first element's `content` (1–5). */
+export const homesetShow = post<{ uid: string }, StatusReply<Array<{ content: number }> | ''>>(
+  '/shift/activity/homeset_show',
+)
+
+export const homeSet = post<{ uid: string; content: string }, StatusReply>(
+  '/shift/activity/home_set',
+)

@@ -1,8 +1,13 @@
 /** Controller `gindex`: following studios. */
-import { post } from './define'
+import { post, type StatusReply } from './define'
 
 /** `is_watch` 2 follows, 1 unfollows; `status` is the state after the call: 1 followed, 2 not. */
 export const watchAttention = post<
   { is_watch: string; st_id: string; uid: string },
   { status: 1 | 2; msg: string }
 >('/shift/gindex/watch_attention')
+
+/** `type` 2 follows the studio as a fan; status 1 = now following. */
+export const applyUser = post<{ uid: string; st_id: string; type: number }, StatusReply>(
+  '/shift/gindex/apply_user',
+)

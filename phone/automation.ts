@@ -5,6 +5,7 @@
 import type { WindowHost } from './host/host'
 import type { OpenDialog } from './host/dialogs'
 import type { PayOutcome, PayScreen } from './host/payment'
+import type { OpenShare, SentShare, ShareClients } from './host/share'
 import type { WindowInfo } from './types'
 
 export interface PhoneAutomation {
@@ -29,6 +30,14 @@ export interface PhoneAutomation {
   nextPayment(outcome: PayOutcome): void
   /** The pay screen on show, if any. */
   payScreen(): PayScreen | null
+  /** Sets which share client apps are installed; gives the setting now in force. */
+  shareClients(clients?: Partial<ShareClients>): ShareClients
+  /** The share sheet waiting for "发送" or "取消", if any. */
+  openShare(): OpenShare | null
+  /** Sends (true) or cancels (false) the open share. */
+  answerShare(send: boolean): void
+  /** Every share sent so far, oldest first. */
+  shares(): SentShare[]
 }
 
 declare global {
@@ -58,6 +67,17 @@ export function installAutomation(win: Window, host: WindowHost): PhoneAutomatio
     setPayReady: (channel, ready) => host.payments.setReady(channel, ready),
     nextPayment: (outcome) => host.payments.setNextOutcome(outcome),
     payScreen: () => host.payments.screen(),
+    shareClients: (clients) => {
+      if (clients) host.share.setClients(clients)
+      return Object.fromEntries(
+        host.share.services().map((s) => [s.id, s.nativeClient]),
+      ) as ShareClients
+    },
+    openShare: () => host.share.open(),
+    answerShare: (send) => {
+      if (!host.share.answer(send)) throw new Error('No share is open')
+    },
+    shares: () => host.share.sent(),
   }
   win.phoneAutomation = automation
   return automation

@@ -134,3 +134,9 @@ export const payment = {
   install: (id: string) => page().payment.install(id),
   request: (id: string, order: string) => page().payment.request(id, order),
 }
+
+/** The phone's share services: their list (with `nativeClient`) and sending through one. */
+export const share = {
+  services: () => page().share.services(),
+  send: (...args: Parameters<PageLink['share']['send']>) => page().share.send(...args),
+}

@@ -16,6 +16,8 @@ import type {
   PageLink,
   PositionError,
   PromptResult,
+  ShareContent,
+  ShareServiceId,
   WindowInfo,
   WindowStyle,
 } from './types'
@@ -81,6 +83,32 @@ export interface FakePhoneOptions {
   answers?: Array<number | string | { button: number | string; text: string }>
   /** The phone's payment channels and the outcomes of the payments made on them. */
   payment?: FakePaymentOptions
+  /** The extras the page's window was opened with. */
+  extras?: Extras
+  /** Which share client apps are installed (default: WeChat and QQ, not Weibo). */
+  shareClients?: Partial<Record<ShareServiceId, boolean>>
+}
+
+/** How the next shares end: sent, cancelled by the user, or failed. */
+export type ShareOutcome = 'sent' | 'cancelled' | 'failed'
+
+export interface ShareCall {
+  service: string
+  content: ShareContent
+  /** What the phone answered: the outcome, or "no-client" when the client is not installed. */
+  outcome: ShareOutcome | 'no-client'
+}
+
+const SHARE_SERVICES: Array<{ id: ShareServiceId; description: string }> = [
+  { id: 'weixin', description: '微信' },
+  { id: 'qq', description: 'QQ' },
+  { id: 'sinaweibo', description: '新浪微博' },
+]
+
+const SHARE_ERRORS: Record<Exclude<ShareCall['outcome'], 'sent'>, [number, string]> = {
+  cancelled: [-2, '用户取消分享'],
+  failed: [-1, '分享失败'],
+  'no-client': [-8, '客户端未安装'],
 }
 
 const APP_ORIGIN = 'http://127.0.0.1:8080'
@@ -120,6 +148,10 @@ export class FakePhone {
   /** Every group of pictures the page showed in the preview. */
   readonly previews: Array<{ urls: string[]; current: number }> = []
   private readonly openPicks: Array<{ options: GalleryPickOptions; settle(p: string[]): void }> = []
+  /** Every share the page asked the phone to send, in order. */
+  readonly shares: ShareCall[] = []
+  /** How the next shares end. */
+  shareOutcome: ShareOutcome = 'sent'
   private readonly pending: PendingDialog[] = []
   private readonly replies = new Map<string, ReplyScript>()
   private readonly replyCount = new Map<string, number>()
@@ -318,7 +350,7 @@ export class FakePhone {
         all: () => this.windows(),
         fire: (id, event, detail) => this.fired.push({ id, event, detail }),
         listen: (event, fn) => this.listeners.push({ event, fn }),
-        extras: () => ({}),
+        extras: () => ({ ...this.options.extras }),
       },
       dialogs: {
         waiting: (title) => {
@@ -379,7 +411,26 @@ export class FakePhone {
         images: (urls, current = 0) => void this.previews.push({ urls: [...urls], current }),
       },
       payment: this.payment.link(),
+      share: {
+        services: () =>
+          Promise.resolve(
+            SHARE_SERVICES.map((s) => ({ ...s, nativeClient: this.shareInstalled(s.id) })),
+          ),
+        send: (id, content) => {
+          const known = SHARE_SERVICES.some((s) => s.id === id)
+          const installed = known && this.shareInstalled(id as ShareServiceId)
+          const outcome = installed ? this.shareOutcome : 'no-client'
+          this.shares.push({ service: id, content: structuredClone(content), outcome })
+          if (outcome === 'sent') return Promise.resolve()
+          const [code, message] = SHARE_ERRORS[outcome]
+          return Promise.reject(Object.assign(new Error(message), { code }))
+        },
+      },
     }
+  }
+
+  private shareInstalled(id: ShareServiceId): boolean {
+    return this.options.shareClients?.[id] ?? id !== 'sinaweibo'
   }
 
   // --- the network ---

@@ -133,6 +133,22 @@ export interface PageLink {
     /** Shows a group of pictures full screen, starting at `current`, swiping through the rest. */
     images(urls: string[], current?: number): void
   }
+  payment: {
+    channels(): Promise<PayChannel[]>
+    /** Installs a channel's missing service. */
+    install(id: string): Promise<void>
+    /**
+     * Pays an order on a channel: Alipay takes the server's order string, WeChat Pay a JSON
+     * order. Resolves once the channel has the payment confirmed; rejects with a `PayFailure`.
+     */
+    request(id: string, order: string): Promise<void>
+  }
+  share: {
+    /** The phone's share services, each telling whether its client app is installed. */
+    services(): Promise<ShareServiceInfo[]>
+    /** Sends through the service `id`; rejects with a `ShareError` when it fails or is cancelled. */
+    send(id: string, content: ShareContent): Promise<void>
+  }
 }
 
 export interface GalleryPickOptions {
@@ -167,15 +183,28 @@ export interface PayFailure {
   message: string
 }
 
-export interface PageLink {
-  payment: {
-    channels(): Promise<PayChannel[]>
-    /** Installs a channel's missing service. */
-    install(id: string): Promise<void>
-    /**
-     * Pays an order on a channel: Alipay takes the server's order string, WeChat Pay a JSON
-     * order. Resolves once the channel has the payment confirmed; rejects with a `PayFailure`.
-     */
-    request(id: string, order: string): Promise<void>
-  }
+/** The share services a phone offers. */
+export type ShareServiceId = 'weixin' | 'qq' | 'sinaweibo'
+
+export interface ShareServiceInfo {
+  id: ShareServiceId
+  description: string
+  /** Whether the service's own client app is installed on the phone. */
+  nativeClient: boolean
+}
+
+/** What a share service sends: a link with its title, text and pictures, or any part of it. */
+export interface ShareContent {
+  href?: string
+  title?: string
+  content?: string
+  pictures?: string[]
+  /** WeChat only: `WXSceneSession` (one friend) or `WXSceneTimeline` (the moments). */
+  scene?: string
+}
+
+export interface ShareError {
+  /** -2 cancelled by the user, -8 client not installed, -1 any other failure. */
+  code: number
+  message: string
 }

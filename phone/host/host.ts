@@ -10,6 +10,7 @@ import { GalleryLayer } from './gallery'
 import { PaymentChannels } from './payment'
 import { PositionSource } from './position'
 import { PreviewLayer } from './preview'
+import { ShareServices, type ShareClients } from './share'
 
 export interface HostOptions {
   /** Element the windows and dialogs are drawn in. */
@@ -24,6 +25,8 @@ export interface HostOptions {
   selfWindow?: Window
   /** Called each time a window has loaded a page of our origin. */
   onPageLoad?(page: Window): void
+  /** Which share clients are installed (the phone's own setting by default). */
+  shareClients?: ShareClients
 }
 
 interface Tagged<T> {
@@ -64,6 +67,7 @@ export class WindowHost implements PhoneHost {
   readonly gallery: GalleryLayer
   readonly preview: PreviewLayer
   readonly payments: PaymentChannels
+  readonly share: ShareServices
   private readonly tops: Rec[] = []
   private readonly byId = new Map<string, Rec>()
   private launchRec: Rec | null = null
@@ -76,6 +80,7 @@ export class WindowHost implements PhoneHost {
     this.gallery = new GalleryLayer(this.doc, options.screen, this.dialogs)
     this.preview = new PreviewLayer(this.doc, options.screen)
     this.payments = new PaymentChannels(this.doc, options.screen)
+    this.share = new ShareServices(this.doc, options.screen, options.shareClients)
     if (options.selfWindow) {
       const rec = this.record(options.launchId, options.selfWindow.location.href, {})
       rec.win = options.selfWindow
@@ -103,7 +108,7 @@ export class WindowHost implements PhoneHost {
 
   /** The back key: dialogs first, then the top window's handler, its parents', or the default. */
   pressBack(): void {
-    if (this.dialogs.back()) return
+    if (this.dialogs.back() || this.share.back()) return
     if (this.gallery.back() || this.preview.back() || this.payments.back()) return
     const top = this.flat()
       .filter((rec) => this.shown(rec))
@@ -233,6 +238,10 @@ export class WindowHost implements PhoneHost {
         channels: () => Promise.resolve(this.payments.channels()),
         install: (id) => Promise.resolve(this.payments.install(id)),
         request: (id, order) => this.payments.request(id, order),
+      },
+      share: {
+        services: () => Promise.resolve(this.share.services()),
+        send: (id, content) => this.share.send(id, content),
       },
     }
   }

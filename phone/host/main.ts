@@ -26,6 +26,7 @@ const host = new WindowHost({
   screen,
   launchId: 'launch',
   position: phoneSettings.position,
+  shareClients: phoneSettings.shareClients,
   onQuit: () => {
     closed.hidden = false
   },

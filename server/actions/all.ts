@@ -6,6 +6,10 @@ import { registerActivityDetail } from './activity-detail'
 import { registerIndex } from './index'
 import { registerQuanzi } from './quanzi'
 import { registerSignupPay } from './signup-pay'
+import { registerActivityTab } from './activity-tab'
+import { registerGindex } from './gindex'
+import { registerReferee } from './referee'
+import { registerActivitySharePage } from '../share/activity-page'
 
 export function registerActions(scope: ServerScope): void {
   registerIndex(scope)
@@ -14,4 +18,8 @@ export function registerActions(scope: ServerScope): void {
   registerHomepage(scope)
   registerActivityDetail(scope)
   registerSignupPay(scope)
+  registerActivityTab(scope)
+  registerGindex(scope)
+  registerReferee(scope)
+  registerActivitySharePage(scope)
 }

@@ -14,6 +14,7 @@ import type {
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import type { Ctx } from '../http/context'
+import { placesTakenSql } from '../activity/places'
 import { route, text, whole, type ServerScope } from '../http/route'
 
 export const HOME_PAGE_SIZE = 8
@@ -185,8 +186,7 @@ function homeList(db: Db, page: number): HomeListRow[] {
     .prepare(
       `SELECT a.id, a.head, a.name, a.begin_time, a.end_time, a.abort_time, a.fee, a.vip_fee,
          a.less_fee, a.state, a.is_number, a.number,
-         (SELECT COALESCE(SUM(s.people), 0) FROM signups s
-          WHERE s.mes_id = a.id AND s.state IN (1, 4)) AS applied
+         ${placesTakenSql('a.id')} AS applied
        FROM activities a WHERE a.state <> 12 AND a.end_time > ?
        ORDER BY a.begin_time, a.id LIMIT ? OFFSET ?`,
     )

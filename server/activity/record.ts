@@ -5,6 +5,7 @@
  */
 import type { ActivityRecordWire, PhotoWire, StudioWire } from '../../api/homepage'
 import type { Db } from '../db/db'
+import { PLACE_STATES, placesTaken } from './places'
 import type { Settings } from '../settings'
 
 interface ActivityRow {
@@ -41,7 +42,6 @@ interface MemberRow {
 }
 
 /** Sign-up states that hold a place: signed up, and signed up but unpaid. */
-const PLACE_STATES = '(1, 4)'
 const COMMENTS_SHOWN = 5
 const AVATARS_SHOWN = 20
 
@@ -117,12 +117,7 @@ export function activityRecord(
     logo: a.logo,
     is_user: follows ? 1 : 2,
   }
-  const applyNum = db
-    .prepare(
-      `SELECT COALESCE(SUM(people), 0) FROM signups WHERE mes_id = ? AND state IN ${PLACE_STATES}`,
-    )
-    .pluck()
-    .get(mesId) as number
+  const applyNum = placesTaken(db, mesId)
   const applyData = db
     .prepare(
       `SELECT u.head FROM signups s JOIN users u ON u.id = s.uid

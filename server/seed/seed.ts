@@ -3,6 +3,7 @@ import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { seedActivities } from './activities'
 import { seedActivityDetail } from './activity-detail'
+import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedHome } from './home'
 import { seedSignup } from './signup'
@@ -20,5 +21,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedHome(db, t)
     seedActivityDetail(db, t)
     seedSignup(db, t)
+    seedActivityTab(db, t)
   })()
 }

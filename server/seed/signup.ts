@@ -153,7 +153,9 @@ export function seedSignup(db: Db, t: number): void {
   )
   reduce.run(502, 10003, 9800, 0)
   reduce.run(501, 10002, 0, 1)
-  db.prepare("INSERT INTO activity_leaders (mes_id, uid, title) VALUES (502, 10002, '领队')").run()
+  db.prepare(
+    "INSERT INTO activity_leaders (mes_id, uid, title, created_at) VALUES (502, 10002, '领队', ?)",
+  ).run(t)
 
   const item = db.prepare(
     'INSERT INTO activity_equipment (id, mes_id, name, sort) VALUES (?, ?, ?, ?)',

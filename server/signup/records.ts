@@ -63,16 +63,7 @@ export function findSignup(db: Db, mesId: number, uid: number): SignupRow | null
   return row ?? null
 }
 
-/** Places taken by sign-ups that hold them (signed up, under review, unpaid), but `uid`'s own. */
-export function placesTaken(db: Db, mesId: number, exceptUid: number): number {
-  return db
-    .prepare(
-      `SELECT COALESCE(SUM(people), 0) FROM signups
-       WHERE mes_id = ? AND state IN (1, 2, 4) AND uid <> ?`,
-    )
-    .pluck()
-    .get(mesId, exceptUid) as number
-}
+export { placesTaken } from '../activity/places'
 
 export interface Reduction {
   less_money: number

@@ -19,14 +19,6 @@ CREATE TABLE group_buys (
 );
 CREATE INDEX group_buys_activity ON group_buys (mes_id);
 
--- Leaders of an activity.
-CREATE TABLE activity_leaders (
-  mes_id INTEGER NOT NULL REFERENCES activities (id) ON DELETE CASCADE,
-  uid INTEGER NOT NULL REFERENCES users (id),
-  title TEXT NOT NULL DEFAULT '',
-  PRIMARY KEY (mes_id, uid)
-);
-
 -- A person's own fee for one activity: a reduced price, or free.
 CREATE TABLE fee_reductions (
   mes_id INTEGER NOT NULL REFERENCES activities (id) ON DELETE CASCADE,
