@@ -42,6 +42,9 @@ export interface Settings {
   /** Login and pay passwords of the demo world's accounts. */
   demoPassword: string
   demoPayPassword: string
+  /** The app's current release as the version page is told it, and its package size in MB. */
+  appEdition: string
+  appSize: string
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -64,6 +67,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pinnedPictureStudio: Number(env.PINNED_PICTURE_STUDIO || 510),
     demoPassword: env.DEMO_PASSWORD || 'kelvora2026',
     demoPayPassword: env.DEMO_PAY_PASSWORD || '135790',
+    appEdition: env.APP_EDITION || '1.0.0',
+    appSize: env.APP_SIZE || '25.5',
   }
 }
 

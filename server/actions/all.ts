@@ -1,5 +1,6 @@
 /** Every controller of the server. */
 import type { ServerScope } from '../http/route'
+import { registerAccount } from './account'
 import { registerActivity } from './activity'
 import { registerIndex } from './index'
 import { registerQuanzi } from './quanzi'
@@ -8,4 +9,5 @@ export function registerActions(scope: ServerScope): void {
   registerIndex(scope)
   registerQuanzi(scope)
   registerActivity(scope)
+  registerAccount(scope)
 }

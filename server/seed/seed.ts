@@ -1,6 +1,7 @@
 /** The demo world, made once on a fresh database. */
 import type { Db } from '../db/db'
 import { now } from '../db/db'
+import { seedAccounts } from './account'
 import { seedActivities } from './activities'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedStudios } from './studios'
@@ -14,5 +15,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedStudios(db, t)
     seedActivities(db, t)
     seedCredentials(db, secrets, t)
+    seedAccounts(db, secrets, t)
   })()
 }
