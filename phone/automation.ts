@@ -4,7 +4,8 @@
  */
 import type { WindowHost } from './host/host'
 import type { OpenDialog } from './host/dialogs'
-import type { WindowInfo } from './types'
+import type { OAuthOutcome, WechatIdentity } from './host/oauth'
+import type { SmsMessage, WindowInfo } from './types'
 
 export interface PhoneAutomation {
   windows(): WindowInfo[]
@@ -16,6 +17,10 @@ export interface PhoneAutomation {
   failPosition(): void
   /** Whether the app has quit and the closed screen shows. */
   closed(): boolean
+  /** The text messages the phone has received, oldest first. */
+  smsInbox(): SmsMessage[]
+  /** What the next WeChat login does instead of waiting for a tap, optionally as another account. */
+  nextOAuth(outcome: OAuthOutcome, account?: WechatIdentity): void
 }
 
 declare global {
@@ -36,6 +41,8 @@ export function installAutomation(win: Window, host: WindowHost): PhoneAutomatio
     setPosition: (lat, lng) => host.position.set(lat, lng),
     failPosition: () => host.position.fail(),
     closed: () => !host.running,
+    smsInbox: () => host.sms.messages(),
+    nextOAuth: (outcome, account) => host.oauth.script(outcome, account),
   }
   win.phoneAutomation = automation
   return automation

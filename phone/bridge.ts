@@ -115,3 +115,14 @@ export const storage = {
   remove: (key: string): void => localStorage.removeItem(key),
   clear: (): void => localStorage.clear(),
 }
+
+/** The phone's login services ("weixin"). */
+export const oauth = {
+  services: () => page().oauth.services(),
+  login: (id: string) => page().oauth.login(id),
+  userInfo: (id: string) => page().oauth.userInfo(id),
+}
+
+export const runtime = {
+  version: () => page().runtime.version(),
+}

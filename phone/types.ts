@@ -118,6 +118,18 @@ export interface PageLink {
     ): number
     clear(watchId: number): void
   }
+  /** The phone's login services: "weixin" authorises the app with the phone's WeChat account. */
+  oauth: {
+    services(): Promise<OAuthServiceInfo[]>
+    /** Asks the user to authorise the app; rejects when the user refuses or it fails. */
+    login(id: string): Promise<OAuthLogin>
+    /** The user information of that service's last login; rejects when there was none. */
+    userInfo(id: string): Promise<OAuthUserInfo>
+  }
+  /** The runtime's record of the installed app. */
+  runtime: {
+    version(): Promise<string>
+  }
 }
 
 export interface PhoneHost {
@@ -128,4 +140,28 @@ declare global {
   interface Window {
     __kelvoraPhone?: PhoneHost
   }
+}
+
+export interface OAuthServiceInfo {
+  id: string
+  description: string
+}
+
+export interface OAuthLogin {
+  /** A one-time code the server exchanges for the authorised account. */
+  code: string
+}
+
+export interface OAuthUserInfo {
+  unionid: string
+  nickname: string
+  headimgurl: string
+}
+
+/** A text message the phone received. */
+export interface SmsMessage {
+  phone: string
+  text: string
+  /** Unix seconds. */
+  at: number
 }

@@ -7,6 +7,10 @@
 import type { BackHandler, Extras, PageLink, PhoneHost, WindowInfo, WindowStyle } from '../types'
 import { DialogLayer } from './dialogs'
 import { PositionSource } from './position'
+import { OAuthSheet } from './oauth'
+import { INSTALLED_VERSION } from './runtime'
+import { phoneSettings } from './settings'
+import { SmsInbox } from './sms'
 
 export interface HostOptions {
   /** Element the windows and dialogs are drawn in. */
@@ -209,6 +213,14 @@ export class WindowHost implements PhoneHost {
           return id
         },
         clear: (id) => this.position.clear(id),
+      },
+      oauth: {
+        services: () => this.oauth.services(),
+        login: (id) => this.oauth.login(id),
+        userInfo: (id) => this.oauth.userInfo(id),
+      },
+      runtime: {
+        version: () => Promise.resolve(INSTALLED_VERSION),
       },
     }
   }
@@ -434,5 +446,22 @@ export class WindowHost implements PhoneHost {
   private alive(page: Window, doc: Document): boolean {
     const rec = this.flat().find((r) => r.win === page)
     return rec ? this.current(rec, doc) : false
+  }
+
+  // --- phone services drawn by the shell ---
+
+  private oauthSheet: OAuthSheet | null = null
+  private smsInbox: SmsInbox | null = null
+
+  /** The "weixin" login service and its authorisation sheet. */
+  get oauth(): OAuthSheet {
+    this.oauthSheet ??= new OAuthSheet(this.doc, this.options.screen, phoneSettings.wechat)
+    return this.oauthSheet
+  }
+
+  /** Incoming text messages, shown as notifications once started. */
+  get sms(): SmsInbox {
+    this.smsInbox ??= new SmsInbox(this.doc, this.options.screen)
+    return this.smsInbox
   }
 }

@@ -2,8 +2,11 @@
 export interface PhoneSettings {
   /** Where the phone is while the browser gives no position of its own (Beijing). */
   position: { lat: number; lng: number } | null
+  /** The WeChat account signed in on the phone, which its WeChat login authorises. */
+  wechat: { unionid: string; nickname: string }
 }
 
 export const phoneSettings: PhoneSettings = {
   position: { lat: 39.9042, lng: 116.4074 },
+  wechat: { unionid: 'wx-demo-traveller', nickname: '微信旅人' },
 }
