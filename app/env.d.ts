@@ -6,8 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_GOODS_HTTP?: string
   readonly VITE_SHARE_HTTP?: string
   readonly VITE_PAY_HTTP?: string
-  /** The installed app's version name, as the phone runtime reports it. */
-  readonly VITE_APP_VERSION?: string
   /** The contact telephone of the privacy policy. */
   readonly VITE_CONTACT_PHONE?: string
   /** The footer of the version page: two lines, the year and the rights holder. */

@@ -8,7 +8,6 @@ import type { BackHandler, Extras, PageLink, PhoneHost, WindowInfo, WindowStyle 
 import { DialogLayer } from './dialogs'
 import { PositionSource } from './position'
 import { OAuthSheet } from './oauth'
-import { INSTALLED_VERSION } from './runtime'
 import { phoneSettings } from './settings'
 import { SmsInbox } from './sms'
 
@@ -220,7 +219,7 @@ export class WindowHost implements PhoneHost {
         userInfo: (id) => this.oauth.userInfo(id),
       },
       runtime: {
-        version: () => Promise.resolve(INSTALLED_VERSION),
+        version: () => Promise.resolve(phoneSettings.appVersion),
       },
     }
   }

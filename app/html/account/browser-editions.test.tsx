@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/preact'
 import { afterEach, describe, expect, it } from 'vitest'
-import { fail, fakePhone, timeout, type ReplyScript } from '../../../phone/testing'
+import { fail, fakePhone, timeout } from '../../../phone/testing'
 import { browserSpies, byName, leave, tap, type } from './testing'
 
 const REGISTRATION = {
@@ -94,7 +94,7 @@ describe('browser registration zhuce_wx', () => {
     const browser = browserSpies()
     const phone = fakePhone({
       url: '/app/html/zhuce_wx.html',
-      replies: { ...REGISTRATION, '/shift/register/note': fail() } as Record<string, ReplyScript>,
+      replies: { ...REGISTRATION, '/shift/register/note': fail() },
     })
     await phone.load(() => import('../zhuce_wx'))
     await fillValid()

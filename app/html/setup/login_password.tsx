@@ -69,13 +69,13 @@ function LoginPassword() {
           <span>确认登录密码</span>
           <input type="password" value={pas} onInput={(e) => setPas(e.currentTarget.value)} />
         </label>
-        <label class="setup-row">
-          <span>手机验证码</span>
-          <input value={code} onInput={(e) => setCode(e.currentTarget.value)} />
+        <div class="setup-row">
+          <label for="setup-code">手机验证码</label>
+          <input id="setup-code" value={code} onInput={(e) => setCode(e.currentTarget.value)} />
           <button type="button" class="setup-send" onClick={() => void sendCode()}>
             {countdown.running ? `重新发送${countdown.left}` : '发送验证码'}
           </button>
-        </label>
+        </div>
         {countdown.running && <p class="setup-note">短信已发送</p>}
       </div>
       <button type="button" class="setup-button" onClick={() => void save()}>
