@@ -24,7 +24,7 @@ export function ConsentDialog({ onAgree, onRefuse, onPolicy }: ConsentProps) {
           <button type="button" onClick={onRefuse}>
             暂不使用
           </button>
-          <button type="button" class="agree" onClick={onAgree}>
+          <button type="button" class="consent-agree" onClick={onAgree}>
             同意
           </button>
         </div>
