@@ -226,3 +226,19 @@ test('the security settings change the pay password and cancel the account', asy
   const cancelled = phone.server.db.prepare('SELECT cancelled_at FROM users WHERE id = 20001')
   expect(typeof cancelled.pluck().get()).toBe('number')
 })
+
+test('the back key on the login screen closes it and opens the launch page anew', async ({
+  phone,
+}) => {
+  await phone.start()
+  await phone.window('shouye', /homepage\.html$/)
+  await phone.frame('launch').getByRole('button', { name: '登录' }).click()
+  await phone.window('shouye', /\/html\/register\.html$/)
+  // The page binds its back key once it has loaded.
+  await expect(phone.frame('shouye').getByRole('button', { name: '微信登录' })).toBeVisible()
+  await phone.back()
+  await phone.window('index.html', /\/app\/index\.html$/)
+  const launch = await frameOf(phone, 'index.html')
+  await expect(launch.getByRole('button', { name: '注册' })).toBeVisible()
+  expect(await phone.window('shouye', /homepage\.html$/)).toMatchObject({ parent: 'index.html' })
+})

@@ -86,3 +86,44 @@ describe('account cancellation', () => {
     )
   })
 })
+
+describe('bad input to the account actions', () => {
+  const ACTIONS = [
+    'login/index',
+    'login/logout',
+    'register/username',
+    'register/names',
+    'register/note',
+    'register/notes',
+    'register/registers',
+    'register/wechat_auto_login',
+    'wx_signin/updateuser2',
+    'setup/upd_passw',
+    'setup/upd_passwork',
+    'setup/update_password',
+    'setup/update_pro',
+    'setup/original_pay',
+    'setup/mibao',
+    'setup/mibao_than',
+    'setup/pay_update',
+    'finance/paypassword',
+    'finance/paypassword_upd',
+    'finance/index',
+    'edition/index',
+  ]
+  const GARBAGE = { uid: ['10001'], phone: { a: '1' }, password: ['x', 'y'], code: [''], id: '💥' }
+
+  it('answers every action in its own reply form, signed in or not, never with an error', async () => {
+    const { client, db } = await testServer()
+    const guest = client()
+    const me = client()
+    me.signInAs(db, 10001)
+    for (const who of [guest, me]) {
+      for (const action of ACTIONS) {
+        const res = await who.post(`/index.php/shift/${action}`, GARBAGE)
+        expect(res.status, action).toBe(200)
+        expect(res.body, action).not.toMatch(/服务器出错|Error|stack/)
+      }
+    }
+  })
+})
