@@ -6,7 +6,8 @@ import type { WindowHost } from './host/host'
 import type { OpenDialog } from './host/dialogs'
 import type { PayOutcome, PayScreen } from './host/payment'
 import type { OpenShare, SentShare, ShareClients } from './host/share'
-import type { WindowInfo } from './types'
+import type { OAuthOutcome, WechatIdentity } from './host/oauth'
+import type { SmsMessage, WindowInfo } from './types'
 
 export interface PhoneAutomation {
   windows(): WindowInfo[]
@@ -38,6 +39,10 @@ export interface PhoneAutomation {
   answerShare(send: boolean): void
   /** Every share sent so far, oldest first. */
   shares(): SentShare[]
+  /** The text messages the phone has received, oldest first. */
+  smsInbox(): SmsMessage[]
+  /** What the next WeChat login does instead of waiting for a tap, optionally as another account. */
+  nextOAuth(outcome: OAuthOutcome, account?: WechatIdentity): void
 }
 
 declare global {
@@ -78,6 +83,8 @@ export function installAutomation(win: Window, host: WindowHost): PhoneAutomatio
       if (!host.share.answer(send)) throw new Error('No share is open')
     },
     shares: () => host.share.sent(),
+    smsInbox: () => host.sms.messages(),
+    nextOAuth: (outcome, account) => host.oauth.script(outcome, account),
   }
   win.phoneAutomation = automation
   return automation

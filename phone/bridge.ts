@@ -140,3 +140,14 @@ export const share = {
   services: () => page().share.services(),
   send: (...args: Parameters<PageLink['share']['send']>) => page().share.send(...args),
 }
+
+/** The phone's login services ("weixin"). */
+export const oauth = {
+  services: () => page().oauth.services(),
+  login: (id: string) => page().oauth.login(id),
+  userInfo: (id: string) => page().oauth.userInfo(id),
+}
+
+export const runtime = {
+  version: () => page().runtime.version(),
+}

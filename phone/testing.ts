@@ -426,6 +426,25 @@ export class FakePhone {
           return Promise.reject(Object.assign(new Error(message), { code }))
         },
       },
+      oauth: {
+        services: () =>
+          this.oauthListFails
+            ? Promise.reject(new Error('no login services'))
+            : Promise.resolve(this.oauthServices.map((id) => ({ id, description: id }))),
+        login: (id) => {
+          this.oauthLogins.push(id)
+          if (this.oauthOutcome !== 'allow') return Promise.reject(new Error(this.oauthOutcome))
+          this.oauthAuthorised = true
+          return Promise.resolve({ code: this.oauthCode })
+        },
+        userInfo: () =>
+          this.oauthAuthorised
+            ? Promise.resolve({ ...this.oauthUser })
+            : Promise.reject(new Error('not logged in')),
+      },
+      runtime: {
+        version: () => Promise.resolve(this.installedVersion),
+      },
     }
   }
 
@@ -508,6 +527,21 @@ export class FakePhone {
   get payment(): FakePayment {
     return (this.fakePayment ??= new FakePayment(this.options.payment))
   }
+  // --- login services and the runtime ---
+
+  /** The login services the phone lists. */
+  oauthServices: string[] = ['weixin']
+  /** Listing the login services fails. */
+  oauthListFails = false
+  /** What a login does: 'allow' hands out `oauthCode`, then `oauthUser` as the user info. */
+  oauthOutcome: 'allow' | 'refuse' | 'fail' = 'allow'
+  oauthCode = 'wx-one-time-code'
+  oauthUser = { unionid: 'wx-union-1', nickname: '微信旅人', headimgurl: '/wx/head.png' }
+  /** The services a login was asked of, in order. */
+  readonly oauthLogins: string[] = []
+  private oauthAuthorised = false
+  /** The installed app's version name. */
+  installedVersion = '1.0.0'
 }
 
 /** Lets pending promise callbacks run (requests answered, effects applied). */

@@ -149,6 +149,18 @@ export interface PageLink {
     /** Sends through the service `id`; rejects with a `ShareError` when it fails or is cancelled. */
     send(id: string, content: ShareContent): Promise<void>
   }
+  /** The phone's login services: "weixin" authorises the app with the phone's WeChat account. */
+  oauth: {
+    services(): Promise<OAuthServiceInfo[]>
+    /** Asks the user to authorise the app; rejects when the user refuses or it fails. */
+    login(id: string): Promise<OAuthLogin>
+    /** The user information of that service's last login; rejects when there was none. */
+    userInfo(id: string): Promise<OAuthUserInfo>
+  }
+  /** The runtime's record of the installed app. */
+  runtime: {
+    version(): Promise<string>
+  }
 }
 
 export interface GalleryPickOptions {
@@ -207,4 +219,28 @@ export interface ShareError {
   /** -2 cancelled by the user, -8 client not installed, -1 any other failure. */
   code: number
   message: string
+}
+
+export interface OAuthServiceInfo {
+  id: string
+  description: string
+}
+
+export interface OAuthLogin {
+  /** A one-time code the server exchanges for the authorised account. */
+  code: string
+}
+
+export interface OAuthUserInfo {
+  unionid: string
+  nickname: string
+  headimgurl: string
+}
+
+/** A text message the phone received. */
+export interface SmsMessage {
+  phone: string
+  text: string
+  /** Unix seconds. */
+  at: number
 }

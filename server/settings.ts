@@ -55,6 +55,9 @@ export interface Settings {
   alipayAppId: string
   wxAppId: string
   wxMchId: string
+  /** The app's current release as the version page is told it, and its package size in MB. */
+  appEdition: string
+  appSize: string
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -84,6 +87,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     alipayAppId: env.ALIPAY_APP_ID || '2026000000000001',
     wxAppId: env.WX_APP_ID || 'wx0000kelvorademo',
     wxMchId: env.WX_MCH_ID || '1900000109',
+    appEdition: env.APP_EDITION || '1.0.0',
+    appSize: env.APP_SIZE || '25.5',
   }
 }
 

@@ -11,6 +11,9 @@ import { PaymentChannels } from './payment'
 import { PositionSource } from './position'
 import { PreviewLayer } from './preview'
 import { ShareServices, type ShareClients } from './share'
+import { OAuthSheet } from './oauth'
+import { phoneSettings } from './settings'
+import { SmsInbox } from './sms'
 
 export interface HostOptions {
   /** Element the windows and dialogs are drawn in. */
@@ -243,6 +246,14 @@ export class WindowHost implements PhoneHost {
         services: () => Promise.resolve(this.share.services()),
         send: (id, content) => this.share.send(id, content),
       },
+      oauth: {
+        services: () => this.oauth.services(),
+        login: (id) => this.oauth.login(id),
+        userInfo: (id) => this.oauth.userInfo(id),
+      },
+      runtime: {
+        version: () => Promise.resolve(phoneSettings.appVersion),
+      },
     }
   }
 
@@ -467,5 +478,22 @@ export class WindowHost implements PhoneHost {
   private alive(page: Window, doc: Document): boolean {
     const rec = this.flat().find((r) => r.win === page)
     return rec ? this.current(rec, doc) : false
+  }
+
+  // --- phone services drawn by the shell ---
+
+  private oauthSheet: OAuthSheet | null = null
+  private smsInbox: SmsInbox | null = null
+
+  /** The "weixin" login service and its authorisation sheet. */
+  get oauth(): OAuthSheet {
+    this.oauthSheet ??= new OAuthSheet(this.doc, this.options.screen, phoneSettings.wechat)
+    return this.oauthSheet
+  }
+
+  /** Incoming text messages, shown as notifications once started. */
+  get sms(): SmsInbox {
+    this.smsInbox ??= new SmsInbox(this.doc, this.options.screen)
+    return this.smsInbox
   }
 }

@@ -35,6 +35,7 @@ const host = new WindowHost({
 })
 window.__kelvoraPhone = host
 installAutomation(window, host)
+host.sms.start()
 
 document.querySelector('.back-key')!.addEventListener('click', () => host.pressBack())
 document.addEventListener('keydown', onKey)

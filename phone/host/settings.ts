@@ -6,9 +6,15 @@ export interface PhoneSettings {
   position: { lat: number; lng: number } | null
   /** The share client apps installed on the phone. */
   shareClients: ShareClients
+  /** The WeChat account signed in on the phone, which its WeChat login authorises. */
+  wechat: { unionid: string; nickname: string }
+  /** The version name of the installed app, as the runtime reports it. */
+  appVersion: string
 }
 
 export const phoneSettings: PhoneSettings = {
   position: { lat: 39.9042, lng: 116.4074 },
   shareClients: DEFAULT_SHARE_CLIENTS,
+  wechat: { unionid: 'wx-demo-traveller', nickname: '微信旅人' },
+  appVersion: '1.0.0',
 }

@@ -1,5 +1,6 @@
 /** Every controller of the server. */
 import type { ServerScope } from '../http/route'
+import { registerAccount } from './account'
 import { registerActivity } from './activity'
 import { registerHomepage } from './homepage'
 import { registerActivityDetail } from './activity-detail'
@@ -22,4 +23,5 @@ export function registerActions(scope: ServerScope): void {
   registerGindex(scope)
   registerReferee(scope)
   registerActivitySharePage(scope)
+  registerAccount(scope)
 }

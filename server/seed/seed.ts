@@ -1,6 +1,7 @@
 /** The demo world, made once on a fresh database. */
 import type { Db } from '../db/db'
 import { now } from '../db/db'
+import { seedAccounts } from './account'
 import { seedActivities } from './activities'
 import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
@@ -22,5 +23,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityDetail(db, t)
     seedSignup(db, t)
     seedActivityTab(db, t)
+    seedAccounts(db, secrets, t)
   })()
 }

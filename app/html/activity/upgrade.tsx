@@ -5,7 +5,7 @@
  * that the package is ours.
  */
 import { useEffect, useRef, useState } from 'preact/hooks'
-import { editionIndex, type Edition } from '../../../api/edition'
+import { index as editionIndex, type Edition } from '../../../api/edition'
 import { dialogs } from '../../../phone/bridge'
 import { http } from '../public/http'
 import { write } from '../public/keys'

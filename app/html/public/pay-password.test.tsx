@@ -33,13 +33,18 @@ describe('pay password boxes', () => {
     expect(onComplete).toHaveBeenCalledWith('123456')
   })
 
-  it('takes a pasted text from the first box and goes back on Backspace', () => {
+  it('takes a pasted text from the first box, refuses a seventh character, goes back on Backspace', () => {
     const onComplete = vi.fn()
     const view = render(<Harness onComplete={onComplete} />)
     const boxes = view.getAllByLabelText(/支付密码第/) as HTMLInputElement[]
     type(boxes[0]!, '9876543')
+    expect(view.container.querySelector('output')!.textContent).toBe('')
+    type(boxes[0]!, '987654')
     expect(view.container.querySelector('output')!.textContent).toBe('987654')
     expect(onComplete).toHaveBeenCalledWith('987654')
+    type(boxes[5]!, '3')
+    expect(boxes.map((b) => b.value).join('')).toBe('987654')
+    expect(onComplete).toHaveBeenCalledTimes(1)
     fireEvent.keyDown(boxes[5]!, { key: 'Backspace' })
     fireEvent.keyDown(boxes[4]!, { key: 'Backspace' })
     expect(view.container.querySelector('output')!.textContent).toBe('9876')

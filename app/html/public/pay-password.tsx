@@ -1,6 +1,7 @@
 /**
  * The pay password: six one-character masked boxes. Typing moves on to the next box, Backspace
- * in an empty box goes back, and a pasted text fills the boxes from the first.
+ * in an empty box goes back, and a pasted text fills the boxes from the first. A seventh
+ * character, or a paste that would make more than six, leaves the boxes as they were.
  */
 import { useRef } from 'preact/hooks'
 import './pay-password.css'
@@ -35,10 +36,11 @@ export function PayPasswordBoxes({
     if (text.length === PAY_PASSWORD_LENGTH) onComplete?.(text)
   }
 
-  const typed = (index: number, text: string) => {
-    // A box may receive several characters at once (a paste, a fast keyboard).
-    const next = chars.slice(0, index)
-    for (const ch of [...text]) if (next.length < PAY_PASSWORD_LENGTH) next.push(ch)
+  const typed = (text: string) => {
+    // The boxes act as one field: what is typed (a paste, a fast keyboard: several characters at
+    // once) goes on at the end, trimmed, and more than six characters are refused outright.
+    const next = [...(chars.join('') + text).trim()]
+    if (next.length > PAY_PASSWORD_LENGTH) return
     update(next, next.length)
   }
 
@@ -68,7 +70,7 @@ export function PayPasswordBoxes({
             const input = event.currentTarget
             const text = input.value.replace(chars[i] ?? '', '')
             input.value = chars[i] ?? ''
-            if (text) typed(Math.min(i, chars.length), text)
+            if (text) typed(text)
           }}
           onKeyDown={(event) => onKeyDown(i, event)}
         />

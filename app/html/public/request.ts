@@ -128,3 +128,27 @@ export function sendMultipart<F extends Fields, R>(
 ): Promise<string> {
   return fetchText(action, { method: 'POST', body: form }, address(action), options)
 }
+
+/** Sends an action to the host `base` instead of its role's (the web edition has hosts of its own). */
+export function sendTo<F extends Fields, R>(
+  base: string,
+  action: Action<F, R>,
+  fields: F,
+  options: RequestOptions = {},
+): Promise<string> {
+  const body = encodeForm(fields)
+  const url = base.replace(/\/+$/, '') + action.path
+  if (action.method === 'GET') {
+    return fetchText(action, { method: 'GET' }, url + (body ? `?${body}` : ''), options)
+  }
+  return fetchText(
+    action,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body,
+    },
+    url,
+    options,
+  )
+}

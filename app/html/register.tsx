@@ -1,0 +1,164 @@
+/**
+ * The login screen: account and password, effective once the user agrees in the consent
+ * dialog, or WeChat through the phone's login service. A WeChat account without a phone goes on
+ * to phone binding first.
+ */
+import { useRef, useState } from 'preact/hooks'
+import type { FieldsOf } from '../../api/define'
+import * as login from '../../api/login'
+import * as register from '../../api/register'
+import { absolute, backKey, dialogs, oauth, windows } from '../../phone/bridge'
+import { ConsentDialog } from './account/consent'
+import { enterSignedIn } from './account/enter-app'
+import { LoginFields, type LoginValues } from './account/login-fields'
+import { scalePage } from './public/rem'
+import { sendJson } from './public/request'
+import { logFailure, mountScreen } from './public/screen'
+import './account/account.css'
+
+const WEIXIN = 'weixin'
+
+/** Whether the phone offers the WeChat login service (asked once the bridge is ready). */
+let weixinFound: Promise<boolean> = Promise.resolve(false)
+
+async function wechatLogin(): Promise<void> {
+  dialogs.waiting('加载中...')
+  let fields: FieldsOf<typeof register.wechatAutoLogin>
+  try {
+    if (!(await weixinFound)) throw new Error('no WeChat login service')
+    const { code } = await oauth.login(WEIXIN)
+    const info = await oauth.userInfo(WEIXIN)
+    fields = { unionid: info.unionid, nickname: info.nickname, headimgurl: info.headimgurl, code }
+  } catch (error) {
+    logFailure('微信授权失败', error)
+    dialogs.toast('登录失败')
+    dialogs.closeWaiting()
+    return
+  }
+  try {
+    const reply = await sendJson(register.wechatAutoLogin, fields)
+    if (reply.status === 1 && reply.data) {
+      const uid = String(reply.data.uid)
+      // Nothing is stored before the phone is bound: phone binding signs the user in.
+      if (!reply.data.phone) windows.load(`phone.html?uid=${encodeURIComponent(uid)}`)
+      else enterSignedIn(uid)
+      dialogs.toast('登录成功')
+    }
+  } catch (error) {
+    logFailure('微信登录失败', error)
+    dialogs.toast('登录失败')
+  }
+  dialogs.closeWaiting()
+}
+
+function Login() {
+  const [values, setValues] = useState<LoginValues>({ account: '', password: '' })
+  const [ticked, setTicked] = useState(false)
+  const [consentFor, setConsentFor] = useState<string | null>(null)
+  const busy = useRef(false)
+
+  const refused = (message: string) => {
+    busy.current = false
+    return dialogs.alert(message)
+  }
+
+  const submit = async () => {
+    if (!ticked) return dialogs.alert('请阅读协议')
+    if (busy.current) return
+    busy.current = true
+    if (!values.account.trim()) return refused('账号不能为空')
+    if (!values.password.trim()) return refused('密码不能为空')
+    try {
+      const reply = await sendJson(login.index, {
+        userName: values.account,
+        password: values.password,
+      })
+      if (reply.status === 0) return refused('用户名或密码错误')
+      if (reply.status === 2) return refused(reply.msg ?? '')
+      setConsentFor(String(reply.data))
+    } catch (error) {
+      logFailure('登录失败', error)
+      return refused('登录失败')
+    }
+  }
+
+  const answered = (after: () => void) => {
+    busy.current = false
+    setConsentFor(null)
+    after()
+  }
+
+  return (
+    <main class="account-page login-page">
+      <div class="logo">
+        <img src="images/logo.svg" alt="Kelvora" />
+      </div>
+      <LoginFields values={values} onChange={setValues} />
+      <button
+        type="button"
+        class={ticked ? 'primary' : 'primary grey'}
+        onClick={() => void submit()}
+      >
+        登录
+      </button>
+      <p class="links">
+        是否没有账号？
+        <a role="button" onClick={() => windows.load('pass_set/forget_pass1.html')}>
+          忘记密码
+        </a>
+        <a role="button" onClick={() => windows.load('zhuce.html')}>
+          立即注册
+        </a>
+      </p>
+      <p class="agree">
+        <span
+          class={ticked ? 'tick on' : 'tick'}
+          role="checkbox"
+          aria-checked={ticked}
+          aria-label="同意注册协议"
+          onClick={() => setTicked((t) => !t)}
+        />
+        <span class="agree-text" onClick={() => windows.load('reg-protocol.html')}>
+          我已阅读《注册协议》
+        </span>
+      </p>
+      <section class="third-party">
+        <h2>第三方登录</h2>
+        <button
+          type="button"
+          class="wechat"
+          aria-label="微信登录"
+          onClick={() => void wechatLogin()}
+        >
+          <img src="images/wechat.svg" alt="" />
+        </button>
+      </section>
+      {consentFor !== null && (
+        <ConsentDialog
+          onAgree={() => answered(() => enterSignedIn(consentFor))}
+          onRefuse={() => answered(() => undefined)}
+          onPolicy={() => answered(() => windows.load('protocol.html'))}
+        />
+      )}
+    </main>
+  )
+}
+
+mountScreen(() => {
+  weixinFound = oauth.services().then(
+    (services) => services.some((s) => s.id === WEIXIN),
+    (error: unknown) => {
+      logFailure('登录服务获取失败', error)
+      return false
+    },
+  )
+  // One press closes this window and opens the launch page as a new window, in that order.
+  backKey.handle(() => {
+    const home = absolute('../index.html')
+    windows.close()
+    windows.open(home, 'index.html')
+  })
+  return <Login />
+})
+
+scalePage('rem-100')

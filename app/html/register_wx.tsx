@@ -1,0 +1,53 @@
+/**
+ * The login page of the browser edition, in the WeChat browser: no checks, no consent; a login
+ * stores `uId` alone and goes on to the web host's activity page.
+ */
+import { useState } from 'preact/hooks'
+import * as login from '../../api/login'
+import { browser, mountBrowserPage } from './account/browser-page'
+import { LoginFields, type LoginValues } from './account/login-fields'
+import { shareHttp } from './public/http'
+import { write } from './public/keys'
+import { scalePage } from './public/rem'
+import { sendJson } from './public/request'
+import { logFailure } from './public/screen'
+import './account/account.css'
+
+function LoginWx() {
+  const [values, setValues] = useState<LoginValues>({ account: '', password: '' })
+  const submit = async () => {
+    try {
+      const reply = await sendJson(login.index, {
+        userName: values.account,
+        password: values.password,
+      })
+      if (reply.status === 0) return browser.alert('用户名或密码错误')
+      if (reply.status === 2) return browser.alert(reply.msg ?? '')
+      write('uId', String(reply.data))
+      browser.go(`${shareHttp}/app/share/activity_more.html`)
+    } catch (error) {
+      logFailure('登录失败', error)
+      return browser.alert('登录失败')
+    }
+  }
+  return (
+    <main class="account-page login-page">
+      <div class="logo">
+        <img src="images/logo.svg" alt="Kelvora" />
+      </div>
+      <LoginFields values={values} onChange={setValues} />
+      <button type="button" class="primary" onClick={() => void submit()}>
+        登录
+      </button>
+      <p class="links">
+        是否没有账号？
+        <a role="button" onClick={() => browser.go('zhuce_wx.html')}>
+          立即注册
+        </a>
+      </p>
+    </main>
+  )
+}
+
+mountBrowserPage(() => <LoginWx />)
+scalePage('rem-100')

@@ -1,0 +1,41 @@
+/** The first pay password. "密码添加成功" only when the server has set it. */
+import { useState } from 'preact/hooks'
+import * as finance from '../../../api/finance'
+import { dialogs, windows } from '../../../phone/bridge'
+import { read } from '../public/keys'
+import { scalePage } from '../public/rem'
+import { sendJson } from '../public/request'
+import { logFailure, mountScreen } from '../public/screen'
+import { complete, PayStep } from './pay-step'
+import './setup.css'
+
+function AddPayword() {
+  const [value, setValue] = useState('')
+  const confirm = async () => {
+    if (!complete(value)) return
+    try {
+      const reply = await sendJson(finance.paypasswordUpd, {
+        uid: read('uId') ?? '',
+        paypassword: value,
+      })
+      if (reply.status !== 1) return dialogs.alert(reply.msg || '密码添加失败')
+      await dialogs.alert('密码添加成功')
+      windows.back()
+    } catch (error) {
+      logFailure('支付密码设置失败', error)
+    }
+  }
+  return (
+    <PayStep
+      header="支付密码添加"
+      label="添加支付密码"
+      value={value}
+      onChange={setValue}
+      button="确定"
+      onButton={() => void confirm()}
+    />
+  )
+}
+
+mountScreen(() => <AddPayword />)
+scalePage('rem-28')

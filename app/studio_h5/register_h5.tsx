@@ -1,0 +1,48 @@
+/**
+ * The registration page of the web edition: the form of the app's registration on the web
+ * edition's hosts. Its handshake runs behind the page (usable at once); on success it stores
+ * `uId` alone and opens the web studio home of the studio the user came from.
+ */
+import { CAPTCHA_PATH } from '../html/account/captcha'
+import { browser, mountBrowserPage } from '../html/account/browser-page'
+import { useOwnHandshake } from '../html/account/handshake'
+import {
+  RegistrationForm,
+  type RegistrationEdition,
+  type Send,
+} from '../html/account/registration-form'
+import { read, write } from '../html/public/keys'
+import { scalePage } from '../html/public/rem'
+import { sendTo } from '../html/public/request'
+import { http, tzHttp } from './common/http'
+import '../html/account/account.css'
+
+const sendWeb: Send = (action, fields) => sendTo(http, action, fields)
+
+function RegisterH5() {
+  const workId = read('work_id') ?? ''
+  const handshake = useOwnHandshake(sendWeb)
+  const edition: RegistrationEdition = {
+    tell: browser.alert,
+    send: sendWeb,
+    captchaUrl: tzHttp + CAPTCHA_PATH,
+    pair: handshake.pair,
+    specialTest: false,
+    tellSmsFailure: false,
+    registered: async (row) => {
+      await browser.alert('注册成功')
+      write('uId', row)
+      browser.go(`studio/studio_index.html?st_id=${encodeURIComponent(workId)}`)
+    },
+    login: () => browser.go('login_h5.html'),
+  }
+  // The loading layer of the browser edition is hidden here from the start.
+  return (
+    <main class="account-page reg-page">
+      <RegistrationForm edition={edition} />
+    </main>
+  )
+}
+
+mountBrowserPage(() => <RegisterH5 />)
+scalePage('rem-100')

@@ -1,0 +1,135 @@
+/**
+ * SMS codes: six random digits made here, kept only as a hash, good for five minutes and one
+ * use. A phone gets at most one code a minute and a few an hour; wrong tries count against the
+ * code, which dies after a handful. The code never goes back to the client: in demo mode its
+ * text lands in the outbox for the phone shell of the session that asked for it, and without
+ * demo mode there is no gateway here to send it through.
+ */
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
+import type { Db } from '../db/db'
+import { now } from '../db/db'
+import type { Settings } from '../settings'
+
+export const CODE_SECONDS = 5 * 60
+export const RESEND_SECONDS = 60
+export const PER_HOUR = 5
+export const MAX_WRONG = 5
+
+export type SmsPurpose = 'register' | 'bind' | 'reset' | 'change'
+
+export type IssueResult = 'sent' | 'wait' | 'hourly'
+export type CheckResult = 'ok' | 'wrong' | 'expired'
+
+const WHAT: Record<SmsPurpose, string> = {
+  register: '注册账号',
+  bind: '绑定手机号',
+  reset: '找回登录密码',
+  change: '修改登录密码',
+}
+
+const hashCode = (phone: string, code: string) =>
+  createHash('sha256').update(`${phone}:${code}`).digest('hex')
+
+export function smsText(purpose: SmsPurpose, code: string): string {
+  return `【Kelvora】您的验证码是${code}，用于${WHAT[purpose]}，${CODE_SECONDS / 60}分钟内有效。请勿告诉他人。`
+}
+
+/** Makes and "sends" a code for `phone`, unless the phone had one too recently. */
+export function issueCode(
+  db: Db,
+  settings: Settings,
+  phone: string,
+  purpose: SmsPurpose,
+  sessionId: number | null,
+): IssueResult {
+  const t = now()
+  const recent = db
+    .prepare(
+      'SELECT MAX(created_at) AS last, COUNT(*) AS n FROM sms_codes WHERE phone = ? AND created_at > ?',
+    )
+    .get(phone, t - 3600) as { last: number | null; n: number }
+  if (recent.last !== null && t - recent.last < RESEND_SECONDS) return 'wait'
+  if (recent.n >= PER_HOUR) return 'hourly'
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  db.transaction(() => {
+    // Only the newest code of a purpose counts.
+    db.prepare(
+      'UPDATE sms_codes SET used_at = ? WHERE phone = ? AND purpose = ? AND used_at IS NULL',
+    ).run(t, phone, purpose)
+    db.prepare(
+      `INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    ).run(phone, purpose, hashCode(phone, code), t, t + CODE_SECONDS)
+    if (settings.demo) {
+      db.prepare('DELETE FROM sms_outbox WHERE created_at < ?').run(t - 3600)
+      db.prepare(
+        'INSERT INTO sms_outbox (phone, text, session_id, created_at) VALUES (?, ?, ?, ?)',
+      ).run(phone, smsText(purpose, code), sessionId, t)
+    }
+  })()
+  return 'sent'
+}
+
+/** Checks a typed code against the phone's live code of that purpose; a right one is used up. */
+export function checkCode(db: Db, phone: string, purpose: SmsPurpose, typed: string): CheckResult {
+  const t = now()
+  const row = db
+    .prepare(
+      `SELECT id, code_hash, failures FROM sms_codes
+       WHERE phone = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?
+       ORDER BY id DESC LIMIT 1`,
+    )
+    .get(phone, purpose, t) as { id: number; code_hash: string; failures: number } | undefined
+  if (!row) return 'expired'
+  const given = Buffer.from(hashCode(phone, typed.trim()), 'hex')
+  if (/^\d{6}$/.test(typed.trim()) && timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
+    db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(t, row.id)
+    return 'ok'
+  }
+  const failures = row.failures + 1
+  db.prepare('UPDATE sms_codes SET failures = ?, used_at = ? WHERE id = ?').run(
+    failures,
+    failures >= MAX_WRONG ? t : null,
+    row.id,
+  )
+  return 'wrong'
+}
+
+/** Whether `phone` has a live code of that purpose, without spending a try on it. */
+export function hasLiveCode(db: Db, phone: string, purpose: SmsPurpose): boolean {
+  return Boolean(
+    db
+      .prepare(
+        'SELECT 1 FROM sms_codes WHERE phone = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?',
+      )
+      .get(phone, purpose, now()),
+  )
+}
+
+export interface OutboxMessage {
+  id: number
+  phone: string
+  text: string
+  at: number
+}
+
+/** Demo mode: the texts sent on behalf of one session, after the message `afterId`. */
+export function outboxFor(db: Db, sessionId: number, afterId: number): OutboxMessage[] {
+  return db
+    .prepare(
+      `SELECT id, phone, text, created_at AS at FROM sms_outbox
+       WHERE session_id = ? AND id > ? ORDER BY id`,
+    )
+    .all(sessionId, afterId) as OutboxMessage[]
+}
+
+/** Demo mode: the last text sent to a phone. */
+export function lastSent(db: Db, phone: string): OutboxMessage | null {
+  return (
+    (db
+      .prepare(
+        'SELECT id, phone, text, created_at AS at FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1',
+      )
+      .get(phone) as OutboxMessage | undefined) ?? null
+  )
+}
