@@ -308,3 +308,28 @@ describe('the sign-up and crowdfunding bars', () => {
     expect(phone.sent('/shift/crowd_funding/is_crowd_set')).toEqual([])
   })
 })
+
+describe('the share icon', () => {
+  it('shares the activity as the tab does: its link, name, intro as text and cover', async () => {
+    const phone = await open({
+      detail: { state: 1, ...record({}, { name: ' 秋日徒步 ', intro: '<p>看<b>红叶</b></p>' }) },
+    })
+    await tap($('.detail-bar .share')!)
+    expect($('.share-sheet')?.classList.contains('shown')).toBe(true)
+    await tap($$('.share-entry').find((e) => e.textContent === '微信朋友圈'))
+    expect(localStorage.getItem('mes_id')).toBe('100')
+    expect(phone.shares).toEqual([
+      {
+        service: 'weixin',
+        outcome: 'sent',
+        content: {
+          href: 'http://127.0.0.1:8080/app/share?mes_id=100',
+          title: '秋日徒步',
+          content: '看红叶',
+          pictures: ['http://127.0.0.1:8080/cover.png'],
+          scene: 'WXSceneTimeline',
+        },
+      },
+    ])
+  })
+})

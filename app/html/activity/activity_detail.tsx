@@ -7,6 +7,7 @@ import type { EquipmentItem } from '../../../api/crowd_funding'
 import { backKey, dialogs, files, gallery, preview } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { partner_studio_ids } from '../public/partners'
+import { ShareSheet, updateSerivces } from '../public/share'
 import { scalePage } from '../public/rem'
 import { logFailure, mountScreen } from '../public/screen'
 import {
@@ -58,6 +59,7 @@ function Detail({ ctx }: { ctx: act.Context }) {
 
   useLayoutEffect(() => {
     backKey.handle(() => leave())
+    void updateSerivces()
     dialogs.waiting('加载中...')
     loadDetail(ctx.uid, ctx.mesId)
       .then((record) => {
@@ -168,7 +170,7 @@ function Detail({ ctx }: { ctx: act.Context }) {
 
   return (
     <main class={crowd ? 'detail crowd' : 'detail'}>
-      <TopBar opaque={scroll.opaque} />
+      <TopBar opaque={scroll.opaque} onShare={() => act.share(ctx, info)} />
       <Header
         detail={detail}
         prices={prices}
@@ -242,6 +244,7 @@ function Detail({ ctx }: { ctx: act.Context }) {
           onClose={() => setPopup(false)}
         />
       )}
+      <ShareSheet />
     </main>
   )
 }
@@ -255,13 +258,12 @@ function openAtAnchor(): void {
 }
 
 /** The header over the cover: transparent until the page has scrolled past the cover. */
-function TopBar({ opaque }: { opaque: boolean }) {
+function TopBar({ opaque, onShare }: { opaque: boolean; onShare?: () => void }) {
   return (
     <header class={opaque ? 'detail-bar opaque' : 'detail-bar'}>
       <button type="button" class="back" aria-label="返回" onClick={leave} />
       <span class="detail-bar-title">{opaque ? '活动详情' : ''}</span>
-      {/* The share sheet comes with the activity tab; until then the icon opens nothing. */}
-      <button type="button" class="share" aria-label="分享" />
+      <button type="button" class="share" aria-label="分享" onClick={onShare} />
     </header>
   )
 }

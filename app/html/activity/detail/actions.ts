@@ -5,7 +5,10 @@ import { dialogs } from '../../../../phone/bridge'
 import { write } from '../../public/keys'
 import { sendJson } from '../../public/request'
 import { logFailure } from '../../public/screen'
-import { CAN, type Can, type Num } from '../activity-record'
+import { plainText } from '../../../../kit/markup'
+import { shareHttp } from '../../public/http'
+import { shareHref } from '../../public/share'
+import { CAN, type ActInfo, type Can, type Num } from '../activity-record'
 import { loadInPlace, openWindow } from './open'
 import type { MemberOption } from './prices'
 
@@ -115,4 +118,15 @@ export function openNote(ctx: Context, noteId: string): void {
 export function openEquipmentGoods(ctx: Context, itemId: Num): void {
   store(ctx, {})
   loadInPlace(`../goods/html/equi-goods.html?type=${itemId}`)
+}
+
+/** The share icon: the activity's link on the web host, its name, its intro as text, its cover. */
+export function share(ctx: Context, info: ActInfo): void {
+  write('mes_id', ctx.mesId)
+  shareHref({
+    href: `${shareHttp}/app/share?mes_id=${encodeURIComponent(ctx.mesId)}`,
+    title: info.name.trim(),
+    content: plainText(info.intro),
+    picture: info.head.trim() ? new URL(info.head.trim(), location.href).href : '',
+  })
 }
