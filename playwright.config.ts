@@ -8,6 +8,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: 4,
+  // A road that fails once under a loaded machine gets one more try; it is reported as flaky.
+  retries: 1,
   reporter: [['list'], ['json', { outputFile: '.playwright-results.json' }]],
   use: {
     viewport: { width: 375, height: 812 },

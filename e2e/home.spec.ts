@@ -62,7 +62,8 @@ test('a signed-in tap on a card opens the activity detail with mes_id set', asyn
   )
   expect(detail).toMatchObject({ parent: null, top: 0, bottom: 0 })
   expect(await home.evaluate(() => localStorage.getItem('mes_id'))).toBe(String(id))
-  expect(await phone.dialog()).toBeNull()
+  // No login alert: only the detail's own waiting dialog, until its record has arrived.
+  await expect.poll(() => phone.dialog()).toBeNull()
 })
 
 test('the city picker changes the city and brings the launch page back on the 活动 tab', async ({

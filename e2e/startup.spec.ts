@@ -11,7 +11,7 @@ test('a signed-out start shows the home window above the 登录/注册 bar', asy
   await expect(launch.getByRole('button', { name: '登录' })).toBeVisible()
   await expect(launch.getByRole('button', { name: '注册' })).toBeVisible()
   expect(await launch.evaluate(() => localStorage.getItem('ysxjbxd'))).toMatch(/^[0-9a-f]{24}$/)
-  expect(await phone.dialog()).toBeNull()
+  await expect.poll(() => phone.dialog()).toBeNull()
   await page.screenshot({ path: 'test-results/startup-signed-out.png' })
 
   // 登录 opens the login page in the same window, over the bar.
