@@ -3,6 +3,7 @@
  * weekend cards of an area and the city picker's lists. Everything here is public: a guest gets
  * the same content, and a uid only ever chooses, never unlocks.
  */
+import { yuanText } from '../money/coins'
 import * as api from '../../api/homepage'
 import type {
   CityLists,
@@ -33,7 +34,6 @@ interface CityRow {
 }
 
 /** Yuan with two decimals, from fen. */
-const yuan = (fen: number) => (fen / 100).toFixed(2)
 
 function cityByName(db: Db, name: string): CityRow | undefined {
   return db.prepare('SELECT name, city, lat, lng FROM cities WHERE name = ?').get(name) as
@@ -211,9 +211,9 @@ function homeList(db: Db, page: number): HomeListRow[] {
     name: a.name,
     begin_time: a.begin_time,
     end_time: a.end_time,
-    money: yuan(a.fee),
-    memberPrice: a.vip_fee === null ? '' : yuan(a.vip_fee),
-    lessMoney: a.less_fee === null || a.less_fee === 0 ? '' : yuan(a.less_fee),
+    money: yuanText(a.fee),
+    memberPrice: a.vip_fee === null ? '' : yuanText(a.vip_fee),
+    lessMoney: a.less_fee === null || a.less_fee === 0 ? '' : yuanText(a.less_fee),
     mesState: statusText(a, t),
   }))
 }

@@ -2,6 +2,7 @@
  * The activity tab's rows: a user's own activities (signed up, led, or run as the studio's
  * creator or admin) and the recommended ones, each with the viewer's role, payment and follow.
  */
+import { yuanText } from '../money/coins'
 import type { TabActivityRow } from '../../api/activity'
 import type { Db } from '../db/db'
 
@@ -52,8 +53,6 @@ const SELECT = `
     EXISTS (SELECT 1 FROM studio_follows WHERE st_id = s.st_id AND uid = @u) AS guanzu
   FROM activities a JOIN studios s ON s.st_id = a.st_id`
 
-const yuan = (fen: number) => (fen / 100).toFixed(2)
-
 const ENTITIES: Record<string, string> = {
   '&lt;': '<',
   '&gt;': '>',
@@ -85,9 +84,9 @@ function toRow(r: DbRow): TabActivityRow {
     county: r.county,
     state: r.state,
     cost: {
-      common_money: yuan(r.fee),
+      common_money: yuanText(r.fee),
       is_insurance: included ? 1 : 2,
-      insurance: included ? yuan(0) : yuan(r.insurance_fee),
+      insurance: included ? yuanText(0) : yuanText(r.insurance_fee),
     },
     apply: { abort_time: r.abort_time, is_number: r.is_number, number: r.number },
     apply_num: r.apply_num,

@@ -3,6 +3,7 @@
  * the activity with its studio, prices, sign-up settings and counts, and the content hung on it.
  * Money goes out in yuan with two decimals, times in Unix seconds.
  */
+import { yuanText } from '../money/coins'
 import type { ActivityRecordWire, PhotoWire, StudioWire } from '../../api/homepage'
 import type { Db } from '../db/db'
 import { PLACE_STATES, placesTaken } from './places'
@@ -44,8 +45,6 @@ interface MemberRow {
 /** Sign-up states that hold a place: signed up, and signed up but unpaid. */
 const COMMENTS_SHOWN = 5
 const AVATARS_SHOWN = 20
-
-export const yuan = (fen: number): string => (fen / 100).toFixed(2)
 
 /** The day label of a moment, two-digit month and day: 05月07日. */
 export function dayLabel(seconds: number, timeZone: string): string {
@@ -163,7 +162,7 @@ export function activityRecord(
         intro: a.intro,
         work: [studio],
         crowd_funding: a.crowd_funding,
-        prepay: { common_money: yuan(a.fee) },
+        prepay: { common_money: yuanText(a.fee) },
         state: a.state,
         begin_time: a.begin_time,
         end_time: a.end_time,
@@ -176,7 +175,7 @@ export function activityRecord(
         is_insurance: a.is_insurance,
       },
     ],
-    vip_price: a.vip_fee === null ? -1 : yuan(a.vip_fee),
+    vip_price: a.vip_fee === null ? -1 : yuanText(a.vip_fee),
     vip_messagem: isMember ? 1 : 0,
     isspokman: isMember && partner && member.spokesman === 0 ? 1 : 0,
     isChild: isMember && partner && member.permanent === 1 && member.child_added === 0 ? 1 : 0,

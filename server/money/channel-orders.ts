@@ -9,7 +9,7 @@ import type { Db } from '../db/db'
 import { now } from '../db/db'
 import type { Settings } from '../settings'
 import { markSignupPaid } from '../signup/store'
-import { moveCoins } from './coins'
+import { moveCoins, yuanText } from './coins'
 import {
   alipayText,
   hmac,
@@ -74,8 +74,6 @@ export function orderSubject(db: Db, order: OrderRow): string {
     .get(order.signup_id) as string | undefined
   return `活动报名-${name ?? ''}`.slice(0, 60)
 }
-
-const yuanText = (fen: number) => (fen / 100).toFixed(2)
 
 /** The Alipay order string: the order's fields, then their signature. */
 export function alipayOrderString(settings: Settings, db: Db, order: OrderRow): string {

@@ -22,3 +22,8 @@ export function moveCoins(db: Db, uid: number, amount: number, reason: string, r
 export function yuan(fen: number): string {
   return String(fen / 100)
 }
+
+/** Fen as the two-decimal amount the replies carry: 12050 → "120.50". */
+export function yuanText(fen: number): string {
+  return (fen / 100).toFixed(2)
+}

@@ -2,6 +2,7 @@
  * The page a shared activity link opens on the web host: `/app/share?mes_id=`. A small
  * server-rendered page of the activity; every text from the database is escaped.
  */
+import { yuanText } from '../money/coins'
 import type { ServerScope } from '../http/route'
 import { whole } from '../http/route'
 import { NOT_FOUND_PAGE } from '../pages'
@@ -41,7 +42,7 @@ function pictureAddress(url: string): string | null {
 }
 
 export function activityPage(a: SharedActivity): string {
-  const fee = a.fee > 0 ? `￥${(a.fee / 100).toFixed(2)}/人` : '免费'
+  const fee = a.fee > 0 ? `￥${yuanText(a.fee)}/人` : '免费'
   const cover = pictureAddress(a.head)
   const place = `${a.province}${a.city === a.province ? '' : a.city}${a.county}${a.detailed_address}`
   return `<!doctype html>

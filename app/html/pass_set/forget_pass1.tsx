@@ -2,6 +2,7 @@
 import { useState } from 'preact/hooks'
 import * as setup from '../../../api/setup'
 import { dialogs, windows } from '../../../phone/bridge'
+import { checkPhone } from '../public/regular'
 import { scalePage } from '../public/rem'
 import { sendJson } from '../public/request'
 import { logFailure, mountScreen } from '../public/screen'
@@ -13,7 +14,7 @@ function PhoneStep() {
   const next = async () => {
     const number = phone.trim()
     if (!number) return dialogs.alert('请输入手机号')
-    if (!/^1[3-9]\d{9}$/.test(number)) return dialogs.alert('手机号码有误，请重填')
+    if (!checkPhone(number)) return dialogs.alert('手机号码有误，请重填')
     try {
       const reply = await sendJson(setup.updPassw, { phone: number })
       if (reply.status === 1) return windows.load(`forget_pass2.html?phone=${number}`)
