@@ -11,6 +11,9 @@ export type FieldValue =
 
 export type Fields = Record<string, FieldValue>
 
+/** A number as a reply may carry it: a JSON number or its numeric text. */
+export type Num = number | string
+
 export interface Action<F extends Fields, R> {
   readonly path: string
   readonly method: 'GET' | 'POST'

@@ -1,0 +1,25 @@
+/**
+ * Rules the client and the server both hold: the field checks of the forms and the page sizes
+ * of the lists the server pages for them. One copy, so the two sides cannot drift apart.
+ */
+
+/** The general phone check: eleven digits, the first 1, the second 3 to 9. Nothing is trimmed. */
+export const PHONE = /^1[3-9]\d{9}$/
+
+/** A national ID number: 15 digits, 18 digits, or 17 digits and X or x. */
+export const CARD_NO = /^(\d{15}|\d{18}|\d{17}[Xx])$/
+
+/** The sign-up form's own phone rule: 11 digits, the first 1, the second 3, 4, 5, 7 or 8. */
+export const SIGNUP_PHONE = /^1[34578]\d{9}$/
+
+/** The sign-up form's ID rule: 17 digits, then a digit, X or x. */
+export const SIGNUP_ID = /^\d{17}[\dXx]$/
+
+/** A referee's name: 1 to 15 ASCII letters, digits or CJK ideographs. */
+export const REFEREE = /^[A-Za-z0-9\u4e00-\u9fa5]{1,15}$/
+
+/** A pay password has six characters. */
+export const PAY_PASSWORD_LENGTH = 6
+
+/** Activities a page of the home tab's list holds. */
+export const HOME_PAGE_SIZE = 8
