@@ -12,10 +12,12 @@
  *   wheels. `note` shows a line in place of the wheels (loading, a failure) and holds "确定" back.
  * - A wheel turns by scrolling (it settles on the row nearest its centre line), by a tap on a
  *   row, or by the arrow keys while it has the focus.
- * - "确定" calls `onConfirm` with the chosen index and option of every wheel; "取消" or a tap
- *   on the dimmed screen calls `onCancel`. The owner unmounts the picker.
+ * - "确定" calls `onConfirm` with the chosen index and option of every wheel; "取消", a tap
+ *   on the dimmed screen or the phone's back key calls `onCancel`. The owner unmounts the
+ *   picker. The sheet and its mask are the kit's popup.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks'
+import { Popup } from './popup'
 import './wheel-picker.css'
 
 export interface WheelOption {
@@ -143,48 +145,47 @@ export function WheelPicker(props: WheelPickerProps) {
   }
 
   return (
-    <div
-      class="kit-picker-mask"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) props.onCancel()
-      }}
+    <Popup
+      place="bottom"
+      label={props.title}
+      class="kit-picker"
+      maskClass="kit-picker-mask"
+      onClose={props.onCancel}
     >
-      <div class="kit-picker" role="dialog" aria-label={props.title}>
-        <div class="kit-picker-bar">
-          <button type="button" class="kit-picker-cancel" onClick={props.onCancel}>
-            {props.cancelText ?? '取消'}
-          </button>
-          {props.title && <span class="kit-picker-title">{props.title}</span>}
-          <button type="button" class="kit-picker-confirm" disabled={!ready} onClick={confirm}>
-            {props.confirmText ?? '确定'}
-          </button>
-        </div>
-        {props.showLabels && props.labels && !props.note && (
-          <div class="kit-picker-labels" aria-hidden="true">
-            {wheels.map((_, w) => (
-              <span key={w}>{props.labels?.[w]}</span>
-            ))}
-          </div>
-        )}
-        {props.note ? (
-          <div class="kit-picker-wheels kit-picker-note" role="status">
-            {props.note}
-          </div>
-        ) : (
-          <div class="kit-picker-wheels">
-            {wheels.map((options, w) => (
-              <Wheel
-                key={w}
-                options={options}
-                index={indices[w] ?? 0}
-                label={props.labels?.[w]}
-                onChange={(i) => turn(w, i)}
-              />
-            ))}
-            <div class="kit-picker-line" aria-hidden="true" />
-          </div>
-        )}
+      <div class="kit-picker-bar">
+        <button type="button" class="kit-picker-cancel" onClick={props.onCancel}>
+          {props.cancelText ?? '取消'}
+        </button>
+        {props.title && <span class="kit-picker-title">{props.title}</span>}
+        <button type="button" class="kit-picker-confirm" disabled={!ready} onClick={confirm}>
+          {props.confirmText ?? '确定'}
+        </button>
       </div>
-    </div>
+      {props.showLabels && props.labels && !props.note && (
+        <div class="kit-picker-labels" aria-hidden="true">
+          {wheels.map((_, w) => (
+            <span key={w}>{props.labels?.[w]}</span>
+          ))}
+        </div>
+      )}
+      {props.note ? (
+        <div class="kit-picker-wheels kit-picker-note" role="status">
+          {props.note}
+        </div>
+      ) : (
+        <div class="kit-picker-wheels">
+          {wheels.map((options, w) => (
+            <Wheel
+              key={w}
+              options={options}
+              index={indices[w] ?? 0}
+              label={props.labels?.[w]}
+              onChange={(i) => turn(w, i)}
+            />
+          ))}
+          <div class="kit-picker-line" aria-hidden="true" />
+        </div>
+      )}
+    </Popup>
   )
 }
