@@ -32,6 +32,8 @@ export interface WheelPickerProps {
   labels?: string[]
   showLabels?: boolean
   title?: string
+  /** A class of the sheet, for a picker's own look. */
+  class?: string
   note?: string
   confirmText?: string
   cancelText?: string
@@ -148,7 +150,7 @@ export function WheelPicker(props: WheelPickerProps) {
     <Popup
       place="bottom"
       label={props.title}
-      class="kit-picker"
+      class={props.class ? `kit-picker ${props.class}` : 'kit-picker'}
       maskClass="kit-picker-mask"
       onClose={props.onCancel}
     >

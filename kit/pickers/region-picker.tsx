@@ -12,6 +12,7 @@
  */
 import { useEffect, useState } from 'preact/hooks'
 import { WheelPicker } from '../wheel-picker'
+import './region-picker.css'
 import { loadRegions } from './region-data'
 import {
   regionChoice,
@@ -60,6 +61,7 @@ export function RegionPicker(props: RegionPickerProps) {
       wheels={shown.wheels}
       value={shown.indices}
       labels={LABELS}
+      class="kit-region-picker"
       title={props.title}
       note={tree ? undefined : failed ? '地区数据加载失败，请稍后再试' : '加载中...'}
       onTurn={(wheel, index) => {
