@@ -1,6 +1,6 @@
 /** Controller `index`: the anonymous handshake that starts a guest's session. */
 import { randomBytes } from 'node:crypto'
-import * as api from '../../api/index'
+import * as api from '../../api/index-controller'
 import { route, text, type ServerScope } from '../http/route'
 
 export function registerIndex(scope: ServerScope): void {
