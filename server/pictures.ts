@@ -2,7 +2,7 @@
  * Pictures of the demo world, drawn on request: avatars with a name's first character, and
  * landscapes for covers and photos. Each address always gives the same picture.
  */
-import type { ServerScope } from './http/route'
+import { rawText, type ServerScope } from './http/route'
 import { escapeMarkup } from './markup'
 
 const PALETTE = [
@@ -55,7 +55,7 @@ export function registerPictures(scope: ServerScope): void {
     '/pictures/:kind/:seed',
     (request, reply) => {
       const seed = request.params.seed.replace(/\.svg$/, '')
-      const label = typeof request.query.t === 'string' ? request.query.t.slice(0, 24) : ''
+      const label = rawText(request.query.t).slice(0, 24)
       const draw = { avatar: avatarSvg, landscape: landscapeSvg }[request.params.kind]
       if (!draw) return reply.code(404).send({ status: 0, msg: '没有这张图片' })
       return reply

@@ -14,10 +14,10 @@ import { readCookie } from '../http/cookies'
 import type { ServerScope } from '../http/route'
 import { hashToken, isToken, newToken } from '../http/tokens'
 
-export const CAPTCHA_COOKIE = 'kvr_cap'
-export const CAPTCHA_SECONDS = 10 * 60
-export const CAPTCHA_TRIES = 5
-export const CAPTCHA_LENGTH = 4
+const CAPTCHA_COOKIE = 'kvr_cap'
+const CAPTCHA_SECONDS = 10 * 60
+const CAPTCHA_TRIES = 5
+const CAPTCHA_LENGTH = 4
 
 /** Strokes of each character in a 6 × 10 box; characters easy to mistake for others are left out. */
 const GLYPHS: Record<string, string[]> = {
@@ -44,7 +44,7 @@ const GLYPHS: Record<string, string[]> = {
   X: ['0,0 6,10', '6,0 0,10'],
   Y: ['0,0 3,5 6,0', '3,5 3,10'],
 }
-export const CAPTCHA_ALPHABET = Object.keys(GLYPHS).join('')
+const CAPTCHA_ALPHABET = Object.keys(GLYPHS).join('')
 
 const WIDTH = 100
 const HEIGHT = 40
@@ -53,7 +53,7 @@ const COLOURS = ['#2f5d8a', '#8a2f4e', '#2f7a4a', '#6b3fa0', '#a0522d', '#1f6f78
 const rnd = (min: number, max: number) => min + (randomInt(0, 10_000) / 10_000) * (max - min)
 const pick = <T>(list: readonly T[]): T => list[randomInt(0, list.length)]!
 
-export function captchaText(): string {
+function captchaText(): string {
   let text = ''
   for (let i = 0; i < CAPTCHA_LENGTH; i++) text += pick([...CAPTCHA_ALPHABET])
   return text
@@ -98,7 +98,7 @@ function noise(): string {
   return parts.join('')
 }
 
-export function captchaSvg(text: string): string {
+function captchaSvg(text: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
 <rect width="${WIDTH}" height="${HEIGHT}" fill="#f3f6f2"/>${noise()}${[...text].map(glyph).join('')}
 </svg>`
@@ -135,7 +135,7 @@ function rowOf(db: Db, request: FastifyRequest): CaptchaRow | null {
 }
 
 /** Draws a new captcha for this browser and keeps its text. */
-export function newCaptcha(db: Db, request: FastifyRequest, reply: FastifyReply): string {
+function newCaptcha(db: Db, request: FastifyRequest, reply: FastifyReply): string {
   const text = captchaText()
   const t = now()
   sql(db).expire.run(t - CAPTCHA_SECONDS)

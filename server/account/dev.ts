@@ -7,7 +7,7 @@
 import type { FastifyRequest } from 'fastify'
 import { COOKIE_NAMES } from '../http/context'
 import { readCookie } from '../http/cookies'
-import type { ServerScope } from '../http/route'
+import { rawText, type ServerScope } from '../http/route'
 import { sessionIdOf } from '../http/sessions'
 import { captchaShown } from './captcha'
 import { lastSent, outboxFor } from './sms'
@@ -33,8 +33,7 @@ export function registerDevRoutes(scope: ServerScope): void {
 
   app.get<{ Querystring: { phone?: string } }>('/dev/sms', (request, reply) => {
     if (!fromLoopback(request)) return reply.code(403).send(refuse)
-    const phone = typeof request.query.phone === 'string' ? request.query.phone : ''
-    const message = lastSent(db, phone)
+    const message = lastSent(db, rawText(request.query.phone))
     return message ?? reply.code(404).send({ status: 0, msg: '没有短信' })
   })
 

@@ -23,7 +23,7 @@ export function openDb(dataDir: string): Db {
   return db
 }
 
-export function migrate(db: Db): void {
+function migrate(db: Db): void {
   db.exec(
     'CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
   )

@@ -63,7 +63,7 @@ export function rawText(value: unknown): string {
 
 /** A text field, trimmed; missing or not a text gives "". */
 export function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
+  return rawText(value).trim()
 }
 
 /** A whole number field, or null when it is missing or not a whole number. */

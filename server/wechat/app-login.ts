@@ -3,7 +3,7 @@
  * the user has allowed it: it answers the one-time code and the user information. It trusts the
  * phone as WeChat trusts its own app, so it only exists in demo mode.
  */
-import type { ServerScope } from '../http/route'
+import { rawText, type ServerScope } from '../http/route'
 import { ensureWechatAccount, issueLoginCode, UNIONID } from './accounts'
 
 const APP_AUTHORIZE = '/wechat/app/authorize'
@@ -13,8 +13,8 @@ export function registerWechatAppLogin(scope: ServerScope): void {
   if (!settings.demo) return
   app.post<{ Body: { unionid?: unknown; nickname?: unknown } }>(APP_AUTHORIZE, (request, reply) => {
     const body = request.body ?? {}
-    const unionid = typeof body.unionid === 'string' ? body.unionid : ''
-    const nickname = typeof body.nickname === 'string' ? body.nickname : ''
+    const unionid = rawText(body.unionid)
+    const nickname = rawText(body.nickname)
     if (!UNIONID.test(unionid))
       return reply.code(400).send({ errcode: 40163, errmsg: 'invalid account' })
     const account = ensureWechatAccount(db, unionid, nickname)
