@@ -58,7 +58,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(404).send({ status: 0, msg: '没有这个接口' })
   })
 
-  // The controllers, then the server's own pages and pictures; each registrar takes the scope.
+  // The web host's leave to call this one, the controllers, then the server's own pages and
+  // pictures: every registrar takes the same scope.
   const scope: ServerScope = { app, db, settings, kind }
   allowWebOrigin(scope)
   registerActions(scope)
