@@ -4,7 +4,7 @@
  */
 import { test as base, expect, type Frame, type Page } from '@playwright/test'
 import type { PhoneAutomation } from '../phone/automation'
-import type { WindowInfo } from '../phone/types'
+import type { ScanCodeType, WindowInfo } from '../phone/types'
 import { createSession } from '../server/http/sessions'
 import { startServer, type RunningServer } from './server'
 
@@ -60,6 +60,14 @@ export class Phone {
   toasts = (): Promise<string[]> => this.call('toasts')
   setPosition = (lat: number, lng: number) => this.call('setPosition', lat, lng)
   closed = (): Promise<boolean> => this.call('closed')
+  openings = () => this.call('openings')
+  scanning = (): Promise<boolean> => this.call('scanning')
+  scanText = (text: string, type?: ScanCodeType) => this.call('scanText', text, type)
+  /** Holds a PNG picture up to the reader that reads, through the shell's decoder. */
+  scanPicture = (png: Buffer) => this.call('scanPicture', png.toString('base64'))
+  scans = () => this.call('scans')
+  calls = (): Promise<string[]> => this.call('calls')
+  downloads = () => this.call('downloads')
 
   /** Waits until the window `id` shows a page whose address matches, in a frame of that name. */
   async window(id: string, url: RegExp): Promise<WindowInfo> {

@@ -1,6 +1,8 @@
+import { openingStyles } from './opening'
+
 /** Styles of the host's own drawing: windows and native dialogs. Injected as text so that the
  * shell and a page opened alone draw them the same. */
-export const hostStyles = `
+export const hostStyles = `${openingStyles}
 .phone-window { position: absolute; left: 0; width: 100%; border: 0; background: #fff; }
 .phone-dialogs { position: absolute; inset: 0; pointer-events: none; z-index: 10000;
   font: 15px/1.4 -apple-system, "PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif; }
@@ -15,6 +17,7 @@ export const hostStyles = `
 .phone-toast { position: absolute; left: 50%; bottom: 90px; transform: translateX(-50%); max-width: 80%;
   padding: 8px 14px; border-radius: 18px; background: rgba(0,0,0,.78); color: #fff; font-size: 14px;
   white-space: pre-wrap; text-align: center; pointer-events: none; }
+.phone-toast-top { top: 64px; bottom: auto; }
 .phone-modal-backdrop { position: absolute; inset: 0; background: rgba(0,0,0,.4); display: flex;
   align-items: center; justify-content: center; }
 .phone-modal { width: 78%; max-width: 300px; background: #fff; border-radius: 10px; overflow: hidden;
