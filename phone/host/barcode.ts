@@ -65,7 +65,10 @@ export function barcodeDecoder(options: DecoderOptions): BarcodeDecoder {
     ))
   return {
     async decode(picture) {
-      const found = await (await ready()).detect(picture)
+      // A file picked in a page comes from that page's realm, where the ponyfill does not
+      // recognise it as a Blob: it is read as a Blob of our own.
+      const own = 'data' in picture ? picture : new Blob([picture], { type: picture.type })
+      const found = await (await ready()).detect(own)
       const code = found.find((c) => (SCAN_FORMATS as readonly string[]).includes(c.format))
       return code ? { type: code.format as ScanCodeType, text: code.rawValue } : null
     },

@@ -31,7 +31,7 @@ export class DialogLayer {
 
   constructor(
     private readonly doc: Document,
-    container: HTMLElement,
+    private readonly container: HTMLElement,
   ) {
     this.layer = doc.createElement('div')
     this.layer.className = 'phone-dialogs'
@@ -58,13 +58,14 @@ export class DialogLayer {
   toast(message: string, options?: ToastOptions): void {
     const position = options?.position ?? 'bottom'
     this.toastLog.push({ message, position })
-    const old = this.layer.querySelector('.phone-toast')
+    const old = this.container.querySelector(':scope > .phone-toast')
     old?.remove()
     const el = this.doc.createElement('div')
     el.className = `phone-toast phone-toast-${position}`
     el.setAttribute('role', 'status')
     el.textContent = message
-    this.layer.appendChild(el)
+    // Above the notifications at the top of the screen, which may sit where a top toast shows.
+    this.container.appendChild(el)
     clearTimeout(this.toastTimer)
     this.toastTimer = setTimeout(() => el.remove(), TOAST_MS)
   }

@@ -85,7 +85,7 @@ export class Downloader {
       kind: 'phone-download',
       head: '下载',
       text: status === 200 ? `已下载 ${name}` : `下载失败（${status || '网络错误'}） ${name}`,
-      ms: 4000,
+      ms: 3000,
     })
     onDone({ status, filename })
   }

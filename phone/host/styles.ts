@@ -14,9 +14,10 @@ export const hostStyles = `${openingStyles}
 .phone-spinner { width: 28px; height: 28px; margin: 0 auto 10px; border: 3px solid rgba(255,255,255,.3);
   border-top-color: #fff; border-radius: 50%; animation: phone-spin .8s linear infinite; }
 @keyframes phone-spin { to { transform: rotate(360deg); } }
-.phone-toast { position: absolute; left: 50%; bottom: 90px; transform: translateX(-50%); max-width: 80%;
+.phone-toast { position: absolute; z-index: 10003; left: 50%; bottom: 90px; transform: translateX(-50%); max-width: 80%;
+  font-family: -apple-system, "PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif;
   padding: 8px 14px; border-radius: 18px; background: rgba(0,0,0,.78); color: #fff; font-size: 14px;
-  white-space: pre-wrap; text-align: center; pointer-events: none; }
+  white-space: pre-wrap; word-break: break-all; text-align: center; pointer-events: none; }
 .phone-toast-top { top: 64px; bottom: auto; }
 .phone-modal-backdrop { position: absolute; inset: 0; background: rgba(0,0,0,.4); display: flex;
   align-items: center; justify-content: center; }
