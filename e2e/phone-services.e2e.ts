@@ -110,10 +110,15 @@ test('a window slides in behind "正在加载..." until its page has loaded; ano
   await phone.window('slow', /error\.html\?slow=1$/)
   await expect.poll(() => phone.dialog()).toBeNull()
 
-  await inPage(launch, `phone.windows.show('shouye', { animation: 'pop-in' })`)
+  // A window whose page has already loaded shows without the waiting box.
+  await inPage(
+    launch,
+    `phone.windows.show('shouye', { animation: 'pop-in', waiting: '正在加载...' })`,
+  )
+  expect(await phone.dialog()).toBeNull()
   expect(await phone.openings()).toEqual([
     { id: 'slow', animation: 'slide-in-right', duration: 300, waiting: '正在加载...' },
-    { id: 'shouye', animation: 'pop-in', duration: 300, waiting: null },
+    { id: 'shouye', animation: 'pop-in', duration: 300, waiting: '正在加载...' },
   ])
 })
 

@@ -64,6 +64,8 @@ interface Rec {
   win: Window | null
   /** A plain web page in a sandboxed frame: no bridge, an opaque origin. */
   web: boolean
+  /** Its page is loading: asked for and not yet loaded. */
+  loading: boolean
   history: string[]
   goingBack: boolean
   extras: Extras
@@ -324,6 +326,7 @@ export class WindowHost implements PhoneHost {
       frame: null,
       win: null,
       web: false,
+      loading: false,
       history: [url],
       goingBack: false,
       extras: { ...extras },
@@ -350,6 +353,7 @@ export class WindowHost implements PhoneHost {
       rec.web = true
     }
     frame.src = url
+    rec.loading = true
     frame.addEventListener('load', () => this.loaded(rec))
     rec.frame = frame
     this.options.screen.appendChild(frame)
@@ -363,15 +367,15 @@ export class WindowHost implements PhoneHost {
     rec.visible = true
     this.tops.push(rec)
     this.layout()
-    this.bringOn(rec, style, true)
+    this.bringOn(rec, style)
     return rec
   }
 
-  /** The opening animation, and the waiting box until the page has loaded when asked for. */
-  private bringOn(rec: Rec, opening: WindowOpening, loading = false): void {
+  /** The opening animation, and the waiting box while the page is still loading when asked for. */
+  private bringOn(rec: Rec, opening: WindowOpening): void {
     if (!opening.animation && !opening.waiting) return
     const duration = rec.frame ? animate(rec.frame, opening) : 0
-    if (opening.waiting && loading) this.dialogs.waiting(opening.waiting, {}, rec)
+    if (opening.waiting && rec.loading) this.dialogs.waiting(opening.waiting, {}, rec)
     if (opening.animation) {
       const { animation } = opening
       this.openings.push({ id: rec.id, animation, duration, waiting: opening.waiting ?? null })
@@ -394,7 +398,7 @@ export class WindowHost implements PhoneHost {
       rec.visible = true
       if (!rec.parent && !this.tops.includes(rec)) this.tops.push(rec)
       this.raise(rec)
-      if (style) this.bringOn(rec, style, true)
+      if (style) this.bringOn(rec, style)
     } else {
       this.layout()
     }
@@ -445,6 +449,7 @@ export class WindowHost implements PhoneHost {
     rec.url = url
     rec.back = null
     if (rec.frame) {
+      rec.loading = true
       try {
         rec.frame.contentWindow!.location.replace(url)
       } catch {
@@ -462,15 +467,20 @@ export class WindowHost implements PhoneHost {
     try {
       href = rec.frame!.contentWindow!.location.href
     } catch {
-      this.dialogs.closeWaiting(rec)
+      this.doneLoading(rec)
       return // a page of another origin: its address is not ours to read
     }
     if (href === 'about:blank') return
-    this.dialogs.closeWaiting(rec)
+    this.doneLoading(rec)
     if (!rec.goingBack && rec.history.at(-1) !== href) rec.history.push(href)
     rec.goingBack = false
     rec.url = href
     if (rec.win) this.options.onPageLoad?.(rec.win)
+  }
+
+  private doneLoading(rec: Rec): void {
+    rec.loading = false
+    this.dialogs.closeWaiting(rec)
   }
 
   private close(rec: Rec): void {
