@@ -2,7 +2,7 @@
  * The sign-up form's prices: the registrant's own place (reduced, free or full), the head count
  * with its plus and minus, and the totals as the form shows them.
  */
-import type { Num } from '../../../api/signup'
+import type { Num } from '../../../api/define'
 import { amount, num } from './activity-record'
 
 export const MAX_PEOPLE = 3

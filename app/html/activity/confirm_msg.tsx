@@ -6,7 +6,7 @@
  */
 import { useEffect, useState } from 'preact/hooks'
 import * as children from '../../../api/children'
-import type { Num } from '../../../api/signup'
+import type { Num } from '../../../api/define'
 import { windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
 import { kvrPay } from '../public/kvr-pay'

@@ -1,6 +1,6 @@
 /** How the home tab opens other screens: each in a new window whose id is the page's path. */
 import { dialogs } from '../../../phone/bridge'
-import type { Id } from '../../../api/homepage'
+import type { Num } from '../../../api/define'
 import { write } from '../public/keys'
 import { openPage as openAppPage } from '../public/open'
 import { appPage } from './home-rules'
@@ -19,8 +19,8 @@ export function passGate(uid: string): boolean {
 
 export interface ServerLink {
   href: string
-  st_id: Id
-  mes_id: Id
+  st_id: Num
+  mes_id: Num
 }
 
 /**
