@@ -3,7 +3,7 @@
  * (`window.top`), or the host a test installed on its own window; a page opened on its own
  * gets a one-window host in its own document, so it still works.
  */
-import type { PageLink, PhoneHost, WindowStyle, Extras } from './types'
+import type { BackHandler, PageLink, PhoneHost, WindowStyle, Extras } from './types'
 
 export type * from './types'
 
@@ -91,8 +91,41 @@ export const dialogs = {
     page().dialogs.actionSheet(...args),
 }
 
+// The page's own back-key handler, and those the overlays open over it hold, the latest last.
+let pageBack: BackHandler | null = null
+const held: BackHandler[] = []
+
+function dispatchBack(): boolean | void {
+  const top = held[held.length - 1]
+  return top ? top() : pageBack?.()
+}
+
+function syncBack(): void {
+  page().backKey.handle(held.length || pageBack ? dispatchBack : null)
+}
+
 export const backKey = {
-  handle: (...args: Parameters<PageLink['backKey']['handle']>) => page().backKey.handle(...args),
+  handle: (fn: BackHandler | null) => {
+    pageBack = fn
+    syncBack()
+  },
+  /**
+   * An overlay takes the back key while it is open: the latest holder gets every press until it
+   * lets go (by calling the function returned), then the page's own handler has it again. A page
+   * without the phone (a browser edition's) has no back key to take.
+   */
+  hold: (fn: BackHandler): (() => void) => {
+    if (!link) return () => undefined
+    const entry: BackHandler = () => fn()
+    held.push(entry)
+    syncBack()
+    return () => {
+      const at = held.indexOf(entry)
+      if (at < 0) return
+      held.splice(at, 1)
+      syncBack()
+    }
+  },
   quit: () => page().backKey.quit(),
 }
 
