@@ -12,7 +12,7 @@ import { ConsentDialog } from './account/consent'
 import { enterSignedIn } from './account/enter-app'
 import { LoginFields, type LoginValues } from './account/login-fields'
 import { scalePage } from './public/rem'
-import { sendJson } from './public/request'
+import { request, resultFlag } from './public/request'
 import { logFailure, mountScreen } from './public/screen'
 import './account/account.css'
 
@@ -35,18 +35,14 @@ async function wechatLogin(): Promise<void> {
     dialogs.closeWaiting()
     return
   }
-  try {
-    const reply = await sendJson(register.wechatAutoLogin, fields)
-    if (reply.status === 1 && reply.data) {
-      const uid = String(reply.data.uid)
-      // Nothing is stored before the phone is bound: phone binding signs the user in.
-      if (!reply.data.phone) windows.load(`phone.html?uid=${encodeURIComponent(uid)}`)
-      else enterSignedIn(uid)
-      dialogs.toast('登录成功')
-    }
-  } catch (error) {
-    logFailure('微信登录失败', error)
-    dialogs.toast('登录失败')
+  const reply = await request(register.wechatAutoLogin, fields)
+  if (!reply) dialogs.toast('登录失败')
+  else if (resultFlag(reply) === 1 && reply.data) {
+    const uid = String(reply.data.uid)
+    // Nothing is stored before the phone is bound: phone binding signs the user in.
+    if (!reply.data.phone) windows.load(`phone.html?uid=${encodeURIComponent(uid)}`)
+    else enterSignedIn(uid)
+    dialogs.toast('登录成功')
   }
   dialogs.closeWaiting()
 }
@@ -68,18 +64,14 @@ function Login() {
     busy.current = true
     if (!values.account.trim()) return refused('账号不能为空')
     if (!values.password.trim()) return refused('密码不能为空')
-    try {
-      const reply = await sendJson(login.index, {
-        userName: values.account,
-        password: values.password,
-      })
-      if (reply.status === 0) return refused('用户名或密码错误')
-      if (reply.status === 2) return refused(reply.msg ?? '')
-      setConsentFor(String(reply.data))
-    } catch (error) {
-      logFailure('登录失败', error)
-      return refused('登录失败')
-    }
+    const reply = await request(login.index, {
+      userName: values.account,
+      password: values.password,
+    })
+    if (!reply) return refused('登录失败')
+    if (resultFlag(reply) === 0) return refused('用户名或密码错误')
+    if (resultFlag(reply) === 2) return refused(reply.msg ?? '')
+    setConsentFor(String(reply.data))
   }
 
   const answered = (after: () => void) => {

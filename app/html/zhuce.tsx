@@ -7,13 +7,11 @@ import { RegistrationForm, type RegistrationEdition } from './account/registrati
 import { http } from './public/http'
 import { read, write } from './public/keys'
 import { scalePage } from './public/rem'
-import { send } from './public/request'
 import { mountScreen } from './public/screen'
 import './account/account.css'
 
 const app: RegistrationEdition = {
   tell: (message) => dialogs.alert(message),
-  send,
   captchaUrl: http + CAPTCHA_PATH,
   // The pair the launch page stored after its handshake.
   pair: () => ({ adriance: read('xjbxd') ?? '', ver: read('ysxjbxd') ?? '' }),

@@ -10,14 +10,12 @@ import { RegistrationForm, type RegistrationEdition } from './account/registrati
 import { http } from './public/http'
 import { write } from './public/keys'
 import { scalePage } from './public/rem'
-import { send } from './public/request'
 import './account/account.css'
 
 function ZhuceWx() {
-  const handshake = useOwnHandshake(send)
+  const handshake = useOwnHandshake()
   const edition: RegistrationEdition = {
     tell: browser.alert,
-    send,
     captchaUrl: http + CAPTCHA_PATH,
     pair: handshake.pair,
     specialTest: false,

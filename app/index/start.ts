@@ -4,8 +4,7 @@ import * as quanzi from '../../api/quanzi'
 import * as activity from '../../api/activity'
 import { position } from '../../phone/bridge'
 import { write } from '../html/public/keys'
-import { parseJson, send } from '../html/public/request'
-import { logFailure } from '../html/public/screen'
+import { request, requestText } from '../html/public/request'
 
 export const HANDSHAKE_TIMEOUT = 2000
 export const HANDSHAKE_RETRY_PAUSE = 5000
@@ -21,36 +20,26 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * The anonymous handshake: one random number, posted once more after a pause when the first try
- * fails. Rejects when both tries fail.
+ * fails. Null when both tries fail.
  */
-export async function handshake(): Promise<Handshake> {
+export async function handshake(): Promise<Handshake | null> {
   const number = String(Math.random())
-  try {
-    return {
-      number,
-      reply: await send(api.sess, { xjbxd: number }, { timeout: HANDSHAKE_TIMEOUT }),
-    }
-  } catch (error) {
-    logFailure('握手失败', error)
+  const ask = () => requestText(api.sess, { xjbxd: number }, { timeout: HANDSHAKE_TIMEOUT })
+  let reply = await ask()
+  if (reply === null) {
     await pause(HANDSHAKE_RETRY_PAUSE)
-    return {
-      number,
-      reply: await send(api.sess, { xjbxd: number }, { timeout: HANDSHAKE_TIMEOUT }),
-    }
+    reply = await ask()
   }
+  return reply === null ? null : { number, reply }
 }
 
 /** Caches the user's own avatar and nickname; a failure or an odd reply leaves them as they were. */
 async function cacheProfile(uid: string): Promise<void> {
-  try {
-    const text = await send(activity.selectInfo, { uid }, { timeout: PROFILE_TIMEOUT })
-    const data = parseJson<{ data?: { head?: unknown; nickname?: unknown } }>(text).data
-    if (!data || typeof data !== 'object') throw new Error(`unexpected reply ${text.slice(0, 80)}`)
-    if (typeof data.head === 'string') write('user_head', data.head)
-    if (typeof data.nickname === 'string') write('nickName', data.nickname)
-  } catch (error) {
-    logFailure('个人信息获取失败', error)
-  }
+  const reply = await request(activity.selectInfo, { uid }, { timeout: PROFILE_TIMEOUT })
+  const data: { head?: unknown; nickname?: unknown } | undefined = reply?.data
+  if (!data || typeof data !== 'object') return
+  if (typeof data.head === 'string') write('user_head', data.head)
+  if (typeof data.nickname === 'string') write('nickName', data.nickname)
 }
 
 /** Every fix is stored and reported; a report that gets through refreshes the profile cache. */
@@ -61,10 +50,10 @@ export function watchPosition(uid: string): number {
       const lng = String(fix.lng)
       write('lat', lat)
       write('lng', lng)
-      send(quanzi.coordinate, { lat, lng, uid }).then(
-        () => cacheProfile(uid),
-        () => undefined, // the server keeps the last position it got; nothing to tell anyone
-      )
+      // A report that fails is only logged: the server keeps the last position it got.
+      void requestText(quanzi.coordinate, { lat, lng, uid }).then((reply) => {
+        if (reply !== null) return cacheProfile(uid)
+      })
     },
     () => console.log('定位失败'),
     { maximumAge: FIX_MAX_AGE },

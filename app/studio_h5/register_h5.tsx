@@ -6,25 +6,18 @@
 import { CAPTCHA_PATH } from '../html/account/captcha'
 import { browser, mountBrowserPage } from '../html/account/browser-page'
 import { useOwnHandshake } from '../html/account/handshake'
-import {
-  RegistrationForm,
-  type RegistrationEdition,
-  type Send,
-} from '../html/account/registration-form'
+import { RegistrationForm, type RegistrationEdition } from '../html/account/registration-form'
 import { read, write } from '../html/public/keys'
 import { scalePage } from '../html/public/rem'
-import { sendTo } from '../html/public/request'
 import { http, tzHttp } from './common/http'
 import '../html/account/account.css'
 
-const sendWeb: Send = (action, fields) => sendTo(http, action, fields)
-
 function RegisterH5() {
   const workId = read('work_id') ?? ''
-  const handshake = useOwnHandshake(sendWeb)
+  const handshake = useOwnHandshake(http)
   const edition: RegistrationEdition = {
     tell: browser.alert,
-    send: sendWeb,
+    base: http,
     captchaUrl: tzHttp + CAPTCHA_PATH,
     pair: handshake.pair,
     specialTest: false,

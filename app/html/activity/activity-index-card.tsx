@@ -8,8 +8,7 @@ import type { TabActivityRow } from '../../../api/activity'
 import * as gindex from '../../../api/gindex'
 import { dialogs } from '../../../phone/bridge'
 import { write } from '../public/keys'
-import { sendJson } from '../public/request'
-import { logFailure } from '../public/screen'
+import { request, resultFlag } from '../public/request'
 import { amount, num } from './activity-record'
 import { footerButtons, footerFacts, type ButtonKey } from './activity-index-footer'
 import {
@@ -78,20 +77,13 @@ export function TabCard({ row, own, host }: { row: TabActivityRow; own: boolean;
 
   const follow = async () => {
     if (followed) return
-    try {
-      const reply = await sendJson(gindex.applyUser, {
-        uid: host.uid,
-        st_id: ids.workId,
-        type: 2,
-      })
-      if (num(reply.status) === 1) {
-        setFollowed(true)
-        await dialogs.alert('关注成功')
-      } else {
-        await dialogs.alert('关注失败')
-      }
-    } catch (error) {
-      logFailure('关注失败', error)
+    const reply = await request(gindex.applyUser, { uid: host.uid, st_id: ids.workId, type: 2 })
+    if (!reply) return
+    if (resultFlag(reply) === 1) {
+      setFollowed(true)
+      await dialogs.alert('关注成功')
+    } else {
+      await dialogs.alert('关注失败')
     }
   }
 

@@ -88,6 +88,12 @@ export function detailFacts(detail: ActivityDetail): SignUpFacts {
   }
 }
 
+/** Whether `is_apply` says the viewer is signed up: not 0 (never) nor 3 (quit). */
+export function isSignedUp(isApply: Num): boolean {
+  const apply = num(isApply)
+  return !(apply === 0 || apply === 3 || Number.isNaN(apply))
+}
+
 /** The sign-up bar: a state text in a round badge, or the 报名 button with its 报名要求 link. */
 export type SignUpBar = { kind: 'text'; text: string } | { kind: 'button' }
 

@@ -10,9 +10,8 @@ import type { CityLists } from '../../../api/homepage'
 import { animateScroll } from '../../../kit/scroll'
 import { backKey, windows } from '../../../phone/bridge'
 import { write } from '../public/keys'
-import { sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
-import { num } from './activity-record'
+import { request, resultFlag } from '../public/request'
+import { mountScreen } from '../public/screen'
 import './activity_city.css'
 
 const LETTER_SCROLL_MS = 800
@@ -26,22 +25,17 @@ interface Lists {
 
 /** `citylist`: the lists of a `state` 1 reply, or null. */
 async function citylist(): Promise<Lists | null> {
-  try {
-    const reply = await sendJson(api.getArea, {})
-    if (num(reply.state) !== 1 || !reply.data) return null
-    const data: CityLists = reply.data
-    const entries =
-      data.allCity && typeof data.allCity === 'object' ? Object.entries(data.allCity) : []
-    return {
-      now: String(data.nowCity ?? ''),
-      hot: (Array.isArray(data.hotCity) ? data.hotCity : []).map((c) => String(c.city)),
-      letters: entries
-        .filter(([, cities]) => Array.isArray(cities) && cities.length > 0)
-        .map(([letter, cities]) => ({ letter, cities: cities.map((c) => String(c.name)) })),
-    }
-  } catch (error) {
-    logFailure('城市列表加载失败', error)
-    return null
+  const reply = await request(api.getArea, {})
+  if (resultFlag(reply, 'state') !== 1 || !reply?.data) return null
+  const data: CityLists = reply.data
+  const entries =
+    data.allCity && typeof data.allCity === 'object' ? Object.entries(data.allCity) : []
+  return {
+    now: String(data.nowCity ?? ''),
+    hot: (Array.isArray(data.hotCity) ? data.hotCity : []).map((c) => String(c.city)),
+    letters: entries
+      .filter(([, cities]) => Array.isArray(cities) && cities.length > 0)
+      .map(([letter, cities]) => ({ letter, cities: cities.map((c) => String(c.name)) })),
   }
 }
 

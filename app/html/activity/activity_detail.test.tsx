@@ -65,9 +65,15 @@ describe('loading', () => {
     expect(alerts(phone)).toEqual(['现在无法报名'])
   })
 
+  it('takes the record from a reply that carries no result flag, as a peer server sends it', async () => {
+    await open({ detail: record() })
+    expect(text('.detail-name h1')).toBe('秋日徒步')
+  })
+
   it.each([
     ['a failed request', fail(), [], ['网络错误']],
     ['an unknown activity', { state: 0, msg: '活动不存在' }, ['活动不存在'], []],
+    ['a record without its row', { ...record(), act_info: [] }, ['活动不存在'], []],
   ])('shows %s and closes the waiting dialog', async (_case, reply, shown, toasts) => {
     const phone = await open({ detail: reply })
     expect(alerts(phone)).toEqual(shown)

@@ -13,8 +13,8 @@ import { read } from '../public/keys'
 import { kvrPay } from '../public/kvr-pay'
 import { isPartnerStudio } from '../public/partners'
 import { scalePage } from '../public/rem'
-import { send, sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
+import { request, requestText } from '../public/request'
+import { mountScreen } from '../public/screen'
 import { amount, num } from './activity-record'
 import { firstProblem, type EquipmentState, type FormSnapshot } from './apply-check'
 import { minus, openingPrice, plus, type CountStep, type Price } from './apply-price'
@@ -100,14 +100,8 @@ function ApplyForm() {
 
   useEffect(() => {
     void (async () => {
-      let reply: Settings | activityPay.SignUpRefusal
-      try {
-        reply = await sendJson(activityPay.activitySignup, { uid, mes_id: mesId })
-      } catch (error) {
-        logFailure('activity_signup', error)
-        reply = { state: 0, msg: '' }
-      }
-      if (!('sign_up' in reply) || !reply.sign_up[0]) {
+      const reply = await request(activityPay.activitySignup, { uid, mes_id: mesId })
+      if (!reply || !('sign_up' in reply) || !reply.sign_up[0]) {
         dialogs.toast('网络有问题')
         return
       }
@@ -141,14 +135,11 @@ function ApplyForm() {
       setCompanions(resize(restored, (shown ? num(shown.num) : n) - 1))
       setSettings(s)
     })()
-    void (async () => {
-      try {
-        const answer = (await send(crowd.getEquipmentNecessary, { mes_id: mesId })).trim()
-        setEquipment(answer === '0' ? 0 : answer === '1' ? 1 : 2)
-      } catch (error) {
-        logFailure('get_equipment_necessary', error)
-      }
-    })()
+    void requestText(crowd.getEquipmentNecessary, { mes_id: mesId }).then((reply) => {
+      if (reply === null) return
+      const answer = reply.trim()
+      setEquipment(answer === '0' ? 0 : answer === '1' ? 1 : 2)
+    })
   }, [])
 
   const header = (

@@ -5,9 +5,7 @@ import type { WeekendCard } from '../../../api/homepage'
 import { fitOnLoad } from '../../../kit/fit'
 import { dialogs } from '../../../phone/bridge'
 import { write } from '../public/keys'
-import { sendJson } from '../public/request'
-import { logFailure } from '../public/screen'
-import { num } from './activity-record'
+import { request, resultFlag } from '../public/request'
 import type { Gate } from './home-blocks'
 import { openPage } from './home-open'
 
@@ -46,18 +44,14 @@ export function Weekend({ tabs, first, gate }: Props) {
     setCards([])
     setTagged(false)
     setActive(index)
-    try {
-      const reply = await sendJson(api.getActByArea, { area: value })
-      if (mine !== latestTap.current) return
-      if (num(reply.state) !== 1) {
-        void dialogs.alert('加载错误')
-        return
-      }
-      setCards(Array.isArray(reply.data) ? reply.data : [])
-      setTagged(value === LOCAL_TAB)
-    } catch (error) {
-      logFailure('周末活动加载失败', error)
+    const reply = await request(api.getActByArea, { area: value })
+    if (!reply || mine !== latestTap.current) return
+    if (resultFlag(reply, 'state') !== 1) {
+      void dialogs.alert('加载错误')
+      return
     }
+    setCards(Array.isArray(reply.data) ? reply.data : [])
+    setTagged(value === LOCAL_TAB)
   }
 
   const openCard = (card: WeekendCard) =>

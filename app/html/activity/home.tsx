@@ -9,9 +9,7 @@ import type { HomeContent, HomeListRow } from '../../../api/homepage'
 import { PagedList, type PagedListHandle } from '../../../kit/paged-list'
 import { dialogs } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
-import { sendJson } from '../public/request'
-import { logFailure } from '../public/screen'
-import { num } from './activity-record'
+import { request, resultFlag } from '../public/request'
 import {
   Header,
   KindTiles,
@@ -36,34 +34,26 @@ const BACK_TO_TOP_MS = 200
 
 /** `loading`: the content of the stored city; null when there is nothing to draw. */
 async function loading(uid: string): Promise<HomeContent | null> {
-  try {
-    const reply = await sendJson(
-      api.indexShow,
-      { uid, area: read('cityId') ?? '' },
-      { timeout: FIRST_LOAD_TIMEOUT },
-    )
-    const state = num(reply.state)
-    if (state === 1 && reply.data && typeof reply.data === 'object') return reply.data
-    if (state === 0) void dialogs.alert('参数错误')
-  } catch (error) {
-    logFailure('首页加载失败', error)
-  }
+  const reply = await request(
+    api.indexShow,
+    { uid, area: read('cityId') ?? '' },
+    { timeout: FIRST_LOAD_TIMEOUT },
+  )
+  const state = resultFlag(reply, 'state')
+  if (state === 1 && reply?.data && typeof reply.data === 'object') return reply.data
+  if (state === 0) void dialogs.alert('参数错误')
   return null
 }
 
 /** `upCallback`: one page of the home list; null stops the list until it is pulled down. */
 async function homePage(uid: string, page: number): Promise<HomeListRow[] | null> {
-  try {
-    const reply = await sendJson(api.getActs, { uid, page })
-    if (num(reply.state) !== 1) {
-      void dialogs.alert('加载错误')
-      return null
-    }
-    return Array.isArray(reply.data) ? reply.data : []
-  } catch (error) {
-    logFailure('活动列表加载失败', error)
+  const reply = await request(api.getActs, { uid, page })
+  if (!reply) return null
+  if (resultFlag(reply, 'state') !== 1) {
+    void dialogs.alert('加载错误')
     return null
   }
+  return Array.isArray(reply.data) ? reply.data : []
 }
 
 const list = <T,>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : [])

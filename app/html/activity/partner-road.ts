@@ -5,8 +5,7 @@
 import * as children from '../../../api/children'
 import { windows } from '../../../phone/bridge'
 import { pageAlert } from '../public/page-alert'
-import { sendJson } from '../public/request'
-import { logFailure } from '../public/screen'
+import { request, resultFlag } from '../public/request'
 import {
   alreadySignedUp,
   companionTrialsUsed,
@@ -17,17 +16,13 @@ import {
 } from '../public/trial-texts'
 
 export async function partnerRoad(
-  request: children.AccountingRequest,
+  accounting: children.AccountingRequest,
   stId: string,
 ): Promise<void> {
-  let reply: children.AccountingReply
-  try {
-    reply = await sendJson(children.businessAccounting, request)
-  } catch (error) {
-    return logFailure('business_accounting', error)
-  }
-  const msg = String(reply?.msg ?? '')
-  switch (Number(reply?.state)) {
+  const reply = await request(children.businessAccounting, accounting)
+  if (!reply) return
+  const msg = String(reply.msg ?? '')
+  switch (resultFlag(reply, 'state')) {
     case 3:
       windows.load('confirm_msg.html')
       return

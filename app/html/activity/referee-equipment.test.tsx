@@ -1,3 +1,4 @@
+import { screen, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
 import { $, all, byPlaceholder, click, openForm, settings, submit, type } from './apply-testing'
 
@@ -123,47 +124,59 @@ const EQUIPMENT = {
   },
 }
 
+/** The equipment popup's rows as the user reads them: name, choices (✓ chosen), goods. */
+function equipmentShown() {
+  const list = within(screen.getByRole('dialog', { name: '装备清单' }))
+  return list.queryAllByRole('listitem').map((item) => {
+    const row = within(item)
+    const goods = row.queryByRole('button', { name: /推荐商品/ })
+    return {
+      name: item.firstElementChild?.textContent,
+      choices: row
+        .queryAllByRole('button')
+        .filter((b) => b.hasAttribute('aria-pressed'))
+        .map((b) => `${b.textContent}${b.getAttribute('aria-pressed') === 'true' ? '✓' : ''}`),
+      pictures: goods?.querySelectorAll('img').length ?? 0,
+      more: row.queryByLabelText('更多') !== null,
+      none: row.queryByText('暂无推荐商品')?.textContent ?? null,
+    }
+  })
+}
+
+const seeEquipment = () => click(screen.getByRole('button', { name: '查看装备' }))
+
 describe('the equipment list', () => {
   it('lists each item with its choice and its first three goods', async () => {
     const phone = await openForm(settings(), {
       replies: { '/shift/crowd_funding/get_equipment_list': EQUIPMENT },
     })
-    await click($('.apply-equipment-link'))
+    await seeEquipment()
     expect(phone.sent('/shift/crowd_funding/get_equipment_list')[0]!.fields).toEqual({
       mes_id: '501',
       uid: '10003',
     })
-    const items = all('.equipment-item').map((item) => ({
-      name: $('.equipment-name > span', item).textContent,
-      choices: [...item.querySelectorAll('.equipment-choices em')].map(
-        (e) => `${e.textContent}${e.className ? '✓' : ''}`,
-      ),
-      pictures: item.querySelectorAll('.equipment-goods img').length,
-      more: item.querySelector('.equipment-more') !== null,
-      none: item.querySelector('.equipment-nogoods')?.textContent ?? null,
-    }))
-    expect(items).toEqual([
+    expect(equipmentShown()).toEqual([
       { name: '登山杖', choices: ['自备✓', '购买'], pictures: 3, more: true, none: null },
       { name: '头灯', choices: ['购买✓'], pictures: 1, more: false, none: null },
       { name: '雨衣', choices: ['自备✓', '购买'], pictures: 0, more: false, none: '暂无推荐商品' },
     ])
     // Taps inside the list keep it open; the backdrop closes it.
-    await click($('.equipment-name'))
-    expect(document.querySelector('.equipment-box')).not.toBeNull()
-    await click($('.equipment-backdrop'))
-    expect(document.querySelector('.equipment-box')).toBeNull()
+    await click(screen.getByText('登山杖'))
+    const dialog = screen.getByRole('dialog', { name: '装备清单' })
+    await click(dialog.parentElement!)
+    expect(screen.queryByRole('dialog', { name: '装备清单' })).toBeNull()
   })
 
-  it('leads to the goods of an item', async () => {
+  it('leads to the goods of an item, in place', async () => {
     const phone = await openForm(settings(), {
       replies: { '/shift/crowd_funding/get_equipment_list': EQUIPMENT },
     })
-    await click($('.apply-equipment-link'))
-    await click(all('.equipment-goods')[2]!)
-    await click(all('.equipment-choices em')[1]!)
+    await seeEquipment()
+    await click(screen.getByRole('button', { name: '雨衣的推荐商品' }))
+    await click(screen.getAllByRole('button', { name: '购买' })[0]!)
     expect(phone.opened('load').map((c) => c.url)).toEqual([
-      'http://127.0.0.1:8080/app/html/goods/equi-goods.html?type=5103',
-      'http://127.0.0.1:8080/app/html/goods/equi-goods.html?type=5101',
+      'http://127.0.0.1:8080/app/html/goods/html/equi-goods.html?type=5103',
+      'http://127.0.0.1:8080/app/html/goods/html/equi-goods.html?type=5101',
     ])
   })
 
@@ -177,13 +190,24 @@ describe('the equipment list', () => {
         ],
       },
     })
-    await click($('.apply-equipment-link'))
-    expect($('.equipment-none').textContent).toBe('暂无装备')
-    await click($('.equipment-close'))
-    await click($('.apply-equipment-link'))
-    await click($('.equipment-close'))
-    await click($('.apply-equipment-link'))
-    expect(all('.equipment-item')).toHaveLength(3)
+    const close = () => click(screen.getByRole('button', { name: '关闭' }))
+    await seeEquipment()
+    expect(screen.getByText('暂无装备')).toBeTruthy()
+    await close()
+    await seeEquipment()
+    await close()
+    await seeEquipment()
+    expect(equipmentShown()).toHaveLength(3)
     expect(phone.sent('/shift/crowd_funding/get_equipment_list')).toHaveLength(3)
+  })
+
+  it('closes by the back key and leaves the form where it was', async () => {
+    const phone = await openForm(settings(), {
+      replies: { '/shift/crowd_funding/get_equipment_list': EQUIPMENT },
+    })
+    await seeEquipment()
+    await phone.back()
+    expect(screen.queryByRole('dialog', { name: '装备清单' })).toBeNull()
+    expect(phone.opened('back')).toEqual([])
   })
 })

@@ -6,8 +6,7 @@
 import { useState } from 'preact/hooks'
 import * as activityPay from '../../../api/activity_pay'
 import { dialogs } from '../../../phone/bridge'
-import { sendJson } from '../public/request'
-import { logFailure } from '../public/screen'
+import { request, resultFlag } from '../public/request'
 import { refereeOk, REFEREE_RULE } from './apply-check'
 
 export interface RefereeValue {
@@ -32,13 +31,8 @@ export function RefereeField({ stId, onRecord, value, onChange }: Props) {
 
   const open = async () => {
     if (onRecord) return
-    let reply: activityPay.ConsReply
-    try {
-      reply = await sendJson(activityPay.getStCons, { st_id: stId })
-    } catch (error) {
-      return logFailure('get_st_cons', error)
-    }
-    if (String(reply.state) !== '1' || !reply.data) return
+    const reply = await request(activityPay.getStCons, { st_id: stId })
+    if (resultFlag(reply, 'state') !== 1 || !reply?.data) return
     setMarked(null)
     setCandidates(reply.data.cons ?? [])
   }

@@ -9,7 +9,7 @@ import { index as editionIndex, type Edition } from '../../../api/edition'
 import { dialogs } from '../../../phone/bridge'
 import { http } from '../public/http'
 import { write } from '../public/keys'
-import { sendJson } from '../public/request'
+import { request } from '../public/request'
 import { logFailure } from '../public/screen'
 
 declare global {
@@ -29,22 +29,19 @@ interface Shown {
 
 let show: ((what: Shown) => void) | null = null
 
-export function getEditionData(): Promise<Edition[]> {
-  return sendJson(editionIndex, {}, { timeout: EDITION_TIMEOUT })
+/** The releases, newest first; null when they could not be had (the failure is logged). */
+function getEditionData(): Promise<Edition[] | null> {
+  return request(editionIndex, {}, { timeout: EDITION_TIMEOUT })
 }
 
 /** Shows the dialog when the current release differs from the installed version. */
 export async function checkUpgrade(installed: string): Promise<void> {
-  try {
-    const current = (await getEditionData())[0]
-    if (!current || current.edition === installed) return
-    show?.({
-      version: `${installed} -> ${current.edition}`,
-      content: current.edition_content ?? '',
-    })
-  } catch (error) {
-    logFailure('版本检查失败', error)
-  }
+  const current = (await getEditionData())?.[0]
+  if (!current || current.edition === installed) return
+  show?.({
+    version: `${installed} -> ${current.edition}`,
+    content: current.edition_content ?? '',
+  })
 }
 
 /**

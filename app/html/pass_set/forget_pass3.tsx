@@ -4,8 +4,8 @@ import * as setup from '../../../api/setup'
 import { dialogs, session, windows } from '../../../phone/bridge'
 import { param } from '../public/query'
 import { scalePage } from '../public/rem'
-import { sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
+import { request, resultFlag } from '../public/request'
+import { mountScreen } from '../public/screen'
 import { bindBack, CODE_KEY, Step } from './step'
 import './forget.css'
 
@@ -15,17 +15,14 @@ function PasswordStep({ phone, code }: { phone: string; code: string }) {
     const typed = password.trim()
     if (!typed) return dialogs.alert('请输入新密码')
     if (typed.length < 6) return dialogs.alert('密码最少6位，请重新输入')
-    try {
-      const reply = await sendJson(setup.updPasswork, { phone, verify: code, password: typed })
-      if (reply.status === 1) {
-        await dialogs.alert('密码修改成功')
-        windows.load('../register.html')
-      } else {
-        // The server says why it refused: a wrong or run-out code reads "验证码输入不正确".
-        await dialogs.alert(reply.msg || '验证码输入不正确')
-      }
-    } catch (error) {
-      logFailure('密码修改失败', error)
+    const reply = await request(setup.updPasswork, { phone, verify: code, password: typed })
+    if (!reply) return
+    if (resultFlag(reply) === 1) {
+      await dialogs.alert('密码修改成功')
+      windows.load('../register.html')
+    } else {
+      // The server says why it refused: a wrong or run-out code reads "验证码输入不正确".
+      await dialogs.alert(reply.msg || '验证码输入不正确')
     }
   }
   return (

@@ -16,7 +16,7 @@ import { http } from './http'
 import { read } from './keys'
 import { pageAlert } from './page-alert'
 import { openPaySheet, PAY_ICONS, type SheetState } from './pay-sheet'
-import { sendJson, send } from './request'
+import { request, requestText, resultFlag } from './request'
 import { logFailure } from './screen'
 import {
   companionTrialsUsed,
@@ -66,25 +66,19 @@ function fill(values: Omit<PayData, 'payMoney' | 'payJkb'>): void {
   Object.assign(payData, values, { payMoney: values.money, payJkb: 0 })
 }
 
-export async function kvrPay(request: alipay.PayRequest): Promise<void> {
+export async function kvrPay(payRequest: alipay.PayRequest): Promise<void> {
   if (document.querySelector('.pay_mod') || asking) return
   asking = true
-  let reply: alipay.PayModeReply
-  try {
-    reply = await sendJson(alipay.payMode, request)
-  } catch (error) {
-    logFailure('pay_mode', error)
-    return
-  } finally {
-    asking = false
-  }
-  if (!reply || typeof reply !== 'object') {
+  const reply = await request(alipay.payMode, payRequest)
+  asking = false
+  if (reply === null) return
+  if (typeof reply !== 'object') {
     logFailure('pay_mode', reply)
     return
   }
   const money = Number(reply.money)
   const jkb = Number(reply.jkb)
-  if (request.type === 4) {
+  if (payRequest.type === 4) {
     if (!Number.isFinite(money)) return logFailure('pay_mode', reply)
     fill({
       title: '会员支付',
@@ -96,7 +90,7 @@ export async function kvrPay(request: alipay.PayRequest): Promise<void> {
     })
     return payOrShow()
   }
-  switch (Number(reply.state)) {
+  switch (resultFlag(reply, 'state')) {
     case 0:
       await dialogs.alert('报名人数超出限制，无法进行报名')
       windows.back()
@@ -125,7 +119,7 @@ export async function kvrPay(request: alipay.PayRequest): Promise<void> {
         await pageAlert(TRIALS_USED_TEMPORARY, '确认')
       } else if (String(reply.msg) === '2') {
         await pageAlert(TRIALS_USED, '加入会员')
-        windows.load(membershipPage(String(request.st_id)))
+        windows.load(membershipPage(String(payRequest.st_id)))
       }
       return
     case 5:
@@ -182,12 +176,9 @@ async function paid(): Promise<void> {
 }
 
 export async function aliPay(order: alipay.OrderRequest): Promise<void> {
-  let reply: string
-  try {
-    reply = (await send(alipay.index, order)).trim()
-  } catch (error) {
-    return logFailure('alipay', error)
-  }
+  const answer = await requestText(alipay.index, order)
+  if (answer === null) return
+  const reply = answer.trim()
   const coinPage = `<script>location.href='${http}/app/html/activity/activity_pay_ok.html';</script>`
   if (reply === 'success' || reply === coinPage) return paid()
   if (reply === 'false') return dialogs.toast('网络错误')
@@ -207,12 +198,8 @@ function wxOrderOf(reply: string): wxpay.WxPayOrder | null {
 }
 
 export async function wxPay(order: alipay.OrderRequest): Promise<void> {
-  let reply: string
-  try {
-    reply = await send(wxpay.index, order)
-  } catch (error) {
-    return logFailure('wxpay', error)
-  }
+  const reply = await requestText(wxpay.index, order)
+  if (reply === null) return
   if (reply.trim() === 'success') return paid()
   // A refusal is no order for the channel: say so as the Alipay road does, the sheet stays open.
   if (!wxOrderOf(reply)) {
@@ -298,14 +285,12 @@ async function confirmSheet(sheet: SheetState): Promise<void> {
     await dialogs.alert('请输入支付密码')
     return
   }
-  let reply: string
-  try {
-    reply = (
-      await send(alipay.paymentYzm, { uid: read('uId') ?? '', password: sheet.password })
-    ).trim()
-  } catch (error) {
-    return logFailure('payment_yzm', error)
-  }
+  const answer = await requestText(alipay.paymentYzm, {
+    uid: read('uId') ?? '',
+    password: sheet.password,
+  })
+  if (answer === null) return
+  const reply = answer.trim()
   if (reply === '1') return setPayData(channel)
   // A locked pay password says so and for how long; any other answer is a wrong password.
   await dialogs.alert(/^[\d\s]*$/.test(reply) ? '支付密码错误' : reply)

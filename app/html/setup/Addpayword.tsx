@@ -4,8 +4,8 @@ import * as finance from '../../../api/finance'
 import { dialogs, windows } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
+import { request, resultFlag } from '../public/request'
+import { mountScreen } from '../public/screen'
 import { complete, PayStep } from './pay-step'
 import './setup.css'
 
@@ -13,17 +13,14 @@ function AddPayword() {
   const [value, setValue] = useState('')
   const confirm = async () => {
     if (!complete(value)) return
-    try {
-      const reply = await sendJson(finance.paypasswordUpd, {
-        uid: read('uId') ?? '',
-        paypassword: value,
-      })
-      if (reply.status !== 1) return dialogs.alert(reply.msg || '密码添加失败')
-      await dialogs.alert('密码添加成功')
-      windows.back()
-    } catch (error) {
-      logFailure('支付密码设置失败', error)
-    }
+    const reply = await request(finance.paypasswordUpd, {
+      uid: read('uId') ?? '',
+      paypassword: value,
+    })
+    if (!reply) return
+    if (resultFlag(reply) !== 1) return dialogs.alert(reply.msg || '密码添加失败')
+    await dialogs.alert('密码添加成功')
+    windows.back()
   }
   return (
     <PayStep

@@ -9,8 +9,8 @@ import { useCountdown } from '../account/countdown'
 import { Header } from '../account/header'
 import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { send, sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
+import { request, requestText, resultFlag } from '../public/request'
+import { mountScreen } from '../public/screen'
 import './setup.css'
 
 const HOME_AFTER_MS = 900
@@ -25,13 +25,9 @@ function LoginPassword() {
 
   const sendCode = async () => {
     if (countdown.isRunning()) return
-    try {
-      await send(setup.updatePassword, { uid })
-      setSent(true)
-      countdown.start()
-    } catch (error) {
-      logFailure('验证码发送失败', error)
-    }
+    if ((await requestText(setup.updatePassword, { uid })) === null) return
+    setSent(true)
+    countdown.start()
   }
 
   const save = async () => {
@@ -40,17 +36,15 @@ function LoginPassword() {
     if (password.length < 6 || pas.length < 6) return dialogs.alert('密码长度至少6位')
     // Only a code whose countdown has run out stops the screen; with none sent yet it goes on.
     if (sent && !countdown.running) return dialogs.alert('验证时间超时')
-    try {
-      const reply = await sendJson(setup.updatePro, { uid, verify: code, password, pas })
-      if (reply.status === 1) await dialogs.alert('验证码错误')
-      else if (reply.status === 2) {
-        dialogs.toast('修改密码成功')
-        setTimeout(() => windows.open('../../index.html', 'index.html'), HOME_AFTER_MS)
-      } else if (reply.status === 3) dialogs.toast('修改密码失败')
-      else await dialogs.alert('修改密码不一致')
-    } catch (error) {
-      logFailure('修改密码失败', error)
-    }
+    const reply = await request(setup.updatePro, { uid, verify: code, password, pas })
+    if (!reply) return
+    const status = resultFlag(reply)
+    if (status === 1) await dialogs.alert('验证码错误')
+    else if (status === 2) {
+      dialogs.toast('修改密码成功')
+      setTimeout(() => windows.open('../../index.html', 'index.html'), HOME_AFTER_MS)
+    } else if (status === 3) dialogs.toast('修改密码失败')
+    else await dialogs.alert('修改密码不一致')
   }
 
   return (

@@ -7,8 +7,8 @@ import * as setup from '../../../api/setup'
 import { dialogs, session, windows } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
+import { request, resultFlag } from '../public/request'
+import { mountScreen } from '../public/screen'
 import { complete, NEW_PAY_KEY, PayStep } from './pay-step'
 import './setup.css'
 
@@ -16,17 +16,14 @@ function ConfirmPayword({ chosen }: { chosen: string | null }) {
   const [value, setValue] = useState('')
   const done = async () => {
     if (!complete(value) || value !== chosen) return dialogs.alert('两次密码输入不一致')
-    try {
-      const reply = await sendJson(setup.payUpdate, {
-        uid: read('uId') ?? '',
-        password: chosen,
-        pass: value,
-      })
-      if (reply.status === 1) return windows.load('safe_shezhi.html')
-      await dialogs.alert(reply.msg || '支付密码修改失败')
-    } catch (error) {
-      logFailure('支付密码修改失败', error)
-    }
+    const reply = await request(setup.payUpdate, {
+      uid: read('uId') ?? '',
+      password: chosen,
+      pass: value,
+    })
+    if (!reply) return
+    if (resultFlag(reply) === 1) return windows.load('safe_shezhi.html')
+    await dialogs.alert(reply.msg || '支付密码修改失败')
   }
   return (
     <PayStep

@@ -3,12 +3,12 @@ import * as crowd from '../../../../api/crowd_funding'
 import * as gindex from '../../../../api/gindex'
 import { dialogs } from '../../../../phone/bridge'
 import { write } from '../../public/keys'
-import { sendJson } from '../../public/request'
-import { logFailure } from '../../public/screen'
+import { request, resultFlag } from '../../public/request'
 import { plainText } from '../../../../kit/markup'
 import { shareHttp } from '../../public/http'
 import { shareHref } from '../../public/share'
 import { CAN, type ActInfo, type Can, type Num } from '../activity-record'
+import { openEquipmentGoods as openEquipmentGoodsPage } from '../equipment-list'
 import { loadInPlace, openWindow } from './open'
 import type { MemberOption } from './prices'
 
@@ -41,13 +41,9 @@ export function signUp(ctx: Context, can: Can, studio: string): void {
 
 export async function crowdfund(ctx: Context, can: Can, name: string): Promise<void> {
   if (can !== CAN.open && can !== CAN.full) return
-  let status: number
-  try {
-    status = Number((await sendJson(crowd.isCrowdSet, { uid: ctx.uid, mes_id: ctx.mesId })).status)
-  } catch (error) {
-    logFailure('众筹查询失败', error)
-    return
-  }
+  const reply = await request(crowd.isCrowdSet, { uid: ctx.uid, mes_id: ctx.mesId })
+  if (!reply) return
+  const status = resultFlag(reply)
   const title = `?title=${encodeURIComponent(name)}`
   store(ctx, {})
   if (status === 1 && can === CAN.full) void dialogs.alert('活动已满员，无法报名')
@@ -62,20 +58,14 @@ export async function follow(ctx: Context, studio: string): Promise<boolean> {
     openWindow('../register.html')
     return false
   }
-  try {
-    const reply = await sendJson(gindex.watchAttention, {
-      is_watch: '2',
-      st_id: studio,
-      uid: ctx.uid,
-    })
-    if (Number(reply.status) === 1) {
-      void dialogs.alert('关注成功')
-      return true
-    }
-    if (Number(reply.status) === 2) void dialogs.alert('关注失败')
-  } catch (error) {
-    logFailure('关注失败', error)
+  const status = resultFlag(
+    await request(gindex.watchAttention, { is_watch: '2', st_id: studio, uid: ctx.uid }),
+  )
+  if (status === 1) {
+    void dialogs.alert('关注成功')
+    return true
   }
+  if (status === 2) void dialogs.alert('关注失败')
   return false
 }
 
@@ -117,7 +107,7 @@ export function openNote(ctx: Context, noteId: string): void {
 
 export function openEquipmentGoods(ctx: Context, itemId: Num): void {
   store(ctx, {})
-  loadInPlace(`../goods/html/equi-goods.html?type=${itemId}`)
+  openEquipmentGoodsPage(itemId)
 }
 
 /** The share icon: the activity's link on the web host, its name, its intro as text, its cover. */

@@ -2,7 +2,7 @@
 import * as activity from '../../../../api/activity'
 import { dialogs } from '../../../../phone/bridge'
 import { getBase64Image, loadPicture } from '../../../../kit/picture-scale'
-import { sendJson } from '../../public/request'
+import { resultFlag, sendJson } from '../../public/request'
 import { logFailure } from '../../public/screen'
 import type { Context } from './actions'
 import type { DayGroup, Tile } from './photos'
@@ -33,9 +33,8 @@ export function startUploads(ctx: Context, tiles: Tile[], setGroups: SetGroups):
     uploadChain(pictures, {
       encode: async (url) => getBase64Image(await loadPicture(url)),
       post: async (img) =>
-        Number(
-          (await sendJson(activity.addPhoto, { uid: ctx.uid, mes_id: ctx.mesId, img })).status,
-        ) === 1,
+        resultFlag(await sendJson(activity.addPhoto, { uid: ctx.uid, mes_id: ctx.mesId, img })) ===
+        1,
       mark: marker(setGroups),
       alert: (message) => void dialogs.alert(message),
       log: logFailure,
