@@ -4,7 +4,8 @@ import * as quanzi from '../../api/quanzi'
 import * as activity from '../../api/activity'
 import { position } from '../../phone/bridge'
 import { write } from '../html/public/keys'
-import { request, requestText } from '../html/public/request'
+import { request, requestText, send } from '../html/public/request'
+import { logFailure } from '../html/public/screen'
 
 export const HANDSHAKE_TIMEOUT = 2000
 export const HANDSHAKE_RETRY_PAUSE = 5000
@@ -36,8 +37,9 @@ export async function handshake(): Promise<Handshake | null> {
 /** Caches the user's own avatar and nickname; a failure or an odd reply leaves them as they were. */
 async function cacheProfile(uid: string): Promise<void> {
   const reply = await request(activity.selectInfo, { uid }, { timeout: PROFILE_TIMEOUT })
-  const data: { head?: unknown; nickname?: unknown } | undefined = reply?.data
-  if (!data || typeof data !== 'object') return
+  if (!reply) return
+  const data: { head?: unknown; nickname?: unknown } | undefined = reply.data
+  if (!data || typeof data !== 'object') return logFailure('select_info', reply)
   if (typeof data.head === 'string') write('user_head', data.head)
   if (typeof data.nickname === 'string') write('nickName', data.nickname)
 }
@@ -50,10 +52,10 @@ export function watchPosition(uid: string): number {
       const lng = String(fix.lng)
       write('lat', lat)
       write('lng', lng)
-      // A report that fails is only logged: the server keeps the last position it got.
-      void requestText(quanzi.coordinate, { lat, lng, uid }).then((reply) => {
-        if (reply !== null) return cacheProfile(uid)
-      })
+      send(quanzi.coordinate, { lat, lng, uid }).then(
+        () => cacheProfile(uid),
+        () => undefined, // the server keeps the last position it got; nothing to tell anyone
+      )
     },
     () => console.log('定位失败'),
     { maximumAge: FIX_MAX_AGE },

@@ -358,6 +358,14 @@ describe('the photo upload', () => {
     ])
   })
 
+  it('counts a reply that is no refusal as uploaded, as from a peer server', async () => {
+    const phone = await ready(['', 'ok'])
+    await phone.choosePictures([path(1), path(2)])
+    expect($$('.photo-tile img')).toHaveLength(3)
+    expect($$('.photo-overlay')).toHaveLength(0)
+    expect(alerts(phone)).toEqual([])
+  })
+
   it('drops a refused picture and says so once, keeping the others', async () => {
     const phone = await ready([{ status: 0, msg: '图片太大' }, { status: 1 }, { status: 0 }])
     await phone.choosePictures([path(1), path(2), path(3)])

@@ -426,6 +426,8 @@ describe('card controls', () => {
     ['005', null, [], '修改人数上限不能小于已经报名的人数', '满员中'],
     ['006', { status: 1, msg: '修改成功' }, ['6'], '修改上限成功', '满员中'],
     ['010', { status: 1, msg: '修改成功' }, ['10'], '修改上限成功', '报名中'],
+    // A peer server's reply is not read: whatever it is, the change is made.
+    ['010', 'ok', ['10'], '修改上限成功', '报名中'],
     [
       '010',
       { status: 0, msg: '只有活动的管理者可以修改人数上限' },

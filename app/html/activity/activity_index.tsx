@@ -13,7 +13,7 @@ import { PagedList } from '../../../kit/paged-list'
 import { shareHttp } from '../public/http'
 import { read, write } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { request, resultFlag } from '../public/request'
+import { refusalIn, request, requestText, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { ShareSheet, hideShareSheet, shareHref, updateSerivces } from '../public/share'
 import { TabCard, type CardHost, type LimitRequest } from './activity-index-card'
@@ -30,14 +30,16 @@ async function changeLimit(limitRequest: LimitRequest, limit: number): Promise<v
     await dialogs.alert('修改人数上限不能小于已经报名的人数')
     return
   }
-  const reply = await request(activity.updNumb, { mes_id: limitRequest.mesId, number: limit })
-  if (!reply) return
-  if (resultFlag(reply) === 1) {
-    limitRequest.changed(limit)
-    await dialogs.alert('修改上限成功')
-  } else {
-    await dialogs.alert(reply.msg || '修改上限失败')
-  }
+  const reply = await requestText(activity.updNumb, {
+    mes_id: limitRequest.mesId,
+    number: limit,
+  })
+  if (reply === null) return
+  // Any reply is a change made, unless it is our server's refusal.
+  const refused = refusalIn(reply)
+  if (refused) return dialogs.alert(refused.msg || '修改上限失败')
+  limitRequest.changed(limit)
+  await dialogs.alert('修改上限成功')
 }
 
 function ActivityTab({ uid }: { uid: string }) {

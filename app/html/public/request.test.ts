@@ -1,7 +1,7 @@
 import { parse } from 'qs'
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { post } from '../../../api/define'
-import { encodeForm, request, requestText, resultFlag } from './request'
+import { encodeForm, refusalIn, request, requestText, resultFlag } from './request'
 
 describe('form encoding', () => {
   it('keeps field order, lists as name[] and nested values as name[key]', () => {
@@ -87,5 +87,19 @@ describe('the result flag', () => {
     ['1', 'status', NaN],
   ] as const)('reads %j by %s as %d', (reply, name, flag) => {
     expect(resultFlag(reply, name)).toBe(flag)
+  })
+})
+
+describe('the refusal in a reply that need not be read', () => {
+  it.each([
+    ['{"status":0,"msg":"只有管理者可以修改"}', { msg: '只有管理者可以修改' }],
+    ['{"status":"2"}', { msg: '' }],
+    ['{"status":1,"msg":"修改成功"}', null],
+    ['{"msg":"ok"}', null],
+    ['1', null],
+    ['', null],
+    ['success', null],
+  ])('reads %j as %j', (text, refusal) => {
+    expect(refusalIn(text)).toEqual(refusal)
   })
 })

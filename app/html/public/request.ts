@@ -174,3 +174,22 @@ export function resultFlag(reply: unknown, name: 'status' | 'state' | 'verify' =
   const flag: unknown = (reply as Record<string, unknown>)[name]
   return typeof flag === 'number' || typeof flag === 'string' ? num(flag) : NaN
 }
+
+/**
+ * The refusal in the reply of an action whose reply a screen need not read ("any reply: done").
+ * Our server refuses with a JSON object whose `status` is not 1 and says why in `msg`; any other
+ * reply, a bare or an empty one too, counts as done (null), so that a peer server that answers
+ * with something else works as well.
+ */
+export function refusalIn(text: string): { msg: string } | null {
+  let reply: unknown
+  try {
+    reply = JSON.parse(text)
+  } catch {
+    return null
+  }
+  const status = resultFlag(reply)
+  if (Number.isNaN(status) || status === 1) return null
+  const msg = (reply as { msg?: unknown }).msg
+  return { msg: typeof msg === 'string' ? msg : '' }
+}

@@ -4,7 +4,7 @@ import * as finance from '../../../api/finance'
 import { dialogs, windows } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { request, resultFlag } from '../public/request'
+import { refusalIn, requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { complete, PayStep } from './pay-step'
 import './setup.css'
@@ -13,12 +13,14 @@ function AddPayword() {
   const [value, setValue] = useState('')
   const confirm = async () => {
     if (!complete(value)) return
-    const reply = await request(finance.paypasswordUpd, {
+    const reply = await requestText(finance.paypasswordUpd, {
       uid: read('uId') ?? '',
       paypassword: value,
     })
-    if (!reply) return
-    if (resultFlag(reply) !== 1) return dialogs.alert(reply.msg || '密码添加失败')
+    if (reply === null) return
+    // Any reply is a password set, unless it is our server's refusal.
+    const refused = refusalIn(reply)
+    if (refused) return dialogs.alert(refused.msg || '密码添加失败')
     await dialogs.alert('密码添加成功')
     windows.back()
   }

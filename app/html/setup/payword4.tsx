@@ -7,7 +7,7 @@ import * as setup from '../../../api/setup'
 import { dialogs, session, windows } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { request, resultFlag } from '../public/request'
+import { refusalIn, requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { complete, NEW_PAY_KEY, PayStep } from './pay-step'
 import './setup.css'
@@ -16,14 +16,16 @@ function ConfirmPayword({ chosen }: { chosen: string | null }) {
   const [value, setValue] = useState('')
   const done = async () => {
     if (!complete(value) || value !== chosen) return dialogs.alert('两次密码输入不一致')
-    const reply = await request(setup.payUpdate, {
+    const reply = await requestText(setup.payUpdate, {
       uid: read('uId') ?? '',
       password: chosen,
       pass: value,
     })
-    if (!reply) return
-    if (resultFlag(reply) === 1) return windows.load('safe_shezhi.html')
-    await dialogs.alert(reply.msg || '支付密码修改失败')
+    if (reply === null) return
+    // Any reply is a change made, unless it is our server's refusal.
+    const refused = refusalIn(reply)
+    if (refused) return dialogs.alert(refused.msg || '支付密码修改失败')
+    windows.load('safe_shezhi.html')
   }
   return (
     <PayStep

@@ -183,6 +183,14 @@ describe('first pay password', () => {
     expect(alerts(phone).at(-1)).toBe('密码添加成功')
     expect(phone.opened('back')).toHaveLength(1)
   })
+
+  it('takes any other reply, as a peer server sends it, as the password set', async () => {
+    const phone = await open('Addpayword', { '/shift/finance/paypassword_upd': '' })
+    await typePay('添加支付密码', '246810')
+    await tap('确定')
+    expect(alerts(phone)).toEqual(['密码添加成功'])
+    expect(phone.opened('back')).toHaveLength(1)
+  })
 })
 
 describe('pay password change', () => {
