@@ -8,10 +8,11 @@ import * as index from '../../api/index'
 import * as register from '../../api/register'
 import * as wxSignin from '../../api/wx_signin'
 import { backKey, dialogs, windows } from '../../phone/bridge'
-import { useCountdown } from './account/countdown'
+import { useSmsCountdown } from './account/sms-countdown'
 import { Header } from './account/header'
 import { bindablePhone } from './account/phone-pattern'
 import { read, write } from './public/keys'
+import { openLaunchPage } from './public/open'
 import { afterFirstEquals } from './public/query'
 import { scalePage } from './public/rem'
 import { request, requestText, resultFlag } from './public/request'
@@ -28,7 +29,7 @@ function Binding({ uid }: { uid: string }) {
   const [note, setNote] = useState('')
   const [box, setBox] = useState<string | null>(null)
   const [sentOnce, setSentOnce] = useState(false)
-  const countdown = useCountdown()
+  const countdown = useSmsCountdown()
   const sending = useRef(false)
   const boxTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   // A code counts as valid from the countdown's first tick until it runs out.
@@ -85,7 +86,7 @@ function Binding({ uid }: { uid: string }) {
       dialogs.toast('绑定成功')
       write('uId', uid)
       write('states', 'on')
-      windows.open('../index.html', 'index.html')
+      openLaunchPage()
     } else if (status === -1) await dialogs.alert('数据错误')
     else if (status === 0) await dialogs.alert('验证码错误')
     else if (status === 2) await dialogs.alert('手机号已注册')

@@ -7,10 +7,11 @@ import { useRef, useState } from 'preact/hooks'
 import type { FieldsOf } from '../../api/define'
 import * as login from '../../api/login'
 import * as register from '../../api/register'
-import { absolute, backKey, dialogs, oauth, windows } from '../../phone/bridge'
+import { backKey, dialogs, oauth, windows } from '../../phone/bridge'
 import { ConsentDialog } from './account/consent'
 import { enterSignedIn } from './account/enter-app'
 import { LoginFields, type LoginValues } from './account/login-fields'
+import { openLaunchPage } from './public/open'
 import { scalePage } from './public/rem'
 import { request, resultFlag } from './public/request'
 import { logFailure, mountScreen } from './public/screen'
@@ -145,11 +146,7 @@ mountScreen(() => {
     },
   )
   // One press closes this window and opens the launch page as a new window, in that order.
-  backKey.handle(() => {
-    const home = absolute('../index.html')
-    windows.close()
-    windows.open(home, 'index.html')
-  })
+  backKey.handle(() => openLaunchPage(true))
   return <Login />
 })
 

@@ -7,7 +7,7 @@ import { useRef, useState } from 'preact/hooks'
 import * as register from '../../../api/register'
 import { request, RequestError, resultFlag, send, sendJson } from '../public/request'
 import { logFailure } from '../public/screen'
-import { useCountdown } from './countdown'
+import { useSmsCountdown } from './sms-countdown'
 import {
   checkRegistration,
   hasSpecialCharacter,
@@ -67,7 +67,7 @@ export function RegistrationForm({ edition }: { edition: RegistrationEdition }) 
   const [picture, setPicture] = useState(0)
   const [noteShown, setNoteShown] = useState(false)
   const [linkText, setLinkText] = useState('发送短信')
-  const countdown = useCountdown()
+  const countdown = useSmsCountdown()
   // Flags read by requests under way, so they live outside the render.
   const state = useRef<{ nickname: NicknameState; phoneTaken: boolean; busy: boolean }>({
     nickname: 0,

@@ -40,7 +40,7 @@ export const REPEAT_DIFFERS = '两次密码不一致'
 /** 0 not checked with the server yet, 1 taken, 2 free. */
 export type NicknameState = 0 | 1 | 2
 
-export interface RegistrationForm {
+export interface RegistrationValues {
   phone: string
   nickname: string
   password: string
@@ -62,7 +62,7 @@ export interface CheckResult {
  * messages may follow one another. Empty values are those the user left empty (or that show a
  * red message). The browser editions leave the nickname's special characters unchecked.
  */
-export function checkRegistration(form: RegistrationForm, specialTest = true): CheckResult {
+export function checkRegistration(form: RegistrationValues, specialTest = true): CheckResult {
   const red: CheckResult['red'] = {}
   const alerts: string[] = []
   if (!form.phone) red.phone = RED.phone

@@ -10,6 +10,7 @@ import type { CityLists } from '../../../api/homepage'
 import { animateScroll } from '../../../kit/scroll'
 import { backKey, windows } from '../../../phone/bridge'
 import { write } from '../public/keys'
+import { openLaunchPage } from '../public/open'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import './activity_city.css'
@@ -61,8 +62,7 @@ function CityPicker() {
   const confirm = () => {
     write('cityId', choice?.name ?? lists?.now ?? '')
     write('indexName', 'homepage')
-    // The launch page is the app's root page, two folders up; its window id is its path.
-    windows.open('../../index.html', 'index.html')
+    openLaunchPage()
   }
 
   const toLetter = (letter: string) => {

@@ -15,7 +15,7 @@ import {
   tabs,
   tap,
   text,
-} from './detail/fixture'
+} from './detail/testing'
 
 vi.mock('../../../kit/picture-scale', () => ({
   loadPicture: (url: string) => Promise.resolve({ url }),

@@ -13,7 +13,7 @@ import {
   t,
   tap,
   text,
-} from './detail/fixture'
+} from './detail/testing'
 
 // Pictures cannot be drawn in happy-dom: the scaling has its own tests, here it names the picture.
 vi.mock('../../../kit/picture-scale', () => ({
@@ -273,9 +273,9 @@ describe('the sign-up and crowdfunding bars', () => {
     )
 
   it.each([
-    [false, { status: 1 }, 'raise_set.html', null],
-    [false, { status: 0 }, 'all_pay_activity.html', null],
-    [true, { status: 0 }, 'all_pay_activity.html', null],
+    [false, { status: 1 }, 'my/raise_set.html', null],
+    [false, { status: 0 }, 'activity/all_pay_activity.html', null],
+    [true, { status: 0 }, 'activity/all_pay_activity.html', null],
     [true, { status: 1 }, null, '活动已满员，无法报名'],
   ])('a crowdfunded activity, full %s, answered %j, opens %s', async (full, reply, page, alert) => {
     const phone = await open({
@@ -293,8 +293,8 @@ describe('the sign-up and crowdfunding bars', () => {
     })
     if (page) {
       expect(phone.opened()[0]).toMatchObject({
-        id: `html/activity/${page}`,
-        url: `http://127.0.0.1:8080/app/html/activity/${page}?title=%E4%BC%97%E7%AD%B9%20%E7%99%BB%E9%A1%B6`,
+        id: `html/${page}`,
+        url: `http://127.0.0.1:8080/app/html/${page}?title=%E4%BC%97%E7%AD%B9%20%E7%99%BB%E9%A1%B6`,
       })
     } else {
       expect(phone.opened()).toEqual([])

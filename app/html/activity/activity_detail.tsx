@@ -16,24 +16,24 @@ import {
   deviceNow,
   detailFacts,
   isSignedUp,
-  num,
   signUpState,
   type ActivityDetail,
   type Can,
 } from './activity-record'
+import { num } from '../public/numbers'
 import * as act from './detail/actions'
-import { CrowdBar, MemberPopup, SignUpBar } from './detail/Bars'
+import { CrowdBar, MemberPopup, SignUpBar } from './detail/bars'
 import { countDown, type Countdown } from './detail/countdown'
-import { EquipmentBlock } from './detail/EquipmentBlock'
-import { Header } from './detail/Header'
+import { EquipmentBlock } from './detail/equipment-block'
+import { DetailHeader } from './detail/header'
 import { activityId, contentRight, loadDetail } from './detail/load'
 import { leave } from './detail/open'
-import { PhotoSection } from './detail/PhotoSection'
+import { PhotoSection } from './detail/photo-section'
 import { groupsOf, placeTiles, type DayGroup, type Tile } from './detail/photos'
 import { priceBlock, type MemberButton, type MemberOption } from './detail/prices'
-import { Sections } from './detail/Sections'
+import { Sections } from './detail/sections'
 import { useScroll } from './detail/scroll'
-import { TAB_SCROLL_GAP, visibility, type Tab } from './detail/sections'
+import { TAB_SCROLL_GAP, visibility, type Tab } from './detail/section-rules'
 import { startUploads } from './detail/uploads'
 import './activity_detail.css'
 
@@ -163,8 +163,8 @@ function Detail({ ctx }: { ctx: act.Context }) {
 
   return (
     <main class={crowd ? 'detail crowd' : 'detail'}>
-      <TopBar opaque={scroll.opaque} onShare={() => act.share(ctx, info)} />
-      <Header
+      <TopBar opaque={scroll.opaque} onShare={() => act.shareActivity(ctx, info)} />
+      <DetailHeader
         detail={detail}
         prices={prices}
         can={can ?? CAN.ended}
@@ -213,7 +213,7 @@ function Detail({ ctx }: { ctx: act.Context }) {
         equipment={
           <EquipmentBlock
             rows={equipmentRows(equipment ?? [], isSignedUp(info.is_apply))}
-            onGoods={(id) => act.openEquipmentGoods(ctx, id)}
+            onGoods={(id) => act.openGoods(ctx, id)}
           />
         }
       />

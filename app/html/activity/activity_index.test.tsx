@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TabActivityRow } from '../../../api/activity'
 import { fail, fakePhone, flush, type FakePhone, type ReplyScript } from '../../../phone/testing'
-import { DAY, HOUR, NOW, tabRow, type RowChanges } from './activity-index-fixture'
+import { DAY, HOUR, NOW, tabRow, type RowChanges } from './activity-index/testing'
 
 const APP = 'http://127.0.0.1:8080/app/'
 const SHOW = '/shift/activity/index_show'

@@ -16,10 +16,10 @@ import { scalePage } from '../public/rem'
 import { refusalIn, request, requestText, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { ShareSheet, hideShareSheet, shareHref, updateSerivces } from '../public/share'
-import { TabCard, type CardHost, type LimitRequest } from './activity-index-card'
-import { LimitPicker } from './activity-index-limit'
-import { HEADER_OPENINGS, NAV_ENTRIES, openNav, openPage } from './activity-index-open'
-import { QrBox } from './activity-index-qr'
+import { TabCard, type CardHost, type LimitRequest } from './activity-index/card'
+import { LimitPicker } from './activity-index/limit'
+import { HEADER_OPENINGS, NAV_ENTRIES, openNav, openTabPage } from './activity-index/open'
+import { QrBox } from './activity-index/qr'
 import './activity_index.css'
 
 const PAGE_SIZE = 3
@@ -107,7 +107,7 @@ function ActivityTab({ uid }: { uid: string }) {
           type="button"
           class="tab-icon"
           aria-label="搜索"
-          onClick={() => openPage(HEADER_OPENINGS.search.page, 'window')}
+          onClick={() => openTabPage(HEADER_OPENINGS.search.page, 'window')}
         >
           <img src={icon('search.png')} alt="" />
         </button>
@@ -117,7 +117,7 @@ function ActivityTab({ uid }: { uid: string }) {
           class="tab-icon"
           aria-label="设置"
           onClick={() =>
-            openPage(HEADER_OPENINGS.settings.page, 'window', HEADER_OPENINGS.settings.query)
+            openTabPage(HEADER_OPENINGS.settings.page, 'window', HEADER_OPENINGS.settings.query)
           }
         >
           <img src={icon('settings.png')} alt="" />

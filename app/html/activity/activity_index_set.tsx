@@ -11,7 +11,7 @@ import { hasQuery } from '../public/query'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
-import { num } from './activity-record'
+import { num } from '../public/numbers'
 import './activity_index_set.css'
 
 const EXPIRY_OPTIONS = ['7天', '15天', '30天', '90天', '360天'] as const

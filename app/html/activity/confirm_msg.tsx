@@ -6,14 +6,14 @@
  */
 import { useEffect, useState } from 'preact/hooks'
 import * as children from '../../../api/children'
-import type { Num } from '../../../api/signup'
+import type { Num } from '../../../api/define'
 import { windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
 import { kvrPay } from '../public/kvr-pay'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { logFailure, mountScreen } from '../public/screen'
-import { amount } from './activity-record'
+import { amount } from '../public/numbers'
 import './confirm_msg.css'
 
 type Record = children.AccountedSignUp

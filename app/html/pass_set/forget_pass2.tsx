@@ -6,7 +6,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks'
 import * as setup from '../../../api/setup'
 import { dialogs, session, windows } from '../../../phone/bridge'
-import { useCountdown } from '../account/countdown'
+import { useSmsCountdown } from '../account/sms-countdown'
 import { param } from '../public/query'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
@@ -19,7 +19,7 @@ const STEPS = 61
 
 function CodeStep({ phone }: { phone: string }) {
   const [code, setCode] = useState('')
-  const countdown = useCountdown()
+  const countdown = useSmsCountdown()
   useLayoutEffect(() => countdown.start(STEPS), [])
   const valid = countdown.running
 

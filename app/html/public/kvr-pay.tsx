@@ -10,7 +10,7 @@
  */
 import * as alipay from '../../../api/alipay'
 import * as wxpay from '../../../api/wxpay'
-import type { Num } from '../../../api/signup'
+import type { Num } from '../../../api/define'
 import { dialogs, payment, windows, type PayChannel } from '../../../phone/bridge'
 import { http } from './http'
 import { read } from './keys'

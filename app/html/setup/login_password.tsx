@@ -5,9 +5,10 @@
 import { useState } from 'preact/hooks'
 import * as setup from '../../../api/setup'
 import { dialogs, windows } from '../../../phone/bridge'
-import { useCountdown } from '../account/countdown'
+import { useSmsCountdown } from '../account/sms-countdown'
 import { Header } from '../account/header'
 import { read } from '../public/keys'
+import { openLaunchPage } from '../public/open'
 import { scalePage } from '../public/rem'
 import { request, requestText, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
@@ -21,7 +22,7 @@ function LoginPassword() {
   const [pas, setPas] = useState('')
   const [code, setCode] = useState('')
   const [sent, setSent] = useState(false)
-  const countdown = useCountdown()
+  const countdown = useSmsCountdown()
 
   const sendCode = async () => {
     if (countdown.isRunning()) return
@@ -42,7 +43,7 @@ function LoginPassword() {
     if (status === 1) await dialogs.alert('验证码错误')
     else if (status === 2) {
       dialogs.toast('修改密码成功')
-      setTimeout(() => windows.open('../../index.html', 'index.html'), HOME_AFTER_MS)
+      setTimeout(() => openLaunchPage(), HOME_AFTER_MS)
     } else if (status === 3) dialogs.toast('修改密码失败')
     else await dialogs.alert('修改密码不一致')
   }

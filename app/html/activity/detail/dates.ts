@@ -1,5 +1,6 @@
 /** The detail's date forms, in the device's local time, every part but the year two digits. */
-import { num, type Num } from '../activity-record'
+import type { Num } from '../../../../api/define'
+import { num } from '../../public/numbers'
 
 const two = (n: number) => String(n).padStart(2, '0')
 

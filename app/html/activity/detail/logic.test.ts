@@ -4,7 +4,7 @@ import { countDown, countdownText } from './countdown'
 import { dateTime, deadline } from './dates'
 import { getNowFormatDate, placeTiles, todayHeading, type DayGroup, type Tile } from './photos'
 import { priceBlock, priceText } from './prices'
-import { expandable, highlightedTab, tabBarState, visibility } from './sections'
+import { expandable, highlightedTab, tabBarState, visibility } from './section-rules'
 
 const PARTNERS = [2044, 5773, 5883]
 

@@ -6,7 +6,7 @@ import {
   tabBarState,
   TAB_SCROLL_GAP,
   type Tab,
-} from './sections'
+} from './section-rules'
 
 /** Sections whose tab follows the scrolling (not the equipment block). */
 const FOLLOWED = new Set<string>([

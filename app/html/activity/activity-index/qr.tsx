@@ -1,0 +1,25 @@
+/**
+ * The check-in QR box over a dimming layer that covers the screen. Any tap on it, wherever it
+ * falls, only closes it. It keeps the content of the last successful reply.
+ */
+import type { CheckInCode } from '../../../../api/referee'
+import { num } from '../../public/numbers'
+import { ymdHm } from './labels'
+
+export function QrBox({ code, onClose }: { code: CheckInCode | null; onClose: () => void }) {
+  return (
+    <div class="qr-mask" role="dialog" aria-label="签到二维码" onClick={onClose}>
+      <div class="qr-box">
+        {code ? (
+          <img class="qr-picture" src={code.qrcode} alt="签到二维码" />
+        ) : (
+          <div class="qr-picture" />
+        )}
+        <p class="qr-name">{code?.name ?? ''}</p>
+        <p class="qr-time">
+          {code ? `${ymdHm(num(code.begin_time))}至${ymdHm(num(code.end_time))}` : ''}
+        </p>
+      </div>
+    </div>
+  )
+}
