@@ -8,6 +8,7 @@ import { useEffect, useState } from 'preact/hooks'
 import * as activityPay from '../../../api/activity_pay'
 import * as crowd from '../../../api/crowd_funding'
 import type { Companion } from '../../../api/signup'
+import { DATE_TIME, formatTime } from '../../../kit/dates'
 import { dialogs, windows } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { kvrPay } from '../public/kvr-pay'
@@ -19,7 +20,6 @@ import { amount, num } from '../public/numbers'
 import { firstProblem, type EquipmentState, type FormSnapshot } from './apply/check'
 import { minus, openingPrice, plus, type CountStep, type Price } from './apply/price'
 import { accountingRequest, signUpRequest } from './apply/handover'
-import { dateTime } from './date-time'
 import { EquipmentCheck } from './apply/equipment-check'
 import { partnerRoad } from './apply/partner-road'
 import { RefereeField, type RefereeValue } from './apply/referee'
@@ -247,7 +247,7 @@ function ApplyForm() {
         </div>
         <div class="apply-what">
           <h2>{info.name}</h2>
-          <p>时间：{dateTime(num(info.begin_time))}</p>
+          <p>时间：{formatTime(info.begin_time, DATE_TIME)}</p>
         </div>
       </section>
       <section class="apply-fees">

@@ -6,6 +6,7 @@
 import { useState } from 'preact/hooks'
 import type { TabActivityRow } from '../../../../api/activity'
 import * as gindex from '../../../../api/gindex'
+import { DATE, formatTime } from '../../../../kit/dates'
 import { dialogs } from '../../../../phone/bridge'
 import { write } from '../../public/keys'
 import { request, resultFlag } from '../../public/request'
@@ -20,7 +21,6 @@ import {
   pictureUrl,
   roleOf,
   statusLabel,
-  ymd,
   type StatusLabel,
 } from './labels'
 import { CARD_OPENINGS, INSURANCE_OPENING, openFor, type CardIds } from './open'
@@ -167,7 +167,7 @@ export function TabCard({ row, own, host }: { row: TabActivityRow; own: boolean;
           ￥<b>{amount(row.cost.common_money)}</b>/人
         </p>
         <p class="card-time">
-          开始时间 {ymd(num(row.begin_time))} 至 {ymd(num(row.end_time))}
+          开始时间 {formatTime(row.begin_time, DATE)} 至 {formatTime(row.end_time, DATE)}
         </p>
         <p class="card-place">
           活动地点 {row.province}

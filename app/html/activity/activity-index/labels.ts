@@ -104,20 +104,6 @@ export function countdownParts(c: CardCountdown): Array<string | number> {
 /** A running card's label replaces the countdown by this text. */
 export const RUNNING_TEXT = '活动正在进行中...'
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** Local date yyyy-MM-dd of a time in Unix seconds. */
-export function ymd(sec: number): string {
-  const d = new Date(sec * 1000)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
-/** Local date and time "yyyy-MM-dd  HH:mm" (two blanks between). */
-export function ymdHm(sec: number): string {
-  const d = new Date(sec * 1000)
-  return `${ymd(sec)}  ${two(d.getHours())}:${two(d.getMinutes())}`
-}
-
 /**
  * A picture address encoded as a whole URI: blanks, quotes, non-ASCII and the like escaped,
  * reserved characters kept. Escapes already in the address are kept too, where encoding the

@@ -2,9 +2,11 @@
  * The check-in QR box over a dimming layer that covers the screen. Any tap on it, wherever it
  * falls, only closes it. It keeps the content of the last successful reply.
  */
+import type { Num } from '../../../../api/define'
 import type { CheckInCode } from '../../../../api/referee'
-import { num } from '../../public/numbers'
-import { ymdHm } from './labels'
+import { DATE_MINUTE_SPACED, formatTime } from '../../../../kit/dates'
+
+const at = (seconds: Num) => formatTime(seconds, DATE_MINUTE_SPACED)
 
 export function QrBox({ code, onClose }: { code: CheckInCode | null; onClose: () => void }) {
   return (
@@ -16,9 +18,7 @@ export function QrBox({ code, onClose }: { code: CheckInCode | null; onClose: ()
           <div class="qr-picture" />
         )}
         <p class="qr-name">{code?.name ?? ''}</p>
-        <p class="qr-time">
-          {code ? `${ymdHm(num(code.begin_time))}至${ymdHm(num(code.end_time))}` : ''}
-        </p>
+        <p class="qr-time">{code ? `${at(code.begin_time)}至${at(code.end_time)}` : ''}</p>
       </div>
     </div>
   )

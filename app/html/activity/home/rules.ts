@@ -1,5 +1,6 @@
 /** The home tab's own rules: the city label, the card lines and which links it may open. */
 import type { Num } from '../../../../api/define'
+import { DATE, formatTime } from '../../../../kit/dates'
 import type { HomeListRow } from '../../../../api/homepage'
 import { hosts } from '../../public/http'
 import { num } from '../../public/numbers'
@@ -9,14 +10,8 @@ export function cityLabel(area: string): string {
   return [...area].length > 2 ? `${area}…` : area
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** `formatDateEnd`: Unix seconds to the local date `yyyy-MM-dd`. */
-export function formatDateEnd(seconds: Num): string {
-  const d = new Date(num(seconds) * 1000)
-  if (Number.isNaN(d.getTime())) return ''
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
+export const formatDateEnd = (seconds: Num): string => formatTime(seconds, DATE)
 
 const present = (value: Num | null | undefined): value is Num =>
   value !== null && value !== undefined && String(value) !== ''
