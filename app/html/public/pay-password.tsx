@@ -4,9 +4,8 @@
  * character, or a paste that would make more than six, leaves the boxes as they were.
  */
 import { useRef } from 'preact/hooks'
+import { PAY_PASSWORD_LENGTH } from '../../../api/rules'
 import './pay-password.css'
-
-export const PAY_PASSWORD_LENGTH = 6
 
 export interface PayPasswordProps {
   /** The characters typed so far (at most six). */

@@ -2,7 +2,8 @@
 import type { ComponentChildren } from 'preact'
 import { windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
-import { PAY_PASSWORD_LENGTH, PayPasswordBoxes } from '../public/pay-password'
+import { PAY_PASSWORD_LENGTH } from '../../../api/rules'
+import { PayPasswordBoxes } from '../public/pay-password'
 
 /** The new pay password, handed from `payword3` to `payword4` in the window's session store. */
 export const NEW_PAY_KEY = 'new_payword'

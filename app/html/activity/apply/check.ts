@@ -1,14 +1,15 @@
 /** The sign-up form's field rules and the order in which its submit checks them. */
+import { REFEREE, SIGNUP_ID, SIGNUP_PHONE } from '../../../../api/rules'
 import type { Companion } from '../../../../api/signup'
 
 /** This form's phone rule: 11 digits, the first 1, the second 3, 4, 5, 7 or 8. */
-export const signUpPhone = (text: string) => /^1[34578]\d{9}$/.test(text)
+export const signUpPhone = (text: string) => SIGNUP_PHONE.test(text)
 
 /** 18 characters: 17 digits, then a digit, X or x. */
-export const signUpId = (text: string) => /^\d{17}[\dXx]$/.test(text)
+export const signUpId = (text: string) => SIGNUP_ID.test(text)
 
 /** 1 to 15 characters after trimming, each an ASCII letter, a digit or a CJK ideograph. */
-export const refereeOk = (text: string) => /^[A-Za-z0-9\u4e00-\u9fa5]{1,15}$/.test(text.trim())
+export const refereeOk = (text: string) => REFEREE.test(text.trim())
 
 export const REFEREE_RULE = '推荐人不能有特殊字符，只能文字或数字或字母，且不能超过15个字符'
 

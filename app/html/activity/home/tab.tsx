@@ -5,6 +5,7 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks'
 import * as api from '../../../../api/homepage'
+import { HOME_PAGE_SIZE } from '../../../../api/rules'
 import type { HomeContent, HomeListRow } from '../../../../api/homepage'
 import { PagedList, type PagedListHandle } from '../../../../kit/paged-list'
 import { dialogs } from '../../../../phone/bridge'
@@ -30,7 +31,6 @@ import { UpgradeDialog } from './upgrade'
 export type Layout = 'homepage' | 'homepagess'
 
 export const FIRST_LOAD_TIMEOUT = 2000
-export const HOME_PAGE_SIZE = 8
 const BACK_TO_TOP_MS = 200
 
 /** `loading`: the content of the stored city; null when there is nothing to draw. */
