@@ -1,9 +1,29 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import type { Locator } from '@playwright/test'
 import { expect, test, type Phone } from './fixtures'
 import { pngSize, solidPng } from './png'
 
 const DETAIL = 'html/activity/activity_detail.html'
+
+/** A control's box on the page; it must be shown. */
+async function box(locator: Locator) {
+  const found = await locator.boundingBox()
+  if (!found) throw new Error('not shown')
+  return found
+}
+
+type Box = Awaited<ReturnType<typeof box>>
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+/** Whether a tap at the control's centre meets the control itself, not something over it. */
+const onTop = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    return hit !== null && el.contains(hit)
+  })
 
 /** Opens the detail from the launch page's window, as the home tab does: `mes_id`, then a window. */
 async function openDetail(phone: Phone, mesId: number) {
@@ -72,8 +92,18 @@ test('a member opens an activity, sees its header and sections and follows its s
   // At a partner studio this member may apply as spokesman or add a child.
   const partner = await openDetail(phone, 110)
   await expect(partner.locator('.price-base')).toHaveText('会员价：¥158/人')
+  // At the opening position the floating sign-up bar covers neither 关注 nor the tab bar.
+  const bar = await box(partner.locator('.signup-bar'))
+  expect(overlaps(bar, await box(partner.getByRole('button', { name: '+关注' })))).toBe(false)
+  expect(overlaps(bar, await box(partner.locator('.tab-bar')))).toBe(false)
   await partner.getByRole('button', { name: '申请代言人' }).click()
-  await expect(partner.locator('.member-option')).toHaveText(['代言人', '儿童临时会员'])
+  const popup = partner.getByRole('dialog', { name: '申请选择' })
+  await expect(popup.getByRole('button', { name: /代言人|儿童临时会员/ })).toHaveText([
+    '代言人',
+    '儿童临时会员',
+  ])
+  // The bar lies under the popup's mask: what a tap on it meets is the mask.
+  expect(await onTop(partner.getByRole('button', { name: '报名', exact: true }))).toBe(false)
   await page.screenshot({ path: 'test-results/detail-partner-popup.png' })
   await partner.getByRole('button', { name: '儿童临时会员' }).click()
   await phone.window('html/studio/add-child.html', /add-child\.html$/)

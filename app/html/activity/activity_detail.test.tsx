@@ -1,3 +1,4 @@
+import { screen, within } from '@testing-library/preact'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, flush, timeout } from '../../../phone/testing'
 import {
@@ -195,17 +196,20 @@ describe('the header', () => {
     expect(text('.price-second')).toBe('原价：128元')
     expect($('.member-button')!.className).toContain('menu')
     await tap(button('申请代言人'))
-    expect($$('.member-option').map((o) => o.textContent)).toEqual(['代言人', '儿童临时会员'])
-    expect($('.member-mask')).not.toBeNull()
-    await tap(button('儿童临时会员'))
+    const popup = within(screen.getByRole('dialog', { name: '申请选择' }))
+    expect(popup.getAllByRole('button').map((o) => o.textContent)).toEqual([
+      '×',
+      '代言人',
+      '儿童临时会员',
+    ])
+    await tap(popup.getByRole('button', { name: '儿童临时会员' }))
     expect(localStorage.getItem('work_id')).toBe('2044')
     expect(phone.opened()[0]).toMatchObject({ id: 'html/studio/add-child.html' })
-    expect($('.member-popup')).toBeNull()
-    expect($('.member-mask')).toBeNull()
+    expect(screen.queryByRole('dialog', { name: '申请选择' })).toBeNull()
     // Without its mark, the button opens nothing more.
     expect($('.member-button')!.className).not.toContain('menu')
     await tap(button('申请代言人'))
-    expect($('.member-popup')).toBeNull()
+    expect(screen.queryByRole('dialog', { name: '申请选择' })).toBeNull()
   })
 
   it('closes the popup with its close button, and 代言人 opens in place', async () => {
@@ -215,8 +219,13 @@ describe('the header', () => {
     )
     const phone = await open({ detail: { state: 1, ...partner } })
     await tap(button('申请代言人'))
-    await tap($('.member-close')!)
-    expect($('.member-popup')).toBeNull()
+    await tap(screen.getByRole('button', { name: '关闭' }))
+    expect(screen.queryByRole('dialog', { name: '申请选择' })).toBeNull()
+    // The back key closes the popup too, and leaves the detail open.
+    await tap(button('申请代言人'))
+    await phone.back()
+    expect(screen.queryByRole('dialog', { name: '申请选择' })).toBeNull()
+    expect(phone.opened('close')).toEqual([])
     await tap(button('申请代言人'))
     await tap(button('代言人'))
     expect(phone.opened('load')[0]!.url).toMatch(/\/app\/html\/studio\/spokesman\.html$/)

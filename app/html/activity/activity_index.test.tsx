@@ -1,3 +1,4 @@
+import { screen, within } from '@testing-library/preact'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TabActivityRow } from '../../../api/activity'
 import { fail, fakePhone, flush, type FakePhone, type ReplyScript } from '../../../phone/testing'
@@ -383,20 +384,22 @@ describe('card controls', () => {
     await tap(button(card(51), '二维码'))
     const [request] = phone.sent('/shift/referee/getqrcode')
     expect(request).toMatchObject({ method: 'GET', fields: { uid: '20300', mes_id: '51' } })
-    const box = () => document.querySelector('.qr-mask')
-    expect(box()?.querySelector('img')?.getAttribute('src')).toBe(code.qrcode)
-    expect(box()?.querySelector('.qr-name')?.textContent).toBe('奥森夜跑')
-    expect(box()?.querySelector('.qr-time')?.textContent).toBe(
-      '2026-01-01  08:00至2026-01-01  11:30',
-    )
+    const box = () => screen.queryByRole('dialog', { name: '签到二维码' })
+    const lines = () => [...box()!.querySelectorAll('p')].map((p) => p.textContent)
+    expect(within(box()!).getByRole('img').getAttribute('src')).toBe(code.qrcode)
+    expect(lines()).toEqual(['奥森夜跑', '2026-01-01  08:00至2026-01-01  11:30'])
 
-    await tap(box())
+    // A tap where a card lies behind the box only closes the box.
+    await tap(box()!.parentElement)
     expect(box()).toBeNull()
 
     await tap(button(card(52), '二维码'))
-    expect(box()?.querySelector('.qr-name')?.textContent).toBe('奥森夜跑')
-    // A tap where a card lies behind the box only closes the box.
-    await tap(box()?.querySelector('.qr-box'))
+    expect(lines()[0]).toBe('奥森夜跑')
+    // So does a tap on the box, and the back key.
+    await tap(screen.getByText('奥森夜跑'))
+    expect(box()).toBeNull()
+    await tap(button(card(52), '二维码'))
+    await phone.back()
     expect(box()).toBeNull()
     expect(phone.calls).toEqual([])
   })

@@ -1,4 +1,5 @@
 /** The floating sign-up bar, the crowdfunding bar and the membership choice popup. */
+import { Popup } from '../../../../kit/popup'
 import { dialogs } from '../../../../phone/bridge'
 import { crowdfundBar, signUpBar, type Can } from '../activity-record'
 import type { Num } from '../../../../api/define'
@@ -48,26 +49,23 @@ export function MemberPopup(props: {
   onClose: () => void
 }) {
   return (
-    <>
-      <div class="member-mask" />
-      <div class="member-popup" role="dialog" aria-label="申请选择">
-        <div class="member-popup-head">
-          <span>申请选择</span>
-          <button type="button" class="member-close" aria-label="关闭" onClick={props.onClose}>
-            ×
-          </button>
-        </div>
-        {props.options.map((option) => (
-          <button
-            type="button"
-            key={option}
-            class={props.chosen === option ? 'member-option chosen' : 'member-option'}
-            onClick={() => props.onChoose(option)}
-          >
-            {option}
-          </button>
-        ))}
+    <Popup label="申请选择" class="member-popup" maskClass="member-mask" onClose={props.onClose}>
+      <div class="member-popup-head">
+        <span>申请选择</span>
+        <button type="button" class="member-close" aria-label="关闭" onClick={props.onClose}>
+          ×
+        </button>
       </div>
-    </>
+      {props.options.map((option) => (
+        <button
+          type="button"
+          key={option}
+          class={props.chosen === option ? 'member-option chosen' : 'member-option'}
+          onClick={() => props.onChoose(option)}
+        >
+          {option}
+        </button>
+      ))}
+    </Popup>
   )
 }
