@@ -58,7 +58,7 @@ test('a paid activity: a companion, coins with the pay password and the rest by 
   // The activity asks to look at its equipment first.
   await form.getByRole('button', { name: '查看装备' }).click()
   await expect(form.getByRole('dialog', { name: '装备清单' })).toBeVisible()
-  await expect(form.locator('.equipment-item')).toHaveCount(3)
+  await expect(form.getByRole('dialog', { name: '装备清单' }).getByRole('listitem')).toHaveCount(3)
   await page.screenshot({ path: 'test-results/signup-equipment.png' })
   await form.getByRole('button', { name: '继续添加报名信息' }).click()
   await expect(form.locator('.apply-submit')).not.toHaveClass(/grey/)

@@ -28,7 +28,6 @@ function AddPayword() {
     <PayStep
       header="支付密码添加"
       label="添加支付密码"
-      value={value}
       onChange={setValue}
       button="确定"
       onButton={() => void confirm()}

@@ -26,7 +26,6 @@ function OldPayword() {
     <PayStep
       header="支付密码修改"
       label="原支付密码"
-      value={value}
       onChange={setValue}
       button="下一步"
       onButton={() => void next()}

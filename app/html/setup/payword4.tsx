@@ -31,7 +31,6 @@ function ConfirmPayword({ chosen }: { chosen: string | null }) {
     <PayStep
       header="确认支付密码"
       label="再次输入密码"
-      value={value}
       onChange={setValue}
       button="完成"
       onButton={() => void done()}

@@ -29,9 +29,17 @@ async function open(
   return phone
 }
 
-/** Types into the six pay-password boxes as one paste. */
-const typePay = (label: string, value: string) =>
-  type(screen.getByLabelText(`${label}第1位`), value)
+/** Types a pay password key by key, each in the box with the focus (at first the first box). */
+async function typePay(label: string, value: string) {
+  const boxes: Element[] = screen.getAllByLabelText(new RegExp(`^${label}第`))
+  if (!boxes.includes(document.activeElement!)) (boxes[0] as HTMLInputElement).focus()
+  for (const ch of value) {
+    const box = document.activeElement as HTMLInputElement
+    box.value += ch
+    fireEvent.input(box)
+    await flush()
+  }
+}
 
 const loads = (phone: FakePhone) => phone.opened('load').map((c) => c.url)
 
