@@ -4,11 +4,12 @@
  * events, the position, and every request with its decoded fields, answered from replies scripted
  * per action path.
  */
+import { fireEvent, screen } from '@testing-library/preact'
 import { parse } from 'qs'
 import { onTestFinished, vi } from 'vitest'
 import { FakePayment, type FakePaymentOptions } from './fake-payment'
 import type {
-  ActionSheetSpec,
+  ActionSheetOptions,
   BackHandler,
   Extras,
   Fix,
@@ -371,8 +372,8 @@ export class FakePhone {
           modal<PromptResult>('prompt', title, message, buttons, (resolve, index, value) =>
             resolve({ index, value }),
           ),
-        actionSheet: (spec: ActionSheetSpec) =>
-          modal<number>('actionSheet', spec.title ?? '', '', spec.buttons, (resolve, index) =>
+        actionSheet: (options: ActionSheetOptions) =>
+          modal<number>('actionSheet', options.title ?? '', '', options.buttons, (resolve, index) =>
             resolve(index),
           ),
       },
@@ -554,3 +555,42 @@ export function fakePhone(options: FakePhoneOptions = {}): FakePhone {
   phone.install()
   return phone
 }
+
+// --- what a user does on a screen, and what the phone showed ---
+
+/** Types into a field: it gets the focus, takes the value and the key is released. */
+export async function type(el: Element, value: string): Promise<void> {
+  const input = el as HTMLInputElement
+  fireEvent.focus(input)
+  input.value = value
+  fireEvent.input(input)
+  fireEvent.keyUp(input)
+  await flush()
+}
+
+/** Leaves a field: it loses the focus. */
+export async function blur(el: Element): Promise<void> {
+  fireEvent.blur(el)
+  await flush()
+}
+
+/** Taps an element, or the control with this text or accessible name. */
+export async function tap(target: string | RegExp | Element | null | undefined): Promise<void> {
+  if (target === null || target === undefined) throw new Error('nothing to tap')
+  const el =
+    typeof target === 'string' || target instanceof RegExp
+      ? (screen.queryByRole('button', { name: target }) ??
+        screen.queryByRole('checkbox', { name: target }) ??
+        screen.getByText(target))
+      : target
+  fireEvent.click(el)
+  await flush()
+}
+
+/** A form field by its `name`. */
+export const byName = (name: string) =>
+  document.querySelector<HTMLInputElement>(`[name="${name}"]`)!
+
+/** The alerts the phone showed so far, in order. */
+export const alerts = (phone: FakePhone) =>
+  phone.dialogs.filter((d) => d.kind === 'alert').map((d) => d.message)

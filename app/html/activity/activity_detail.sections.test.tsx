@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakePhone, fail, flush, timeout } from '../../../phone/testing'
+import { FakePhone, fail, flush, timeout, alerts, tap } from '../../../phone/testing'
 import {
   $,
   $$,
-  alerts,
   button,
   ENDED,
   freezeClock,
@@ -13,7 +12,6 @@ import {
   record,
   t,
   tabs,
-  tap,
   text,
 } from './detail/testing'
 
@@ -139,10 +137,10 @@ describe('the expand controls', () => {
     await open({ detail: { state: 1, ...record({ fengxian: { content: risk } }) } })
     const section = () => $('[data-tab="风险提示"]')!
     expect(section().querySelector('.section-body')!.className).toBe('section-body collapsed')
-    await tap(section().querySelector<HTMLElement>('.expand')!)
+    await tap(section().querySelector<HTMLElement>('.expand'))
     expect(section().querySelector('.expand')!.textContent).toBe('收起')
     expect(section().querySelector('.section-body')!.className).toBe('section-body')
-    await tap(section().querySelector<HTMLElement>('.expand')!)
+    await tap(section().querySelector<HTMLElement>('.expand'))
     expect(section().querySelector('.expand')!.textContent).toBe('展开')
     // The notice is shown as text, never as markup.
     await open({ detail: { state: 1, ...record({ fengxian: { content: '<b>小心</b>' } }) } })
@@ -306,7 +304,7 @@ describe('the equipment list', () => {
         (o) => o.textContent === '购买',
       ),
     )
-    await tap(lamp!.querySelector<HTMLElement>('.equipment-goods')!)
+    await tap(lamp!.querySelector<HTMLElement>('.equipment-goods'))
     expect(phone.opened('load').map((c) => c.url)).toEqual([
       'http://127.0.0.1:8080/app/html/goods/html/equi-goods.html?type=7',
       'http://127.0.0.1:8080/app/html/goods/html/equi-goods.html?type=8',

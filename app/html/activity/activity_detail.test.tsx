@@ -1,20 +1,7 @@
 import { screen, within } from '@testing-library/preact'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, flush, timeout } from '../../../phone/testing'
-import {
-  $,
-  $$,
-  alerts,
-  button,
-  ENDED,
-  freezeClock,
-  HOUR,
-  open,
-  record,
-  t,
-  tap,
-  text,
-} from './detail/testing'
+import { fail, flush, timeout, alerts, tap } from '../../../phone/testing'
+import { $, $$, button, ENDED, freezeClock, HOUR, open, record, t, text } from './detail/testing'
 
 // Pictures cannot be drawn in happy-dom: the scaling has its own tests, here it names the picture.
 vi.mock('../../../kit/picture-scale', () => ({
@@ -166,13 +153,13 @@ describe('the header', () => {
 
   it('opens the studio, the participants and the membership levels after storing the keys', async () => {
     const phone = await open()
-    await tap($('.studio-link')!)
+    await tap($('.studio-link'))
     expect(localStorage.getItem('work_id')).toBe('10001')
     expect(phone.opened()[0]).toMatchObject({ id: 'html/studio/studio-frame.html' })
     localStorage.removeItem('work_id')
     await tap(button('申请会员'))
     expect(localStorage.getItem('work_id')).toBe('10001')
-    await tap($('.detail-people')!)
+    await tap($('.detail-people'))
     expect(phone.opened('load').map((c) => c.url)).toEqual([
       'http://127.0.0.1:8080/app/html/studio/apply-member2.html',
       'http://127.0.0.1:8080/app/html/activity/applyed.html?a=100',
@@ -181,7 +168,7 @@ describe('the header', () => {
 
   it('hands its own activity on when it was opened with an id query', async () => {
     const phone = await open({ query: '?id=123' })
-    await tap($('.detail-people')!)
+    await tap($('.detail-people'))
     expect(localStorage.getItem('mes_id')).toBe('123')
     expect(phone.opened('load')[0]!.url).toMatch(/applyed\.html\?a=123$/)
   })
@@ -295,7 +282,7 @@ describe('the sign-up and crowdfunding bars', () => {
     expect($('.price-second')).toBeNull()
     expect(text('.crowd-mark')).toBe('众筹')
     expect($('.crowd-bar')!.className).toBe(full ? 'crowd-bar greyed' : 'crowd-bar')
-    await tap($('.crowd-bar')!)
+    await tap($('.crowd-bar'))
     expect(phone.sent('/shift/crowd_funding/is_crowd_set')[0]!.fields).toEqual({
       uid: '10004',
       mes_id: '100',
@@ -319,7 +306,7 @@ describe('the sign-up and crowdfunding bars', () => {
     })
     expect(text('.crowd-bar')).toBe('已结束')
     expect($('.crowd-mark')).toBeNull()
-    await tap($('.crowd-bar')!)
+    await tap($('.crowd-bar'))
     expect(phone.sent('/shift/crowd_funding/is_crowd_set')).toEqual([])
   })
 })
@@ -329,7 +316,7 @@ describe('the share icon', () => {
     const phone = await open({
       detail: { state: 1, ...record({}, { name: ' 秋日徒步 ', intro: '<p>看<b>红叶</b></p>' }) },
     })
-    await tap($('.detail-bar .share')!)
+    await tap($('.detail-bar .share'))
     expect($('.share-sheet')?.classList.contains('shown')).toBe(true)
     await tap($$('.share-entry').find((e) => e.textContent === '微信朋友圈'))
     expect(localStorage.getItem('mes_id')).toBe('100')

@@ -1,7 +1,15 @@
 import { fireEvent, screen } from '@testing-library/preact'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakePhone, flush, timeout, type FakePhone, type ReplyScript } from '../../../phone/testing'
-import { alerts, tap, type } from '../account/testing'
+import {
+  alerts,
+  fakePhone,
+  flush,
+  tap,
+  timeout,
+  type,
+  type FakePhone,
+  type ReplyScript,
+} from '../../../phone/testing'
 
 const HERE = 'http://127.0.0.1:8080/app/html/setup/'
 const SIGNED_IN = { uId: '10001', states: 'on' }

@@ -88,13 +88,6 @@ export const $$ = (selector: string) => [...document.querySelectorAll<HTMLElemen
 export const text = (selector: string) => $(selector)?.textContent ?? null
 export const button = (label: string) => $$('button').find((b) => b.textContent?.trim() === label)!
 export const tabs = () => $$('.tab').map((b) => b.textContent)
-export const alerts = (phone: FakePhone) => phone.dialogs.map((d) => d.message)
-
-export async function tap(el: HTMLElement | undefined) {
-  if (!el) throw new Error('nothing to tap')
-  el.click()
-  await flush()
-}
 
 /** The device clock stands still at NOW; the countdown's interval runs on demand. */
 export function freezeClock(): void {

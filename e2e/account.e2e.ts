@@ -27,14 +27,8 @@ const captchaText = (frame: Frame) =>
     return ((await res.json()) as { text: string }).text
   })
 
-/** The frame of a window that may have only just been opened. */
-async function frameOf(phone: Phone, id: string): Promise<Frame> {
-  await expect.poll(() => phone.page.frame({ name: id }) !== null).toBe(true)
-  return phone.frame(id)
-}
-
 async function expectSignedIn(phone: Phone, launchId: string) {
-  const launch = await frameOf(phone, launchId)
+  const launch = await phone.frameOf(launchId)
   await expect(launch.locator('.launch-slot')).toHaveCount(4)
   await expect(launch.getByRole('button', { name: '登录' })).toHaveCount(0)
   expect(await phone.window('shouye', /activity_index\.html$/)).toMatchObject({
@@ -222,7 +216,7 @@ test('the security settings change the pay password and cancel the account', asy
   await page.screenshot({ path: 'test-results/account-cancel.png' })
   await phone.answer('确认')
   await phone.window('showye', /\/html\/register\.html$/)
-  expect(await (await frameOf(phone, 'showye')).evaluate(() => localStorage.length)).toBe(0)
+  expect(await (await phone.frameOf('showye')).evaluate(() => localStorage.length)).toBe(0)
   const cancelled = phone.server.db.prepare('SELECT cancelled_at FROM users WHERE id = 20001')
   expect(typeof cancelled.pluck().get()).toBe('number')
 })
@@ -238,7 +232,7 @@ test('the back key on the login screen closes it and opens the launch page anew'
   await expect(phone.frame('shouye').getByRole('button', { name: '微信登录' })).toBeVisible()
   await phone.back()
   await phone.window('index.html', /\/app\/index\.html$/)
-  const launch = await frameOf(phone, 'index.html')
+  const launch = await phone.frameOf('index.html')
   await expect(launch.getByRole('button', { name: '注册' })).toBeVisible()
   expect(await phone.window('shouye', /homepage\.html$/)).toMatchObject({ parent: 'index.html' })
 })

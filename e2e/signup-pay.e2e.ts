@@ -4,12 +4,9 @@
  * records afterwards.
  */
 import type { Frame, Page } from '@playwright/test'
-import { COOKIE_NAMES } from '../server/http/context'
-import { createSession } from '../server/http/sessions'
 import type { PayScreen } from '../phone/host/payment'
 import { expect, test, type Phone } from './fixtures'
 
-const SIGNED_IN = { uId: '10003', states: 'on' }
 const FORM = 'html/activity/apply_msg.html'
 
 /**
@@ -17,26 +14,16 @@ const FORM = 'html/activity/apply_msg.html'
  * in a window of its own, after storing the keys the activity detail stores.
  */
 async function openForm(phone: Phone, mesId: number, workId: number): Promise<Frame> {
-  const { token } = createSession(phone.server.db, 10003)
-  await phone.page
-    .context()
-    .addCookies([{ name: COOKIE_NAMES.app, value: token, url: phone.server.url }])
-  await phone.start('', { ...SIGNED_IN, mes_id: String(mesId), work_id: String(workId) })
+  await phone.startSignedIn(10003, '', { mes_id: String(mesId), work_id: String(workId) })
   await phone.window('shouye', /activity_index\.html$/)
   await phone.frame('launch').evaluate((url) => {
     const link = window.top!.__kelvoraPhone!.connect(window)
     link.windows.open(new URL(url, location.href).href, 'apply')
   }, FORM)
   await phone.window('apply', /apply_msg\.html$/)
-  const form = await frameOf(phone, 'apply')
+  const form = await phone.frameOf('apply')
   await expect(form.locator('.apply-what h2')).not.toBeEmpty()
   return form
-}
-
-/** A window's frame, once the browser has it under the window's name. */
-async function frameOf(phone: Phone, id: string): Promise<Frame> {
-  await expect.poll(() => phone.page.frame({ name: id })?.url() ?? '').not.toBe('')
-  return phone.frame(id)
 }
 
 const payScreen = (page: Page) =>
@@ -184,7 +171,7 @@ test('a partner studio accounts the sign-up and confirms it before the pay sheet
   await form.getByRole('button', { name: '确认报名' }).click()
 
   await phone.window('apply', /confirm_msg\.html$/)
-  const confirm = await frameOf(phone, 'apply')
+  const confirm = await phone.frameOf('apply')
   await expect(confirm.locator('.confirm-row').first()).toHaveText('姓名：白晓会员价159元')
   await expect(confirm.locator('.apply-sum')).toHaveText('合计：159元')
   await page.screenshot({ path: 'test-results/signup-confirm.png' })

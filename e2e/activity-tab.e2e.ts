@@ -4,15 +4,11 @@
  * check-in QR; the display setting makes the tab draw itself anew.
  */
 import type { Frame, Page } from '@playwright/test'
-import { createSession } from '../server/http/sessions'
 import { expect, test, type Phone } from './fixtures'
-import type { RunningServer } from './server'
 
-/** Signs the browser in as `uid` (the session cookie and the app's keys) on the centre tab. */
-async function startSignedIn(phone: Phone, page: Page, server: RunningServer, uid: number) {
-  const { token } = createSession(server.db, uid)
-  await page.context().addCookies([{ name: 'kvr_sid', value: token, url: server.url }])
-  await phone.start('?a=active', { uId: String(uid), states: 'on' })
+/** Signs the browser in as `uid` on the centre tab. */
+async function startSignedIn(phone: Phone, uid: number) {
+  await phone.startSignedIn(uid, '?a=active')
   await phone.window('shouye', /activity_index\.html$/)
   return phone.frame('shouye')
 }
@@ -29,7 +25,7 @@ test('an organiser’s own activities: footers, a new limit, a share and the che
   page,
   server,
 }) => {
-  const tab = await startSignedIn(phone, page, server, 20300)
+  const tab = await startSignedIn(phone, 20300)
   await expect(tab.locator('.tab-card')).toHaveCount(3)
   await expect(footer(tab, 400)).toHaveText(['已报名', '取消', '延期', '领队指定', '改上限'])
   await expect(footer(tab, 401)).toHaveText(['装备需求', '分享', '二维码', '保险', '已报名'])
@@ -99,7 +95,7 @@ test('an organiser’s own activities: footers, a new limit, a share and the che
 })
 
 test('the display setting makes the tab draw itself anew', async ({ phone, page, server }) => {
-  const tab = await startSignedIn(phone, page, server, 20300)
+  const tab = await startSignedIn(phone, 20300)
   await expect(tab.locator('.tab-card')).toHaveCount(3)
   await tab.locator('.tab').evaluate((el) => el.setAttribute('data-old', '1'))
 
@@ -124,9 +120,8 @@ test('the display setting makes the tab draw itself anew', async ({ phone, page,
 test('a user without activities of their own gets the recommended list', async ({
   phone,
   page,
-  server,
 }) => {
-  const tab = await startSignedIn(phone, page, server, 20309)
+  const tab = await startSignedIn(phone, 20309)
   await expect(tab.getByRole('heading', { name: '为您推荐' })).toBeVisible()
   await expect(tab.locator('.tab-card').first()).toBeVisible()
   await expect(tab.locator('.card-tag, .card-footer')).toHaveCount(0)
