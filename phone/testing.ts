@@ -36,17 +36,15 @@ export interface SentRequest {
   fields: Record<string, unknown>
 }
 
-type Special = { [FAIL]: true } | { [TIMEOUT]: true } | { status: number; body: string; http: true }
+type Special = { [FAIL]: true } | { [TIMEOUT]: true }
 export type Reply = string | number | object | Special
-export type ReplyFn = (request: SentRequest) => Reply
+type ReplyFn = (request: SentRequest) => Reply
 export type ReplyScript = Reply | Reply[] | ReplyFn
 
 /** The request fails as a dropped connection does. */
 export const fail = (): Special => ({ [FAIL]: true })
 /** The request never gets an answer (until the page's own time-out aborts it). */
 export const timeout = (): Special => ({ [TIMEOUT]: true })
-/** The server answers with an HTTP error. */
-export const httpError = (status: number, body = ''): Special => ({ status, body, http: true })
 
 // --- what the phone records ---
 
@@ -474,9 +472,6 @@ export class FakePhone {
       })
     }
     if (reply && typeof reply === 'object' && FAIL in reply) throw new TypeError('Failed to fetch')
-    if (reply && typeof reply === 'object' && 'http' in reply) {
-      return new Response(reply.body, { status: reply.status })
-    }
     const body = typeof reply === 'object' ? JSON.stringify(reply) : String(reply)
     return new Response(body, { status: 200 })
   }

@@ -7,10 +7,10 @@ import { write } from '../html/public/keys'
 import { request, requestText, send } from '../html/public/request'
 import { logFailure } from '../html/public/screen'
 
-export const HANDSHAKE_TIMEOUT = 2000
-export const HANDSHAKE_RETRY_PAUSE = 5000
-export const PROFILE_TIMEOUT = 1000
-export const FIX_MAX_AGE = 5000
+const HANDSHAKE_TIMEOUT = 2000
+const HANDSHAKE_RETRY_PAUSE = 5000
+const PROFILE_TIMEOUT = 1000
+const FIX_MAX_AGE = 5000
 
 export interface Handshake {
   number: string

@@ -35,7 +35,7 @@ export const RED: Record<FieldName, string> = {
   password: '请输入密码',
   repeat: '请再输入一次',
 }
-export const REPEAT_DIFFERS = '两次密码不一致'
+const REPEAT_DIFFERS = '两次密码不一致'
 
 /** 0 not checked with the server yet, 1 taken, 2 free. */
 export type NicknameState = 0 | 1 | 2

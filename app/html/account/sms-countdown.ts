@@ -4,8 +4,8 @@
  */
 import { useEffect, useRef, useState } from 'preact/hooks'
 
-export const SMS_SECONDS = 60
-export const STEP_MS = 1000
+const SMS_SECONDS = 60
+const STEP_MS = 1000
 
 export interface SmsCountdown {
   left: number

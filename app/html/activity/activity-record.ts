@@ -4,17 +4,13 @@
  * numeric text; everything here converts before it compares or shows.
  */
 import type { Num } from '../../../api/define'
-import type { ActInfoWire, ActivityRecordWire, PhotoWire, StudioWire } from '../../../api/homepage'
+import type { ActInfoWire, ActivityRecordWire, PhotoWire } from '../../../api/homepage'
 import { num } from '../public/numbers'
 
 // The record's shapes are the server contract's; these are the names the screens use.
-export type ActivityStudio = StudioWire
 export type ActInfo = ActInfoWire
 export type ActivityDetail = ActivityRecordWire
 export type PhotoRow = PhotoWire
-export type ApplySettings = ActivityRecordWire['act_applyset']
-export type TravelNoteRow = ActivityRecordWire['travel_list'][number]
-export type CommentRow = ActivityRecordWire['act_comment'][number]
 
 /** The sign-up state shown on the buttons. */
 export const CAN = {

@@ -22,7 +22,7 @@ export async function loadEquipment(
   return reply.data.equipment
 }
 
-export interface EquipmentOption {
+interface EquipmentOption {
   label: '自备' | '购买'
   chosen: boolean
 }

@@ -25,10 +25,8 @@ import {
   TRIALS_USED_TEMPORARY,
 } from './trial-texts'
 
-export type { PayRequest } from '../../../api/alipay'
-
 /** The open pay sheet's state, one per page. */
-export interface PayData {
+interface PayData {
   title: string
   jkb: number
   money: number
@@ -46,8 +44,8 @@ export interface PayData {
 
 export const payData: PayData = { title: '', jkb: 0, money: 0, payMoney: 0, payJkb: 0, type: '' }
 
-export const ALIPAY = 1
-export const WXPAY = 2
+const ALIPAY = 1
+const WXPAY = 2
 type ChannelNo = typeof ALIPAY | typeof WXPAY
 
 const CHANNEL_IDS: Record<ChannelNo, string> = { [ALIPAY]: 'alipay', [WXPAY]: 'wxpay' }
@@ -55,7 +53,7 @@ const CHANNEL_IDS: Record<ChannelNo, string> = { [ALIPAY]: 'alipay', [WXPAY]: 'w
 let asking = false
 
 /** The launch page at the app's root, loaded in place of this page. */
-export function toLaunchPage(): void {
+function toLaunchPage(): void {
   const path = location.pathname
   const at = path.indexOf('/html/')
   windows.load(`${at >= 0 ? path.slice(0, at + 1) : '/'}index.html`)
@@ -140,7 +138,7 @@ function payOrShow(): Promise<void> | void {
 }
 
 /** The order request of the chosen channel, built from `payData`. */
-export function orderRequest(): alipay.OrderRequest {
+function orderRequest(): alipay.OrderRequest {
   const uid = read('uId') ?? ''
   if (payData.type === '4') {
     return {
@@ -165,7 +163,7 @@ export function orderRequest(): alipay.OrderRequest {
   }
 }
 
-export function setPayData(channel: ChannelNo): Promise<void> {
+function setPayData(channel: ChannelNo): Promise<void> {
   const order = orderRequest()
   return channel === ALIPAY ? aliPay(order) : wxPay(order)
 }
@@ -175,7 +173,7 @@ async function paid(): Promise<void> {
   toLaunchPage()
 }
 
-export async function aliPay(order: alipay.OrderRequest): Promise<void> {
+async function aliPay(order: alipay.OrderRequest): Promise<void> {
   const answer = await requestText(alipay.index, order)
   if (answer === null) return
   const reply = answer.trim()
@@ -197,7 +195,7 @@ function wxOrderOf(reply: string): wxpay.WxPayOrder | null {
   }
 }
 
-export async function wxPay(order: alipay.OrderRequest): Promise<void> {
+async function wxPay(order: alipay.OrderRequest): Promise<void> {
   const reply = await requestText(wxpay.index, order)
   if (reply === null) return
   if (reply.trim() === 'success') return paid()
@@ -209,7 +207,7 @@ export async function wxPay(order: alipay.OrderRequest): Promise<void> {
   return payPass(reply, WXPAY)
 }
 
-export async function payPass(order: string, channel: ChannelNo): Promise<void> {
+async function payPass(order: string, channel: ChannelNo): Promise<void> {
   let channels: PayChannel[]
   try {
     channels = await payment.channels()
@@ -221,6 +219,7 @@ export async function payPass(order: string, channel: ChannelNo): Promise<void> 
   if (found) await checkServices(found, order)
 }
 
+/** The install offer of a channel that is not ready, else its payment; the shop pays through it too. @public */
 export async function checkServices(channel: PayChannel, order: string): Promise<void> {
   if (!channel.serviceReady) {
     const text = `系统未安装“${channel.description}”服务，无法完成支付，是否立即安装？`
@@ -244,12 +243,12 @@ async function requestPayment(channel: PayChannel, order: string, logged: string
   toLaunchPage()
 }
 
-export function getAliPay(channel: PayChannel, order: string): Promise<void> {
+function getAliPay(channel: PayChannel, order: string): Promise<void> {
   const text = order.trim()
   return requestPayment(channel, text, text)
 }
 
-/** The WeChat Pay channel's order, fields in this order. */
+/** The WeChat Pay channel's order, fields in this order; the shop builds its own the same way. @public */
 export function wxChannelOrder(order: wxpay.WxPayOrder): wxpay.WxChannelOrder {
   return {
     appid: order.appid,
@@ -262,7 +261,7 @@ export function wxChannelOrder(order: wxpay.WxPayOrder): wxpay.WxChannelOrder {
   }
 }
 
-export function getWxPay(channel: PayChannel, order: string): Promise<void> {
+function getWxPay(channel: PayChannel, order: string): Promise<void> {
   const parsed = JSON.parse(order) as wxpay.WxPayOrder
   return requestPayment(channel, JSON.stringify(wxChannelOrder(parsed)), '')
 }
@@ -296,7 +295,7 @@ async function confirmSheet(sheet: SheetState): Promise<void> {
   await dialogs.alert(/^[\d\s]*$/.test(reply) ? '支付密码错误' : reply)
 }
 
-export function showPayModel(): void {
+function showPayModel(): void {
   openPaySheet({
     data: payData,
     channels: [

@@ -12,7 +12,7 @@ import { clampCoins, confirmCoins } from './pay-sheet-rules'
 import './pay-sheet.css'
 
 /** The sheet's record: read for the amount and coins held, written for the coins chosen. */
-export interface SheetData {
+interface SheetData {
   title: string
   jkb: number
   money: number
@@ -20,7 +20,7 @@ export interface SheetData {
   payJkb: number
 }
 
-export interface SheetChannel {
+interface SheetChannel {
   id: string
   label: string
   /** `pay_bank`, with `pay_wx` beside it for WeChat's row. */
@@ -60,6 +60,7 @@ export const PAY_ICONS = {
   wxpay: imageOf('wxpay.svg'),
 }
 
+/** The sheet itself, for pay screens that lay it out in a page of their own. @public */
 export function PaySheet(props: PaySheetProps) {
   const { data, channels } = props
   const [marked, setMarked] = useState<number | null>(channels.length ? 0 : null)

@@ -111,7 +111,7 @@ export function send<F extends Fields, R>(
 }
 
 /** Parses a reply body as JSON; a body that is not JSON is a `json` failure. */
-export function parseJson<R>(text: string, path = ''): R {
+function parseJson<R>(text: string, path = ''): R {
   try {
     return JSON.parse(text) as R
   } catch {
@@ -128,7 +128,10 @@ export async function sendJson<F extends Fields, R>(
   return parseJson<R>(await send(action, fields, options), action.path)
 }
 
-/** Sends a multipart form (file uploads). */
+/**
+ * Sends a multipart form (file uploads). No screen uploads a file yet; kept for those that will.
+ * @public
+ */
 export function sendMultipart<F extends Fields, R>(
   action: Action<F, R>,
   form: FormData,

@@ -12,8 +12,8 @@ export async function payPage(options: FakePhoneOptions = {}) {
   vi.resetModules()
   const bridge = await import('../../../phone/bridge')
   await new Promise<void>((resolve) => bridge.onBridgeReady(resolve))
-  const pay = await import('./kvr-pay')
-  return { phone, pay }
+  const { kvrPay, payData } = await import('./kvr-pay')
+  return { phone, pay: { kvrPay, payData } }
 }
 
 export const sheet = () => document.querySelector<HTMLElement>('.pay_mod')

@@ -54,7 +54,7 @@ const FLOW = b('flow', '流程')
 const PEOPLE = b('people', '支持人')
 const UPDATA = b('updata', '改上限')
 
-export const FOOTER_SETS: Record<number, readonly FooterButton[]> = {
+const FOOTER_SETS: Record<number, readonly FooterButton[]> = {
   1: [EQUI, SHARE, FX, BX, PAYS],
   2: [EQUI, SHARE, ER_CARD, BX, DEL_ENROLL],
   3: [MANAGE, ESC, POSTPONE, APPOINT, SHARE],
@@ -88,7 +88,7 @@ export interface FooterFacts {
   crowdfunded: boolean
 }
 
-export interface FooterRow {
+interface FooterRow {
   role: Role
   when: Partial<Omit<FooterFacts, 'role'>>
   /** Set numbers for 报名中, 满员中, 报名结束, 举办中, 活动结束. */
@@ -103,7 +103,7 @@ const LABEL_COLUMN: Record<StatusLabel, 0 | 1 | 2 | 3 | 4> = {
   活动结束: 4,
 }
 
-export const FOOTER_ROWS: readonly FooterRow[] = [
+const FOOTER_ROWS: readonly FooterRow[] = [
   { role: 'participant', when: { paid: false }, sets: [1, 1, 1, 2, 20] },
   { role: 'participant', when: { paid: true }, sets: [2, 2, 2, 2, 20] },
   { role: 'manager', when: { creator: true }, sets: [3, 6, 3, 9, 21] },

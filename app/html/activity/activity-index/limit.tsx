@@ -9,9 +9,9 @@ const DIGITS: WheelOption[] = Array.from({ length: 10 }, (_, d) => ({
   text: String(d),
 }))
 
-export const MAX_LIMIT = 999
+const MAX_LIMIT = 999
 
-export function digitsOf(limit: number): number[] {
+function digitsOf(limit: number): number[] {
   const n = Number.isInteger(limit) ? Math.min(MAX_LIMIT, Math.max(0, limit)) : 0
   return [Math.floor(n / 100), Math.floor(n / 10) % 10, n % 10]
 }

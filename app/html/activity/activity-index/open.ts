@@ -16,7 +16,7 @@ export type How = 'window' | 'place'
  * What a control stores before it opens: the card context (`mes_id`, `mes_id2`, `work_id`), the
  * activity alone, the activity and its studio, the studio alone, or nothing.
  */
-export type Stores = 'context' | 'activity' | 'activity+studio' | 'studio' | 'nothing'
+type Stores = 'context' | 'activity' | 'activity+studio' | 'studio' | 'nothing'
 
 export interface Opening {
   page: string

@@ -5,7 +5,7 @@
 import type { Num } from '../../../../api/define'
 import { amount, num } from '../../public/numbers'
 
-export const MAX_PEOPLE = 3
+const MAX_PEOPLE = 3
 
 export interface Price {
   /** The unit price of the head count (`pay`). */

@@ -17,7 +17,7 @@ function Price({ slot, class: cls }: { slot: PriceText; class: string }) {
   )
 }
 
-export function CountdownLine({ value }: { value: Countdown | null }) {
+function CountdownLine({ value }: { value: Countdown | null }) {
   if (!value) return <p class="detail-countdown" />
   if (value.kind === 'text') return <p class="detail-countdown">{value.text}</p>
   return (

@@ -16,9 +16,9 @@ export type Tab = (typeof TABS)[number]
 /** The header turns opaque with its title above this scroll position. */
 export const HEADER_OPAQUE_AFTER = 235
 /** The tab bar is pinned under the header above this one. */
-export const TAB_PINNED_AFTER = 642
+const TAB_PINNED_AFTER = 642
 /** The highlighted tab is the section under this line, below the scroll position. */
-export const READING_LINE = 140
+const READING_LINE = 140
 /** A tapped tab's section stands this far below the window's top. */
 export const TAB_SCROLL_GAP = 68
 
@@ -31,7 +31,7 @@ export const expandable = {
   comments: (count: number) => count > 0,
 }
 
-export function hasPhotos(photos: ActivityDetail['act_photo'] | string): boolean {
+function hasPhotos(photos: ActivityDetail['act_photo'] | string): boolean {
   if (!photos || typeof photos === 'string') return false
   return Array.isArray(photos) ? photos.length > 0 : Object.keys(photos).length > 0
 }

@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import { fakePhone, flush, type FakePhone } from '../../../../phone/testing'
 import type { ActivityDetail } from '../activity-record'
 
-export const NOW = new Date(2026, 4, 7, 10).getTime() // 10:00 on 7 May, device time
+const NOW = new Date(2026, 4, 7, 10).getTime() // 10:00 on 7 May, device time
 export const HOUR = 3600
 export const t = NOW / 1000
 const DETAIL_URL = '/app/html/activity/activity_detail.html'

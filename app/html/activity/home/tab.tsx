@@ -30,7 +30,7 @@ import { UpgradeDialog } from './upgrade'
 
 export type Layout = 'homepage' | 'homepagess'
 
-export const FIRST_LOAD_TIMEOUT = 2000
+const FIRST_LOAD_TIMEOUT = 2000
 const BACK_TO_TOP_MS = 200
 
 /** `loading`: the content of the stored city; null when there is nothing to draw. */

@@ -19,7 +19,7 @@ declare global {
 }
 
 /** The address of the app package (a setting of the build). */
-export const PACKAGE_URL = import.meta.env.VITE_UPGRADE_PACKAGE || `${http}/download/kelvora.apk`
+const PACKAGE_URL = import.meta.env.VITE_UPGRADE_PACKAGE || `${http}/download/kelvora.apk`
 const EDITION_TIMEOUT = 1500
 
 interface Shown {
@@ -48,7 +48,7 @@ export async function checkUpgrade(installed: string): Promise<void> {
  * `createDownload`: fetches the package, reporting the percent received; resolves with the HTTP
  * status (0 when the transfer broke off). `signal` cancels it.
  */
-export async function createDownload(
+async function createDownload(
   url: string,
   signal: AbortSignal,
   progress: (percent: number) => void,

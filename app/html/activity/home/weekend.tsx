@@ -10,7 +10,7 @@ import type { Gate } from './blocks'
 import { openPage } from '../../public/open'
 
 /** The first tab's label; it keeps its own value for the request. */
-export const LOCAL_TAB = '本地周末'
+const LOCAL_TAB = '本地周末'
 /** The strip is this much wider than its tabs, so the last one scrolls clear of the edge. */
 const STRIP_SLACK = 200
 
