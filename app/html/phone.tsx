@@ -4,7 +4,7 @@
  * address; the server binds the account its WeChat login found, whatever the page sends.
  */
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
-import * as index from '../../api/index'
+import * as index from '../../api/index-controller'
 import * as register from '../../api/register'
 import * as wxSignin from '../../api/wx_signin'
 import { backKey, dialogs, windows } from '../../phone/bridge'

@@ -1,5 +1,5 @@
 /** What the launch page does at start-up apart from drawing: the handshake and the position. */
-import * as api from '../../api/index'
+import * as api from '../../api/index-controller'
 import * as quanzi from '../../api/quanzi'
 import * as activity from '../../api/activity'
 import { position } from '../../phone/bridge'

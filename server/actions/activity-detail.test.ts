@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { ActivityRecordWire } from '../../api/homepage'
-import { dayLabel } from '../activity/record'
+import { dayLabel } from '../dates'
 import { testServer, type TestClient, type TestServer } from '../testing'
 
 type Record = ActivityRecordWire & { state: number }

@@ -23,11 +23,11 @@ export function openDb(dataDir: string): Db {
   return db
 }
 
-export function migrate(db: Db): void {
+function migrate(db: Db): void {
   db.exec(
     'CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
   )
-  const done = new Set(db.prepare('SELECT name FROM migrations').pluck().all() as string[])
+  const done = new Set(db.prepare<[], string>('SELECT name FROM migrations').pluck().all())
   const files = readdirSync(MIGRATIONS)
     .filter((file) => /^\d+_.*\.sql$/.test(file))
     .sort()
@@ -36,7 +36,10 @@ export function migrate(db: Db): void {
     const sql = readFileSync(join(MIGRATIONS, file), 'utf8')
     db.transaction(() => {
       db.exec(sql)
-      db.prepare('INSERT INTO migrations (name, applied_at) VALUES (?, ?)').run(file, now())
+      db.prepare<[string, number]>('INSERT INTO migrations (name, applied_at) VALUES (?, ?)').run(
+        file,
+        now(),
+      )
     })()
   }
 }

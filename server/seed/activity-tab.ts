@@ -10,8 +10,8 @@ import { avatarUrl, landscapeUrl } from '../pictures'
 const HOUR = 3600
 const DAY = 24 * HOUR
 
-export const TAB_USER = 20300
-export const TAB_NEWCOMER = 20309
+const TAB_USER = 20300
+const TAB_NEWCOMER = 20309
 const FRIEND_STUDIO = 20301
 
 const USERS: Array<[number, string, string, 1 | 2]> = [
@@ -49,7 +49,7 @@ interface TabActivity {
   county: string
 }
 
-export const TAB_ACTIVITIES: TabActivity[] = [
+const TAB_ACTIVITIES: TabActivity[] = [
   // Own studio, full before its deadline: the creator's footer with "改上限".
   {
     id: 400,

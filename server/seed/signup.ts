@@ -24,7 +24,7 @@ interface SignupActivity {
   address: string
 }
 
-export const SIGNUP_ACTIVITIES: SignupActivity[] = [
+const SIGNUP_ACTIVITIES: SignupActivity[] = [
   {
     id: 501,
     st_id: 10001,

@@ -3,7 +3,7 @@
  * page memory with the raw reply as the pair the SMS request sends back.
  */
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
-import * as index from '../../../api/index'
+import * as index from '../../../api/index-controller'
 import { requestText } from '../public/request'
 
 /** `base`: the API host, where the edition has one of its own. */

@@ -1,7 +1,8 @@
 /** Controller `index`: the anonymous handshake that starts a guest's session. */
 import { randomBytes } from 'node:crypto'
-import * as api from '../../api/index'
+import * as api from '../../api/index-controller'
 import { route, text, type ServerScope } from '../http/route'
+import { setHandshake } from '../http/sessions'
 
 export function registerIndex(scope: ServerScope): void {
   // The guest's number and the server's answer come back with the SMS-code requests of
@@ -12,13 +13,8 @@ export function registerIndex(scope: ServerScope): void {
     if (!number || number.length > 40 || !Number.isFinite(value) || value < 0 || value >= 1) {
       return JSON.stringify({ status: 0, msg: '参数有误' })
     }
-    const session = ctx.ensureSession()
     const answer = randomBytes(12).toString('hex')
-    ctx.db
-      .prepare('UPDATE sessions SET handshake_number = ?, handshake_reply = ? WHERE id = ?')
-      .run(number, answer, session.id)
-    session.handshake_number = number
-    session.handshake_reply = answer
+    setHandshake(ctx.db, ctx.ensureSession(), number, answer)
     return answer
   })
 }

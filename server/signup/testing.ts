@@ -2,7 +2,7 @@
 import type { Db } from '../db/db'
 import type { TestClient } from '../testing'
 
-export const PASSWORD = '135790'
+const PASSWORD = '135790'
 
 /** An uninsured sign-up's fields, as the form posts them. */
 export function signUpFields(uid: number, mesId: number, extra: Record<string, unknown> = {}) {
@@ -35,14 +35,19 @@ export const INSURED = {
 }
 
 export function signupRow(db: Db, mesId: number, uid: number) {
-  return db.prepare('SELECT * FROM signups WHERE mes_id = ? AND uid = ?').get(mesId, uid) as
-    { id: number; state: number; people: number; money: number } | undefined
+  return db
+    .prepare<[number, number], { id: number; state: number; people: number; money: number }>(
+      'SELECT id, state, people, money FROM signups WHERE mes_id = ? AND uid = ?',
+    )
+    .get(mesId, uid)
 }
 
 export function ledger(db: Db, uid: number) {
   return db
-    .prepare("SELECT amount, ref FROM coin_ledger WHERE uid = ? AND reason = 'signup'")
-    .all(uid) as Array<{ amount: number; ref: string }>
+    .prepare<[number], { amount: number; ref: string }>(
+      "SELECT amount, ref FROM coin_ledger WHERE uid = ? AND reason = 'signup'",
+    )
+    .all(uid)
 }
 
 /** Verifies the pay password on the client's session. */
