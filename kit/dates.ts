@@ -19,6 +19,9 @@ export const MONTH_DAY = 'MM月DD日'
 /** 5月07日: the month without its leading zero. */
 export const MONTH_DAY_SHORT = 'M月DD日'
 
+/** A number of a date part with two digits at least: 5 reads 05. */
+export const twoDigits = (n: number): string => String(n).padStart(2, '0')
+
 /** A moment in a form. */
 export function formatDate(date: Date, form: string): string {
   const day = dayjs(date)

@@ -8,9 +8,10 @@ import type { FieldsOf } from '../../api/define'
 import * as login from '../../api/login'
 import * as register from '../../api/register'
 import { backKey, dialogs, oauth, windows } from '../../phone/bridge'
+import { AgreementTick } from './account/agreement-tick'
 import { ConsentDialog } from './account/consent'
 import { enterSignedIn } from './account/enter-app'
-import { LoginFields, type LoginValues } from './account/login-fields'
+import { LoginFields, loginRefusal, type LoginValues } from './account/login-fields'
 import { openLaunchPage } from './public/open'
 import { scalePage } from './public/rem'
 import { request, resultFlag } from './public/request'
@@ -70,8 +71,8 @@ function Login() {
       password: values.password,
     })
     if (!reply) return refused('登录失败')
-    if (resultFlag(reply) === 0) return refused('用户名或密码错误')
-    if (resultFlag(reply) === 2) return refused(reply.msg ?? '')
+    const refusal = loginRefusal(reply)
+    if (refusal !== null) return refused(refusal)
     setConsentFor(String(reply.data))
   }
 
@@ -103,18 +104,11 @@ function Login() {
           立即注册
         </a>
       </p>
-      <p class="agree">
-        <span
-          class={ticked ? 'tick on' : 'tick'}
-          role="checkbox"
-          aria-checked={ticked}
-          aria-label="同意注册协议"
-          onClick={() => setTicked((t) => !t)}
-        />
-        <span class="agree-text" onClick={() => windows.load('reg-protocol.html')}>
-          我已阅读《注册协议》
-        </span>
-      </p>
+      <AgreementTick
+        ticked={ticked}
+        onTick={() => setTicked((t) => !t)}
+        onText={() => windows.load('reg-protocol.html')}
+      />
       <section class="third-party">
         <h2>第三方登录</h2>
         <button

@@ -5,11 +5,11 @@
 import { useState } from 'preact/hooks'
 import * as login from '../../api/login'
 import { browser, mountBrowserPage } from './account/browser-page'
-import { LoginFields, type LoginValues } from './account/login-fields'
+import { LoginFields, loginRefusal, type LoginValues } from './account/login-fields'
 import { shareHttp } from './public/http'
 import { write } from './public/keys'
 import { scalePage } from './public/rem'
-import { request, resultFlag } from './public/request'
+import { request } from './public/request'
 import './account/account.css'
 
 function LoginWx() {
@@ -20,8 +20,8 @@ function LoginWx() {
       password: values.password,
     })
     if (!reply) return browser.alert('登录失败')
-    if (resultFlag(reply) === 0) return browser.alert('用户名或密码错误')
-    if (resultFlag(reply) === 2) return browser.alert(reply.msg ?? '')
+    const refusal = loginRefusal(reply)
+    if (refusal !== null) return browser.alert(refusal)
     write('uId', String(reply.data))
     browser.go(`${shareHttp}/app/share/activity_more.html`)
   }

@@ -8,6 +8,7 @@
  * range that starts in February offers no January. A wheel listed in `all` starts with "全部";
  * "全部" on the month leaves the day wheel with "全部" alone.
  */
+import { twoDigits } from '../dates'
 import type { WheelOption } from '../wheel-picker'
 
 export type DateField = 'year' | 'month' | 'day' | 'hour' | 'minute'
@@ -92,7 +93,6 @@ export const DATE_TIME_MODE: DateMode = {
 const daysIn = (year: number, month: number): number => new Date(year, month, 0).getDate()
 
 const offersAll = (mode: DateMode, field: DateField) => mode.all?.includes(field) ?? false
-const two = (n: number) => String(n).padStart(2, '0')
 
 interface Column {
   field: DateField
@@ -159,7 +159,8 @@ export function dateWheels(
   const wheels = columns.map(({ field, values }) =>
     values.map((n) => ({
       value: String(n),
-      text: n === 0 && offersAll(mode, field) ? ALL_TEXT : field === 'year' ? String(n) : two(n),
+      text:
+        n === 0 && offersAll(mode, field) ? ALL_TEXT : field === 'year' ? String(n) : twoDigits(n),
     })),
   )
   const indices = columns.map(({ field, values }) => Math.max(0, values.indexOf(held[field])))
@@ -233,9 +234,9 @@ export function dateText(mode: DateMode, choice: DateParts): string {
     const n = choice[field]
     if (n === 0 && offersAll(mode, field)) break
     if (field === 'year') text += String(n)
-    else if (field === 'hour') text += ` ${two(n)}`
-    else if (field === 'minute') text += `:${two(n)}`
-    else text += `-${two(n)}`
+    else if (field === 'hour') text += ` ${twoDigits(n)}`
+    else if (field === 'minute') text += `:${twoDigits(n)}`
+    else text += `-${twoDigits(n)}`
   }
   return text
 }

@@ -7,6 +7,7 @@ import { useRef, useState } from 'preact/hooks'
 import * as register from '../../../api/register'
 import { request, RequestError, resultFlag, send, sendJson } from '../public/request'
 import { logFailure } from '../public/screen'
+import { AgreementTick } from './agreement-tick'
 import { useSmsCountdown } from './sms-countdown'
 import {
   checkRegistration,
@@ -276,18 +277,11 @@ export function RegistrationForm({ edition }: { edition: RegistrationEdition }) 
         </a>
       </label>
       {noteShown && <p class="sms-note">短信已发送</p>}
-      <p class="agree">
-        <span
-          class={ticked ? 'tick on' : 'tick'}
-          role="checkbox"
-          aria-checked={ticked}
-          aria-label="同意注册协议"
-          onClick={() => setTicked((t) => !t)}
-        />
-        <span class="agree-text" onClick={() => edition.agreement?.()}>
-          我已阅读《注册协议》
-        </span>
-      </p>
+      <AgreementTick
+        ticked={ticked}
+        onTick={() => setTicked((t) => !t)}
+        onText={edition.agreement}
+      />
       <button
         type="button"
         class={ticked ? 'primary' : 'primary grey'}
