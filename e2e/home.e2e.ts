@@ -98,6 +98,10 @@ test('the city picker changes the city and brings the launch page back on the �
   await picker.getByRole('button', { name: '确定' }).click()
 
   await phone.window('index.html', /\/app\/index\.html$/)
+  // The new launch page moves the tab window under itself once it has started.
+  await expect
+    .poll(async () => (await phone.windows()).find((w) => w.id === 'shouye')?.parent)
+    .toBe('index.html')
   expect(await phone.window('shouye', HOME)).toMatchObject({ parent: 'index.html', bottom: 50 })
   const launch = phone.frame('index.html')
   await expect(launch.locator('.launch-slot.active')).toHaveText('活动')
