@@ -5,6 +5,7 @@
  */
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import * as index from '../../api/index-controller'
+import { MIN_PASSWORD_LENGTH } from '../../api/rules'
 import * as register from '../../api/register'
 import * as wxSignin from '../../api/wx_signin'
 import { backKey, dialogs, windows } from '../../phone/bridge'
@@ -73,7 +74,7 @@ function Binding({ uid }: { uid: string }) {
     if (!code) return dialogs.alert('验证码不能为空')
     if (!phone.trim()) return dialogs.alert('手机号不能为空')
     if (!bindablePhone(phone)) return dialogs.alert('手机号格式不正确')
-    if (askPassword && password.length < 6) return showBox('密码长度至少6位')
+    if (askPassword && password.length < MIN_PASSWORD_LENGTH) return showBox('密码长度至少6位')
     if (!codeValid) return showBox('验证时间超时啦')
     const reply = await request(wxSignin.updateuser2, {
       phone: phone.trim(),

@@ -1,6 +1,6 @@
 /** The registration screen of the app; the form and its rules are shared with the browser editions. */
 import { backKey, dialogs, windows } from '../../phone/bridge'
-import { CAPTCHA_PATH } from './account/captcha'
+import { CAPTCHA_PATH } from '../../api/register'
 import { loadLaunchPage } from './account/enter-app'
 import { Header } from './account/header'
 import { RegistrationForm, type RegistrationEdition } from './account/registration-form'

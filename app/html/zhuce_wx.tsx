@@ -3,7 +3,7 @@
  * handshake under a loading layer (a failed one leaves the page unusable), stores `uId` alone
  * and goes on to the browser edition's own profile.
  */
-import { CAPTCHA_PATH } from './account/captcha'
+import { CAPTCHA_PATH } from '../../api/register'
 import { browser, mountBrowserPage } from './account/browser-page'
 import { useOwnHandshake } from './account/handshake'
 import { RegistrationForm, type RegistrationEdition } from './account/registration-form'

@@ -3,7 +3,7 @@
  * edition's hosts. Its handshake runs behind the page (usable at once); on success it stores
  * `uId` alone and opens the web studio home of the studio the user came from.
  */
-import { CAPTCHA_PATH } from '../html/account/captcha'
+import { CAPTCHA_PATH } from '../../api/register'
 import { browser, mountBrowserPage } from '../html/account/browser-page'
 import { useOwnHandshake } from '../html/account/handshake'
 import { RegistrationForm, type RegistrationEdition } from '../html/account/registration-form'

@@ -1,4 +1,5 @@
 /** The registration form's own rules: the nickname test and the checks of "注册" in their order. */
+import { MIN_PASSWORD_LENGTH } from '../../../api/rules'
 
 /** Characters a nickname may not hold (ASCII and their full-width kin). */
 const SPECIAL = new Set([
@@ -72,7 +73,7 @@ export function checkRegistration(form: RegistrationValues, specialTest = true):
   if (!form.password) red.password = RED.password
   if (!form.repeat) red.repeat = RED.repeat
   else if (form.repeat !== form.password) red.repeat = REPEAT_DIFFERS
-  if (form.password.trim().length < 6) alerts.push('密码长度必须大于等于6位')
+  if (form.password.trim().length < MIN_PASSWORD_LENGTH) alerts.push('密码长度必须大于等于6位')
   if (!form.captcha) alerts.push('请输入验证码')
   if (!form.sms) alerts.push('请输入短信验证')
   if (specialTest && hasSpecialCharacter(form.nickname)) alerts.push('不允许输入特殊字符')

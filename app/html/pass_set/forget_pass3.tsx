@@ -1,5 +1,6 @@
 /** Forgotten password, step 3: the new password, set with the phone and the code of step 2. */
 import { useState } from 'preact/hooks'
+import { MIN_PASSWORD_LENGTH } from '../../../api/rules'
 import * as setup from '../../../api/setup'
 import { dialogs, session, windows } from '../../../phone/bridge'
 import { param } from '../public/query'
@@ -14,7 +15,7 @@ function PasswordStep({ phone, code }: { phone: string; code: string }) {
   const done = async () => {
     const typed = password.trim()
     if (!typed) return dialogs.alert('请输入新密码')
-    if (typed.length < 6) return dialogs.alert('密码最少6位，请重新输入')
+    if (typed.length < MIN_PASSWORD_LENGTH) return dialogs.alert('密码最少6位，请重新输入')
     const reply = await request(setup.updPasswork, { phone, verify: code, password: typed })
     if (!reply) return
     if (resultFlag(reply) === 1) {

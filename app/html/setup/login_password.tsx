@@ -3,6 +3,7 @@
  * compares the two passwords' lengths only; the server compares their contents.
  */
 import { useState } from 'preact/hooks'
+import { MIN_PASSWORD_LENGTH } from '../../../api/rules'
 import * as setup from '../../../api/setup'
 import { dialogs, windows } from '../../../phone/bridge'
 import { useSmsCountdown } from '../account/sms-countdown'
@@ -34,7 +35,8 @@ function LoginPassword() {
   const save = async () => {
     if (!code) return dialogs.alert('验证码不能为空')
     if (password.length !== pas.length) return dialogs.alert('两次密码 输入不一致')
-    if (password.length < 6 || pas.length < 6) return dialogs.alert('密码长度至少6位')
+    if (password.length < MIN_PASSWORD_LENGTH || pas.length < MIN_PASSWORD_LENGTH)
+      return dialogs.alert('密码长度至少6位')
     // Only a code whose countdown has run out stops the screen; with none sent yet it goes on.
     if (sent && !countdown.running) return dialogs.alert('验证时间超时')
     const reply = await request(setup.updatePro, { uid, verify: code, password, pas })
