@@ -17,7 +17,12 @@ import { scalePage } from '../public/rem'
 import { request, requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { amount, num } from '../public/numbers'
-import { firstProblem, type EquipmentState, type FormSnapshot } from './apply/check'
+import {
+  firstProblem,
+  type EquipmentState,
+  type FormSnapshot,
+  type Registrant,
+} from './apply/check'
 import { minus, openingPrice, plus, type CountStep, type Price } from './apply/price'
 import { accountingRequest, signUpRequest } from './apply/handover'
 import { EquipmentCheck } from './apply/equipment-check'
@@ -26,10 +31,7 @@ import { RefereeField, type RefereeValue } from './apply/referee'
 import './apply_msg.css'
 
 type Settings = activityPay.SignUpSettings
-type Person = Pick<
-  FormSnapshot,
-  'mobile' | 'wx' | 'names' | 'sex' | 'identity' | 'u_name' | 'u_phone'
->
+type Person = Registrant
 
 const NO_ONE: Companion = { phone: '', name: '', sex: '', identity: '' }
 

@@ -1,6 +1,6 @@
 /** The sign-up form's field rules and the order in which its submit checks them. */
 import { REFEREE, SIGNUP_ID, SIGNUP_PHONE } from '../../../../api/rules'
-import type { Companion } from '../../../../api/signup'
+import type { Companion, SignUpPeople } from '../../../../api/signup'
 
 /** This form's phone rule: 11 digits, the first 1, the second 3, 4, 5, 7 or 8. */
 export const signUpPhone = (text: string) => SIGNUP_PHONE.test(text)
@@ -16,19 +16,18 @@ export const REFEREE_RULE = '推荐人不能有特殊字符，只能文字或数
 /** 0 checked, 1 the list must be viewed first, 2 no answer yet or failed. */
 export type EquipmentState = 0 | 1 | 2
 
-export interface FormSnapshot {
+/** The registrant's fields as the form holds them, under their `SignUp` names. */
+export type Registrant = Pick<
+  SignUpPeople,
+  'mobile' | 'wx' | 'names' | 'sex' | 'identity' | 'u_name' | 'u_phone'
+>
+
+export interface FormSnapshot extends Registrant {
   equipment: EquipmentState
   normalSelected: boolean
   isPlug: number
   n: number
   insured: boolean
-  mobile: string
-  wx: string
-  names: string
-  sex: string
-  identity: string
-  u_name: string
-  u_phone: string
   refereeShown: boolean
   referee: string
   companions: Companion[]
