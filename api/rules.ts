@@ -26,3 +26,6 @@ export const PAY_PASSWORD_LENGTH = 6
 
 /** Activities a page of the home tab's list holds. */
 export const HOME_PAGE_SIZE = 8
+
+/** Rows a page of the organiser's lists holds: management, check-in records, the signed-up list. */
+export const ORGANISER_PAGE_SIZE = 10

@@ -38,3 +38,12 @@ export function minuteText(seconds: number, timeZone: string): string {
   const p = partsOf(seconds, timeZone)
   return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}`
 }
+
+/** The calendar day of a moment: { year, month, day } as numbers. */
+export function calendarDay(
+  seconds: number,
+  timeZone: string,
+): { year: number; month: number; day: number } {
+  const p = partsOf(seconds, timeZone)
+  return { year: Number(p.year), month: Number(p.month), day: Number(p.day) }
+}

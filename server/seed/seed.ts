@@ -7,6 +7,7 @@ import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedHome } from './home'
+import { seedSignupManagement } from './organiser'
 import { seedSignup } from './signup'
 import { seedStudios } from './studios'
 import { seedUsers } from './users'
@@ -23,6 +24,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityDetail(db, t)
     seedSignup(db, t)
     seedActivityTab(db, t)
+    seedSignupManagement(db, t)
     seedAccounts(db, secrets, t)
   })()
 }
