@@ -388,7 +388,7 @@ describe('the leaders strip and the pages opened', () => {
       }),
     })
     await tap(screen.getByRole('button', { name: '扫一扫' }))
-    expect(phone.opened()[0]).toMatchObject({
+    expect(phone.opened('create')[0]).toMatchObject({
       id: 'html/activity/activity_scan.html',
       url: `${APP}html/activity/activity_scan.html?mes_id=17001`,
       extras: { opener: 'html/activity/apply_manage.html' },

@@ -12,7 +12,7 @@ import { ORGANISER_PAGE_SIZE } from '../../../api/rules'
 import { PagedList } from '../../../kit/paged-list'
 import { backKey, dialler, dialogs, windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
-import { openLaunchPage, openPage } from '../public/open'
+import { createPage, openLaunchPage } from '../public/open'
 import { num } from '../public/numbers'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
@@ -37,8 +37,9 @@ type Strip = { kind: 'none' } | { kind: 'notice' } | { kind: 'leaders'; leaders:
 const rowKey = (row: ManageRow) => `${String(row.type)}:${String(row.uid)}`
 
 function Header({ ctx }: { ctx: Context }) {
+  // The scanner's window shows itself, sliding in, once its reader has started.
   const scan = () =>
-    openPage(`activity_scan.html?mes_id=${encodeURIComponent(ctx.mesId)}`, undefined, {
+    createPage(`activity_scan.html?mes_id=${encodeURIComponent(ctx.mesId)}`, {
       opener: windows.current().id,
     })
   return (
