@@ -47,8 +47,11 @@ describe('who may act on an activity’s sign-ups', () => {
   it.each(ACTIONS)(
     '%s refuses a guest and a user who does not manage it',
     async (path, m, f, no) => {
+      const server = await organiserServer(null)
+      const { db } = server
       for (const uid of [null, 10003, 17021]) {
-        const { client, db } = await organiserServer(uid)
+        const client = server.fresh()
+        if (uid !== null) client.signInAs(db, uid)
         const reply = (await client[m](path, f)).json<{ msg?: string }>()
         expect(reply).toMatchObject(no)
         if ('status' in no && no.status !== 3) expect(reply.msg).toBeTruthy()

@@ -10,7 +10,7 @@ export async function organiserServer(uid: number | null = ORGANISER) {
   const server = await testServer()
   const client = server.client()
   if (uid !== null) client.signInAs(server.db, uid)
-  return { ...server, client }
+  return { ...server, client, fresh: () => server.client() }
 }
 
 export async function managementPage(

@@ -13,8 +13,10 @@ import type { ScanReader } from '../../../phone/types'
 import { write } from '../public/keys'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
+import { Header } from '../account/header'
 import { mountScreen } from '../public/screen'
 import { scannedIds } from './check-in/scanned-code'
+import './organiser.css'
 import './activity_scan.css'
 
 const MISMATCH = '与此活动信息不一致！请出示正确二维码继续扫描！'
@@ -77,13 +79,7 @@ function Scanner() {
 
   return (
     <div class="scan">
-      <header class="scan-header">
-        <button type="button" class="scan-back" aria-label="返回" onClick={leave}>
-          ‹
-        </button>
-        <h1>二维码/条码</h1>
-        <span class="scan-side" />
-      </header>
+      <Header title="二维码/条码" onBack={leave} />
       <div class="scan-area" ref={area}>
         <p class="scan-loading">...载入中...</p>
         <p class="scan-tip">将二维码放入框内，即可自动扫描</p>

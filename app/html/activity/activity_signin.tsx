@@ -13,8 +13,10 @@ import { read } from '../public/keys'
 import { amount, num } from '../public/numbers'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
+import { Header } from '../account/header'
 import { mountScreen } from '../public/screen'
 import { avatar } from './leaders/face'
+import './organiser.css'
 import './activity_signin.css'
 
 const PAID_TEXTS: Record<number, string> = { 1: '已付款', 3: '已报名' }
@@ -48,13 +50,7 @@ function Confirmation() {
 
   return (
     <div class="signin">
-      <header class="signin-header">
-        <button type="button" class="signin-back" aria-label="返回" onClick={() => windows.back()}>
-          ‹
-        </button>
-        <h1>扫一扫结果</h1>
-        <span class="signin-side" />
-      </header>
+      <Header title="扫一扫结果" onBack={() => windows.back()} />
       {signup && (
         <section class="signin-card">
           <div class="signin-ok" aria-hidden="true" />

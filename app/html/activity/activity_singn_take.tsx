@@ -15,8 +15,10 @@ import { read } from '../public/keys'
 import { betweenFirstEquals } from '../public/query'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
+import { Header } from '../account/header'
 import { logFailure, mountScreen } from '../public/screen'
 import { avatar } from './leaders/face'
+import './organiser.css'
 import './activity_singn_take.css'
 
 type Person = SignListPage['user_info']
@@ -63,13 +65,7 @@ function Records() {
 
   return (
     <div class="records">
-      <header class="records-header">
-        <button type="button" class="records-back" aria-label="返回" onClick={() => windows.back()}>
-          ‹
-        </button>
-        <h1>签到记录</h1>
-        <span class="records-side" />
-      </header>
+      <Header title="签到记录" onBack={() => windows.back()} />
       <section class="records-person">
         {person && (
           <>

@@ -11,7 +11,9 @@ import { windows } from '../../../phone/bridge'
 import { valuesByPosition } from '../public/query'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
+import { Header } from '../account/header'
 import { mountScreen } from '../public/screen'
+import './organiser.css'
 import './apply_infomationed.css'
 
 type Field = keyof RegistrantData
@@ -65,13 +67,7 @@ function RegistrantView() {
 
   return (
     <div class="info">
-      <header class="info-header">
-        <button type="button" class="info-back" aria-label="返回" onClick={() => windows.back()}>
-          ‹
-        </button>
-        <h1>报名资料</h1>
-        <span class="info-side" />
-      </header>
+      <Header title="报名资料" onBack={() => windows.back()} />
       {record === null && <p class="info-none">暂无填写保险</p>}
       {record && (
         <>

@@ -16,11 +16,13 @@ import { createPage, openLaunchPage } from '../public/open'
 import { num } from '../public/numbers'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
+import { Header } from '../account/header'
 import { mountScreen } from '../public/screen'
 import { ApproveBox, RejectBox } from './apply-manage/review'
 import { Row, type RowActions, type TabState } from './apply-manage/row'
 import type { Mark } from './apply-manage/rows'
 import { LeaderStrip } from './leaders/leader-strip'
+import './organiser.css'
 import './apply_manage.css'
 
 const { pending, signedUp, left } = api.MANAGE_STATES
@@ -36,22 +38,18 @@ type Strip = { kind: 'none' } | { kind: 'notice' } | { kind: 'leaders'; leaders:
 
 const rowKey = (row: ManageRow) => `${String(row.type)}:${String(row.uid)}`
 
-function Header({ ctx }: { ctx: Context }) {
+function TopBar({ ctx }: { ctx: Context }) {
   // The scanner's window shows itself, sliding in, once its reader has started.
   const scan = () =>
     createPage(`activity_scan.html?mes_id=${encodeURIComponent(ctx.mesId)}`, {
       opener: windows.current().id,
     })
   return (
-    <header class="manage-header">
-      <button type="button" class="manage-back" aria-label="返回" onClick={() => openLaunchPage()}>
-        ‹
-      </button>
-      <h1>报名管理</h1>
-      <button type="button" class="manage-scan" onClick={scan}>
+    <Header title="报名管理" onBack={() => openLaunchPage()}>
+      <button type="button" onClick={scan}>
         扫一扫
       </button>
-    </header>
+    </Header>
   )
 }
 
@@ -237,7 +235,7 @@ function Management({ ctx }: { ctx: Context }) {
 
   return (
     <div class="manage">
-      <Header ctx={ctx} />
+      <TopBar ctx={ctx} />
       <StripView strip={strip} ctx={ctx} />
       <div class="manage-tabs" role="tablist">
         {TABS.map((t) => (

@@ -14,9 +14,11 @@ import { num } from '../public/numbers'
 import { betweenFirstEquals } from '../public/query'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
+import { Header } from '../account/header'
 import { mountScreen } from '../public/screen'
 import { avatar } from './leaders/face'
 import { LeaderStrip } from './leaders/leader-strip'
+import './organiser.css'
 import './applyed.css'
 
 /** How near the bottom (in pixels) a scroll asks for the next page. */
@@ -102,18 +104,7 @@ function SignedUpList() {
   return (
     <div class="signed" onScroll={onScroll}>
       <div class="signed-top">
-        <header class="signed-header">
-          <button
-            type="button"
-            class="signed-back"
-            aria-label="返回"
-            onClick={() => windows.back()}
-          >
-            ‹
-          </button>
-          <h1>已报名</h1>
-          <span class="signed-side" />
-        </header>
+        <Header title="已报名" onBack={() => windows.back()} />
         {leaders.length > 0 && <LeaderStrip leaders={leaders} uid={uid} contact="link" />}
       </div>
       {empty ? (
