@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { StateReply } from '../../api/define'
-import type { ColumnStudio, HomeListRow } from '../../api/homepage'
+import type { ColumnBanner, ColumnStudio, HomeListRow } from '../../api/homepage'
 import { now } from '../db/db'
 import { testServer } from '../testing'
 
@@ -19,12 +19,10 @@ describe('the partner column', () => {
     const { client } = await column()
     const banner = async (st_id: string) =>
       (await client.post('/shift/homepage/banner_drovik', { st_id })).json()
-    const { banner: banners } = (await banner('5883')) as { banner: unknown[] }
+    const { banner: banners } = (await banner('5883')) as { banner: ColumnBanner[] }
     expect(banners).toHaveLength(3)
-    expect(banners[0]).toEqual({
-      url: 'activity_detail.html?id=16001',
-      img: expect.stringMatching(/^\/pictures\/landscape\//),
-    })
+    expect(banners[0]!.url).toBe('activity_detail.html?id=16001')
+    expect(banners.every((b) => b.img.startsWith('/pictures/landscape/'))).toBe(true)
     expect(await banner('10001')).toEqual({ banner: [] })
     expect(await banner('x')).toEqual({ banner: [] })
   })
