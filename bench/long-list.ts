@@ -13,6 +13,8 @@ import { percentile } from './figures'
 export const LONG_LIST_ROWS = 1000
 /** Pixels per frame: a brisk fling, so that the whole list passes in a few seconds. */
 const STEP = 300
+/** The frame interval at 60 frames a second. */
+const FRAME_MS = 1000 / 60
 
 interface Scroll {
   scroller: string
@@ -73,6 +75,8 @@ function run(url: string, frameName: string, scroller: string): Run {
       return {
         p95: percentile(result.frames, 0.95),
         longest: Math.max(...result.frames),
+        // A frame that took one and a half intervals or more kept the screen still for one.
+        dropped: result.frames.filter((ms) => ms >= 1.5 * FRAME_MS).length,
         growS: result.growMs / 1000,
       }
     } finally {

@@ -9,6 +9,8 @@ export interface Target {
   /** At most (`max`) or at least (`min`). */
   bound: 'max' | 'min'
   limit: number
+  /** How far past the limit still meets it, where the measure itself wavers that much. */
+  slack?: number
 }
 
 export interface Reported extends Figure {
@@ -45,7 +47,8 @@ const DIGITS: Record<Figure['unit'], number> = {
 export function targetText(goal: Target | undefined): string {
   if (!goal) return ''
   const sign = goal.bound === 'max' ? '≤' : '≥'
-  return goal.of === 'ratio' ? `${sign} ${goal.limit}×` : `${sign} ${goal.limit}`
+  const slack = goal.slack ? ` (±${goal.slack})` : ''
+  return goal.of === 'ratio' ? `${sign} ${goal.limit}×` : `${sign} ${goal.limit}${slack}`
 }
 
 export function met(figure: Reported): boolean | null {
@@ -56,7 +59,8 @@ export function met(figure: Reported): boolean | null {
   // Judged as shown: a frame time of 16.67 ms meets "at most 16.7".
   const digits = goal.of === 'ratio' ? 2 : DIGITS[figure.unit]
   const value = Number(exact.toFixed(digits))
-  return goal.bound === 'max' ? value <= goal.limit : value >= goal.limit
+  const slack = goal.slack ?? 0
+  return goal.bound === 'max' ? value <= goal.limit + slack : value >= goal.limit - slack
 }
 
 function shown(s: Summary | null, unit: Figure['unit']): string {

@@ -187,13 +187,16 @@ async function scaleFigures(browser: Browser, floorDir: string): Promise<void> {
       'longList.p95',
       `long list of ${LONG_LIST_ROWS} rows scrolled end to end: p95 frame`,
       'ms',
-      {
-        of: 'value',
-        bound: 'max',
-        limit: 16.7,
-      },
+      // Headless Chromium draws a frame every 16.7–16.8 ms: that much over is a frame on time.
+      { of: 'value', bound: 'max', limit: 16.7, slack: 0.2 },
     ),
     longest: figure(group, 'longList.longest', 'long list: longest frame of the scroll', 'ms'),
+    dropped: figure(
+      group,
+      'longList.dropped',
+      'long list: frames of the scroll that missed their turn',
+      'count',
+    ),
     growS: figure(group, 'longList.grow', `long list: grown to ${LONG_LIST_ROWS} rows`, 's'),
   }
   const latencies = SCALE_ACTIONS.map((a) =>
