@@ -102,6 +102,24 @@ export async function openTab(browser: Browser, cpu: number, signedIn?: SignedIn
   return { context, page, cdp, errors, close: () => context.close() }
 }
 
+/** Runs `body` in a fresh tab and closes it; a failure names the errors the pages reported. */
+export async function inTab<T>(
+  browser: Browser,
+  cpu: number,
+  signedIn: SignedIn | undefined,
+  body: (tab: Tab) => Promise<T>,
+): Promise<T> {
+  const tab = await openTab(browser, cpu, signedIn)
+  try {
+    return await body(tab)
+  } catch (error) {
+    const seen = tab.errors.length ? ` (page errors: ${tab.errors.slice(0, 3).join('; ')})` : ''
+    throw new Error(`${(error as Error).message}${seen}`)
+  } finally {
+    await tab.close()
+  }
+}
+
 export interface Traffic {
   /** Requests that went to a server, revalidations included. */
   requests: number

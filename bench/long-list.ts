@@ -4,7 +4,7 @@
  * frame's time is taken. The floor grows and scrolls its own plain list of the same pages.
  */
 import type { Browser } from '@playwright/test'
-import { openTab } from './browser'
+import { inTab } from './browser'
 import { frameNamed, reached } from './marks'
 import type { Run } from './screens'
 import { floorUrl, go, type Stage } from './stage'
@@ -60,12 +60,11 @@ async function growAndScroll(s: Scroll): Promise<{ growMs: number; frames: numbe
 }
 
 function run(url: string, frameName: string, scroller: string): Run {
-  return async (browser: Browser) => {
-    const tab = await openTab(browser, 1)
-    try {
-      await go(tab.page, url)
-      await reached(tab.page, 'home-card')
-      const frame = await frameNamed(tab.page, frameName)
+  return (browser: Browser) =>
+    inTab(browser, 1, undefined, async ({ page }) => {
+      await go(page, url)
+      await reached(page, 'home-card')
+      const frame = await frameNamed(page, frameName)
       const result = await frame.evaluate(growAndScroll, {
         scroller,
         row: '.home-card',
@@ -79,10 +78,7 @@ function run(url: string, frameName: string, scroller: string): Run {
         dropped: result.frames.filter((ms) => ms >= 1.5 * FRAME_MS).length,
         growS: result.growMs / 1000,
       }
-    } finally {
-      await tab.close()
-    }
-  }
+    })
 }
 
 export const longListRuns = (stage: Stage) => ({

@@ -195,12 +195,18 @@ export async function sinceStart(page: Page, name: GoalName, timeout?: number): 
   return at - (await page.evaluate(() => performance.timeOrigin))
 }
 
+/** Forgets the milestones met so far, so that the next of each is timed. */
+export async function forget(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__bench!.marks = {}
+  })
+}
+
 /** Forgets the milestones met so far and times the next pointer press. */
 export async function arm(page: Page): Promise<void> {
+  await forget(page)
   await page.evaluate(() => {
-    const store = window.__bench!
-    store.marks = {}
-    store.armed = true
+    window.__bench!.armed = true
   })
 }
 

@@ -4,7 +4,7 @@
  * a card's tap to the detail's header, and 报名 to the sign-up form.
  */
 import type { Browser } from '@playwright/test'
-import { openTab, type SignedIn, type Tab } from './browser'
+import { inTab, type SignedIn, type Tab } from './browser'
 import { arm, frameNamed, reached, sinceStart, sinceTap, type GoalName } from './marks'
 import {
   floorUrl,
@@ -31,21 +31,10 @@ export interface Road {
   floor: Run
 }
 
-async function within<T>(tab: Tab, body: (tab: Tab) => Promise<T>): Promise<T> {
-  try {
-    return await body(tab)
-  } catch (error) {
-    const seen = tab.errors.length ? ` (page errors: ${tab.errors.slice(0, 3).join('; ')})` : ''
-    throw new Error(`${(error as Error).message}${seen}`)
-  } finally {
-    await tab.close()
-  }
-}
-
 /** A start in a fresh context: the time to `goal`, and, started again, the time once cached. */
 function startUp(url: string, goal: GoalName, who?: SignedIn, warm = false): Run {
   return async (browser, cpu) =>
-    within(await openTab(browser, cpu, who), async ({ page }): Promise<Record<string, number>> => {
+    inTab(browser, cpu, who, async ({ page }): Promise<Record<string, number>> => {
       await go(page, url)
       const cold = await sinceStart(page, goal)
       if (!warm) return { cold }
@@ -65,7 +54,7 @@ function tapThrough(
   who?: SignedIn,
 ): Run {
   return async (browser, cpu) =>
-    within(await openTab(browser, cpu, who), async (tab) => {
+    inTab(browser, cpu, who, async (tab) => {
       await start(tab)
       await reached(tab.page, ready)
       await settle(tab.page)

@@ -3,7 +3,7 @@
  * again), and how much the home tab's layout shifts while it loads.
  */
 import type { Browser } from '@playwright/test'
-import { NetworkLog, openTab, type Traffic } from './browser'
+import { inTab, NetworkLog, type Traffic } from './browser'
 import { layoutShift, reached } from './marks'
 import { floorUrl, go, type Stage } from './stage'
 import type { Run } from './screens'
@@ -16,25 +16,21 @@ const flat = (prefix: string, t: Traffic): Record<string, number> => ({
 })
 
 function start(url: string, homePath: string): Run {
-  return async (browser: Browser) => {
-    const tab = await openTab(browser, 1)
-    try {
-      const log = new NetworkLog(tab.cdp)
+  return (browser: Browser) =>
+    inTab(browser, 1, undefined, async ({ page, cdp }) => {
+      const log = new NetworkLog(cdp)
       await log.start()
-      await go(tab.page, url)
-      await reached(tab.page, 'home-card')
+      await go(page, url)
+      await reached(page, 'home-card')
       await log.quiet()
       const cold = await log.traffic()
-      const shift = await layoutShift(tab.page, homePath)
+      const shift = await layoutShift(page, homePath)
       log.reset()
-      await go(tab.page, url)
-      await reached(tab.page, 'home-card')
+      await go(page, url)
+      await reached(page, 'home-card')
       await log.quiet()
       return { ...flat('cold', cold), ...flat('warm', await log.traffic()), shift }
-    } finally {
-      await tab.close()
-    }
-  }
+    })
 }
 
 export const trafficRuns = (stage: Stage) => ({
