@@ -1,5 +1,5 @@
 /** Controller `activity`. */
-import { post, type StatusReply } from './define'
+import { post, type Num, type StatusReply } from './define'
 
 export interface OwnInfo {
   head: string
@@ -24,44 +24,44 @@ export const addPhoto = post<{ uid: string; mes_id: string; img: string }, Statu
   'picHttp',
 )
 
-/** One activity of the activity tab, own or recommended. Numbers may come as numeric text. */
+/** One activity of the activity tab, own or recommended. */
 export interface TabActivityRow {
-  id: number | string
+  id: Num
   name: string
   /** The introduction as plain text. */
   intro: string
   head: string
-  begin_time: number | string
-  end_time: number | string
+  begin_time: Num
+  end_time: Num
   province: string
   county: string
   /** 12 = ended or cancelled by the organiser. */
-  state: number | string
+  state: Num
   cost: {
     /** Fee per person in yuan. */
-    common_money: number | string
+    common_money: Num
     /** 1 = insurance is part of the fee, 2 = optional at the price `insurance`. */
-    is_insurance: number | string
-    insurance: number | string
+    is_insurance: Num
+    insurance: Num
   }
   apply: {
-    abort_time: number | string
+    abort_time: Num
     /** 1 = no limit, 2 = limited to `number`. */
-    is_number: number | string
-    number: number | string
+    is_number: Num
+    number: Num
   }
-  apply_num: number | string
-  crowd_funding: number | string
-  is_manage: number | string
-  is_leader: number | string
+  apply_num: Num
+  crowd_funding: Num
+  is_manage: Num
+  is_leader: Num
   /** 0 = not paid (in a crowdfunding activity: the crowdfunding is not complete). */
-  is_pay: number | string
+  is_pay: Num
   studio: {
-    st_id: number | string
+    st_id: Num
     st_name: string
     logo: string
     /** 1 = the viewer follows the studio. */
-    guanzu: number | string
+    guanzu: Num
   }
 }
 

@@ -1,6 +1,6 @@
 /** Controller `activity_pay`: an activity's sign-up settings and a studio's referees. */
-import { get, post } from './define'
-import type { Companion, Num } from './signup'
+import { get, post, type Num } from './define'
+import type { Companion } from './signup'
 
 export type GroupBuy = { id: Num; num: Num; price: Num; title: string; is_show: Num }
 

@@ -1,6 +1,6 @@
 /** Controller `alipay`: what is due, the pay-password check and the Alipay road. */
-import { post } from './define'
-import type { Num, SignUpPeople } from './signup'
+import { post, type Num } from './define'
+import type { SignUpPeople } from './signup'
 
 /** Paying an activity's sign-up fee: the `SignUp` as the form hands it over. */
 export type SignUpPayRequest = {

@@ -1,6 +1,6 @@
 /** Controller `children`: the partner studios' accounting of a sign-up and its confirmation. */
-import { post } from './define'
-import type { Num, SignUpPeople } from './signup'
+import { post, type Num } from './define'
+import type { SignUpPeople } from './signup'
 
 export type AccountingRequest = { uid: string; mes_id: string } & SignUpPeople & {
     /** The registrant's own online price after reduction. */

@@ -1,6 +1,5 @@
 /** Controller `crowd_funding`: the viewer's crowdfunding of an activity and its equipment list. */
-import { post, type StatusReply } from './define'
-import type { Num } from './signup'
+import { post, type StatusReply, type Num } from './define'
 
 /** `status` 1: the user has no crowdfunding for the activity yet; any other: they have one. */
 export const isCrowdSet = post<{ uid: string; mes_id: string }, StatusReply>(
@@ -32,6 +31,7 @@ export type EquipmentReply = StatusReply<EquipmentList>
 export const getEquipmentList = post<{ mes_id: string; uid: string }, EquipmentReply>(
   '/shift/crowd_funding/get_equipment_list',
 )
+/** @public The same list on the shop host, for the goods screens. */
 export const getEquipmentListOnShop = post<{ mes_id: string; uid?: string }, EquipmentReply>(
   '/shift/crowd_funding/get_equipment_list',
   'goodsHttp',

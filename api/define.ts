@@ -40,11 +40,17 @@ type WireValue<V> = V extends readonly (infer E)[]
     : string
 
 export type FieldsOf<A> = A extends Action<infer F, unknown> ? F : never
-export type ReplyOf<A> = A extends Action<Fields, infer R> ? R : never
 
 /** The reply record most controllers answer with. */
 export interface StatusReply<D = unknown> {
   status: number
+  msg?: string
+  data?: D
+}
+
+/** The same record as some controllers answer it, its flag named `state`. */
+export interface StateReply<D = unknown> {
+  state: Num
   msg?: string
   data?: D
 }

@@ -1,11 +1,11 @@
 /** Controller `edition`: the current release of the app. */
-import { post, type Fields } from './define'
+import { post, type Fields, type Num } from './define'
 
 export interface Edition {
   /** The current release's version name. */
   edition: string
   /** The package size in megabytes. */
-  size?: number | string
+  size?: Num
   edition_content?: string
 }
 

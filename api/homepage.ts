@@ -3,28 +3,26 @@
  * its paged list, the weekend cards of an area and the city picker's lists. All GET; replies
  * carry `state` and `data`.
  */
-import { get, post } from './define'
-
-export type Id = number | string
+import { get, post, type Num, type StateReply } from './define'
 
 /** A carousel slide or the benefits popup: a picture and the page it opens (may be empty). */
 export interface HomeSlide {
   url: string
   href: string
-  st_id: Id
-  mes_id: Id
+  st_id: Num
+  mes_id: Num
 }
 
 export interface ActivityPhotoEntry {
-  studios: { st_id: Id; logo: string; st_name: string }
-  photo_num: Id
+  studios: { st_id: Num; logo: string; st_name: string }
+  photo_num: Num
   name: string
-  mes_id: Id
+  mes_id: Num
   photo: Array<{ original_photo_path: string }>
 }
 
 export interface WeekendCard {
-  id: Id
+  id: Num
   head: string
   name: string
 }
@@ -41,17 +39,17 @@ export interface HomeContent {
 
 /** A home-list row: a cut of the activity record. */
 export interface HomeListRow {
-  id: Id
+  id: Num
   head: string
   name: string
-  begin_time: Id
-  end_time: Id
+  begin_time: Num
+  end_time: Num
   /** Yuan; the price per person the activity costs from. */
-  money: Id
+  money: Num
   /** Yuan; empty text when there is none. */
-  memberPrice: Id
+  memberPrice: Num
   /** Yuan; empty text when there is none. */
-  lessMoney: Id
+  lessMoney: Num
   mesState: string
 }
 
@@ -60,12 +58,6 @@ export interface CityLists {
   hotCity: Array<{ city: string }>
   /** Cities by initial letter, in the order the keys are listed. */
   allCity: Record<string, Array<{ name: string }>>
-}
-
-export interface StateReply<D> {
-  state: number | string
-  msg?: string
-  data?: D
 }
 
 export const indexShow = get<{ uid: string; area: string }, StateReply<HomeContent>>(
@@ -82,8 +74,6 @@ export const getArea = get<Record<string, never>, StateReply<CityLists>>(
 )
 
 // The activity's whole record, for its detail and travel-note screens.
-
-type Num = Id
 
 export interface StudioWire {
   st_id: Num

@@ -1,6 +1,9 @@
 /** Controller `register`: registration, its SMS codes, and the app's WeChat login. */
 import { post, type StatusReply } from './define'
 
+/** The image captcha of registration: an SVG picture on the API host, drawn anew each time. */
+export const CAPTCHA_PATH = '/include/identifying_code.php'
+
 /** The reply of `username` when the phone has an account (as a JSON string). */
 export const PHONE_TAKEN = '手机号已被注册'
 

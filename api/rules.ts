@@ -18,6 +18,9 @@ export const SIGNUP_ID = /^\d{17}[\dXx]$/
 /** A referee's name: 1 to 15 ASCII letters, digits or CJK ideographs. */
 export const REFEREE = /^[A-Za-z0-9\u4e00-\u9fa5]{1,15}$/
 
+/** A login password has at least six characters. */
+export const MIN_PASSWORD_LENGTH = 6
+
 /** A pay password has six characters. */
 export const PAY_PASSWORD_LENGTH = 6
 

@@ -1,5 +1,5 @@
 /** Controller `setup`: the forgotten and changed login password, and the pay-password change. */
-import { post, type StatusReply } from './define'
+import { post, type Num, type StatusReply } from './define'
 
 /** `status` 1: the phone has an account and a code was sent to it. */
 export const updPassw = post<{ phone: string }, StatusReply>('/shift/setup/upd_passw')
@@ -26,7 +26,7 @@ export const originalPay = post<{ uid: string; pay_password: string }, string>(
 export interface SecurityQuestion {
   /** The question, "" when the user has none. */
   name: string
-  id: number | string
+  id: Num
 }
 
 export const mibao = post<{ uid: string }, StatusReply<SecurityQuestion>>('/shift/setup/mibao')

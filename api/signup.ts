@@ -1,8 +1,5 @@
 /** The sign-up record a registrant hands in, shared by the pay and partner actions. */
 
-/** A number the server may send as numeric text. */
-export type Num = number | string
-
 /** The registrant's data, their companions ("外挂", at most two) and the referee. */
 export type SignUpPeople = {
   mobile: string

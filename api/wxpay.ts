@@ -1,5 +1,5 @@
 /** Controller `wxpay`: the WeChat Pay road. */
-import { get, post } from './define'
+import { get, post, type Num } from './define'
 import type { OrderRequest } from './alipay'
 
 /** The WeChat app-pay order the server returns. */
@@ -8,7 +8,7 @@ export type WxPayOrder = {
   nonce_str: string
   mch_id: string
   prepay_id: string
-  timeStamp: string | number
+  timeStamp: Num
   paySign: string
 }
 

@@ -18,7 +18,7 @@ const CORE_BUDGET = 12 * 1024
 const root = join(import.meta.dirname, '..')
 const dist = join(root, 'dist')
 /** Where the pages that open other pages live: a page named in none of them is opened by nothing. */
-const SOURCE_DIRS = ['app', 'phone', 'kit', 'wechat', 'server']
+const SOURCE_DIRS = ['app', 'phone', 'kit', 'server']
 
 interface Chunk {
   file: string

@@ -4,7 +4,8 @@
  */
 import { test as base, expect, type Frame, type Page } from '@playwright/test'
 import type { PhoneAutomation } from '../phone/automation'
-import type { WindowInfo } from '../phone/types'
+import type { ScanCodeType, WindowInfo } from '../phone/types'
+import { COOKIE_NAMES } from '../server/http/context'
 import { createSession } from '../server/http/sessions'
 import { startServer, type RunningServer } from './server'
 
@@ -33,7 +34,9 @@ export class Phone {
    */
   async startSignedIn(uid: number, query = '', keys: Record<string, string> = {}): Promise<void> {
     const { token } = createSession(this.server.db, uid)
-    await this.page.context().addCookies([{ name: 'kvr_sid', value: token, url: this.server.url }])
+    await this.page
+      .context()
+      .addCookies([{ name: COOKIE_NAMES.app, value: token, url: this.server.url }])
     await this.start(query, { uId: String(uid), states: 'on', ...keys })
   }
 
@@ -57,9 +60,17 @@ export class Phone {
   back = (): Promise<void> => this.call('back')
   dialog = () => this.call('dialog')
   answer = (button: number | string, text?: string) => this.call('answer', button, text)
-  toasts = (): Promise<string[]> => this.call('toasts')
+  toasts = (position?: 'top' | 'bottom'): Promise<string[]> => this.call('toasts', position)
   setPosition = (lat: number, lng: number) => this.call('setPosition', lat, lng)
   closed = (): Promise<boolean> => this.call('closed')
+  openings = () => this.call('openings')
+  scanning = (): Promise<boolean> => this.call('scanning')
+  scanText = (text: string, type?: ScanCodeType) => this.call('scanText', text, type)
+  /** Holds a PNG picture up to the reader that reads, through the shell's decoder. */
+  scanPicture = (png: Buffer) => this.call('scanPicture', png.toString('base64'))
+  scans = () => this.call('scans')
+  calls = (): Promise<string[]> => this.call('calls')
+  downloads = () => this.call('downloads')
 
   /** Waits until the window `id` shows a page whose address matches, in a frame of that name. */
   async window(id: string, url: RegExp): Promise<WindowInfo> {
@@ -71,12 +82,31 @@ export class Phone {
     return (await this.windows()).find((w) => w.id === id)!
   }
 
+  /** The frame of a window that may have only just been opened, once the browser names it. */
+  async frameOf(id: string): Promise<Frame> {
+    await expect.poll(() => this.page.frame({ name: id })?.url() ?? '').not.toBe('')
+    return this.frame(id)
+  }
+
   /** The frame of a window, by its id. */
   frame(id: string): Frame {
     const frame = this.page.frame({ name: id })
     if (!frame) throw new Error(`No window ${id}`)
     return frame
   }
+}
+
+/** Runs `body` in a frame with the page's link to the phone as `phone`. */
+export function inPage<T>(frame: Frame, body: string, arg?: unknown): Promise<T> {
+  return frame.evaluate(
+    ([source, a]) => {
+      const phone = window.top!.__kelvoraPhone!.connect(window)
+      // The test's own source runs in the page, as a console would run it.
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call
+      return new Function('phone', 'arg', `return (async () => { ${source} })()`)(phone, a) as T
+    },
+    [body, arg] as const,
+  )
 }
 
 /** Errors seen in the page; a test that provokes some on purpose names them. */

@@ -1,5 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/preact'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakePhone, flush } from '../phone/testing'
+import type * as BridgeModule from '../phone/bridge'
+import type * as PickerModule from './wheel-picker'
 import { ROW_HEIGHT, WheelPicker, type WheelOption } from './wheel-picker'
 
 const options = (...texts: string[]): WheelOption[] => texts.map((t) => ({ value: t, text: t }))
@@ -83,5 +86,30 @@ describe('the wheel picker', () => {
     fireEvent.click(view.getByRole('button', { name: '取消' }))
     expect(onCancel).toHaveBeenCalledTimes(2)
     expect(onConfirm).not.toHaveBeenCalled()
+  })
+
+  it('closes by the back key while open, then leaves the key to the page', async () => {
+    const phone = fakePhone()
+    let kit!: typeof PickerModule
+    let bridge!: typeof BridgeModule
+    await phone.load(async () => {
+      bridge = await import('../phone/bridge')
+      kit = await import('./wheel-picker')
+      await new Promise<void>((ready) => bridge.onBridgeReady(ready))
+    })
+    const pageBack = vi.fn()
+    bridge.backKey.handle(pageBack)
+    const onCancel = vi.fn()
+    const view = render(
+      <kit.WheelPicker wheels={[SIZES]} onConfirm={() => undefined} onCancel={onCancel} />,
+    )
+    await flush()
+    await phone.back()
+    expect(onCancel).toHaveBeenCalledOnce()
+    expect(pageBack).not.toHaveBeenCalled()
+    view.unmount()
+    await flush()
+    await phone.back()
+    expect(pageBack).toHaveBeenCalledOnce()
   })
 })

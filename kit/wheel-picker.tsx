@@ -4,12 +4,20 @@
  *
  * - `wheels`: the options of each wheel, left to right; `value`: the index chosen on each wheel
  *   when the picker opens (0 where missing or out of range).
+ * - Linked wheels (days that follow the month, cities that follow the province): with `onTurn`
+ *   the owner keeps the choice. Each turn is reported as `onTurn(wheel, index)`, and the picker
+ *   shows the `wheels` and `value` it is rendered with next; a wheel whose index the owner moves
+ *   rolls there.
+ * - `labels` name the wheels for assistive technology; `showLabels` also writes them above the
+ *   wheels. `note` shows a line in place of the wheels (loading, a failure) and holds "确定" back.
  * - A wheel turns by scrolling (it settles on the row nearest its centre line), by a tap on a
  *   row, or by the arrow keys while it has the focus.
- * - "确定" calls `onConfirm` with the chosen index and option of every wheel; "取消" or a tap
- *   on the dimmed screen calls `onCancel`. The owner unmounts the picker.
+ * - "确定" calls `onConfirm` with the chosen index and option of every wheel; "取消", a tap
+ *   on the dimmed screen or the phone's back key calls `onCancel`. The owner unmounts the
+ *   picker. The sheet and its mask are the kit's popup.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks'
+import { Popup } from './popup'
 import './wheel-picker.css'
 
 export interface WheelOption {
@@ -22,11 +30,16 @@ export interface WheelPickerProps {
   value?: number[]
   /** Accessible names of the wheels. */
   labels?: string[]
+  showLabels?: boolean
   title?: string
+  /** A class of the sheet, for a picker's own look. */
+  class?: string
+  note?: string
   confirmText?: string
   cancelText?: string
   onConfirm: (indices: number[], options: WheelOption[]) => void
   onCancel: () => void
+  onTurn?: (wheel: number, index: number) => void
 }
 
 /** Height of one row in pixels; five rows show, the middle one chosen. */
@@ -46,16 +59,21 @@ interface WheelProps {
 function Wheel({ options, index, label, onChange }: WheelProps) {
   const area = useRef<HTMLDivElement>(null)
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined)
+  // The row the wheel last rolled to by itself; an index set from outside rolls it anew.
+  const shown = useRef(-1)
 
   const scrollToIndex = (i: number, smooth: boolean) => {
     const el = area.current
+    shown.current = i
     if (!el) return
     const top = i * ROW_HEIGHT
     if (smooth && typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: 'smooth' })
     else el.scrollTop = top
   }
 
-  useLayoutEffect(() => scrollToIndex(index, false), [])
+  useLayoutEffect(() => {
+    if (index !== shown.current) scrollToIndex(index, false)
+  }, [index, options.length])
   useEffect(() => () => clearTimeout(settle.current), [])
 
   const choose = (i: number) => {
@@ -70,6 +88,7 @@ function Wheel({ options, index, label, onChange }: WheelProps) {
       const el = area.current
       if (!el) return
       const i = Math.max(0, Math.min(options.length - 1, Math.round(el.scrollTop / ROW_HEIGHT)))
+      shown.current = i
       if (i !== index) onChange(i)
     }, SETTLE_MS)
   }
@@ -94,7 +113,7 @@ function Wheel({ options, index, label, onChange }: WheelProps) {
       >
         {options.map((option, i) => (
           <div
-            key={option.value}
+            key={i}
             role="option"
             aria-selected={i === index}
             class={i === index ? 'kit-wheel-row chosen' : 'kit-wheel-row'}
@@ -109,33 +128,53 @@ function Wheel({ options, index, label, onChange }: WheelProps) {
 }
 
 export function WheelPicker(props: WheelPickerProps) {
-  const { wheels } = props
-  const [indices, setIndices] = useState(() =>
+  const { wheels, onTurn } = props
+  const [own, setOwn] = useState(() =>
     wheels.map((options, w) => clampIndex(props.value?.[w], options.length)),
   )
+  const chosen = onTurn ? props.value : own
+  const indices = wheels.map((options, w) => clampIndex(chosen?.[w], options.length))
+  const ready = !props.note && wheels.every((options) => options.length > 0)
 
   const confirm = () => {
+    if (!ready) return
     const options = wheels.map((list, w) => list[indices[w] ?? 0]!)
     props.onConfirm([...indices], options)
   }
+  const turn = (w: number, i: number) => {
+    if (onTurn) onTurn(w, i)
+    else setOwn((old) => old.map((v, k) => (k === w ? i : v)))
+  }
 
   return (
-    <div
-      class="kit-picker-mask"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) props.onCancel()
-      }}
+    <Popup
+      place="bottom"
+      label={props.title}
+      class={props.class ? `kit-picker ${props.class}` : 'kit-picker'}
+      maskClass="kit-picker-mask"
+      onClose={props.onCancel}
     >
-      <div class="kit-picker" role="dialog" aria-label={props.title}>
-        <div class="kit-picker-bar">
-          <button type="button" class="kit-picker-cancel" onClick={props.onCancel}>
-            {props.cancelText ?? '取消'}
-          </button>
-          {props.title && <span class="kit-picker-title">{props.title}</span>}
-          <button type="button" class="kit-picker-confirm" onClick={confirm}>
-            {props.confirmText ?? '确定'}
-          </button>
+      <div class="kit-picker-bar">
+        <button type="button" class="kit-picker-cancel" onClick={props.onCancel}>
+          {props.cancelText ?? '取消'}
+        </button>
+        {props.title && <span class="kit-picker-title">{props.title}</span>}
+        <button type="button" class="kit-picker-confirm" disabled={!ready} onClick={confirm}>
+          {props.confirmText ?? '确定'}
+        </button>
+      </div>
+      {props.showLabels && props.labels && !props.note && (
+        <div class="kit-picker-labels" aria-hidden="true">
+          {wheels.map((_, w) => (
+            <span key={w}>{props.labels?.[w]}</span>
+          ))}
         </div>
+      )}
+      {props.note ? (
+        <div class="kit-picker-wheels kit-picker-note" role="status">
+          {props.note}
+        </div>
+      ) : (
         <div class="kit-picker-wheels">
           {wheels.map((options, w) => (
             <Wheel
@@ -143,12 +182,12 @@ export function WheelPicker(props: WheelPickerProps) {
               options={options}
               index={indices[w] ?? 0}
               label={props.labels?.[w]}
-              onChange={(i) => setIndices((old) => old.map((v, k) => (k === w ? i : v)))}
+              onChange={(i) => turn(w, i)}
             />
           ))}
           <div class="kit-picker-line" aria-hidden="true" />
         </div>
-      </div>
-    </div>
+      )}
+    </Popup>
   )
 }

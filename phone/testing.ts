@@ -4,21 +4,32 @@
  * events, the position, and every request with its decoded fields, answered from replies scripted
  * per action path.
  */
+import { fireEvent, screen } from '@testing-library/preact'
 import { parse } from 'qs'
 import { onTestFinished, vi } from 'vitest'
+import { IDBFactory } from 'fake-indexeddb'
 import { FakePayment, type FakePaymentOptions } from './fake-payment'
+import { FakeScanners } from './fake-scanner'
+import { downloadPath } from './host/downloader'
+import { fullPath } from './host/files'
+import { webAddress } from './host/opening'
+import { deleteTalkRecord, openTalkRecord } from './host/talk-record'
 import type {
-  ActionSheetSpec,
+  ActionSheetOptions,
   BackHandler,
   Extras,
   Fix,
+  FixOptions,
   GalleryPickOptions,
   PageLink,
   PositionError,
   PromptResult,
+  ScanCodeType,
+  ScannedCode,
   ShareContent,
   ShareServiceId,
   WindowInfo,
+  WindowOpening,
   WindowStyle,
 } from './types'
 
@@ -35,21 +46,20 @@ export interface SentRequest {
   fields: Record<string, unknown>
 }
 
-type Special = { [FAIL]: true } | { [TIMEOUT]: true } | { status: number; body: string; http: true }
+type Special = { [FAIL]: true } | { [TIMEOUT]: true }
 export type Reply = string | number | object | Special
-export type ReplyFn = (request: SentRequest) => Reply
+type ReplyFn = (request: SentRequest) => Reply
 export type ReplyScript = Reply | Reply[] | ReplyFn
 
 /** The request fails as a dropped connection does. */
 export const fail = (): Special => ({ [FAIL]: true })
 /** The request never gets an answer (until the page's own time-out aborts it). */
 export const timeout = (): Special => ({ [TIMEOUT]: true })
-/** The server answers with an HTTP error. */
-export const httpError = (status: number, body = ''): Special => ({ status, body, http: true })
 
 // --- what the phone records ---
 
-export type WindowOp = 'open' | 'create' | 'append' | 'show' | 'hide' | 'load' | 'back' | 'close'
+export type WindowOp =
+  'open' | 'create' | 'append' | 'show' | 'hide' | 'load' | 'back' | 'close' | 'openWeb'
 
 export interface WindowCall {
   op: WindowOp
@@ -58,6 +68,8 @@ export interface WindowCall {
   style?: WindowStyle
   parent?: string
   extras?: Extras
+  /** The animation a `show` asked for. */
+  opening?: WindowOpening
 }
 
 export interface ShownDialog {
@@ -65,6 +77,8 @@ export interface ShownDialog {
   title: string
   message: string
   buttons: string[]
+  /** A prompt's placeholder. */
+  placeholder?: string
 }
 
 interface PendingDialog extends ShownDialog {
@@ -222,10 +236,13 @@ export class FakePhone {
   }
 
   setPosition(lat: number, lng: number): void {
+    this.here = { lat, lng }
     for (const w of this.watchers.values()) w.onFix({ lat, lng, timestamp: Date.now() })
   }
 
+  /** Watches hear an error; one-shot fixes fail until the next `setPosition`. */
   failPosition(): void {
+    this.here = null
     for (const w of this.watchers.values()) w.onError({ code: 2, message: '定位失败' })
   }
 
@@ -297,9 +314,10 @@ export class FakePhone {
       message: string,
       buttons: string[],
       settle: (resolve: (value: T) => void, index: number, text: string) => void,
+      placeholder?: string,
     ) =>
       new Promise<T>((resolve) => {
-        const shown = { kind, title, message, buttons }
+        const shown = { kind, title, message, buttons, ...(kind === 'prompt' && { placeholder }) }
         this.dialogs.push(shown)
         this.pending.push({ ...shown, settle: (index, text) => settle(resolve, index, text) })
         const scripted = this.options.answers?.shift()
@@ -326,8 +344,8 @@ export class FakePhone {
           const child = this.windowState.get(childId)
           if (child) this.windowState.set(childId, { ...child, parent, visible: true })
         },
-        show: (id) => {
-          record({ op: 'show', id })
+        show: (id, opening) => {
+          record({ op: 'show', id, ...(opening && { opening }) })
           place(id, undefined, undefined, true)
         },
         hide: (id) => {
@@ -351,6 +369,12 @@ export class FakePhone {
         fire: (id, event, detail) => this.fired.push({ id, event, detail }),
         listen: (event, fn) => this.listeners.push({ event, fn }),
         extras: () => ({ ...this.options.extras }),
+        openWeb: (url, id, style) => {
+          const address = webAddress(url).href
+          record({ op: 'openWeb', id, url: address, style })
+          place(id, address, style, true)
+          this.windowState.set(id, { ...this.windowState.get(id)!, web: true })
+        },
       },
       dialogs: {
         waiting: (title) => {
@@ -359,7 +383,10 @@ export class FakePhone {
         closeWaiting: () => {
           this.waiting = null
         },
-        toast: (message) => void this.toasts.push(message),
+        toast: (message, options) => {
+          this.toasts.push(message)
+          if (options?.position === 'top') this.topToasts.push(message)
+        },
         alert: (message, title = '提示', button = '确定') => {
           // Alerts are acknowledged at once; the record keeps what was shown.
           this.dialogs.push({ kind: 'alert', title, message, buttons: [button] })
@@ -367,12 +394,17 @@ export class FakePhone {
         },
         confirm: (message, title = '提示', buttons = ['取消', '确认']) =>
           modal<number>('confirm', title, message, buttons, (resolve, index) => resolve(index)),
-        prompt: (message, _placeholder, title = '提示', buttons = ['取消', '确定']) =>
-          modal<PromptResult>('prompt', title, message, buttons, (resolve, index, value) =>
-            resolve({ index, value }),
+        prompt: (message, placeholder = '', title = '提示', buttons = ['取消', '确定']) =>
+          modal<PromptResult>(
+            'prompt',
+            title,
+            message,
+            buttons,
+            (resolve, index, value) => resolve({ index, value }),
+            placeholder,
           ),
-        actionSheet: (spec: ActionSheetSpec) =>
-          modal<number>('actionSheet', spec.title ?? '', '', spec.buttons, (resolve, index) =>
+        actionSheet: (options: ActionSheetOptions) =>
+          modal<number>('actionSheet', options.title ?? '', '', options.buttons, (resolve, index) =>
             resolve(index),
           ),
       },
@@ -396,6 +428,12 @@ export class FakePhone {
           return id
         },
         clear: (id) => void this.watchers.delete(id),
+        current: (options = {}) => {
+          this.fixes.push(options)
+          const here = this.here
+          if (!here) return Promise.reject(Object.assign(new Error('定位失败'), { code: 2 }))
+          return Promise.resolve({ ...here, timestamp: Date.now() })
+        },
       },
       gallery: {
         pick: (options = {}) =>
@@ -403,6 +441,11 @@ export class FakePhone {
             this.picks.push(options)
             this.openPicks.push({ options, settle })
           }),
+        save: (localPath) => {
+          this.gallerySaves.push(localPath)
+          const name = localPath.split('/').pop() ?? localPath
+          return Promise.resolve(fullPath(`_gallery/${name}`))
+        },
       },
       files: {
         absolute: (localPath) => FakePhone.absolute(localPath),
@@ -445,6 +488,48 @@ export class FakePhone {
       runtime: {
         version: () => Promise.resolve(this.installedVersion),
       },
+      scanner: {
+        create: (area, onRead, options) => this.scanner.create(area, onRead, options),
+      },
+      dialler: {
+        dial: (number) => void this.dialled.push(number),
+      },
+      downloader: {
+        create: (url, onDone, options = {}) => {
+          const download: FakeDownload = { url, filename: options.filename ?? downloadPath(url) }
+          const finish = () => {
+            if (download.dropped || download.status !== undefined) return
+            const { downloadStatus: status } = this
+            download.status = typeof status === 'function' ? status(url) : status
+            onDone({ status: download.status, filename: download.filename })
+          }
+          return {
+            url: download.url,
+            filename: download.filename,
+            start: () => {
+              if (this.downloads.includes(download) || download.dropped) return
+              this.downloads.push(download)
+              queueMicrotask(finish)
+            },
+            abort: () => void (download.dropped = true),
+          }
+        },
+        clear: () => {
+          this.downloadsCleared++
+          for (const d of this.downloads) if (d.status === undefined) d.dropped = true
+        },
+      },
+      talkRecord: {
+        open: (version, upgrade) => {
+          this.talkRecordOpens.push(version)
+          if (this.talkRecordFails) return Promise.reject(new Error('数据库打开失败'))
+          return openTalkRecord(this.indexedDB, version, upgrade)
+        },
+        delete: () => {
+          this.talkRecordDeletes++
+          return deleteTalkRecord(this.indexedDB)
+        },
+      },
     }
   }
 
@@ -473,9 +558,6 @@ export class FakePhone {
       })
     }
     if (reply && typeof reply === 'object' && FAIL in reply) throw new TypeError('Failed to fetch')
-    if (reply && typeof reply === 'object' && 'http' in reply) {
-      return new Response(reply.body, { status: reply.status })
-    }
     const body = typeof reply === 'object' ? JSON.stringify(reply) : String(reply)
     return new Response(body, { status: 200 })
   }
@@ -542,6 +624,52 @@ export class FakePhone {
   private oauthAuthorised = false
   /** The installed app's version name. */
   installedVersion = '1.0.0'
+
+  // --- scanner, dialler, downloads, one-shot fixes, talkRecord ---
+
+  /** The page's scanner readers; `scanText` and `scanPicture` feed the one that reads. */
+  readonly scanner = new FakeScanners()
+  /** Delivers a code to the reader that reads (it then stops); throws when none reads. */
+  async scanText(text: string, type?: ScanCodeType): Promise<void> {
+    this.scanner.scanText(text, type)
+    await flush()
+  }
+  /** Holds a PNG up to the reader that reads, through the real decoder; gives the code or null. */
+  async scanPicture(png: Uint8Array): Promise<ScannedCode | null> {
+    const code = await this.scanner.scanPicture(png)
+    await flush()
+    return code
+  }
+  /** Toasts shown at the top of the screen (each also in `toasts`). */
+  readonly topToasts: string[] = []
+  /** Where one-shot fixes find the phone; null makes them fail. */
+  here: { lat: number; lng: number } | null = { lat: 39.9042, lng: 116.4074 }
+  /** Every one-shot fix asked for, with its options. */
+  readonly fixes: FixOptions[] = []
+  /** The local paths saved into the gallery, in order. */
+  readonly gallerySaves: string[] = []
+  /** Every number dialled. */
+  readonly dialled: string[] = []
+  /** Every download started; `status` once it reported, `dropped` when cleared before. */
+  readonly downloads: FakeDownload[] = []
+  /** The HTTP status downloads end with (200 by default), or a choice per URL. */
+  downloadStatus: number | ((url: string) => number) = 200
+  /** How many times the page dropped its unfinished downloads. */
+  downloadsCleared = 0
+  /** This phone's IndexedDB, fresh for each test: "talkRecord" lives here. */
+  readonly indexedDB: IDBFactory = new IDBFactory()
+  /** Opening "talkRecord" fails. */
+  talkRecordFails = false
+  /** The versions "talkRecord" was opened at, and how often it was deleted. */
+  readonly talkRecordOpens: number[] = []
+  talkRecordDeletes = 0
+}
+
+export interface FakeDownload {
+  url: string
+  filename: string
+  status?: number
+  dropped?: boolean
 }
 
 /** Lets pending promise callbacks run (requests answered, effects applied). */
@@ -554,3 +682,42 @@ export function fakePhone(options: FakePhoneOptions = {}): FakePhone {
   phone.install()
   return phone
 }
+
+// --- what a user does on a screen, and what the phone showed ---
+
+/** Types into a field: it gets the focus, takes the value and the key is released. */
+export async function type(el: Element, value: string): Promise<void> {
+  const input = el as HTMLInputElement
+  fireEvent.focus(input)
+  input.value = value
+  fireEvent.input(input)
+  fireEvent.keyUp(input)
+  await flush()
+}
+
+/** Leaves a field: it loses the focus. */
+export async function blur(el: Element): Promise<void> {
+  fireEvent.blur(el)
+  await flush()
+}
+
+/** Taps an element, or the control with this text or accessible name. */
+export async function tap(target: string | RegExp | Element | null | undefined): Promise<void> {
+  if (target === null || target === undefined) throw new Error('nothing to tap')
+  const el =
+    typeof target === 'string' || target instanceof RegExp
+      ? (screen.queryByRole('button', { name: target }) ??
+        screen.queryByRole('checkbox', { name: target }) ??
+        screen.getByText(target))
+      : target
+  fireEvent.click(el)
+  await flush()
+}
+
+/** A form field by its `name`. */
+export const byName = (name: string) =>
+  document.querySelector<HTMLInputElement>(`[name="${name}"]`)!
+
+/** The alerts the phone showed so far, in order. */
+export const alerts = (phone: FakePhone) =>
+  phone.dialogs.filter((d) => d.kind === 'alert').map((d) => d.message)

@@ -5,15 +5,21 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { parse } from 'qs'
+import { registerCaptcha } from './account/captcha'
+import { registerDevRoutes } from './account/dev'
 import { registerActions } from './actions/all'
 import type { Db } from './db/db'
 import type { HostKind } from './http/context'
+import { allowWebOrigin } from './http/cors'
+import type { ServerScope } from './http/route'
 import { hostsFor, hostsScript, NOT_FOUND_PAGE } from './pages'
 import { registerPictures } from './pictures'
 import type { Settings } from './settings'
+import { registerActivitySharePage } from './share/activity-page'
 import { registerUploads } from './uploads'
+import { registerWechatAppLogin } from './wechat/app-login'
 
-export interface ServerOptions {
+interface ServerOptions {
   db: Db
   settings: Settings
   /** The API host (app, shell) or the web host (web edition, share pages). */
@@ -52,9 +58,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(404).send({ status: 0, msg: '没有这个接口' })
   })
 
-  registerActions({ app, db, settings, kind })
-  registerPictures(app)
-  registerUploads(app, settings)
+  // The web host's leave to call this one, the controllers, then the server's own pages and
+  // pictures: every registrar takes the same scope.
+  const scope: ServerScope = { app, db, settings, kind }
+  allowWebOrigin(scope)
+  registerActions(scope)
+  registerActivitySharePage(scope)
+  registerCaptcha(scope)
+  registerWechatAppLogin(scope)
+  registerDevRoutes(scope)
+  registerPictures(scope)
+  registerUploads(scope)
 
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send())
 

@@ -2,7 +2,8 @@
  * Pictures of the demo world, drawn on request: avatars with a name's first character, and
  * landscapes for covers and photos. Each address always gives the same picture.
  */
-import type { FastifyInstance } from 'fastify'
+import { rawText, type ServerScope } from './http/route'
+import { escapeMarkup } from './markup'
 
 const PALETTE = [
   '#03a193',
@@ -21,26 +22,22 @@ function hash(text: string): number {
   return h >>> 0
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-export function avatarSvg(seed: string, label: string): string {
+function avatarSvg(seed: string, label: string): string {
   const color = PALETTE[hash(seed) % PALETTE.length]
-  const ch = escapeXml([...label][0] ?? '?')
+  const ch = escapeMarkup([...label][0] ?? '?')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
 <rect width="200" height="200" fill="${color}"/>
 <text x="100" y="128" font-size="92" text-anchor="middle" fill="#fff" font-family="WenQuanYi Micro Hei, sans-serif">${ch}</text>
 </svg>`
 }
 
-export function landscapeSvg(seed: string, label: string): string {
+function landscapeSvg(seed: string, label: string): string {
   const h = hash(seed)
   const sky = PALETTE[h % PALETTE.length]
   const hill = PALETTE[(h >> 3) % PALETTE.length]
   const peak = 120 + (h % 200)
   const text = label
-    ? `<text x="20" y="372" font-size="34" fill="#fff" font-family="WenQuanYi Micro Hei, sans-serif">${escapeXml(label)}</text>`
+    ? `<text x="20" y="372" font-size="34" fill="#fff" font-family="WenQuanYi Micro Hei, sans-serif">${escapeMarkup(label)}</text>`
     : ''
   return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">
 <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky}"/><stop offset="1" stop-color="#fff"/></linearGradient></defs>
@@ -53,12 +50,12 @@ ${text}
 }
 
 /** `/pictures/avatar/<seed>.svg?t=<label>` and `/pictures/landscape/<seed>.svg?t=<label>`. */
-export function registerPictures(app: FastifyInstance): void {
-  app.get<{ Params: { kind: string; seed: string }; Querystring: { t?: string } }>(
+export function registerPictures(scope: ServerScope): void {
+  scope.app.get<{ Params: { kind: string; seed: string }; Querystring: { t?: string } }>(
     '/pictures/:kind/:seed',
     (request, reply) => {
       const seed = request.params.seed.replace(/\.svg$/, '')
-      const label = typeof request.query.t === 'string' ? request.query.t.slice(0, 24) : ''
+      const label = rawText(request.query.t).slice(0, 24)
       const draw = { avatar: avatarSvg, landscape: landscapeSvg }[request.params.kind]
       if (!draw) return reply.code(404).send({ status: 0, msg: '没有这张图片' })
       return reply

@@ -3,13 +3,13 @@
  * whatever the URL claims), capped in size, stored under generated names below the upload folder
  * and served back from /uploads/<folder>/<name>.
  */
-import type { FastifyInstance } from 'fastify'
 import { randomUUID } from 'node:crypto'
 import { createReadStream, existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import type { ServerScope } from './http/route'
 import type { Settings } from './settings'
 
-export type PictureKind = 'png' | 'jpg' | 'gif' | 'webp'
+type PictureKind = 'png' | 'jpg' | 'gif' | 'webp'
 
 const TYPES: Record<PictureKind, string> = {
   png: 'image/png',
@@ -19,13 +19,13 @@ const TYPES: Record<PictureKind, string> = {
 }
 
 /** Folders pictures are kept in, one per kind of upload. */
-export const UPLOAD_FOLDERS = ['activity'] as const
-export type UploadFolder = (typeof UPLOAD_FOLDERS)[number]
+const UPLOAD_FOLDERS = ['activity'] as const
+type UploadFolder = (typeof UPLOAD_FOLDERS)[number]
 
 const NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(png|jpg|gif|webp)$/
 
 /** What the first bytes of a file say it is. */
-export function pictureKind(bytes: Buffer): PictureKind | null {
+function pictureKind(bytes: Buffer): PictureKind | null {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b)
   if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'png'
   if (starts(0xff, 0xd8, 0xff)) return 'jpg'
@@ -45,7 +45,7 @@ export function pictureKind(bytes: Buffer): PictureKind | null {
   return null
 }
 
-export type Decoded =
+type Decoded =
   { ok: true; bytes: Buffer; kind: PictureKind } | { ok: false; reason: 'format' | 'size' }
 
 /** A picture data URL decoded and checked; anything but a base64 picture is refused. */
@@ -79,7 +79,8 @@ export function uploadBodyLimit(maxBytes: number): number {
   return Math.ceil((maxBytes * 4) / 3) + 64 * 1024
 }
 
-export function registerUploads(app: FastifyInstance, settings: Settings): void {
+export function registerUploads(scope: ServerScope): void {
+  const { app, settings } = scope
   app.get<{ Params: { folder: string; name: string } }>(
     '/uploads/:folder/:name',
     (request, reply) => {

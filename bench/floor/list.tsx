@@ -6,8 +6,8 @@
 import { render } from 'preact'
 import { useEffect, useRef, useState } from 'preact/hooks'
 import type { TabActivityRow } from '../../api/activity'
-import type { HomeListRow, StateReply } from '../../api/homepage'
-import type { StatusReply } from '../../api/define'
+import type { StateReply, StatusReply } from '../../api/define'
+import type { HomeListRow } from '../../api/homepage'
 import { getJson, openWindow, query } from './windows'
 import './floor.css'
 

@@ -4,16 +4,20 @@
  * the server under a cookie of its own, so the app and the web edition (another port of the same
  * host) can both check it. A captcha lasts ten minutes and a handful of wrong tries.
  */
-import { createHash, randomBytes, randomInt } from 'node:crypto'
+import { randomInt } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { CAPTCHA_PATH } from '../../api/register'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
+import { statements } from '../db/statements'
 import { readCookie } from '../http/cookies'
+import type { ServerScope } from '../http/route'
+import { hashToken, isToken, newToken } from '../http/tokens'
 
-export const CAPTCHA_COOKIE = 'kvr_cap'
-export const CAPTCHA_SECONDS = 10 * 60
-export const CAPTCHA_TRIES = 5
-export const CAPTCHA_LENGTH = 4
+const CAPTCHA_COOKIE = 'kvr_cap'
+const CAPTCHA_SECONDS = 10 * 60
+const CAPTCHA_TRIES = 5
+const CAPTCHA_LENGTH = 4
 
 /** Strokes of each character in a 6 × 10 box; characters easy to mistake for others are left out. */
 const GLYPHS: Record<string, string[]> = {
@@ -40,7 +44,7 @@ const GLYPHS: Record<string, string[]> = {
   X: ['0,0 6,10', '6,0 0,10'],
   Y: ['0,0 3,5 6,0', '3,5 3,10'],
 }
-export const CAPTCHA_ALPHABET = Object.keys(GLYPHS).join('')
+const CAPTCHA_ALPHABET = Object.keys(GLYPHS).join('')
 
 const WIDTH = 100
 const HEIGHT = 40
@@ -49,7 +53,7 @@ const COLOURS = ['#2f5d8a', '#8a2f4e', '#2f7a4a', '#6b3fa0', '#a0522d', '#1f6f78
 const rnd = (min: number, max: number) => min + (randomInt(0, 10_000) / 10_000) * (max - min)
 const pick = <T>(list: readonly T[]): T => list[randomInt(0, list.length)]!
 
-export function captchaText(): string {
+function captchaText(): string {
   let text = ''
   for (let i = 0; i < CAPTCHA_LENGTH; i++) text += pick([...CAPTCHA_ALPHABET])
   return text
@@ -94,17 +98,10 @@ function noise(): string {
   return parts.join('')
 }
 
-export function captchaSvg(text: string): string {
+function captchaSvg(text: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
 <rect width="${WIDTH}" height="${HEIGHT}" fill="#f3f6f2"/>${noise()}${[...text].map(glyph).join('')}
 </svg>`
-}
-
-const hashToken = (token: string) => createHash('sha256').update(token).digest('hex')
-
-function tokenOf(request: FastifyRequest): string | null {
-  const token = readCookie(request.headers.cookie, CAPTCHA_COOKIE)
-  return token && /^[0-9a-f]{32}$/.test(token) ? token : null
 }
 
 interface CaptchaRow {
@@ -114,29 +111,40 @@ interface CaptchaRow {
   failures: number
 }
 
+const sql = statements((db) => ({
+  byToken: db.prepare<[string], CaptchaRow>(
+    'SELECT id, text, created_at, failures FROM captchas WHERE token_hash = ?',
+  ),
+  expire: db.prepare<[number]>('DELETE FROM captchas WHERE created_at < ?'),
+  draw: db.prepare<[string, string, number]>(
+    `INSERT INTO captchas (token_hash, text, created_at, failures) VALUES (?, ?, ?, 0)
+     ON CONFLICT (token_hash) DO UPDATE SET text = excluded.text, created_at = excluded.created_at, failures = 0`,
+  ),
+  failed: db.prepare<[number]>('UPDATE captchas SET failures = failures + 1 WHERE id = ?'),
+  remove: db.prepare<[number]>('DELETE FROM captchas WHERE id = ?'),
+}))
+
+function tokenOf(request: FastifyRequest): string | null {
+  const token = readCookie(request.headers.cookie, CAPTCHA_COOKIE)
+  return isToken(token) ? token : null
+}
+
 function rowOf(db: Db, request: FastifyRequest): CaptchaRow | null {
   const token = tokenOf(request)
-  if (!token) return null
-  const row = db
-    .prepare('SELECT id, text, created_at, failures FROM captchas WHERE token_hash = ?')
-    .get(hashToken(token)) as CaptchaRow | undefined
-  return row ?? null
+  return token ? (sql(db).byToken.get(hashToken(token)) ?? null) : null
 }
 
 /** Draws a new captcha for this browser and keeps its text. */
-export function newCaptcha(db: Db, request: FastifyRequest, reply: FastifyReply): string {
+function newCaptcha(db: Db, request: FastifyRequest, reply: FastifyReply): string {
   const text = captchaText()
   const t = now()
-  db.prepare('DELETE FROM captchas WHERE created_at < ?').run(t - CAPTCHA_SECONDS)
+  sql(db).expire.run(t - CAPTCHA_SECONDS)
   let token = tokenOf(request)
   if (!token) {
-    token = randomBytes(16).toString('hex')
+    token = newToken()
     reply.header('set-cookie', `${CAPTCHA_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax`)
   }
-  db.prepare(
-    `INSERT INTO captchas (token_hash, text, created_at, failures) VALUES (?, ?, ?, 0)
-     ON CONFLICT (token_hash) DO UPDATE SET text = excluded.text, created_at = excluded.created_at, failures = 0`,
-  ).run(hashToken(token), text, t)
+  sql(db).draw.run(hashToken(token), text, t)
   return captchaSvg(text)
 }
 
@@ -146,17 +154,27 @@ export function checkCaptcha(db: Db, request: FastifyRequest, typed: string): bo
   if (!row || row.failures >= CAPTCHA_TRIES || now() - row.created_at > CAPTCHA_SECONDS)
     return false
   if (typed.trim().toUpperCase() === row.text) return true
-  db.prepare('UPDATE captchas SET failures = failures + 1 WHERE id = ?').run(row.id)
+  sql(db).failed.run(row.id)
   return false
 }
 
 /** A captcha serves one registration. */
 export function spendCaptcha(db: Db, request: FastifyRequest): void {
   const row = rowOf(db, request)
-  if (row) db.prepare('DELETE FROM captchas WHERE id = ?').run(row.id)
+  if (row) sql(db).remove.run(row.id)
 }
 
 /** Demo mode: the text of the captcha this browser was shown. */
 export function captchaShown(db: Db, request: FastifyRequest): string | null {
   return rowOf(db, request)?.text ?? null
+}
+
+/** The captcha picture, a new one on every request. */
+export function registerCaptcha(scope: ServerScope): void {
+  scope.app.get(CAPTCHA_PATH, (request, reply) =>
+    reply
+      .type('image/svg+xml')
+      .header('cache-control', 'no-store')
+      .send(newCaptcha(scope.db, request, reply)),
+  )
 }

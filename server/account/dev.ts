@@ -4,48 +4,36 @@
  * asked), and tests on this machine may read the last text sent to a phone and the captcha their
  * browser was shown. Without demo mode none of these exists.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { Db } from '../db/db'
-import { COOKIE_NAMES, type HostKind } from '../http/context'
+import type { FastifyRequest } from 'fastify'
+import { COOKIE_NAMES } from '../http/context'
 import { readCookie } from '../http/cookies'
-import { hashToken } from '../http/sessions'
-import type { Settings } from '../settings'
+import { rawText, type ServerScope } from '../http/route'
+import { sessionIdOf } from '../http/sessions'
 import { captchaShown } from './captcha'
 import { lastSent, outboxFor } from './sms'
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
 
-export function fromLoopback(request: FastifyRequest): boolean {
+function fromLoopback(request: FastifyRequest): boolean {
   return LOOPBACK.has(request.socket.remoteAddress ?? '')
 }
 
-export function registerDevRoutes(
-  app: FastifyInstance,
-  db: Db,
-  settings: Settings,
-  kind: HostKind,
-): void {
+export function registerDevRoutes(scope: ServerScope): void {
+  const { app, db, settings, kind } = scope
   if (!settings.demo) return
   const refuse = { status: 0, msg: '仅限本机' }
 
   app.get<{ Querystring: { after?: string } }>('/dev/sms/inbox', (request) => {
     // Read without touching the session: the shell asks every second.
-    const token = readCookie(request.headers.cookie, COOKIE_NAMES[kind])
-    const sessionId = token
-      ? (db
-          .prepare('SELECT id FROM sessions WHERE token_hash = ?')
-          .pluck()
-          .get(hashToken(token)) as number | undefined)
-      : undefined
-    if (sessionId === undefined) return []
+    const sessionId = sessionIdOf(db, readCookie(request.headers.cookie, COOKIE_NAMES[kind]))
+    if (sessionId === null) return []
     const after = Number(request.query.after)
     return outboxFor(db, sessionId, Number.isInteger(after) && after > 0 ? after : 0)
   })
 
   app.get<{ Querystring: { phone?: string } }>('/dev/sms', (request, reply) => {
     if (!fromLoopback(request)) return reply.code(403).send(refuse)
-    const phone = typeof request.query.phone === 'string' ? request.query.phone : ''
-    const message = lastSent(db, phone)
+    const message = lastSent(db, rawText(request.query.phone))
     return message ?? reply.code(404).send({ status: 0, msg: '没有短信' })
   })
 

@@ -4,6 +4,7 @@
  */
 import type { Db } from '../db/db'
 import { now } from '../db/db'
+import { statements } from '../db/statements'
 import { verifySecret } from './secrets'
 
 export const MAX_FAILURES = 5
@@ -22,30 +23,41 @@ const COLUMNS = {
   pay: { hash: 'pay_hash', failures: 'pay_failures', until: 'pay_locked_until' },
 } as const
 
-export function checkSecret(db: Db, uid: number, kind: SecretKind, secret: string): SecretCheck {
+function kindStatements(db: Db, kind: SecretKind) {
   const c = COLUMNS[kind]
-  const row = db
-    .prepare(
+  return {
+    read: db.prepare<[number], { hash: string | null; failures: number; until: number }>(
       `SELECT ${c.hash} AS hash, ${c.failures} AS failures, ${c.until} AS until FROM users WHERE id = ?`,
-    )
-    .get(uid) as { hash: string | null; failures: number; until: number } | undefined
+    ),
+    /** Sets the count of failures and the end of the lock (0: none). */
+    count: db.prepare<[number, number, number]>(
+      `UPDATE users SET ${c.failures} = ?, ${c.until} = ? WHERE id = ?`,
+    ),
+  }
+}
+
+const sql = statements((db) => ({
+  login: kindStatements(db, 'login'),
+  pay: kindStatements(db, 'pay'),
+}))
+
+export function checkSecret(db: Db, uid: number, kind: SecretKind, secret: string): SecretCheck {
+  const q = sql(db)[kind]
+  const row = q.read.get(uid)
   if (!row?.hash) return { ok: false, reason: 'unset' }
   const t = now()
   if (row.until > t) return { ok: false, reason: 'locked', until: row.until }
   if (verifySecret(secret, row.hash)) {
-    db.prepare(`UPDATE users SET ${c.failures} = 0, ${c.until} = 0 WHERE id = ?`).run(uid)
+    q.count.run(0, 0, uid)
     return { ok: true }
   }
   // A lock that has run out starts the count afresh.
   const failures = (row.until && row.until <= t ? 0 : row.failures) + 1
   if (failures >= MAX_FAILURES) {
-    db.prepare(`UPDATE users SET ${c.failures} = 0, ${c.until} = ? WHERE id = ?`).run(
-      t + LOCK_SECONDS,
-      uid,
-    )
+    q.count.run(0, t + LOCK_SECONDS, uid)
     return { ok: false, reason: 'locked', until: t + LOCK_SECONDS }
   }
-  db.prepare(`UPDATE users SET ${c.failures} = ?, ${c.until} = 0 WHERE id = ?`).run(failures, uid)
+  q.count.run(failures, 0, uid)
   return { ok: false, reason: 'wrong', triesLeft: MAX_FAILURES - failures }
 }
 

@@ -6,7 +6,7 @@ import { now } from '../db/db'
 import type { Ctx } from '../http/context'
 import { sessionData, setSessionData } from '../http/sessions'
 
-export const MARK_SECONDS = 15 * 60
+const MARK_SECONDS = 15 * 60
 
 export interface AccountMarks {
   /** The WeChat account without a phone that this session may bind one to. */

@@ -6,7 +6,7 @@ import type { Ctx } from '../http/context'
 import { now } from '../db/db'
 import { sessionData, setSessionData } from '../http/sessions'
 
-export const PAY_CHECK_SECONDS = 5 * 60
+const PAY_CHECK_SECONDS = 5 * 60
 
 interface PayMark {
   payVerifiedUid?: number

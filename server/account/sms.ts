@@ -8,10 +8,11 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
+import { statements } from '../db/statements'
 import type { Settings } from '../settings'
 
 export const CODE_SECONDS = 5 * 60
-export const RESEND_SECONDS = 60
+const RESEND_SECONDS = 60
 export const PER_HOUR = 5
 export const MAX_WRONG = 5
 
@@ -30,80 +31,8 @@ const WHAT: Record<SmsPurpose, string> = {
 const hashCode = (phone: string, code: string) =>
   createHash('sha256').update(`${phone}:${code}`).digest('hex')
 
-export function smsText(purpose: SmsPurpose, code: string): string {
+function smsText(purpose: SmsPurpose, code: string): string {
   return `【Kelvora】您的验证码是${code}，用于${WHAT[purpose]}，${CODE_SECONDS / 60}分钟内有效。请勿告诉他人。`
-}
-
-/** Makes and "sends" a code for `phone`, unless the phone had one too recently. */
-export function issueCode(
-  db: Db,
-  settings: Settings,
-  phone: string,
-  purpose: SmsPurpose,
-  sessionId: number | null,
-): IssueResult {
-  const t = now()
-  const recent = db
-    .prepare(
-      'SELECT MAX(created_at) AS last, COUNT(*) AS n FROM sms_codes WHERE phone = ? AND created_at > ?',
-    )
-    .get(phone, t - 3600) as { last: number | null; n: number }
-  if (recent.last !== null && t - recent.last < RESEND_SECONDS) return 'wait'
-  if (recent.n >= PER_HOUR) return 'hourly'
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  db.transaction(() => {
-    // Only the newest code of a purpose counts.
-    db.prepare(
-      'UPDATE sms_codes SET used_at = ? WHERE phone = ? AND purpose = ? AND used_at IS NULL',
-    ).run(t, phone, purpose)
-    db.prepare(
-      `INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at)
-       VALUES (?, ?, ?, ?, ?)`,
-    ).run(phone, purpose, hashCode(phone, code), t, t + CODE_SECONDS)
-    if (settings.demo) {
-      db.prepare('DELETE FROM sms_outbox WHERE created_at < ?').run(t - 3600)
-      db.prepare(
-        'INSERT INTO sms_outbox (phone, text, session_id, created_at) VALUES (?, ?, ?, ?)',
-      ).run(phone, smsText(purpose, code), sessionId, t)
-    }
-  })()
-  return 'sent'
-}
-
-/** Checks a typed code against the phone's live code of that purpose; a right one is used up. */
-export function checkCode(db: Db, phone: string, purpose: SmsPurpose, typed: string): CheckResult {
-  const t = now()
-  const row = db
-    .prepare(
-      `SELECT id, code_hash, failures FROM sms_codes
-       WHERE phone = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?
-       ORDER BY id DESC LIMIT 1`,
-    )
-    .get(phone, purpose, t) as { id: number; code_hash: string; failures: number } | undefined
-  if (!row) return 'expired'
-  const given = Buffer.from(hashCode(phone, typed.trim()), 'hex')
-  if (/^\d{6}$/.test(typed.trim()) && timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
-    db.prepare('UPDATE sms_codes SET used_at = ? WHERE id = ?').run(t, row.id)
-    return 'ok'
-  }
-  const failures = row.failures + 1
-  db.prepare('UPDATE sms_codes SET failures = ?, used_at = ? WHERE id = ?').run(
-    failures,
-    failures >= MAX_WRONG ? t : null,
-    row.id,
-  )
-  return 'wrong'
-}
-
-/** Whether `phone` has a live code of that purpose, without spending a try on it. */
-export function hasLiveCode(db: Db, phone: string, purpose: SmsPurpose): boolean {
-  return Boolean(
-    db
-      .prepare(
-        'SELECT 1 FROM sms_codes WHERE phone = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?',
-      )
-      .get(phone, purpose, now()),
-  )
 }
 
 export interface OutboxMessage {
@@ -113,23 +42,95 @@ export interface OutboxMessage {
   at: number
 }
 
+const sql = statements((db) => ({
+  recent: db.prepare<[string, number], { last: number | null; n: number }>(
+    'SELECT MAX(created_at) AS last, COUNT(*) AS n FROM sms_codes WHERE phone = ? AND created_at > ?',
+  ),
+  retire: db.prepare<[number, string, SmsPurpose]>(
+    'UPDATE sms_codes SET used_at = ? WHERE phone = ? AND purpose = ? AND used_at IS NULL',
+  ),
+  insert: db.prepare<[string, SmsPurpose, string, number, number]>(
+    `INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  ),
+  expireOutbox: db.prepare<[number]>('DELETE FROM sms_outbox WHERE created_at < ?'),
+  send: db.prepare<[string, string, number | null, number]>(
+    'INSERT INTO sms_outbox (phone, text, session_id, created_at) VALUES (?, ?, ?, ?)',
+  ),
+  live: db.prepare<
+    [string, SmsPurpose, number],
+    { id: number; code_hash: string; failures: number }
+  >(
+    `SELECT id, code_hash, failures FROM sms_codes
+     WHERE phone = ? AND purpose = ? AND used_at IS NULL AND expires_at > ?
+     ORDER BY id DESC LIMIT 1`,
+  ),
+  use: db.prepare<[number, number]>('UPDATE sms_codes SET used_at = ? WHERE id = ?'),
+  failed: db.prepare<[number, number | null, number]>(
+    'UPDATE sms_codes SET failures = ?, used_at = ? WHERE id = ?',
+  ),
+  outbox: db.prepare<[number, number], OutboxMessage>(
+    `SELECT id, phone, text, created_at AS at FROM sms_outbox
+     WHERE session_id = ? AND id > ? ORDER BY id`,
+  ),
+  lastSent: db.prepare<[string], OutboxMessage>(
+    'SELECT id, phone, text, created_at AS at FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1',
+  ),
+}))
+
+/** Makes and "sends" a code for `phone`, unless the phone had one too recently. */
+export function issueCode(
+  db: Db,
+  settings: Settings,
+  phone: string,
+  purpose: SmsPurpose,
+  sessionId: number | null,
+): IssueResult {
+  const q = sql(db)
+  const t = now()
+  const recent = q.recent.get(phone, t - 3600)!
+  if (recent.last !== null && t - recent.last < RESEND_SECONDS) return 'wait'
+  if (recent.n >= PER_HOUR) return 'hourly'
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  db.transaction(() => {
+    // Only the newest code of a purpose counts.
+    q.retire.run(t, phone, purpose)
+    q.insert.run(phone, purpose, hashCode(phone, code), t, t + CODE_SECONDS)
+    if (settings.demo) {
+      q.expireOutbox.run(t - 3600)
+      q.send.run(phone, smsText(purpose, code), sessionId, t)
+    }
+  })()
+  return 'sent'
+}
+
+/** Checks a typed code against the phone's live code of that purpose; a right one is used up. */
+export function checkCode(db: Db, phone: string, purpose: SmsPurpose, typed: string): CheckResult {
+  const q = sql(db)
+  const t = now()
+  const row = q.live.get(phone, purpose, t)
+  if (!row) return 'expired'
+  const given = Buffer.from(hashCode(phone, typed.trim()), 'hex')
+  if (/^\d{6}$/.test(typed.trim()) && timingSafeEqual(given, Buffer.from(row.code_hash, 'hex'))) {
+    q.use.run(t, row.id)
+    return 'ok'
+  }
+  const failures = row.failures + 1
+  q.failed.run(failures, failures >= MAX_WRONG ? t : null, row.id)
+  return 'wrong'
+}
+
+/** Whether `phone` has a live code of that purpose, without spending a try on it. */
+export function hasLiveCode(db: Db, phone: string, purpose: SmsPurpose): boolean {
+  return sql(db).live.get(phone, purpose, now()) !== undefined
+}
+
 /** Demo mode: the texts sent on behalf of one session, after the message `afterId`. */
 export function outboxFor(db: Db, sessionId: number, afterId: number): OutboxMessage[] {
-  return db
-    .prepare(
-      `SELECT id, phone, text, created_at AS at FROM sms_outbox
-       WHERE session_id = ? AND id > ? ORDER BY id`,
-    )
-    .all(sessionId, afterId) as OutboxMessage[]
+  return sql(db).outbox.all(sessionId, afterId)
 }
 
 /** Demo mode: the last text sent to a phone. */
 export function lastSent(db: Db, phone: string): OutboxMessage | null {
-  return (
-    (db
-      .prepare(
-        'SELECT id, phone, text, created_at AS at FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1',
-      )
-      .get(phone) as OutboxMessage | undefined) ?? null
-  )
+  return sql(db).lastSent.get(phone) ?? null
 }

@@ -1,15 +1,123 @@
-/** Controller `activity`. */
+/**
+ * Controller `activity`: the user's own head and nickname, the content right and the photo upload
+ * of an activity, and the activity tab's list, participant limit and display setting.
+ */
 import * as api from '../../api/activity'
-import { route, type ServerScope } from '../http/route'
-import { NOT_SIGNED_IN } from './refusals'
+import { activityExists } from '../activity/activities'
+import { placesTaken } from '../activity/places'
+import { CONTENT_RIGHT, contentRight } from '../activity/rights'
+import {
+  EXPIRY_DAYS,
+  homeExpiry,
+  managesActivity,
+  ownActivities,
+  recommendedActivities,
+  setHomeExpiry,
+} from '../activity-tab/rows'
+import { now } from '../db/db'
+import { statements } from '../db/statements'
+import { route, text, whole, type ServerScope } from '../http/route'
+import { decodePicture, savePicture, uploadBodyLimit } from '../uploads'
+import { BAD_INPUT, NO_SUCH_ACTIVITY, NOT_SIGNED_IN } from './refusals'
+
+const MAX_LIMIT = 999
+
+const sql = statements((db) => ({
+  ownInfo: db.prepare<[number], api.OwnInfo>('SELECT head, nickname FROM users WHERE id = ?'),
+  addPhoto: db.prepare<[number, number, string, string, number]>(
+    `INSERT INTO activity_photos (mes_id, uid, photo_path, original_photo_path, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  ),
+  setLimit: db.prepare<[number, number]>('UPDATE activities SET number = ? WHERE id = ?'),
+}))
 
 export function registerActivity(scope: ServerScope): void {
   route(scope, api.selectInfo, (fields, ctx) => {
     const uid = ctx.actingUser(fields.uid)
     if (uid === null) return NOT_SIGNED_IN
-    const user = ctx.db.prepare('SELECT head, nickname FROM users WHERE id = ?').get(uid) as
-      api.OwnInfo | undefined
+    const user = sql(ctx.db).ownInfo.get(uid)
     if (!user) return NOT_SIGNED_IN
     return { status: 1, msg: '成功', data: user }
+  })
+
+  route(scope, api.isManage, (fields, ctx) => ({
+    status: contentRight(ctx.db, whole(fields.mes_id), ctx.actingUser(fields.uid)),
+  }))
+
+  route(
+    scope,
+    api.addPhoto,
+    (fields, ctx) => {
+      const uid = ctx.actingUser(fields.uid)
+      if (uid === null) return NOT_SIGNED_IN
+      const mesId = whole(fields.mes_id)
+      const right = contentRight(ctx.db, mesId, uid)
+      if (mesId === null || right === CONTENT_RIGHT.refused) return NO_SUCH_ACTIVITY
+      if (right === CONTENT_RIGHT.notSignedUp) return { status: 0, msg: '请先报名' }
+      if (right !== CONTENT_RIGHT.allowed) {
+        return { status: 0, msg: '不是管理员或没有参加此次活动，无法上传图片' }
+      }
+      const picture = decodePicture(text(fields.img), ctx.settings.uploadMaxBytes)
+      if (!picture.ok) {
+        return { status: 0, msg: picture.reason === 'size' ? '图片太大' : '图片格式不支持' }
+      }
+      const path = savePicture(ctx.settings, 'activity', picture.bytes, picture.kind)
+      sql(ctx.db).addPhoto.run(mesId, uid, path, path, now())
+      return { status: 1, msg: '上传成功', data: { photo_path: path, original_photo_path: path } }
+    },
+    { bodyLimit: uploadBodyLimit(scope.settings.uploadMaxBytes) },
+  )
+
+  route(scope, api.indexShow, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const page = whole(fields.page)
+    if (page === null || page < 1) return BAD_INPUT
+    const t = now()
+    const rows = ownActivities(ctx.db, uid, page, t)
+    if (rows.length) return { status: 1, msg: '成功', data: rows }
+    // Past the last own activity (or with none at all) the tab shows recommendations.
+    return { status: 2, msg: '暂无活动', data: recommendedActivities(ctx.db, uid, t) }
+  })
+
+  // The limit changes only for the user the session knows, and only when they run the activity.
+  route(scope, api.updNumb, (fields, ctx) => {
+    const uid = ctx.userId
+    if (uid === null) return NOT_SIGNED_IN
+    const mesId = whole(fields.mes_id)
+    const limit = whole(fields.number)
+    if (mesId === null) return BAD_INPUT
+    if (!activityExists(ctx.db, mesId)) return NO_SUCH_ACTIVITY
+    if (!managesActivity(ctx.db, uid, mesId)) {
+      return { status: 0, msg: '只有活动的管理者可以修改人数上限' }
+    }
+    if (limit === null || limit < 0 || limit > MAX_LIMIT) {
+      return { status: 0, msg: `人数上限应在0到${MAX_LIMIT}之间` }
+    }
+    const changed = ctx.db.transaction(() => {
+      if (limit < placesTaken(ctx.db, mesId)) return false
+      sql(ctx.db).setLimit.run(limit, mesId)
+      return true
+    })()
+    if (!changed) return { status: 0, msg: '修改人数上限不能小于已经报名的人数' }
+    return { status: 1, msg: '修改成功' }
+  })
+
+  route(scope, api.homesetShow, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const value = homeExpiry(ctx.db, uid)
+    return { status: 1, msg: '成功', data: value ? [{ content: value }] : [] }
+  })
+
+  route(scope, api.homeSet, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const value = whole(fields.content)
+    if (value === null || value < 1 || value > EXPIRY_DAYS.length) {
+      return { status: 0, msg: '请选择过期天数' }
+    }
+    setHomeExpiry(ctx.db, uid, value)
+    return { status: 1, msg: '设置成功' }
   })
 }

@@ -1,8 +1,10 @@
 /** Controller `activity_pay`: the sign-up form's settings and a studio's referee candidates. */
 import * as api from '../../api/activity_pay'
+import { findActivity } from '../activity/activities'
 import { route, whole, type ServerScope } from '../http/route'
-import { findActivity, refereeCandidates } from '../signup/records'
+import { refereeCandidates } from '../signup/records'
 import { signUpSettings } from '../signup/settings-reply'
+import { studioExists } from '../studio/studios'
 
 export function registerActivityPay(scope: ServerScope): void {
   route(scope, api.activitySignup, (fields, ctx) => {
@@ -15,9 +17,7 @@ export function registerActivityPay(scope: ServerScope): void {
 
   route(scope, api.getStCons, (fields, ctx) => {
     const stId = whole(fields.st_id)
-    const exists =
-      stId !== null && ctx.db.prepare('SELECT 1 FROM studios WHERE st_id = ?').get(stId)
-    if (!exists) return { state: '0' }
+    if (stId === null || !studioExists(ctx.db, stId)) return { state: '0' }
     return { state: '1', data: { cons: refereeCandidates(ctx.db, stId) } }
   })
 }

@@ -2,17 +2,12 @@
 import * as api from '../../api/alipay'
 import { checkSecret, lockedMessage } from '../account/lockout'
 import { markPayVerified } from '../account/pay-verified'
-import { route, text, type ServerScope } from '../http/route'
-import { alipayOrderString, settleOrder, verifyAlipay } from '../money/channel-orders'
-import { checkout } from '../money/checkout'
+import { rawText, route, text, type ServerScope } from '../http/route'
+import { fenFromChannelAmount } from '../money/amounts'
+import { alipayOrderString, verifyAlipay } from '../money/channel-orders'
 import { ALIPAY_FIELDS, type AlipayFields } from '../money/signing'
+import { checkout, settleSignupOrder, signupOrderSubject } from '../signup/checkout'
 import { signUpPayMode } from '../signup/pay-mode'
-
-/** A channel amount in yuan with at most two decimals, in fen. */
-export function channelFen(value: unknown): number | null {
-  const t = text(value)
-  return /^\d{1,10}(\.\d{1,2})?$/.test(t) ? Math.round(Number(t) * 100) : null
-}
 
 export function registerAlipay(scope: ServerScope): void {
   route(scope, api.payMode, (fields, ctx) => {
@@ -25,7 +20,7 @@ export function registerAlipay(scope: ServerScope): void {
 
   route(scope, api.paymentYzm, (fields, ctx) => {
     const uid = ctx.actingUser(fields.uid)
-    const password = typeof fields.password === 'string' ? fields.password : ''
+    const password = rawText(fields.password)
     if (uid === null || !/^\d{1,6}$/.test(password)) return '0'
     const check = checkSecret(ctx.db, uid, 'pay', password)
     if (check.ok) {
@@ -39,20 +34,15 @@ export function registerAlipay(scope: ServerScope): void {
     const result = checkout(ctx, fields, 'alipay')
     if (result.kind === 'paid') return 'success'
     if (result.kind === 'refused') return 'false'
-    return alipayOrderString(ctx.settings, ctx.db, result.order)
+    return alipayOrderString(ctx.settings, result.order, signupOrderSubject(ctx.db, result.order))
   })
 
   route(scope, api.notify, (fields, ctx) => {
     const order = Object.fromEntries(ALIPAY_FIELDS.map((k) => [k, text(fields[k])])) as AlipayFields
     if (text(fields.trade_status) !== 'TRADE_SUCCESS') return 'fail'
     if (!verifyAlipay(ctx.settings, order, text(fields.sign))) return 'fail'
-    if (channelFen(fields.total_amount) !== channelFen(fields.receipt_amount)) return 'fail'
-    const paid = settleOrder(
-      ctx.db,
-      order.out_trade_no,
-      'alipay',
-      channelFen(fields.receipt_amount),
-    )
-    return paid ? 'success' : 'fail'
+    const charged = fenFromChannelAmount(fields.receipt_amount)
+    if (fenFromChannelAmount(fields.total_amount) !== charged) return 'fail'
+    return settleSignupOrder(ctx.db, order.out_trade_no, 'alipay', charged) ? 'success' : 'fail'
   })
 }

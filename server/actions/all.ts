@@ -1,27 +1,43 @@
-/** Every controller of the server. */
+/** Every controller of the server: one file each, named for the path segment after `/shift/`. */
 import type { ServerScope } from '../http/route'
-import { registerAccount } from './account'
 import { registerActivity } from './activity'
-import { registerHomepage } from './homepage'
-import { registerActivityDetail } from './activity-detail'
-import { registerIndex } from './index'
-import { registerQuanzi } from './quanzi'
-import { registerSignupPay } from './signup-pay'
-import { registerActivityTab } from './activity-tab'
+import { registerActivityPay } from './activity_pay'
+import { registerAlipay } from './alipay'
+import { registerChildren } from './children'
+import { registerCrowdFunding } from './crowd_funding'
+import { registerEdition } from './edition'
+import { registerFinance } from './finance'
 import { registerGindex } from './gindex'
+import { registerHomepage } from './homepage'
+import { registerIndex } from './index-controller'
+import { registerLogin } from './login'
+import { registerQuanzi } from './quanzi'
 import { registerReferee } from './referee'
-import { registerActivitySharePage } from '../share/activity-page'
+import { registerRegister } from './register'
+import { registerSetup } from './setup'
+import { registerWxpay } from './wxpay'
+import { registerWxSignin } from './wx_signin'
+
+const CONTROLLERS = [
+  registerActivity,
+  registerActivityPay,
+  registerAlipay,
+  registerChildren,
+  registerCrowdFunding,
+  registerEdition,
+  registerFinance,
+  registerGindex,
+  registerHomepage,
+  registerIndex,
+  registerLogin,
+  registerQuanzi,
+  registerReferee,
+  registerRegister,
+  registerSetup,
+  registerWxpay,
+  registerWxSignin,
+]
 
 export function registerActions(scope: ServerScope): void {
-  registerIndex(scope)
-  registerQuanzi(scope)
-  registerActivity(scope)
-  registerHomepage(scope)
-  registerActivityDetail(scope)
-  registerSignupPay(scope)
-  registerActivityTab(scope)
-  registerGindex(scope)
-  registerReferee(scope)
-  registerActivitySharePage(scope)
-  registerAccount(scope)
+  for (const register of CONTROLLERS) register(scope)
 }

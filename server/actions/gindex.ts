@@ -1,8 +1,8 @@
 /** Controller `gindex`: following a studio. */
 import * as api from '../../api/gindex'
-import { now } from '../db/db'
-import { route, whole, type ServerScope } from '../http/route'
-import { NOT_SIGNED_IN } from './refusals'
+import { route, text, whole, type ServerScope } from '../http/route'
+import { followsStudio, followStudio, studioExists, unfollowStudio } from '../studio/studios'
+import { BAD_INPUT, NOT_SIGNED_IN } from './refusals'
 
 const FAN = 2
 
@@ -11,12 +11,24 @@ export function registerGindex(scope: ServerScope): void {
     const uid = ctx.actingUser(fields.uid)
     if (uid === null) return NOT_SIGNED_IN
     const stId = whole(fields.st_id)
-    if (stId === null || whole(fields.type) !== FAN) return { status: 0, msg: '参数有误' }
-    const studio = ctx.db.prepare('SELECT 1 FROM studios WHERE st_id = ?').get(stId)
-    if (!studio) return { status: 0, msg: '工作室不存在' }
-    ctx.db
-      .prepare('INSERT OR IGNORE INTO studio_follows (st_id, uid, created_at) VALUES (?, ?, ?)')
-      .run(stId, uid, now())
+    if (stId === null || whole(fields.type) !== FAN) return BAD_INPUT
+    if (!studioExists(ctx.db, stId)) return { status: 0, msg: '工作室不存在' }
+    followStudio(ctx.db, stId, uid)
     return { status: 1, msg: '关注成功' }
+  })
+
+  route(scope, api.watchAttention, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    const stId = whole(fields.st_id)
+    const follow = text(fields.is_watch)
+    if (uid === null) return { status: 2 as const, msg: '请先登录' }
+    if (stId === null || !studioExists(ctx.db, stId) || (follow !== '1' && follow !== '2')) {
+      return { status: 2 as const, msg: '参数有误' }
+    }
+    if (follow === '2') followStudio(ctx.db, stId, uid)
+    else unfollowStudio(ctx.db, stId, uid)
+    return followsStudio(ctx.db, stId, uid)
+      ? { status: 1 as const, msg: '已关注' }
+      : { status: 2 as const, msg: '未关注' }
   })
 }

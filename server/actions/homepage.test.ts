@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type {
-  CityLists,
-  HomeContent,
-  HomeListRow,
-  StateReply,
-  WeekendCard,
-} from '../../api/homepage'
+import type { StateReply } from '../../api/define'
+import type { CityLists, HomeContent, HomeListRow, WeekendCard } from '../../api/homepage'
 import { now } from '../db/db'
 import { testServer } from '../testing'
 import { statusText } from './homepage'

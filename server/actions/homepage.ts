@@ -1,10 +1,8 @@
 /**
  * Controller `homepage`: what the home tab shows for a city, its paged list of activities, the
- * weekend cards of an area and the city picker's lists. Everything here is public: a guest gets
- * the same content, and a uid only ever chooses, never unlocks.
+ * weekend cards of an area, the city picker's lists, and an activity's whole record. Everything
+ * here is public: a guest gets the same content, and a uid only ever chooses, never unlocks.
  */
-import { yuanText } from '../money/coins'
-import * as api from '../../api/homepage'
 import type {
   CityLists,
   HomeContent,
@@ -12,13 +10,17 @@ import type {
   HomeSlide,
   WeekendCard,
 } from '../../api/homepage'
+import * as api from '../../api/homepage'
+import { HOME_PAGE_SIZE } from '../../api/rules'
+import { placesTakenSql } from '../activity/places'
+import { activityRecord } from '../activity/record'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
+import { statements } from '../db/statements'
 import type { Ctx } from '../http/context'
-import { placesTakenSql } from '../activity/places'
 import { route, text, whole, type ServerScope } from '../http/route'
+import { yuanTwoPlaces } from '../money/amounts'
 
-export const HOME_PAGE_SIZE = 8
 const WEEKEND_CARDS = 6
 const PHOTO_ENTRIES = 5
 const PHOTOS_PER_ENTRY = 6
@@ -33,46 +35,102 @@ interface CityRow {
   lng: number
 }
 
-/** Yuan with two decimals, from fen. */
-
-function cityByName(db: Db, name: string): CityRow | undefined {
-  return db.prepare('SELECT name, city, lat, lng FROM cities WHERE name = ?').get(name) as
-    CityRow | undefined
+interface Area {
+  city: string
+  county: string | null
 }
+
+interface ListActivity {
+  id: number
+  head: string
+  name: string
+  begin_time: number
+  end_time: number
+  abort_time: number
+  fee: number
+  vip_fee: number | null
+  less_fee: number | null
+  state: number
+  is_number: number
+  number: number
+  applied: number
+}
+
+const CITY = 'SELECT name, city, lat, lng FROM cities'
+
+const sql = statements((db) => ({
+  city: db.prepare<[string], CityRow>(`${CITY} WHERE name = ?`),
+  firstCity: db.prepare<[], CityRow>(`${CITY} ORDER BY hot IS NULL, hot, name LIMIT 1`),
+  cities: db.prepare<[], CityRow>(CITY),
+  position: db.prepare<[number], { lat: number | null; lng: number | null }>(
+    'SELECT lat, lng FROM users WHERE id = ?',
+  ),
+  slides: db.prepare<
+    [string, string],
+    { url: string; href: string; st_id: number | null; mes_id: number | null }
+  >(
+    `SELECT url, href, st_id, mes_id FROM home_slides
+     WHERE kind = ? AND (city IS NULL OR city = ?) ORDER BY position, id`,
+  ),
+  weekend: db.prepare<[string, string | null, string | null, number, number], WeekendCard>(
+    `SELECT a.id, a.head, a.name FROM activities a JOIN cities c ON c.city = a.city
+     WHERE c.name = ? AND (? IS NULL OR a.county = ?) AND a.state <> 12 AND a.end_time > ?
+     ORDER BY a.begin_time, a.id LIMIT ?`,
+  ),
+  photoActivities: db.prepare<
+    [string, number],
+    { id: number; name: string; st_id: number; st_name: string; logo: string; photo_num: number }
+  >(
+    `SELECT a.id, a.name, s.st_id, s.st_name, s.logo,
+       (SELECT COUNT(*) FROM home_photos p WHERE p.mes_id = a.id) AS photo_num
+     FROM activities a JOIN studios s ON s.st_id = a.st_id
+     WHERE a.city = ? AND EXISTS (SELECT 1 FROM home_photos p WHERE p.mes_id = a.id)
+     ORDER BY a.begin_time, a.id LIMIT ?`,
+  ),
+  photos: db.prepare<[number, number], { path: string }>(
+    'SELECT path FROM home_photos WHERE mes_id = ? ORDER BY position, id LIMIT ?',
+  ),
+  areas: db.prepare<[string], Area & { name: string }>(
+    'SELECT name, city, county FROM home_areas WHERE city = ? ORDER BY position',
+  ),
+  area: db.prepare<[string], Area>('SELECT city, county FROM home_areas WHERE name = ?'),
+  list: db.prepare<[number, number, number], ListActivity>(
+    `SELECT a.id, a.head, a.name, a.begin_time, a.end_time, a.abort_time, a.fee, a.vip_fee,
+       a.less_fee, a.state, a.is_number, a.number,
+       ${placesTakenSql('a.id')} AS applied
+     FROM activities a WHERE a.state <> 12 AND a.end_time > ?
+     ORDER BY a.begin_time, a.id LIMIT ? OFFSET ?`,
+  ),
+  pickerCities: db.prepare<[], { name: string; initial: string; hot: number | null }>(
+    'SELECT name, initial, hot FROM cities ORDER BY initial, name',
+  ),
+}))
 
 /**
  * The city of a request that names none: the one nearest the signed-in user's last reported
  * position, else the first of the hot cities. Null only while there are no cities at all.
  */
 function locate(ctx: Ctx): CityRow | null {
-  const fallback = ctx.db
-    .prepare('SELECT name, city, lat, lng FROM cities ORDER BY hot IS NULL, hot, name LIMIT 1')
-    .get() as CityRow | undefined
+  const q = sql(ctx.db)
+  const fallback = q.firstCity.get()
   if (!fallback) return null
   if (ctx.userId === null) return fallback
-  const at = ctx.db.prepare('SELECT lat, lng FROM users WHERE id = ?').get(ctx.userId) as
-    { lat: number | null; lng: number | null } | undefined
+  const at = q.position.get(ctx.userId)
   const lat = at?.lat
   const lng = at?.lng
   if (typeof lat !== 'number' || typeof lng !== 'number') return fallback
-  const cities = ctx.db.prepare('SELECT name, city, lat, lng FROM cities').all() as CityRow[]
   // Degrees of longitude shrink towards the poles; this is close enough to pick a city.
   const squared = (c: CityRow) =>
     (c.lat - lat) ** 2 + ((c.lng - lng) * Math.cos((lat * Math.PI) / 180)) ** 2
-  return cities.reduce((best, c) => (squared(c) < squared(best) ? c : best), fallback)
+  return q.cities.all().reduce((best, c) => (squared(c) < squared(best) ? c : best), fallback)
 }
 
 /** The status text of a list card, on the server's clock. */
 export function statusText(
-  a: {
-    state: number
-    begin_time: number
-    end_time: number
-    abort_time: number
-    is_number: number
-    number: number
-    applied: number
-  },
+  a: Pick<
+    ListActivity,
+    'state' | 'begin_time' | 'end_time' | 'abort_time' | 'is_number' | 'number' | 'applied'
+  >,
   t: number,
 ): string {
   if (a.state === 12 || t > a.end_time) return '已结束'
@@ -82,96 +140,43 @@ export function statusText(
 }
 
 function slides(db: Db, kind: 'big' | 'small' | 'benefits', city: string): HomeSlide[] {
-  const rows = db
-    .prepare(
-      `SELECT url, href, st_id, mes_id FROM home_slides
-       WHERE kind = ? AND (city IS NULL OR city = ?) ORDER BY position, id`,
-    )
-    .all(kind, city) as Array<{
-    url: string
-    href: string
-    st_id: number | null
-    mes_id: number | null
-  }>
-  return rows.map((r) => ({
-    url: r.url,
-    href: r.href,
-    st_id: r.st_id ?? '',
-    mes_id: r.mes_id ?? '',
-  }))
+  return sql(db)
+    .slides.all(kind, city)
+    .map((r) => ({ url: r.url, href: r.href, st_id: r.st_id ?? '', mes_id: r.mes_id ?? '' }))
 }
 
-function weekendCards(
-  db: Db,
-  area: { city: string; county: string | null },
-  t: number,
-): WeekendCard[] {
-  return db
-    .prepare(
-      `SELECT a.id, a.head, a.name FROM activities a JOIN cities c ON c.city = a.city
-       WHERE c.name = ? AND (? IS NULL OR a.county = ?) AND a.state <> 12 AND a.end_time > ?
-       ORDER BY a.begin_time, a.id LIMIT ?`,
-    )
-    .all(area.city, area.county, area.county, t, WEEKEND_CARDS) as WeekendCard[]
+function weekendCards(db: Db, area: Area, t: number): WeekendCard[] {
+  return sql(db).weekend.all(area.city, area.county, area.county, t, WEEKEND_CARDS)
 }
 
 function photoEntries(db: Db, city: CityRow): HomeContent['activityPhoto'] {
-  const acts = db
-    .prepare(
-      `SELECT a.id, a.name, s.st_id, s.st_name, s.logo,
-         (SELECT COUNT(*) FROM home_photos p WHERE p.mes_id = a.id) AS photo_num
-       FROM activities a JOIN studios s ON s.st_id = a.st_id
-       WHERE a.city = ? AND EXISTS (SELECT 1 FROM home_photos p WHERE p.mes_id = a.id)
-       ORDER BY a.begin_time, a.id LIMIT ?`,
-    )
-    .all(city.city, PHOTO_ENTRIES) as Array<{
-    id: number
-    name: string
-    st_id: number
-    st_name: string
-    logo: string
-    photo_num: number
-  }>
-  const photos = db.prepare(
-    'SELECT path FROM home_photos WHERE mes_id = ? ORDER BY position, id LIMIT ?',
-  )
-  return acts.map((a) => ({
+  const q = sql(db)
+  return q.photoActivities.all(city.city, PHOTO_ENTRIES).map((a) => ({
     studios: { st_id: a.st_id, logo: a.logo, st_name: a.st_name },
     photo_num: a.photo_num,
     name: a.name,
     mes_id: a.id,
-    photo: (photos.all(a.id, PHOTOS_PER_ENTRY) as Array<{ path: string }>).map((p) => ({
-      original_photo_path: p.path,
-    })),
+    photo: q.photos.all(a.id, PHOTOS_PER_ENTRY).map((p) => ({ original_photo_path: p.path })),
   }))
 }
 
 const NO_SLIDE: HomeSlide = { url: '', href: '', st_id: '', mes_id: '' }
 
 function homeContent(ctx: Ctx, area: string): HomeContent {
-  const city = (area && cityByName(ctx.db, area)) || locate(ctx)
+  const city = (area && sql(ctx.db).city.get(area)) || locate(ctx)
   if (!city) {
     const none = { lunboBig: [], lunboSmall: [], activityPhoto: [], searchTab: [], labAct: [] }
     return { area: '', ...none, benefits: NO_SLIDE }
   }
-  const t = now()
-  const tabs = ctx.db
-    .prepare('SELECT name, city, county FROM home_areas WHERE city = ? ORDER BY position')
-    .all(city.name) as Array<{ name: string; city: string; county: string | null }>
-  const benefits = slides(ctx.db, 'benefits', city.name)[0] ?? {
-    url: '',
-    href: '',
-    st_id: '',
-    mes_id: '',
-  }
+  const tabs = sql(ctx.db).areas.all(city.name)
   return {
     area: city.name,
     lunboBig: slides(ctx.db, 'big', city.name),
     lunboSmall: slides(ctx.db, 'small', city.name),
     activityPhoto: photoEntries(ctx.db, city),
     searchTab: tabs.map((a) => a.name),
-    labAct: tabs[0] ? weekendCards(ctx.db, tabs[0], t) : [],
-    benefits,
+    labAct: tabs[0] ? weekendCards(ctx.db, tabs[0], now()) : [],
+    benefits: slides(ctx.db, 'benefits', city.name)[0] ?? NO_SLIDE,
   }
 }
 
@@ -182,46 +187,24 @@ function homeContent(ctx: Ctx, area: string): HomeContent {
  */
 function homeList(db: Db, page: number): HomeListRow[] {
   const t = now()
-  const rows = db
-    .prepare(
-      `SELECT a.id, a.head, a.name, a.begin_time, a.end_time, a.abort_time, a.fee, a.vip_fee,
-         a.less_fee, a.state, a.is_number, a.number,
-         ${placesTakenSql('a.id')} AS applied
-       FROM activities a WHERE a.state <> 12 AND a.end_time > ?
-       ORDER BY a.begin_time, a.id LIMIT ? OFFSET ?`,
-    )
-    .all(t, HOME_PAGE_SIZE, Math.max(0, page - 2) * HOME_PAGE_SIZE) as Array<{
-    id: number
-    head: string
-    name: string
-    begin_time: number
-    end_time: number
-    abort_time: number
-    fee: number
-    vip_fee: number | null
-    less_fee: number | null
-    state: number
-    is_number: number
-    number: number
-    applied: number
-  }>
-  return rows.map((a) => ({
-    id: a.id,
-    head: a.head,
-    name: a.name,
-    begin_time: a.begin_time,
-    end_time: a.end_time,
-    money: yuanText(a.fee),
-    memberPrice: a.vip_fee === null ? '' : yuanText(a.vip_fee),
-    lessMoney: a.less_fee === null || a.less_fee === 0 ? '' : yuanText(a.less_fee),
-    mesState: statusText(a, t),
-  }))
+  const offset = Math.max(0, page - 2) * HOME_PAGE_SIZE
+  return sql(db)
+    .list.all(t, HOME_PAGE_SIZE, offset)
+    .map((a) => ({
+      id: a.id,
+      head: a.head,
+      name: a.name,
+      begin_time: a.begin_time,
+      end_time: a.end_time,
+      money: yuanTwoPlaces(a.fee),
+      memberPrice: a.vip_fee === null ? '' : yuanTwoPlaces(a.vip_fee),
+      lessMoney: a.less_fee === null || a.less_fee === 0 ? '' : yuanTwoPlaces(a.less_fee),
+      mesState: statusText(a, t),
+    }))
 }
 
 function cityLists(ctx: Ctx): CityLists {
-  const all = ctx.db
-    .prepare('SELECT name, initial, hot FROM cities ORDER BY initial, name')
-    .all() as Array<{ name: string; initial: string; hot: number | null }>
+  const all = sql(ctx.db).pickerCities.all()
   const allCity: CityLists['allCity'] = {}
   // Every letter is listed, those without a city with an empty list.
   for (const letter of LETTERS) allCity[letter] = []
@@ -246,21 +229,28 @@ export function registerHomepage(scope: ServerScope): void {
     return { state: 1, data: homeContent(ctx, area) }
   })
 
-  route(scope, api.getActs, (fields) => {
+  route(scope, api.getActs, (fields, ctx) => {
     const page = whole(fields.page)
     if (!uidOk(fields.uid) || page === null || page > 10000) return refused
-    return { state: 1, data: homeList(scope.db, page) }
+    return { state: 1, data: homeList(ctx.db, page) }
   })
 
-  route(scope, api.getActByArea, (fields) => {
+  route(scope, api.getActByArea, (fields, ctx) => {
     const name = text(fields.area)
-    const area = name
-      ? (scope.db.prepare('SELECT city, county FROM home_areas WHERE name = ?').get(name) as
-          { city: string; county: string | null } | undefined)
-      : undefined
+    const area = name ? sql(ctx.db).area.get(name) : undefined
     if (!area) return refused
-    return { state: 1, data: weekendCards(scope.db, area, now()) }
+    return { state: 1, data: weekendCards(ctx.db, area, now()) }
   })
 
   route(scope, api.getArea, (_fields, ctx) => ({ state: 1, data: cityLists(ctx) }))
+
+  // Guests see the record too; the viewer's own facts need a uid that names the session's user.
+  route(scope, api.actContent, (fields, ctx) => {
+    const mesId = whole(fields.mes_id)
+    const record =
+      mesId === null
+        ? null
+        : activityRecord(ctx.db, ctx.settings, mesId, ctx.actingUser(fields.uid))
+    return record ? { state: 1 as const, ...record } : { state: 0 as const, msg: '活动不存在' }
+  })
 }

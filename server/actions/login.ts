@@ -3,16 +3,25 @@ import * as api from '../../api/login'
 import { checkSecret, lockedMessage } from '../account/lockout'
 import { accountById, accountByLoginName } from '../account/users'
 import { now } from '../db/db'
-import { route, type ServerScope } from '../http/route'
+import { statements } from '../db/statements'
+import { rawText, route, type ServerScope } from '../http/route'
 import { NOT_SIGNED_IN } from './refusals'
 
-/** Form fields are read as typed, blanks included: a password may hold them. */
-const raw = (value: unknown): string => (typeof value === 'string' ? value : '')
+const sql = statements((db) => ({
+  // The record stays for what refers to it (sign-ups, the ledger); what signs in is gone, and
+  // the phone and the WeChat account are free to make a new account.
+  cancel: db.prepare<[number, number]>(
+    `UPDATE users SET phone = NULL, unionid = NULL, password_hash = NULL, pay_hash = NULL,
+     cancelled_at = ? WHERE id = ?`,
+  ),
+  dropQuestion: db.prepare<[number]>('DELETE FROM security_questions WHERE uid = ?'),
+  dropSessions: db.prepare<[number]>('DELETE FROM sessions WHERE user_id = ?'),
+}))
 
 export function registerLogin(scope: ServerScope): void {
   route(scope, api.index, (fields, ctx) => {
-    const name = raw(fields.userName).trim()
-    const password = raw(fields.password)
+    const name = rawText(fields.userName).trim()
+    const password = rawText(fields.password)
     if (!name || !password || name.length > 64 || password.length > 128) return { status: 0 }
     const account = accountByLoginName(ctx.db, name)
     if (!account) return { status: 0 }
@@ -28,22 +37,16 @@ export function registerLogin(scope: ServerScope): void {
   route(scope, api.logout, (fields, ctx) => {
     const uid = ctx.actingUser(fields.uid)
     if (uid === null || !accountById(ctx.db, uid)) return NOT_SIGNED_IN
-    const check = checkSecret(ctx.db, uid, 'login', raw(fields.password))
+    const check = checkSecret(ctx.db, uid, 'login', rawText(fields.password))
     if (!check.ok) {
       const msg = check.reason === 'locked' ? lockedMessage(check.until, '密码') : '密码错误'
       return { status: 2, msg }
     }
-    // The record stays for what refers to it (sign-ups, the ledger); what signs in is gone, and
-    // the phone and the WeChat account are free to make a new account.
+    const q = sql(ctx.db)
     ctx.db.transaction(() => {
-      ctx.db
-        .prepare(
-          `UPDATE users SET phone = NULL, unionid = NULL, password_hash = NULL, pay_hash = NULL,
-           cancelled_at = ? WHERE id = ?`,
-        )
-        .run(now(), uid)
-      ctx.db.prepare('DELETE FROM security_questions WHERE uid = ?').run(uid)
-      ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(uid)
+      q.cancel.run(now(), uid)
+      q.dropQuestion.run(uid)
+      q.dropSessions.run(uid)
     })()
     ctx.signOut()
     return { status: 1, msg: '注销成功' }

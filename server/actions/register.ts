@@ -1,5 +1,6 @@
 /** Controller `register`: registration with captcha and SMS code, and the app's WeChat login. */
 import * as api from '../../api/register'
+import { MIN_PASSWORD_LENGTH, PHONE } from '../../api/rules'
 import { checkCaptcha, spendCaptcha } from '../account/captcha'
 import { readMark, writeMark } from '../account/marks'
 import { checkCode, issueCode } from '../account/sms'
@@ -8,15 +9,21 @@ import {
   accountByPhone,
   createAccount,
   handshakeMatches,
-  MIN_PASSWORD,
   nicknameTaken,
-  PHONE,
 } from '../account/users'
 import { now } from '../db/db'
-import { route, text, type ServerScope } from '../http/route'
+import { statements } from '../db/statements'
+import { rawText, route, text, type ServerScope } from '../http/route'
 import { redeemLoginCode } from '../wechat/accounts'
 
-const raw = (value: unknown): string => (typeof value === 'string' ? value : '')
+const sql = statements((db) => ({
+  byUnionid: db
+    .prepare<[string], number>('SELECT id FROM users WHERE unionid = ? AND cancelled_at IS NULL')
+    .pluck(),
+  linkWechat: db.prepare<[string, string, number]>(
+    'UPDATE users SET unionid = ?, head = ? WHERE id = ?',
+  ),
+}))
 
 const MAX_NICKNAME = 11
 
@@ -39,7 +46,7 @@ export function registerRegister(scope: ServerScope): void {
 
   route(scope, api.registers, (fields, ctx) => {
     const phone = text(fields.phone)
-    const password = raw(fields.password)
+    const password = rawText(fields.password)
     const nickname = text(fields.name)
     const referrerPhone = text(fields.referrer)
     if (!checkCaptcha(ctx.db, ctx.request, text(fields.verification))) return { verify: 3 }
@@ -49,7 +56,7 @@ export function registerRegister(scope: ServerScope): void {
     if (!nickname || [...nickname].length > MAX_NICKNAME) {
       return { verify: 0, msg: '请填写昵称' }
     }
-    if (password.trim().length < MIN_PASSWORD || password.length > 128) {
+    if (password.trim().length < MIN_PASSWORD_LENGTH || password.length > 128) {
       return { verify: 0, msg: '密码长度必须大于等于6位' }
     }
     if (!PHONE.test(phone) || checkCode(ctx.db, phone, 'register', text(fields.verify)) !== 'ok') {
@@ -69,16 +76,10 @@ export function registerRegister(scope: ServerScope): void {
   route(scope, api.wechatAutoLogin, (fields, ctx) => {
     const wechat = redeemLoginCode(ctx.db, text(fields.code))
     if (!wechat) return { status: 0, msg: '微信授权已失效，请重新登录' }
-    const linked = ctx.db
-      .prepare('SELECT id FROM users WHERE unionid = ? AND cancelled_at IS NULL')
-      .pluck()
-      .get(wechat.unionid) as number | undefined
-    let uid = linked
+    let uid = sql(ctx.db).byUnionid.get(wechat.unionid)
     if (uid === undefined) {
       uid = createAccount(ctx.db, { phone: null, nickname: wechat.nickname, password: null })
-      ctx.db
-        .prepare('UPDATE users SET unionid = ?, head = ? WHERE id = ?')
-        .run(wechat.unionid, wechat.headimgurl, uid)
+      sql(ctx.db).linkWechat.run(wechat.unionid, wechat.headimgurl, uid)
     }
     const account = accountById(ctx.db, uid)!
     if (account.phone) {

@@ -4,6 +4,7 @@
  * password, then the security question when the user has one, then the new pay password. The
  * steps are tied together by a mark on the session, so a later step cannot be called alone.
  */
+import { MIN_PASSWORD_LENGTH } from '../../api/rules'
 import * as api from '../../api/setup'
 import { checkSecret, lockedMessage } from '../account/lockout'
 import { readMark, writeMark } from '../account/marks'
@@ -13,19 +14,17 @@ import {
   accountById,
   accountByPhone,
   endOtherSessions,
-  MIN_PASSWORD,
-  PAY_PASSWORD_LENGTH,
+  payPasswordShaped,
   setLoginPassword,
   setPayPassword,
 } from '../account/users'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
-import { route, text, type ServerScope } from '../http/route'
+import { statements } from '../db/statements'
+import { rawText, route, text, type ServerScope } from '../http/route'
 import { NOT_SIGNED_IN } from './refusals'
 
-const raw = (value: unknown): string => (typeof value === 'string' ? value : '')
-
-export const MAX_WRONG_ANSWERS = 5
+const MAX_WRONG_ANSWERS = 5
 
 const LIMIT_MSG: Record<Exclude<IssueResult, 'sent'>, string> = {
   wait: '发送过于频繁，请1分钟后再试',
@@ -38,12 +37,14 @@ interface Question {
   answer_hash: string
 }
 
+const sql = statements((db) => ({
+  question: db.prepare<[number], Question>(
+    'SELECT id, question, answer_hash FROM security_questions WHERE uid = ?',
+  ),
+}))
+
 function questionOf(db: Db, uid: number): Question | null {
-  return (
-    (db
-      .prepare('SELECT id, question, answer_hash FROM security_questions WHERE uid = ?')
-      .get(uid) as Question | undefined) ?? null
-  )
+  return sql(db).question.get(uid) ?? null
 }
 
 export function registerSetup(scope: ServerScope): void {
@@ -63,7 +64,7 @@ export function registerSetup(scope: ServerScope): void {
     const account = accountByPhone(ctx.db, text(fields.phone))
     const password = text(fields.password)
     if (!account) return { status: 0, msg: '此手机号未注册' }
-    if (password.length < MIN_PASSWORD || password.length > 128) {
+    if (password.length < MIN_PASSWORD_LENGTH || password.length > 128) {
       return { status: 0, msg: '密码最少6位，请重新输入' }
     }
     if (checkCode(ctx.db, account.phone!, 'reset', text(fields.verify)) !== 'ok') {
@@ -75,8 +76,7 @@ export function registerSetup(scope: ServerScope): void {
   })
 
   route(scope, api.updatePassword, (fields, ctx) => {
-    const uid = ctx.actingUser(fields.uid)
-    const account = uid === null ? null : accountById(ctx.db, uid)
+    const account = accountById(ctx.db, ctx.actingUser(fields.uid))
     if (!account) return NOT_SIGNED_IN
     if (!account.phone) return { status: 0, msg: '请先绑定手机号' }
     const sent = issueCode(ctx.db, ctx.settings, account.phone, 'change', ctx.session!.id)
@@ -86,12 +86,11 @@ export function registerSetup(scope: ServerScope): void {
   })
 
   route(scope, api.updatePro, (fields, ctx) => {
-    const uid = ctx.actingUser(fields.uid)
-    const account = uid === null ? null : accountById(ctx.db, uid)
+    const account = accountById(ctx.db, ctx.actingUser(fields.uid))
     if (!account?.phone) return { status: 3, msg: '请先登录' }
-    const password = raw(fields.password)
-    if (password !== raw(fields.pas)) return { status: 4, msg: '两次密码不一致' }
-    if (password.length < MIN_PASSWORD || password.length > 128) {
+    const password = rawText(fields.password)
+    if (password !== rawText(fields.pas)) return { status: 4, msg: '两次密码不一致' }
+    if (password.length < MIN_PASSWORD_LENGTH || password.length > 128) {
       return { status: 3, msg: '密码长度至少6位' }
     }
     if (checkCode(ctx.db, account.phone, 'change', text(fields.verify)) !== 'ok') {
@@ -105,7 +104,7 @@ export function registerSetup(scope: ServerScope): void {
   route(scope, api.originalPay, (fields, ctx) => {
     const uid = ctx.actingUser(fields.uid)
     if (uid === null || !accountById(ctx.db, uid)) return '请先登录'
-    const check = checkSecret(ctx.db, uid, 'pay', raw(fields.pay_password))
+    const check = checkSecret(ctx.db, uid, 'pay', rawText(fields.pay_password))
     if (check.ok) {
       writeMark(ctx, 'payChange', { uid, at: now(), answered: false, wrongAnswers: 0 })
       return ''
@@ -149,11 +148,9 @@ export function registerSetup(scope: ServerScope): void {
     const change = readMark(ctx, 'payChange')
     if (uid === null || change?.uid !== uid) return { status: 0, msg: '请先验证原支付密码' }
     if (questionOf(ctx.db, uid) && !change.answered) return { status: 0, msg: '请先回答密保问题' }
-    const password = raw(fields.password)
-    if (password !== raw(fields.pass)) return { status: 0, msg: '两次密码输入不一致' }
-    if ([...password].length !== PAY_PASSWORD_LENGTH || /\s/.test(password)) {
-      return { status: 0, msg: '支付密码须为6位' }
-    }
+    const password = rawText(fields.password)
+    if (password !== rawText(fields.pass)) return { status: 0, msg: '两次密码输入不一致' }
+    if (!payPasswordShaped(password)) return { status: 0, msg: '支付密码须为6位' }
     setPayPassword(ctx.db, uid, password)
     writeMark(ctx, 'payChange', null)
     return { status: 1, msg: '支付密码修改成功' }

@@ -1,17 +1,15 @@
 /** Controller `wx_signin`: binding a phone to the account a WeChat login could not sign in yet. */
+import { MIN_PASSWORD_LENGTH, PHONE } from '../../api/rules'
 import * as api from '../../api/wx_signin'
 import { readMark, writeMark } from '../account/marks'
 import { checkCode } from '../account/sms'
-import {
-  accountById,
-  accountByPhone,
-  MIN_PASSWORD,
-  PHONE,
-  setLoginPassword,
-} from '../account/users'
-import { route, text, type ServerScope } from '../http/route'
+import { accountById, accountByPhone, setLoginPassword } from '../account/users'
+import { statements } from '../db/statements'
+import { rawText, route, text, type ServerScope } from '../http/route'
 
-const raw = (value: unknown): string => (typeof value === 'string' ? value : '')
+const sql = statements((db) => ({
+  setPhone: db.prepare<[string, number]>('UPDATE users SET phone = ? WHERE id = ?'),
+}))
 
 export function registerWxSignin(scope: ServerScope): void {
   // The account is the one this session's WeChat login found without a phone, whatever `uid`
@@ -21,9 +19,9 @@ export function registerWxSignin(scope: ServerScope): void {
     const account = bind ? accountById(ctx.db, bind.uid) : null
     const phone = text(fields.phone)
     if (!account || account.phone || !PHONE.test(phone)) return { status: -1, msg: '数据错误' }
-    const password = raw(fields.password)
+    const password = rawText(fields.password)
     const needsPassword = !account.password_hash
-    if (needsPassword && (password.trim().length < MIN_PASSWORD || password.length > 128)) {
+    if (needsPassword && (password.trim().length < MIN_PASSWORD_LENGTH || password.length > 128)) {
       return { status: -1, msg: '数据错误' }
     }
     if (accountByPhone(ctx.db, phone)) return { status: 2, msg: '手机号已注册' }
@@ -31,7 +29,7 @@ export function registerWxSignin(scope: ServerScope): void {
       return { status: 0, msg: '验证码错误' }
     }
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone, account.id)
+      sql(ctx.db).setPhone.run(phone, account.id)
       if (needsPassword) setLoginPassword(ctx.db, account.id, password)
     })()
     writeMark(ctx, 'wxBind', null)

@@ -1,15 +1,9 @@
 /** Controller `wxpay`: the WeChat Pay road, the channel's view of an order and its notification. */
 import * as api from '../../api/wxpay'
 import { route, text, whole, type ServerScope } from '../http/route'
-import {
-  orderByPrepay,
-  orderSubject,
-  settleOrder,
-  verifyWx,
-  wxPayOrder,
-} from '../money/channel-orders'
-import { checkout } from '../money/checkout'
+import { orderByPrepay, verifyWx, wxPayOrder } from '../money/channel-orders'
 import { WX_FIELDS, type WxFields } from '../money/signing'
+import { checkout, settleSignupOrder, signupOrderSubject } from '../signup/checkout'
 
 export function registerWxpay(scope: ServerScope): void {
   route(scope, api.index, (fields, ctx) => {
@@ -24,7 +18,7 @@ export function registerWxpay(scope: ServerScope): void {
     const order = orderByPrepay(ctx.db, text(fields.prepayid))
     if (!order || order.channel !== 'wxpay') return { state: 0, msg: '订单不存在' }
     if (order.state === 1) return { state: 0, msg: '订单已支付' }
-    return { state: 1, total_fee: order.amount, subject: orderSubject(ctx.db, order) }
+    return { state: 1, total_fee: order.amount, subject: signupOrderSubject(ctx.db, order) }
   })
 
   route(scope, api.notify, (fields, ctx) => {
@@ -32,7 +26,7 @@ export function registerWxpay(scope: ServerScope): void {
     if (!verifyWx(ctx.settings, signed, text(fields.sign))) return 'fail'
     const order = orderByPrepay(ctx.db, signed.prepayid)
     if (!order) return 'fail'
-    const paid = settleOrder(ctx.db, order.order_no, 'wxpay', whole(fields.total_fee))
+    const paid = settleSignupOrder(ctx.db, order.order_no, 'wxpay', whole(fields.total_fee))
     return paid ? 'success' : 'fail'
   })
 }

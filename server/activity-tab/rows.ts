@@ -2,12 +2,16 @@
  * The activity tab's rows: a user's own activities (signed up, led, or run as the studio's
  * creator or admin) and the recommended ones, each with the viewer's role, payment and follow.
  */
-import { yuanText } from '../money/coins'
 import type { TabActivityRow } from '../../api/activity'
+import { placesTakenSql } from '../activity/places'
 import type { Db } from '../db/db'
+import { statements } from '../db/statements'
+import { plainText } from '../markup'
+import { yuanTwoPlaces } from '../money/amounts'
+import { managesSql } from '../studio/roles'
 
-export const TAB_PAGE_SIZE = 3
-export const RECOMMENDED_COUNT = 10
+const TAB_PAGE_SIZE = 3
+const RECOMMENDED_COUNT = 10
 
 /** Days an expired activity stays on the tab, by the stored setting 1–5. */
 export const EXPIRY_DAYS = [7, 15, 30, 90, 360] as const
@@ -44,32 +48,12 @@ const SELECT = `
   SELECT a.id, a.name, a.intro, a.head, a.begin_time, a.end_time, a.province, a.county, a.state,
     a.fee, a.is_insurance, a.insurance_fee, a.abort_time, a.is_number, a.number, a.crowd_funding,
     s.st_id, s.st_name, s.logo,
-    (SELECT COALESCE(SUM(people), 0) FROM signups WHERE mes_id = a.id AND state IN (1, 2, 4))
-      AS apply_num,
-    (a.st_id = @u OR EXISTS (SELECT 1 FROM studio_admins WHERE st_id = a.st_id AND uid = @u))
-      AS is_manage,
+    ${placesTakenSql('a.id')} AS apply_num,
+    ${managesSql('a.st_id', '@u')} AS is_manage,
     EXISTS (SELECT 1 FROM activity_leaders WHERE mes_id = a.id AND uid = @u) AS is_leader,
     (SELECT state FROM signups WHERE mes_id = a.id AND uid = @u) AS signup_state,
     EXISTS (SELECT 1 FROM studio_follows WHERE st_id = s.st_id AND uid = @u) AS guanzu
   FROM activities a JOIN studios s ON s.st_id = a.st_id`
-
-const ENTITIES: Record<string, string> = {
-  '&lt;': '<',
-  '&gt;': '>',
-  '&quot;': '"',
-  '&#39;': "'",
-  '&nbsp;': ' ',
-  '&amp;': '&',
-}
-
-/** The introduction is markup; the tab keeps it as plain text (it is the share text). */
-export function plainText(markup: string): string {
-  return markup
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&(lt|gt|quot|#39|nbsp|amp);/g, (entity) => ENTITIES[entity] ?? entity)
-    .replace(/\s+/g, ' ')
-    .trim()
-}
 
 function toRow(r: DbRow): TabActivityRow {
   const included = r.is_insurance === 1
@@ -84,9 +68,9 @@ function toRow(r: DbRow): TabActivityRow {
     county: r.county,
     state: r.state,
     cost: {
-      common_money: yuanText(r.fee),
+      common_money: yuanTwoPlaces(r.fee),
       is_insurance: included ? 1 : 2,
-      insurance: included ? yuanText(0) : yuanText(r.insurance_fee),
+      insurance: included ? yuanTwoPlaces(0) : yuanTwoPlaces(r.insurance_fee),
     },
     apply: { abort_time: r.abort_time, is_number: r.is_number, number: r.number },
     apply_num: r.apply_num,
@@ -99,61 +83,66 @@ function toRow(r: DbRow): TabActivityRow {
   }
 }
 
+const sql = statements((db) => ({
+  expiry: db.prepare<[number], number | null>('SELECT home_expiry FROM users WHERE id = ?').pluck(),
+  setExpiry: db.prepare<[number, number]>('UPDATE users SET home_expiry = ? WHERE id = ?'),
+  own: db.prepare<
+    { u: number; now: number; cutoff: number | null; size: number; offset: number },
+    DbRow
+  >(
+    `${SELECT}
+     WHERE (a.id IN (SELECT mes_id FROM signups WHERE uid = @u AND state <> 3)
+       OR a.id IN (SELECT mes_id FROM activity_leaders WHERE uid = @u)
+       OR ${managesSql('a.st_id', '@u')})
+       AND (@cutoff IS NULL OR a.end_time >= @cutoff)
+     ORDER BY CASE WHEN @now < a.begin_time THEN 0 WHEN @now <= a.end_time THEN 1 ELSE 2 END,
+       CASE WHEN @now < a.begin_time THEN a.begin_time ELSE -a.end_time END, a.id
+     LIMIT @size OFFSET @offset`,
+  ),
+  recommended: db.prepare<{ u: number; now: number; size: number }, DbRow>(
+    `${SELECT}
+     WHERE a.state <> 12 AND a.end_time > @now
+     ORDER BY a.begin_time, a.id
+     LIMIT @size`,
+  ),
+  manages: db.prepare<{ mes: number; u: number }, 1>(
+    `SELECT 1 FROM activities a WHERE a.id = @mes AND ${managesSql('a.st_id', '@u')}`,
+  ),
+}))
+
+/** The user's display setting 1–5 (which of `EXPIRY_DAYS`), null when there is none. */
+export function homeExpiry(db: Db, uid: number): number | null {
+  return sql(db).expiry.get(uid) ?? null
+}
+
+export function setHomeExpiry(db: Db, uid: number, setting: number): void {
+  sql(db).setExpiry.run(setting, uid)
+}
+
 /**
  * One page of the user's own activities: upcoming ones soonest first, then those running, then
  * the ended ones latest first. With a display setting, activities that ended longer ago than its
  * days are left out.
  */
 export function ownActivities(db: Db, uid: number, page: number, now: number): TabActivityRow[] {
-  const setting = db.prepare('SELECT home_expiry FROM users WHERE id = ?').pluck().get(uid) as
-    number | null | undefined
+  const setting = homeExpiry(db, uid)
   const days = setting ? EXPIRY_DAYS[setting - 1] : undefined
-  const rows = db
-    .prepare(
-      `${SELECT}
-       WHERE (a.id IN (SELECT mes_id FROM signups WHERE uid = @u AND state <> 3)
-         OR a.id IN (SELECT mes_id FROM activity_leaders WHERE uid = @u)
-         OR a.st_id = @u
-         OR a.st_id IN (SELECT st_id FROM studio_admins WHERE uid = @u))
-         AND (@cutoff IS NULL OR a.end_time >= @cutoff)
-       ORDER BY CASE WHEN @now < a.begin_time THEN 0 WHEN @now <= a.end_time THEN 1 ELSE 2 END,
-         CASE WHEN @now < a.begin_time THEN a.begin_time ELSE -a.end_time END, a.id
-       LIMIT @size OFFSET @offset`,
-    )
-    .all({
-      u: uid,
-      now,
-      cutoff: days === undefined ? null : now - days * 86400,
-      size: TAB_PAGE_SIZE,
-      offset: (page - 1) * TAB_PAGE_SIZE,
-    }) as DbRow[]
+  const rows = sql(db).own.all({
+    u: uid,
+    now,
+    cutoff: days === undefined ? null : now - days * 86400,
+    size: TAB_PAGE_SIZE,
+    offset: (page - 1) * TAB_PAGE_SIZE,
+  })
   return rows.map(toRow)
 }
 
 /** Activities still to come or running, not cancelled, soonest first. */
 export function recommendedActivities(db: Db, uid: number, now: number): TabActivityRow[] {
-  const rows = db
-    .prepare(
-      `${SELECT}
-       WHERE a.state <> 12 AND a.end_time > @now
-       ORDER BY a.begin_time, a.id
-       LIMIT @size`,
-    )
-    .all({ u: uid, now, size: RECOMMENDED_COUNT }) as DbRow[]
-  return rows.map(toRow)
+  return sql(db).recommended.all({ u: uid, now, size: RECOMMENDED_COUNT }).map(toRow)
 }
 
 /** Whether `uid` runs the activity's studio (its creator or an admin). */
 export function managesActivity(db: Db, uid: number, mesId: number): boolean {
-  return Boolean(
-    db
-      .prepare(
-        `SELECT 1 FROM activities a WHERE a.id = @mes AND (a.st_id = @u
-           OR EXISTS (SELECT 1 FROM studio_admins WHERE st_id = a.st_id AND uid = @u))`,
-      )
-      .get({ mes: mesId, u: uid }),
-  )
+  return sql(db).manages.get({ mes: mesId, u: uid }) !== undefined
 }
-
-/** Places taken in an activity: the registrants and their companions, unless they quit. */
-export { placesTaken as signedUpCount } from '../activity/places'

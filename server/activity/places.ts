@@ -1,8 +1,10 @@
 /**
- * The places of an activity that sign-ups hold: signed up, under review, and signed up but not
- * yet paid. Every screen's count and the booking check read this one rule.
+ * An activity's sign-ups as the rest of the server reads them: the places they hold (signed up,
+ * under review, and signed up but not yet paid; every screen's count and the booking check read
+ * this one rule), and the state of one user's sign-up.
  */
 import type { Db } from '../db/db'
+import { statements } from '../db/statements'
 
 /** The sign-up states that hold places. */
 export const PLACE_STATES = '(1, 2, 4)'
@@ -11,13 +13,24 @@ export const PLACE_STATES = '(1, 2, 4)'
 export const placesTakenSql = (idColumn: string): string =>
   `(SELECT COALESCE(SUM(s.people), 0) FROM signups s WHERE s.mes_id = ${idColumn} AND s.state IN ${PLACE_STATES})`
 
-/** Places taken, leaving out `exceptUid`'s own sign-up when one is named. */
-export function placesTaken(db: Db, mesId: number, exceptUid: number | null = null): number {
-  return db
-    .prepare(
+const sql = statements((db) => ({
+  taken: db
+    .prepare<[number, number | null], number>(
       `SELECT COALESCE(SUM(people), 0) FROM signups
        WHERE mes_id = ? AND state IN ${PLACE_STATES} AND uid IS NOT ?`,
     )
-    .pluck()
-    .get(mesId, exceptUid) as number
+    .pluck(),
+  state: db
+    .prepare<[number, number], number>('SELECT state FROM signups WHERE mes_id = ? AND uid = ?')
+    .pluck(),
+}))
+
+/** Places taken, leaving out `exceptUid`'s own sign-up when one is named. */
+export function placesTaken(db: Db, mesId: number, exceptUid: number | null = null): number {
+  return sql(db).taken.get(mesId, exceptUid)!
+}
+
+/** The state of the user's sign-up for the activity; undefined when they have none. */
+export function signupState(db: Db, mesId: number, uid: number): number | undefined {
+  return sql(db).state.get(mesId, uid)
 }

@@ -3,7 +3,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from '../db/db'
 import type { Settings } from '../settings'
 import { clearedCookie, readCookie, sessionCookie } from './cookies'
-import { createSession, findSession, SESSION_DAYS, type SessionRow } from './sessions'
+import {
+  createSession,
+  deleteSession,
+  findSession,
+  SESSION_DAYS,
+  type SessionRow,
+} from './sessions'
 
 /** The app and the web edition sign in apart: cookies do not tell ports apart, names do. */
 export type HostKind = 'app' | 'web'
@@ -55,14 +61,14 @@ export function createContext(
       return row
     },
     signIn(userId) {
-      if (ctx.session) db.prepare('DELETE FROM sessions WHERE id = ?').run(ctx.session.id)
+      if (ctx.session) deleteSession(db, ctx.session)
       const { token, row } = createSession(db, userId)
       reply.header('set-cookie', sessionCookie(cookie, token, maxAge))
       ctx.session = row
       return row
     },
     signOut() {
-      if (ctx.session) db.prepare('DELETE FROM sessions WHERE id = ?').run(ctx.session.id)
+      if (ctx.session) deleteSession(db, ctx.session)
       reply.header('set-cookie', clearedCookie(cookie))
       ctx.session = null
     },

@@ -2,8 +2,9 @@
  * The web edition's pages are served by the web host and call the API host: the API host lets
  * that one origin read its replies and carry its cookies. No other origin is let in.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyRequest } from 'fastify'
 import type { Settings } from '../settings'
+import type { ServerScope } from './route'
 
 function webOrigin(request: FastifyRequest, settings: Settings): string | null {
   if (settings.publicHosts.shareHttp) return new URL(settings.publicHosts.shareHttp).origin
@@ -11,7 +12,10 @@ function webOrigin(request: FastifyRequest, settings: Settings): string | null {
   return host ? `${request.protocol}://${host}:${settings.webPort}` : null
 }
 
-export function allowWebOrigin(app: FastifyInstance, settings: Settings): void {
+/** On the API host only: the web host's own replies need no such leave. */
+export function allowWebOrigin(scope: ServerScope): void {
+  const { app, settings, kind } = scope
+  if (kind !== 'app') return
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin
     if (!origin || origin !== webOrigin(request, settings)) return

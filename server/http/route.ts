@@ -56,9 +56,14 @@ export function route<F extends Fields, R>(
   }
 }
 
+/** A text field as typed, blanks included (a password may hold them); missing or not a text gives "". */
+export function rawText(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
 /** A text field, trimmed; missing or not a text gives "". */
 export function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
+  return rawText(value).trim()
 }
 
 /** A whole number field, or null when it is missing or not a whole number. */

@@ -2,9 +2,10 @@
  * Server sessions: a random 128-bit token in an HttpOnly cookie, stored only as its hash. The
  * server knows the acting user from the session alone.
  */
-import { createHash, randomBytes } from 'node:crypto'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
+import { statements } from '../db/statements'
+import { hashToken, isToken, newToken } from './tokens'
 
 export const SESSION_DAYS = 30
 
@@ -16,30 +17,41 @@ export interface SessionRow {
   data: string
 }
 
-export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex')
-}
+const sql = statements((db) => ({
+  live: db.prepare<[string, number], SessionRow>(
+    `SELECT id, user_id, handshake_number, handshake_reply, data FROM sessions
+     WHERE token_hash = ? AND seen_at > ?`,
+  ),
+  idOf: db.prepare<[string], number>('SELECT id FROM sessions WHERE token_hash = ?').pluck(),
+  seen: db.prepare<[number, number]>('UPDATE sessions SET seen_at = ? WHERE id = ?'),
+  insert: db.prepare<[string, number | null, number, number]>(
+    'INSERT INTO sessions (token_hash, user_id, created_at, seen_at) VALUES (?, ?, ?, ?)',
+  ),
+  remove: db.prepare<[number]>('DELETE FROM sessions WHERE id = ?'),
+  setData: db.prepare<[string, number]>('UPDATE sessions SET data = ? WHERE id = ?'),
+  setHandshake: db.prepare<[string, string, number]>(
+    'UPDATE sessions SET handshake_number = ?, handshake_reply = ? WHERE id = ?',
+  ),
+}))
 
 export function findSession(db: Db, token: string | null): SessionRow | null {
-  if (!token || !/^[0-9a-f]{32}$/.test(token)) return null
-  const row = db
-    .prepare(
-      `SELECT id, user_id, handshake_number, handshake_reply, data FROM sessions
-       WHERE token_hash = ? AND seen_at > ?`,
-    )
-    .get(hashToken(token), now() - SESSION_DAYS * 86400) as SessionRow | undefined
+  if (!isToken(token)) return null
+  const row = sql(db).live.get(hashToken(token), now() - SESSION_DAYS * 86400)
   if (!row) return null
-  db.prepare('UPDATE sessions SET seen_at = ? WHERE id = ?').run(now(), row.id)
+  sql(db).seen.run(now(), row.id)
   return row
+}
+
+/** The id of a token's session, read without counting as a visit; null when there is none. */
+export function sessionIdOf(db: Db, token: string | null): number | null {
+  return isToken(token) ? (sql(db).idOf.get(hashToken(token)) ?? null) : null
 }
 
 /** A new session; the token is handed out once and never kept. */
 export function createSession(db: Db, userId: number | null): { token: string; row: SessionRow } {
-  const token = randomBytes(16).toString('hex')
+  const token = newToken()
   const t = now()
-  const info = db
-    .prepare('INSERT INTO sessions (token_hash, user_id, created_at, seen_at) VALUES (?, ?, ?, ?)')
-    .run(hashToken(token), userId, t, t)
+  const info = sql(db).insert.run(hashToken(token), userId, t, t)
   return {
     token,
     row: {
@@ -52,6 +64,10 @@ export function createSession(db: Db, userId: number | null): { token: string; r
   }
 }
 
+export function deleteSession(db: Db, row: SessionRow): void {
+  sql(db).remove.run(row.id)
+}
+
 export function sessionData<T extends object>(row: SessionRow): Partial<T> {
   try {
     return JSON.parse(row.data) as Partial<T>
@@ -62,5 +78,12 @@ export function sessionData<T extends object>(row: SessionRow): Partial<T> {
 
 export function setSessionData(db: Db, row: SessionRow, data: object): void {
   row.data = JSON.stringify(data)
-  db.prepare('UPDATE sessions SET data = ? WHERE id = ?').run(row.data, row.id)
+  sql(db).setData.run(row.data, row.id)
+}
+
+/** Keeps the anonymous handshake pair on the session, for the SMS requests that send it back. */
+export function setHandshake(db: Db, row: SessionRow, number: string, answer: string): void {
+  sql(db).setHandshake.run(number, answer, row.id)
+  row.handshake_number = number
+  row.handshake_reply = answer
 }

@@ -2,14 +2,16 @@
  * Pay orders of the payment channels. An order records the coins and the channel's part of one
  * sign-up's payment; the channel's notification, once its signature and amount check out, pays
  * it exactly once: the coins leave the ledger and the sign-up counts as paid in one transaction.
+ * Marking the sign-up paid is the sign-up road's own step, handed in by its caller.
  */
 import { randomBytes } from 'node:crypto'
 import type { WxPayOrder } from '../../api/wxpay'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
+import { statements } from '../db/statements'
 import type { Settings } from '../settings'
-import { markSignupPaid } from '../signup/store'
-import { moveCoins, yuanText } from './coins'
+import { yuanTwoPlaces } from './amounts'
+import { moveCoins } from './coins'
 import {
   alipayText,
   hmac,
@@ -36,6 +38,31 @@ export interface OrderRow {
   created_at: number
 }
 
+const sql = statements((db) => ({
+  insert: db.prepare<
+    [
+      string,
+      number,
+      number,
+      Channel | 'coins',
+      number,
+      number,
+      number,
+      string | null,
+      number,
+      number,
+      number | null,
+    ]
+  >(
+    `INSERT INTO pay_orders (order_no, uid, signup_id, channel, total, coins, amount, prepay_id,
+       state, created_at, paid_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ),
+  byNo: db.prepare<[string], OrderRow>('SELECT * FROM pay_orders WHERE order_no = ?'),
+  byPrepay: db.prepare<[string], OrderRow>('SELECT * FROM pay_orders WHERE prepay_id = ?'),
+  paid: db.prepare<[number, number]>('UPDATE pay_orders SET state = 1, paid_at = ? WHERE id = ?'),
+}))
+
 const newOrderNo = () => `KV${now()}${randomBytes(6).toString('hex')}`
 
 export function insertOrder(
@@ -46,11 +73,7 @@ export function insertOrder(
   const prepay = o.channel === 'wxpay' ? `wx${randomBytes(14).toString('hex')}` : null
   const paid = o.channel === 'coins'
   const t = now()
-  db.prepare(
-    `INSERT INTO pay_orders (order_no, uid, signup_id, channel, total, coins, amount, prepay_id,
-       state, created_at, paid_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
+  sql(db).insert.run(
     order_no,
     o.uid,
     o.signupId,
@@ -63,25 +86,16 @@ export function insertOrder(
     t,
     paid ? t : null,
   )
-  return db.prepare('SELECT * FROM pay_orders WHERE order_no = ?').get(order_no) as OrderRow
-}
-
-/** What the order pays for, as the channel shows it. */
-export function orderSubject(db: Db, order: OrderRow): string {
-  const name = db
-    .prepare('SELECT a.name FROM signups s JOIN activities a ON a.id = s.mes_id WHERE s.id = ?')
-    .pluck()
-    .get(order.signup_id) as string | undefined
-  return `活动报名-${name ?? ''}`.slice(0, 60)
+  return orderByNo(db, order_no)!
 }
 
 /** The Alipay order string: the order's fields, then their signature. */
-export function alipayOrderString(settings: Settings, db: Db, order: OrderRow): string {
+export function alipayOrderString(settings: Settings, order: OrderRow, subject: string): string {
   const text = alipayText({
     app_id: settings.alipayAppId,
     out_trade_no: order.order_no,
-    subject: orderSubject(db, order),
-    total_amount: yuanText(order.amount),
+    subject,
+    total_amount: yuanTwoPlaces(order.amount),
     timestamp: String(order.created_at),
   })
   return `${text}&sign=${hmac(settings.paySecret, text)}`
@@ -122,37 +136,35 @@ export function verifyWx(settings: Settings, fields: WxFields, sign: string): bo
   )
 }
 
-export function orderByNo(db: Db, orderNo: string): OrderRow | null {
-  return (
-    (db.prepare('SELECT * FROM pay_orders WHERE order_no = ?').get(orderNo) as OrderRow) ?? null
-  )
+function orderByNo(db: Db, orderNo: string): OrderRow | null {
+  return sql(db).byNo.get(orderNo) ?? null
 }
 
 export function orderByPrepay(db: Db, prepayId: string): OrderRow | null {
-  return (
-    (db.prepare('SELECT * FROM pay_orders WHERE prepay_id = ?').get(prepayId) as OrderRow) ?? null
-  )
+  return sql(db).byPrepay.get(prepayId) ?? null
 }
 
 /**
- * A verified notification that `charged` fen were paid on the order. A repeated one changes
- * nothing; a wrong amount, a sign-up that is no longer waiting for its payment, or coins that
- * are no longer there refuse it, with nothing changed.
+ * A verified notification that `charged` fen were paid on the order. `pay` marks what the order
+ * pays for as paid, false when that is no longer waiting for its payment. A repeated
+ * notification changes nothing; a wrong amount, a refusal of `pay`, or coins that are no longer
+ * there refuse it, with nothing changed.
  */
 export function settleOrder(
   db: Db,
   orderNo: string,
   channel: Channel,
   charged: number | null,
+  pay: (order: OrderRow) => boolean,
 ): boolean {
   try {
     return db.transaction(() => {
       const order = orderByNo(db, orderNo)
       if (!order || order.channel !== channel || charged !== order.amount) return false
       if (order.state === 1) return true
-      if (!markSignupPaid(db, order.signup_id)) return false
+      if (!pay(order)) return false
       if (order.coins > 0) moveCoins(db, order.uid, -order.coins, 'signup', order.order_no)
-      db.prepare('UPDATE pay_orders SET state = 1, paid_at = ? WHERE id = ?').run(now(), order.id)
+      sql(db).paid.run(now(), order.id)
       return true
     })()
   } catch {

@@ -25,7 +25,7 @@ const BJ: [string, string, string] = ['北京市', '北京市', '昌平区']
 const SH: [string, string, string] = ['上海市', '上海市', '青浦区']
 const GZ: [string, string, string] = ['广东省', '广州市', '从化区']
 
-export const DEMO_ACTIVITIES: DemoActivity[] = [
+const DEMO_ACTIVITIES: DemoActivity[] = [
   {
     st_id: 10001,
     name: '京郊十三陵水库环湖徒步',

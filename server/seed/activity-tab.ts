@@ -6,12 +6,13 @@
  */
 import type { Db } from '../db/db'
 import { avatarUrl, landscapeUrl } from '../pictures'
+import { appointAdmin } from '../studio/roles'
 
 const HOUR = 3600
 const DAY = 24 * HOUR
 
-export const TAB_USER = 20300
-export const TAB_NEWCOMER = 20309
+const TAB_USER = 20300
+const TAB_NEWCOMER = 20309
 const FRIEND_STUDIO = 20301
 
 const USERS: Array<[number, string, string, 1 | 2]> = [
@@ -49,7 +50,7 @@ interface TabActivity {
   county: string
 }
 
-export const TAB_ACTIVITIES: TabActivity[] = [
+const TAB_ACTIVITIES: TabActivity[] = [
   // Own studio, full before its deadline: the creator's footer with "改上限".
   {
     id: 400,
@@ -243,11 +244,7 @@ export function seedActivityTab(db: Db, t: number): void {
   )
   for (const [id, name, intro] of STUDIOS)
     studio.run(id, name, avatarUrl(`st${id}`, name), intro, t)
-  db.prepare('INSERT INTO studio_admins (st_id, uid, created_at) VALUES (?, ?, ?)').run(
-    FRIEND_STUDIO,
-    TAB_USER,
-    t,
-  )
+  appointAdmin(db, FRIEND_STUDIO, TAB_USER, t)
   db.prepare('INSERT INTO studio_follows (st_id, uid, created_at) VALUES (?, ?, ?)').run(
     10002,
     TAB_USER,

@@ -12,7 +12,7 @@ const DAY = 24 * HOUR
 /** name, initial, lat, lng, place among the hot cities */
 type CityRow = [string, string, number, number, number | null]
 
-export const DEMO_CITIES: CityRow[] = [
+const DEMO_CITIES: CityRow[] = [
   ['北京', 'B', 39.9042, 116.4074, 1],
   ['上海', 'S', 31.2304, 121.4737, 2],
   ['广州', 'G', 23.1291, 113.2644, 3],
@@ -78,7 +78,7 @@ interface HomeActivity {
   photos?: number
 }
 
-export const HOME_ACTIVITIES: HomeActivity[] = [
+const HOME_ACTIVITIES: HomeActivity[] = [
   {
     st: 10001,
     name: '怀柔慕田峪野长城徒步',
@@ -405,7 +405,7 @@ export const HOME_ACTIVITIES: HomeActivity[] = [
   },
 ]
 
-export const FIRST_HOME_ACTIVITY = 200
+const FIRST_HOME_ACTIVITY = 200
 
 /** Slides for every city: [kind, label, href, st_id, mes_id]. */
 const SLIDES: Array<['big' | 'small' | 'benefits', string, string, number | null, number | null]> =

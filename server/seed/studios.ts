@@ -2,7 +2,7 @@
 import type { Db } from '../db/db'
 import { avatarUrl } from '../pictures'
 
-export const DEMO_STUDIOS = [
+const DEMO_STUDIOS = [
   { st_id: 10001, st_name: '山野行者户外工作室', intro: '京郊徒步、露营与登山，周周有活动。' },
   { st_id: 10002, st_name: '清风骑行俱乐部', intro: '城市骑行与长途骑旅。' },
   { st_id: 512, st_name: '户外知识', intro: '户外安全、装备与技能的知识库。' },

@@ -16,6 +16,18 @@ describe('the shared activity page', () => {
     expect(res.body).toContain('￥30.00/人')
   })
 
+  it.each([
+    ['Asia/Shanghai', '2019-05-07 04:00', '2019-05-07 18:30'],
+    ['UTC', '2019-05-06 20:00', '2019-05-07 10:30'],
+  ])('shows the times in the time zone of the settings (%s)', async (timeZone, begin, end) => {
+    const server = await testServer({ kind: 'web', settings: { timeZone } })
+    server.db
+      .prepare('UPDATE activities SET begin_time = ?, end_time = ? WHERE id = 400')
+      .run(Date.UTC(2019, 4, 6, 20) / 1000, Date.UTC(2019, 4, 7, 10, 30) / 1000)
+    const res = await server.client().get('/app/share', { mes_id: '400' })
+    expect(res.body).toContain(`<dt>开始时间</dt><dd>${begin}</dd><dt>结束时间</dt><dd>${end}</dd>`)
+  })
+
   it.each(['9999', 'abc', ''])('answers %j with the not-found page', async (mesId) => {
     const server = await testServer({ kind: 'web' })
     const res = await server.client().get('/app/share', { mes_id: mesId })

@@ -1,12 +1,15 @@
 /**
  * The page a shared activity link opens on the web host: `/app/share?mes_id=`. A small
- * server-rendered page of the activity; every text from the database is escaped.
+ * server-rendered page of the activity; every text from the database is escaped, and its times
+ * are shown in the time zone of the settings.
  */
-import { yuanText } from '../money/coins'
+import { minuteText } from '../dates'
+import { statements } from '../db/statements'
 import type { ServerScope } from '../http/route'
 import { whole } from '../http/route'
+import { escapeMarkup, plainText } from '../markup'
+import { yuanTwoPlaces } from '../money/amounts'
 import { NOT_FOUND_PAGE } from '../pages'
-import { plainText } from '../activity-tab/rows'
 
 interface SharedActivity {
   name: string
@@ -22,32 +25,27 @@ interface SharedActivity {
   st_name: string
 }
 
-export function escapeHtml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** China Standard Time, as the activities are held. */
-function when(sec: number): string {
-  const d = new Date((sec + 8 * 3600) * 1000)
-  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(
-    d.getUTCHours(),
-  )}:${two(d.getUTCMinutes())}`
-}
+const sql = statements((db) => ({
+  activity: db.prepare<[number], SharedActivity>(
+    `SELECT a.name, a.head, a.intro, a.fee, a.begin_time, a.end_time, a.province, a.city,
+       a.county, a.detailed_address, s.st_name
+     FROM activities a JOIN studios s ON s.st_id = a.st_id WHERE a.id = ?`,
+  ),
+}))
 
 /** Only our own picture paths and http(s) addresses go into the page. */
 function pictureAddress(url: string): string | null {
   return /^(https?:\/\/|\/)[^\s"'<>]*$/.test(url) && !url.startsWith('//') ? url : null
 }
 
-export function activityPage(a: SharedActivity): string {
-  const fee = a.fee > 0 ? `￥${yuanText(a.fee)}/人` : '免费'
+function activityPage(a: SharedActivity, timeZone: string): string {
+  const fee = a.fee > 0 ? `￥${yuanTwoPlaces(a.fee)}/人` : '免费'
   const cover = pictureAddress(a.head)
   const place = `${a.province}${a.city === a.province ? '' : a.city}${a.county}${a.detailed_address}`
+  const when = (seconds: number) => minuteText(seconds, timeZone)
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(a.name)}</title>
+<title>${escapeMarkup(a.name)}</title>
 <style>body{margin:0;font-family:"PingFang SC","Microsoft YaHei","WenQuanYi Micro Hei",sans-serif;color:#333;background:#f2f2f2}
 .cover{display:block;width:100%;aspect-ratio:16/10;object-fit:cover;background:#ddd}
 main{background:#fff;padding:14px 16px 20px}h1{margin:0 0 6px;font-size:20px}
@@ -55,12 +53,12 @@ main{background:#fff;padding:14px 16px 20px}h1{margin:0 0 6px;font-size:20px}
 dl{margin:0 0 12px;font-size:14px}dt{float:left;color:#888;width:5em}dd{margin:0 0 6px 5em}
 .intro{font-size:15px;line-height:1.6;white-space:pre-wrap;border-top:1px solid #eee;padding-top:12px}
 footer{padding:16px;text-align:center;color:#888;font-size:13px}</style></head>
-<body>${cover ? `<img class="cover" src="${escapeHtml(cover)}" alt="">` : ''}
-<main><h1>${escapeHtml(a.name)}</h1><p class="studio">${escapeHtml(a.st_name)}</p>
-<p class="fee">${escapeHtml(fee)}</p>
+<body>${cover ? `<img class="cover" src="${escapeMarkup(cover)}" alt="">` : ''}
+<main><h1>${escapeMarkup(a.name)}</h1><p class="studio">${escapeMarkup(a.st_name)}</p>
+<p class="fee">${escapeMarkup(fee)}</p>
 <dl><dt>开始时间</dt><dd>${when(a.begin_time)}</dd><dt>结束时间</dt><dd>${when(a.end_time)}</dd>
-<dt>活动地点</dt><dd>${escapeHtml(place)}</dd></dl>
-<div class="intro">${escapeHtml(plainText(a.intro))}</div></main>
+<dt>活动地点</dt><dd>${escapeMarkup(place)}</dd></dl>
+<div class="intro">${escapeMarkup(plainText(a.intro))}</div></main>
 <footer>在 Kelvora 中报名参加</footer></body></html>`
 }
 
@@ -68,18 +66,9 @@ export function registerActivitySharePage(scope: ServerScope): void {
   if (scope.kind !== 'web') return
   scope.app.get<{ Querystring: Record<string, unknown> }>('/app/share', (request, reply) => {
     const mesId = whole(request.query.mes_id)
-    const activity =
-      mesId === null
-        ? undefined
-        : (scope.db
-            .prepare(
-              `SELECT a.name, a.head, a.intro, a.fee, a.begin_time, a.end_time, a.province, a.city,
-                 a.county, a.detailed_address, s.st_name
-               FROM activities a JOIN studios s ON s.st_id = a.st_id WHERE a.id = ?`,
-            )
-            .get(mesId) as SharedActivity | undefined)
+    const activity = mesId === null ? undefined : sql(scope.db).activity.get(mesId)
     reply.type('text/html; charset=utf-8')
     if (!activity) return reply.code(404).send(NOT_FOUND_PAGE)
-    return reply.send(activityPage(activity))
+    return reply.send(activityPage(activity, scope.settings.timeZone))
   })
 }

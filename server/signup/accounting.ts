@@ -5,21 +5,15 @@
  */
 import type { AccountedSignUp, AccountingReply, AccountingRequest } from '../../api/children'
 import type { Wire } from '../../api/define'
+import { findActivity, signUpOpen } from '../activity/activities'
 import type { Ctx } from '../http/context'
 import { whole } from '../http/route'
 import { sessionData, setSessionData } from '../http/sessions'
-import { readPeople } from './form'
-import {
-  accountSignup,
-  alreadySignedUp,
-  duplicateIds,
-  isPartnerStudio,
-  trialRefusal,
-} from './partner'
-import { signUpOpen } from './pay-mode'
-import { yuanOf } from './pricing'
-import { findActivity, findReduction, mayBringCompanions } from './records'
-import { resolveReferee } from './referee'
+import { yuanNumber } from '../money/amounts'
+import { isPartnerStudio } from '../studio/roles'
+import { accountSignup, alreadySignedUp, duplicateIds, trialRefusal } from './partner'
+import { signUpPeople } from './people'
+import { findReduction } from './records'
 
 interface Accounted {
   accounted?: AccountedSignUp
@@ -36,14 +30,9 @@ export function accountSignUp(ctx: Ctx, fields: Wire<AccountingRequest>): Accoun
     return refused('活动不存在')
   }
   if (!signUpOpen(activity)) return refused('报名已截止')
-  const read = readPeople(fields, activity.is_insurance === 1)
-  if (!read) return refused('报名信息有误')
-  if (read.companions.length && !mayBringCompanions(db, activity, uid)) {
-    return refused('由于工作室创建者设置，领队人员不能携带外挂')
-  }
-  const referee = resolveReferee(db, activity.st_id, uid, read)
-  if (!referee.ok) return refused(referee.msg)
-  const people = referee.people
+  const read = signUpPeople(db, activity, uid, fields)
+  if (!read.ok) return refused(read.msg)
+  const people = read.people
 
   const acc = accountSignup(
     db,
@@ -78,12 +67,12 @@ export function accountSignUp(ctx: Ctx, fields: Wire<AccountingRequest>): Accoun
     mobiles: people.companions.map((c) => c.phone),
     is_free: people.is_free,
     is_hy: acc.registrant.member ? 1 : 0,
-    money: yuanOf(acc.registrant.price),
+    money: yuanNumber(acc.registrant.price),
     count: acc.registrant.trialsLeft,
     is_hys: acc.companions.map((c) => (c.member ? 1 : 0)),
-    moneys: acc.companions.map((c) => yuanOf(c.price)),
+    moneys: acc.companions.map((c) => yuanNumber(c.price)),
     counts: acc.companions.map((c) => c.trialsLeft),
-    z_money: yuanOf(acc.total),
+    z_money: yuanNumber(acc.total),
   }
   const session = ctx.ensureSession()
   setSessionData(db, session, { ...sessionData(session), accounted: record })

@@ -3,9 +3,12 @@
  * form fields and checked by the form's own rules. Anything out of shape is refused as a whole.
  */
 import type { Wire } from '../../api/define'
+import { REFEREE, SIGNUP_ID, SIGNUP_PHONE } from '../../api/rules'
 import type { Companion, SignUpPeople } from '../../api/signup'
 import { text } from '../http/route'
-import { REFEREE, SIGNUP_ID, SIGNUP_PHONE, TEXT_MAX } from './rules'
+
+/** Longest free text kept for a name, a sex or a WeChat id. */
+const TEXT_MAX = 40
 
 export interface PeopleInput {
   mobile: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testServer } from '../testing'
-import { INSURED, signUpFields, signupRow } from './test-helpers'
+import { INSURED, signUpFields, signupRow } from './testing'
 
 const ID_A = '110105199003071234'
 const ID_B = '110105199104082345'

@@ -4,32 +4,42 @@
  * phone or ID number. Also the accounting of a sign-up person by person.
  */
 import type { Companion } from '../../api/signup'
+import { accountByPhone } from '../account/users'
+import type { ActivityRow } from '../activity/activities'
+import { PLACE_STATES } from '../activity/places'
 import type { Db } from '../db/db'
+import { statements } from '../db/statements'
+import { isMemberNow, membership } from '../studio/roles'
 import type { PeopleInput } from './form'
 import { ownPrice } from './pricing'
-import type { ActivityRow, Reduction } from './records'
+import type { Reduction } from './records'
 
-export const TRIALS = 2
-
-export function isPartnerStudio(partnerIds: number[], stId: number): boolean {
-  return partnerIds.includes(stId)
-}
+const TRIALS = 2
 
 type Kind = 'permanent' | 'temporary' | 'none'
 
-function memberKind(db: Db, stId: number, uid: number | null): Kind {
-  if (uid === null) return 'none'
-  const row = db
-    .prepare('SELECT permanent FROM partner_members WHERE st_id = ? AND uid = ?')
-    .get(stId, uid) as { permanent: number } | undefined
-  if (!row) return 'none'
-  return row.permanent ? 'permanent' : 'temporary'
-}
+const sql = statements((db) => ({
+  // The partner studios come as a JSON list, so that one statement serves any number of them.
+  trialsUsed: db
+    .prepare<{ studios: string; uid: number; phone: string; identity: string }, number>(
+      `SELECT COUNT(*) FROM signups s JOIN activities a ON a.id = s.mes_id
+       WHERE s.state = 1 AND a.st_id IN (SELECT value FROM json_each(@studios)) AND (
+         s.uid = @uid OR s.mobile = @phone OR (@identity <> '' AND s.identity = @identity)
+         OR EXISTS (SELECT 1 FROM signup_companions c WHERE c.signup_id = s.id
+           AND (c.phone = @phone OR (@identity <> '' AND c.identity = @identity))))`,
+    )
+    .pluck(),
+  takenId: db.prepare<{ mes: number; uid: number; id: string }, 1>(
+    `SELECT 1 FROM signups s WHERE s.mes_id = @mes AND s.uid <> @uid AND s.state IN ${PLACE_STATES} AND (
+       s.identity = @id OR EXISTS (SELECT 1 FROM signup_companions c
+         WHERE c.signup_id = s.id AND c.identity = @id))`,
+  ),
+}))
 
-function userByPhone(db: Db, phone: string): number | null {
-  const id = db.prepare('SELECT id FROM users WHERE phone = ?').pluck().get(phone) as
-    number | undefined
-  return id ?? null
+function memberKind(db: Db, stId: number, uid: number | null): Kind {
+  const member = membership(db, stId, uid)
+  if (member === null || !isMemberNow(member)) return 'none'
+  return member.permanent ? 'permanent' : 'temporary'
 }
 
 /** Paid partner sign-ups in which the person took part, as registrant or as companion. */
@@ -39,29 +49,15 @@ function trialsUsed(
   person: { uid: number | null; phone: string; identity: string },
 ): number {
   if (!partnerIds.length) return 0
-  const studios = partnerIds.map(() => '?').join(', ')
-  return db
-    .prepare(
-      `SELECT COUNT(*) FROM signups s JOIN activities a ON a.id = s.mes_id
-       WHERE s.state = 1 AND a.st_id IN (${studios}) AND (
-         s.uid = ? OR s.mobile = ? OR (? <> '' AND s.identity = ?)
-         OR EXISTS (SELECT 1 FROM signup_companions c WHERE c.signup_id = s.id
-           AND (c.phone = ? OR (? <> '' AND c.identity = ?))))`,
-    )
-    .pluck()
-    .get(
-      ...partnerIds,
-      person.uid ?? -1,
-      person.phone,
-      person.identity,
-      person.identity,
-      person.phone,
-      person.identity,
-      person.identity,
-    ) as number
+  return sql(db).trialsUsed.get({
+    studios: JSON.stringify(partnerIds),
+    uid: person.uid ?? -1,
+    phone: person.phone,
+    identity: person.identity,
+  })!
 }
 
-export interface PersonAccount {
+interface PersonAccount {
   member: boolean
   kind: Kind
   price: number
@@ -82,7 +78,7 @@ function account(
   return { member, kind, price: ownPrice(base, reduction), trialsLeft }
 }
 
-export interface PartnerAccount {
+interface PartnerAccount {
   registrant: PersonAccount
   companions: PersonAccount[]
   total: number
@@ -108,7 +104,7 @@ export function accountSignup(
       db,
       partnerIds,
       activity,
-      { uid: userByPhone(db, c.phone), phone: c.phone, identity: c.identity },
+      { uid: accountByPhone(db, c.phone)?.id ?? null, phone: c.phone, identity: c.identity },
       null,
     ),
   )
@@ -116,7 +112,7 @@ export function accountSignup(
   return { registrant, companions, total }
 }
 
-export type TrialRefusal = { state: 4; msg: 1 | 2 } | { state: 5; msg: string }
+type TrialRefusal = { state: 4; msg: 1 | 2 } | { state: 5; msg: string }
 
 /** The trial refusal of an accounted sign-up, if any: the registrant's first, then companions'. */
 export function trialRefusal(acc: PartnerAccount, people: PeopleInput): TrialRefusal | null {
@@ -136,13 +132,9 @@ export function alreadySignedUp(
   uid: number,
   companions: Companion[],
 ): string[] {
-  const taken = db.prepare(
-    `SELECT 1 FROM signups s WHERE s.mes_id = @mes AND s.uid <> @uid AND s.state IN (1, 2, 4) AND (
-       s.identity = @id OR EXISTS (SELECT 1 FROM signup_companions c
-         WHERE c.signup_id = s.id AND c.identity = @id))`,
-  )
+  const taken = sql(db).takenId
   return companions
-    .filter((c) => c.identity && taken.get({ mes: mesId, uid, id: c.identity }))
+    .filter((c) => c.identity && taken.get({ mes: mesId, uid, id: c.identity }) !== undefined)
     .map((c) => c.name)
 }
 

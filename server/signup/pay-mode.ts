@@ -5,36 +5,23 @@
  */
 import type { PayModeReply, SignUpPayRequest } from '../../api/alipay'
 import type { Wire } from '../../api/define'
-import { now } from '../db/db'
+import { findActivity, signUpOpen } from '../activity/activities'
 import type { Ctx } from '../http/context'
-import { decimal, text, whole } from '../http/route'
+import { text, whole } from '../http/route'
+import { fenFromYuanField, yuanNumber } from '../money/amounts'
 import { coinBalance } from '../money/coins'
-import { readPeople } from './form'
-import { accountSignup, duplicateIds, isPartnerStudio, trialRefusal } from './partner'
-import { fenOf, signupDue, yuanOf } from './pricing'
-import {
-  findActivity,
-  findReduction,
-  findSignup,
-  groupBuys,
-  mayBringCompanions,
-  SIGNED_UP,
-  UNDER_REVIEW,
-  type ActivityRow,
-} from './records'
-import { resolveReferee } from './referee'
+import { isPartnerStudio } from '../studio/roles'
+import { accountSignup, duplicateIds, trialRefusal } from './partner'
+import { signUpPeople } from './people'
+import { signupDue } from './pricing'
+import { findReduction, findSignup, groupBuys, SIGNED_UP, UNDER_REVIEW } from './records'
 import { saveSignup } from './store'
 
 /** A refusal the pay module passes over in silence; `msg` says why, for the log. */
 const refused = (msg: string): PayModeReply => ({ state: 9, msg })
 
-export const FULL_MSG = '报名人数超出限制，无法进行报名'
-export const ALREADY_MSG = '您已经报名此活动'
-
-/** Whether the activity takes sign-ups now. */
-export function signUpOpen(activity: ActivityRow, t = now()): boolean {
-  return activity.state !== 12 && t < activity.abort_time
-}
+const FULL_MSG = '报名人数超出限制，无法进行报名'
+const ALREADY_MSG = '您已经报名此活动'
 
 export function signUpPayMode(ctx: Ctx, fields: Wire<SignUpPayRequest>): PayModeReply {
   const { db, settings } = ctx
@@ -47,14 +34,9 @@ export function signUpPayMode(ctx: Ctx, fields: Wire<SignUpPayRequest>): PayMode
   if (existing && (existing.state === SIGNED_UP || existing.state === UNDER_REVIEW)) {
     return { state: 1, msg: ALREADY_MSG }
   }
-  const read = readPeople(fields, activity.is_insurance === 1)
-  if (!read) return refused('报名信息有误')
-  if (read.companions.length && !mayBringCompanions(db, activity, uid)) {
-    return refused('由于工作室创建者设置，领队人员不能携带外挂')
-  }
-  const referee = resolveReferee(db, activity.st_id, uid, read)
-  if (!referee.ok) return refused(referee.msg)
-  const people = referee.people
+  const read = signUpPeople(db, activity, uid, fields)
+  if (!read.ok) return refused(read.msg)
+  const people = read.people
   const reduction = findReduction(db, activity.id, uid)
 
   let due: number | null
@@ -74,7 +56,7 @@ export function signUpPayMode(ctx: Ctx, fields: Wire<SignUpPayRequest>): PayMode
     due = signupDue(activity.fee, reduction, people.companions.length, group)
   }
   if (due === null) return refused('报名人数与团购选项不符')
-  if (fenOf(decimal(fields.money)) !== due) return refused('报名费用有误，请刷新后重新报名')
+  if (fenFromYuanField(fields.money) !== due) return refused('报名费用有误，请刷新后重新报名')
 
   const saved = saveSignup(db, {
     activity,
@@ -82,7 +64,7 @@ export function signUpPayMode(ctx: Ctx, fields: Wire<SignUpPayRequest>): PayMode
     people,
     groupId,
     due,
-    newReferee: referee.newReferee,
+    newReferee: read.newReferee,
   })
   if (saved.kind === 'already') return { state: 1, msg: ALREADY_MSG }
   if (saved.kind === 'full') return { state: 0, msg: FULL_MSG }
@@ -90,8 +72,8 @@ export function signUpPayMode(ctx: Ctx, fields: Wire<SignUpPayRequest>): PayMode
   return {
     state: 3,
     msg: '请支付报名费',
-    jkb: yuanOf(coinBalance(db, uid)),
-    money: yuanOf(due),
+    jkb: yuanNumber(coinBalance(db, uid)),
+    money: yuanNumber(due),
     mes_id: activity.id,
     type: '2',
     uid,

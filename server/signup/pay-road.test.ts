@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { coinBalance } from '../money/coins'
 import { testServer, type TestClient } from '../testing'
-import { INSURED, ledger, orderFields, signUpFields, signupRow, verifyPay } from './test-helpers'
+import { INSURED, ledger, orderFields, signUpFields, signupRow, verifyPay } from './testing'
 
 const COMPANION = { mobiles: ['13712345601'], name: ['小林'] }
 

@@ -25,12 +25,3 @@ export function signupDue(
   if (group) return companions === group.num - 1 ? group.price : null
   return ownPrice(fee, reduction) + fee * companions
 }
-
-/** Yuan as the client sends it, in fen; null when it is not an amount. */
-export function fenOf(value: number | null): number | null {
-  if (value === null || !Number.isFinite(value) || value < 0) return null
-  return Math.round(value * 100)
-}
-
-/** Fen as yuan for a reply: 12050 → 120.5. */
-export const yuanOf = (fen: number): number => fen / 100

@@ -1,32 +1,42 @@
 /** The sign-up form's settings for one user and activity (`/shift/activity_pay/activity_signup`). */
 import type { SignUpSettings } from '../../api/activity_pay'
+import type { ActivityRow } from '../activity/activities'
+import { placesTaken } from '../activity/places'
 import type { Db } from '../db/db'
-import { yuanOf } from './pricing'
+import { statements } from '../db/statements'
+import { yuanNumber } from '../money/amounts'
 import {
   companionsOf,
   findReduction,
   findSignup,
   groupBuys,
   mayBringCompanions,
-  placesTaken,
   refereeOnRecord,
   studioNeedsReferee,
   UNPAID,
-  type ActivityRow,
 } from './records'
 
 const SEX_TEXT: Record<number, string> = { 1: '男', 2: '女' }
 
+type LastHandedIn = Pick<
+  SignUpSettings['user_info'],
+  'mobile' | 'sex' | 'identity' | 'u_name' | 'u_phone'
+> & { wx: string; names: string }
+
+const sql = statements((db) => ({
+  last: db.prepare<[number], LastHandedIn>(
+    `SELECT mobile, wx, names, sex, identity, u_name, u_phone FROM signups
+     WHERE uid = ? AND mobile <> '' ORDER BY created_at DESC, id DESC LIMIT 1`,
+  ),
+  user: db.prepare<[number], { phone: string | null; real_name: string; sex: number }>(
+    'SELECT phone, real_name, sex FROM users WHERE id = ?',
+  ),
+}))
+
 /** The user's data as last handed in (any activity), else as the account holds it. */
 function userInfo(db: Db, uid: number): SignUpSettings['user_info'] {
-  const last = db
-    .prepare(
-      `SELECT mobile, wx, names, sex, identity, u_name, u_phone FROM signups
-       WHERE uid = ? AND mobile <> '' ORDER BY created_at DESC, id DESC LIMIT 1`,
-    )
-    .get(uid) as Record<string, string> | undefined
-  const user = db.prepare('SELECT phone, real_name, sex FROM users WHERE id = ?').get(uid) as
-    { phone: string | null; real_name: string; sex: number } | undefined
+  const last = sql(db).last.get(uid)
+  const user = sql(db).user.get(uid)
   return {
     mobile: last?.mobile || user?.phone || '',
     qq: last?.wx || null,
@@ -48,9 +58,9 @@ export function signUpSettings(db: Db, activity: ActivityRow, uid: number): Sign
   return {
     sign_up: [
       {
-        pay: yuanOf(activity.fee),
-        common_money: yuanOf(activity.fee + activity.site_fee),
-        pay2: yuanOf(activity.site_fee),
+        pay: yuanNumber(activity.fee),
+        common_money: yuanNumber(activity.fee + activity.site_fee),
+        pay2: yuanNumber(activity.site_fee),
         head: activity.head,
         name: activity.name,
         begin_time: activity.begin_time,
@@ -58,7 +68,7 @@ export function signUpSettings(db: Db, activity: ActivityRow, uid: number): Sign
       },
     ],
     less_money: {
-      less_money: reduction ? yuanOf(reduction.less_money) : 0,
+      less_money: reduction ? yuanNumber(reduction.less_money) : 0,
       is_free: reduction?.is_free ?? 0,
     },
     user_info: userInfo(db, uid),
@@ -73,11 +83,11 @@ export function signUpSettings(db: Db, activity: ActivityRow, uid: number): Sign
     act_group_buy: groupBuys(db, activity.id).map((g) => ({
       id: g.id,
       num: g.num,
-      price: yuanOf(g.price),
+      price: yuanNumber(g.price),
       title: g.title,
       is_show: unpaid && unpaid.group_id === g.id ? 1 : 0,
     })),
-    money: unpaid ? yuanOf(unpaid.money) : null,
+    money: unpaid ? yuanNumber(unpaid.money) : null,
     add_num: companions.length,
     add_on: companions,
   }

@@ -3,19 +3,18 @@
  * the user has allowed it: it answers the one-time code and the user information. It trusts the
  * phone as WeChat trusts its own app, so it only exists in demo mode.
  */
-import type { FastifyInstance } from 'fastify'
-import type { Settings } from '../settings'
-import type { Db } from '../db/db'
+import { rawText, type ServerScope } from '../http/route'
 import { ensureWechatAccount, issueLoginCode, UNIONID } from './accounts'
 
-export const APP_AUTHORIZE = '/wechat/app/authorize'
+const APP_AUTHORIZE = '/wechat/app/authorize'
 
-export function registerWechatAppLogin(app: FastifyInstance, db: Db, settings: Settings): void {
+export function registerWechatAppLogin(scope: ServerScope): void {
+  const { app, db, settings } = scope
   if (!settings.demo) return
   app.post<{ Body: { unionid?: unknown; nickname?: unknown } }>(APP_AUTHORIZE, (request, reply) => {
     const body = request.body ?? {}
-    const unionid = typeof body.unionid === 'string' ? body.unionid : ''
-    const nickname = typeof body.nickname === 'string' ? body.nickname : ''
+    const unionid = rawText(body.unionid)
+    const nickname = rawText(body.nickname)
     if (!UNIONID.test(unionid))
       return reply.code(400).send({ errcode: 40163, errmsg: 'invalid account' })
     const account = ensureWechatAccount(db, unionid, nickname)

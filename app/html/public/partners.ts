@@ -2,7 +2,7 @@
  * The partner studios (`partner_studio_ids`), whose members get the trial sign-up road: a build
  * setting (`VITE_PARTNER_STUDIO_IDS`, ids separated by commas), 2044, 5773 and 5883 by default.
  */
-import type { Num } from '../../../api/signup'
+import type { Num } from '../../../api/define'
 
 const configured: string = import.meta.env.VITE_PARTNER_STUDIO_IDS ?? ''
 

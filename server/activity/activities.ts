@@ -1,0 +1,45 @@
+/** The activity queries several controllers share: whether it exists, and its sign-up settings. */
+import type { Db } from '../db/db'
+import { now } from '../db/db'
+import { statements } from '../db/statements'
+
+/** An activity as the sign-up road and its equipment list read it; money in fen. */
+export interface ActivityRow {
+  id: number
+  st_id: number
+  name: string
+  head: string
+  fee: number
+  vip_fee: number | null
+  site_fee: number
+  state: number
+  begin_time: number
+  abort_time: number
+  is_number: number
+  number: number
+  is_insurance: number
+  equipment_check: number
+  leader_plug: number
+}
+
+const sql = statements((db) => ({
+  exists: db.prepare<[number], 1>('SELECT 1 FROM activities WHERE id = ?').pluck(),
+  find: db.prepare<[number], ActivityRow>(
+    `SELECT id, st_id, name, head, fee, vip_fee, site_fee, state, begin_time, abort_time,
+       is_number, number, is_insurance, equipment_check, leader_plug
+     FROM activities WHERE id = ?`,
+  ),
+}))
+
+export function activityExists(db: Db, mesId: number | null): boolean {
+  return mesId !== null && sql(db).exists.get(mesId) !== undefined
+}
+
+export function findActivity(db: Db, mesId: number | null): ActivityRow | null {
+  return mesId === null ? null : (sql(db).find.get(mesId) ?? null)
+}
+
+/** Whether the activity takes sign-ups now: not cancelled, and before its sign-up deadline. */
+export function signUpOpen(activity: ActivityRow, t = now()): boolean {
+  return activity.state !== 12 && t < activity.abort_time
+}

@@ -1,0 +1,24 @@
+/** Texts and markup: escaping a text into a page or a picture, and reading markup as plain text. */
+
+/** A text made safe to stand in HTML or SVG, inside an element or a quoted attribute. */
+export function escapeMarkup(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+const ENTITIES: Record<string, string> = {
+  '&lt;': '<',
+  '&gt;': '>',
+  '&quot;': '"',
+  '&#39;': "'",
+  '&nbsp;': ' ',
+  '&amp;': '&',
+}
+
+/** Markup (an activity's introduction) as plain text: tags gone, entities read, blanks joined. */
+export function plainText(markup: string): string {
+  return markup
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(lt|gt|quot|#39|nbsp|amp);/g, (entity) => ENTITIES[entity] ?? entity)
+    .replace(/\s+/g, ' ')
+    .trim()
+}
