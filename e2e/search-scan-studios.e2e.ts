@@ -104,10 +104,8 @@ test('the Drovik专栏 tile shows the banners turning and the activities, and se
   await expect(column.locator('.dv-row')).toHaveCount(5)
   await expect(column.locator('.dv-banners .swiper-slide-active img')).toBeVisible()
   await page.screenshot({ path: 'test-results/dv-column.png' })
-  expect(await column.evaluate(() => [localStorage.st_id, localStorage.work_id])).toEqual([
-    '5883',
-    '2044',
-  ])
+  const stored = () => ['st_id', 'work_id'].map((key) => localStorage.getItem(key))
+  expect(await column.evaluate(stored)).toEqual(['5883', '2044'])
 
   // The banners turn by themselves, and go on turning after a drag.
   const active = () => column.locator('.dv-banners .swiper-slide-active').getAttribute('data-slide')
