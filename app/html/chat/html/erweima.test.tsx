@@ -71,11 +71,13 @@ describe('the scanner', () => {
   it.each([
     ['a bar code', '6901234567892', 'ean_13'],
     ['a script address', 'javascript:alert(document.cookie)', 'qr_code'],
-  ] as const)('only shows %s', async (_case, text, type) => {
+  ] as const)('only shows %s, then reads again', async (_case, text, type) => {
     const phone = await open()
     await phone.scanText(text, type)
     expect(alerts(phone)).toEqual([text])
+    expect(phone.dialogs[0]!.title).toBe('扫描结果')
     expect(phone.calls.filter((c) => c.op !== 'show')).toEqual([])
+    expect(phone.scanner.readers[0]!.state).toBe('reading')
   })
 
   it('closes on its back link', async () => {

@@ -1,11 +1,18 @@
 /**
  * The general scanner `erweima`: reads a QR or bar code. An activity link stores `mes_id` and
  * opens the activity's detail; an http(s) address opens as a plain web page in a window cut off
- * from the phone and the app's storage; any other text is shown. Each code stops the scanner,
- * which stays open, stopped, below what it opened. The callers' query (`a=my`) is not read.
+ * from the phone and the app's storage; any other text is shown. A code that opens a window
+ * stops the scanner, which stays open, stopped, below it; after a text shown it reads again.
+ * The callers' query (`a=my`) is not read.
  */
 import { useEffect, useRef } from 'preact/hooks'
-import { dialogs, scanner, windows, type ScannedCode } from '../../../../phone/bridge'
+import {
+  dialogs,
+  scanner,
+  windows,
+  type ScannedCode,
+  type ScanReader,
+} from '../../../../phone/bridge'
 import { Header } from '../../account/header'
 import { write } from '../../public/keys'
 import { openPage } from '../../public/open'
@@ -14,7 +21,7 @@ import { logFailure, mountScreen } from '../../public/screen'
 import { scanTarget } from './scan-target'
 import './erweima.css'
 
-function opened(code: ScannedCode): void {
+function opened(code: ScannedCode, reader: ScanReader): void {
   const target = scanTarget(code.text)
   if (target.kind === 'activity') {
     write('mes_id', target.mesId)
@@ -31,13 +38,14 @@ function opened(code: ScannedCode): void {
       logFailure('扫描的地址无法打开', error)
     }
   }
-  void dialogs.alert(target.kind === 'text' ? target.text : target.url, '扫描结果')
+  const text = target.kind === 'text' ? target.text : target.url
+  void dialogs.alert(text, '扫描结果').then(() => reader.start())
 }
 
 function Scanner() {
   const area = useRef<HTMLDivElement>(null)
   useEffect(() => {
-    const reader = scanner.create(area.current!, opened, {
+    const reader: ScanReader = scanner.create(area.current!, (code) => opened(code, reader), {
       onError: (error) => logFailure('扫描器加载失败', error),
     })
     reader.start()
