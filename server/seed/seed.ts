@@ -7,6 +7,7 @@ import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedHome } from './home'
+import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
 import { seedStudios } from './studios'
 import { seedUsers } from './users'
@@ -24,5 +25,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSignup(db, t)
     seedActivityTab(db, t)
     seedAccounts(db, secrets, t)
+    seedSearchAndStudios(db, t)
   })()
 }
