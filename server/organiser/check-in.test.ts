@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { TestClient } from '../testing'
 import { MES, organiserServer } from './testing'
-import { ageFromIdNumber } from './profile'
+import { ageOn } from '../dates'
+import { birthdayOfIdNumber } from './profile'
 
 const signin = (client: TestClient, uid: string, mesId = MES) =>
   client.get('/shift/referee/signin', { uid, mes_id: mesId })
@@ -68,7 +69,7 @@ describe('check-in records', () => {
   it('heads the records with the person: sex and the age of their ID number', async () => {
     const { client } = await organiserServer()
     const reply = await records(client, '17022')
-    expect(reply.data.user_info).toMatchObject({ nickname: '南栀', sex: '女', qianming: null })
+    expect(reply.data.user_info).toMatchObject({ nickname: '南栀', sex: '女', qianming: '' })
     expect(reply.data.user_info.age).toBeGreaterThanOrEqual(30)
     expect(reply.data.query_sign_list.map((r) => [r.nickname, r.state])).toEqual([
       ['溪山领队', '标记为不来'],
@@ -82,8 +83,16 @@ describe('check-in records', () => {
     const companion = await records(client, '170211', '2')
     expect(companion.data.user_info).toMatchObject({ nickname: '许小雨', head: null, sex: '女' })
     expect(companion.data.query_sign_list.map((r) => r.state)).toEqual(['标记为已到'])
-    // 石榴 gave no sex or ID number on the form.
-    expect((await records(client, '17025')).data.user_info).toMatchObject({ sex: '女', age: null })
+    // 松涛 gave no sex or ID number on the form, and his account holds no birth date.
+    expect((await records(client, '17026')).data.user_info).toMatchObject({
+      sex: '男',
+      age: null,
+      qianming: '',
+    })
+    // 石榴's account tells her birth date and signature.
+    const own = (await records(client, '17025')).data.user_info
+    expect(own).toMatchObject({ qianming: '山野是心之所向' })
+    expect(own.age).toBeGreaterThanOrEqual(31)
     expect((await records(client, '17099')).status).toBe(0)
   })
 })
@@ -92,13 +101,14 @@ describe('the age an ID number gives', () => {
   // 2026-03-07 12:00 in Shanghai.
   const AT = Date.UTC(2026, 2, 7, 4) / 1000
   it.each([
-    ['the birthday today', '110105199003071234', 36],
-    ['the birthday tomorrow', '11010519900308123X', 35],
-    ['a 15-digit number', '110105900307123', 36],
-    ['no real date', '110105199002301234', null],
-    ['a birth in the future', '110105203001011234', null],
-    ['an empty text', '', null],
-  ])('%s', (_case, id, age) => {
-    expect(ageFromIdNumber(id, AT, 'Asia/Shanghai')).toBe(age)
+    ['the birthday today', '110105199003071234', '1990-03-07', 36],
+    ['the birthday tomorrow', '11010519900308123X', '1990-03-08', 35],
+    ['a 15-digit number', '110105900307123', '1990-03-07', 36],
+    ['no real date', '110105199002301234', null, null],
+    ['a birth in the future', '110105203001011234', '2030-01-01', null],
+    ['an empty text', '', null, null],
+  ])('%s', (_case, id, birthday, age) => {
+    expect(birthdayOfIdNumber(id)).toBe(birthday)
+    expect(birthday === null ? null : ageOn(birthday, AT, 'Asia/Shanghai')).toBe(age)
   })
 })

@@ -12,6 +12,7 @@ import {
 import { ORGANISER_PAGE_SIZE } from '../../api/rules'
 import { PLACE_STATES } from '../activity/places'
 import type { Db } from '../db/db'
+import { containsPattern } from '../db/like'
 import { statements } from '../db/statements'
 import { yuanNumber } from '../money/amounts'
 import { hasRecordsSql, markSql } from './checkins'
@@ -58,6 +59,7 @@ interface PageParams {
   s2: number
   companions: number
   search: string
+  pattern: string
   size: number
   offset: number
 }
@@ -83,7 +85,7 @@ const sql = statements((db) => ({
     `SELECT p.*, ${markSql('@m', 'p.uid', 'p.type')} AS sign,
        ${hasRecordsSql('@m', 'p.uid', 'p.type')} AS sign_record
      FROM (${PEOPLE}) p
-     WHERE @search = '' OR instr(p.nickname, @search) > 0 OR instr(p.mobile, @search) > 0
+     WHERE @search = '' OR p.nickname LIKE @pattern ESCAPE '\\' OR p.mobile LIKE @pattern ESCAPE '\\'
      ORDER BY p.add_time, p.signup_id, p.place
      LIMIT @size OFFSET @offset`,
   ),
@@ -122,6 +124,7 @@ export function managementPage(db: Db, q: ManageQuery): ManageRow[] {
     s2: tab.states[1],
     companions: tab.companions ? 1 : 0,
     search: q.search,
+    pattern: containsPattern(q.search),
     size: ORGANISER_PAGE_SIZE,
     offset: (q.page - 1) * ORGANISER_PAGE_SIZE,
   })

@@ -145,6 +145,7 @@ describe('the management tabs', () => {
     ['a nickname', '南', ['南栀', '南小北']],
     ['a phone number', '13817000025', ['石榴']],
     ['a text with LIKE wildcards', '%', []],
+    ['a text with a LIKE placeholder', '南_', []],
   ])('searches by %s', async (_case, search, found) => {
     const { client } = await organiserServer()
     expect(names((await managementPage(client, 2, { search })).data.list)).toEqual(found)

@@ -35,6 +35,9 @@ export interface Person {
   sex: string
   /** The user's own sex as their account holds it: 0 unknown, 1 male, 2 female. */
   accountSex: number
+  /** The account's birth date (`yyyy-MM-dd`) and signature; a companion has neither. */
+  birthday: string | null
+  signature: string | null
   identity: string
   /** The sign-up's emergency contact. */
   contactName: string
@@ -55,6 +58,8 @@ interface PersonRow {
   legal_name: string
   sex: string
   account_sex: number
+  birthday: string | null
+  qianming: string | null
   identity: string
   u_name: string
   u_phone: string
@@ -67,14 +72,16 @@ const sql = statements((db) => ({
   registrant: db.prepare<{ m: number; u: number }, PersonRow>(
     `SELECT s.id AS signup_id, s.state, s.uid AS registrant, u.nickname, u.head,
        COALESCE(NULLIF(s.mobile, ''), u.phone, '') AS phone, s.wx AS wechat,
-       s.names AS legal_name, s.sex, u.sex AS account_sex, s.identity, s.u_name, s.u_phone,
+       s.names AS legal_name, s.sex, u.sex AS account_sex, u.birthday, u.qianming, s.identity,
+       s.u_name, s.u_phone,
        s.people, s.money, s.paid_at
      FROM signups s JOIN users u ON u.id = s.uid
      WHERE s.mes_id = @m AND s.uid = @u`,
   ),
   companion: db.prepare<{ m: number; s: number; p: number }, PersonRow>(
     `SELECT s.id AS signup_id, s.state, s.uid AS registrant, c.name AS nickname, NULL AS head,
-       c.phone, '' AS wechat, c.name AS legal_name, c.sex, 0 AS account_sex, c.identity,
+       c.phone, '' AS wechat, c.name AS legal_name, c.sex, 0 AS account_sex, NULL AS birthday,
+       NULL AS qianming, c.identity,
        s.u_name, s.u_phone, s.people, s.money, s.paid_at
      FROM signup_companions c JOIN signups s ON s.id = c.signup_id
      WHERE s.mes_id = @m AND c.signup_id = @s AND c.place = @p`,
@@ -95,6 +102,8 @@ function toPerson(row: PersonRow, uid: number, type: Person['type']): Person {
     legalName: row.legal_name,
     sex: row.sex,
     accountSex: row.account_sex,
+    birthday: row.birthday,
+    signature: row.qianming,
     identity: row.identity,
     contactName: row.u_name,
     contactPhone: row.u_phone,

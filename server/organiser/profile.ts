@@ -1,35 +1,31 @@
 /**
  * What the organiser sees of one person: the data they gave on the sign-up form, and the short
- * profile above their check-in records (sex, and the age their ID number gives).
+ * profile above their check-in records (sex, age and signature: the account's where it holds
+ * them, else what the sign-up form took).
  */
 import type { RegistrantData } from '../../api/activity'
 import type { SignListPage } from '../../api/referee'
-import { calendarDay } from '../dates'
+import { ageOn } from '../dates'
 import { COMPANION, type Person } from './people'
 
 const ACCOUNT_SEX: Record<number, string> = { 1: '男', 2: '女' }
 
 /**
- * The age on `at` of the person born on the date inside a national ID number (18 digits: the
- * 7th to 14th are YYYYMMDD; 15 digits: the 7th to 12th are YYMMDD of the 1900s); null for a number
- * without a real date in the past.
+ * The birth date inside a national ID number as `yyyy-MM-dd` (18 digits: the 7th to 14th are
+ * YYYYMMDD; 15 digits: the 7th to 12th are YYMMDD of the 1900s); null for no real date.
  */
-export function ageFromIdNumber(id: string, at: number, timeZone: string): number | null {
+export function birthdayOfIdNumber(id: string): string | null {
   const digits = /^\d{17}[\dXx]$/.test(id)
     ? id.slice(6, 14)
     : /^\d{15}$/.test(id)
       ? `19${id.slice(6, 12)}`
       : null
   if (!digits) return null
-  const year = Number(digits.slice(0, 4))
-  const month = Number(digits.slice(4, 6))
-  const day = Number(digits.slice(6))
-  const born = new Date(Date.UTC(year, month - 1, day))
-  if (born.getUTCMonth() !== month - 1 || born.getUTCDate() !== day) return null
-  const today = calendarDay(at, timeZone)
-  const birthdayPassed = today.month > month || (today.month === month && today.day >= day)
-  const age = today.year - year - (birthdayPassed ? 0 : 1)
-  return age >= 0 ? age : null
+  const [year, month, day] = [digits.slice(0, 4), digits.slice(4, 6), digits.slice(6)]
+  const date = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)))
+  return date.toISOString().slice(0, 10) === `${year}-${month}-${day}`
+    ? `${year}-${month}-${day}`
+    : null
 }
 
 export function registrantData(person: Person): RegistrantData {
@@ -49,12 +45,12 @@ export function personInfo(
   at: number,
   timeZone: string,
 ): SignListPage['user_info'] {
+  const born = person.birthday ?? birthdayOfIdNumber(person.identity)
   return {
     head: person.head,
     nickname: person.nickname,
     sex: person.sex || ACCOUNT_SEX[person.accountSex] || null,
-    age: ageFromIdNumber(person.identity, at, timeZone),
-    // Accounts keep no signature yet.
-    qianming: null,
+    age: born ? ageOn(born, at, timeZone) : null,
+    qianming: person.signature,
   }
 }

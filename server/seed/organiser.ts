@@ -138,6 +138,12 @@ const SIGNUPS: SeedSignup[] = [
   { uid: 17035, nickname: '晚舟', sex: 1, state: 3, daysAgo: 9, left: { reimburse: 0 } },
 ]
 
+/** What some accounts tell of themselves: birth date and signature. */
+const PROFILES: Record<number, [string, string]> = {
+  17025: ['1994-06-18', '山野是心之所向'],
+  17021: ['1988-03-07', '慢慢走，看风景'],
+}
+
 const LEADERS: Array<[number, string, string]> = [
   [17051, '阿杰', '总领队'],
   [17052, '小雨', '收队领队'],
@@ -151,9 +157,10 @@ const EQUIPMENT: Array<[number, string]> = [
 
 export function seedSignupManagement(db: Db, t: number): void {
   const user = db.prepare(
-    `INSERT INTO users (id, phone, nickname, head, real_name, sex, created_at,
+    `INSERT INTO users (id, phone, nickname, head, real_name, sex, birthday, qianming, created_at,
        password_hash, pay_hash)
-     SELECT @id, @phone, @nickname, @head, '', @sex, @t, password_hash, pay_hash
+     SELECT @id, @phone, @nickname, @head, '', @sex, @birthday, @qianming, @t, password_hash,
+       pay_hash
      FROM users WHERE id = 10001`,
   )
   const people: Array<[number, string, 1 | 2]> = [
@@ -162,7 +169,9 @@ export function seedSignupManagement(db: Db, t: number): void {
     ...SIGNUPS.map((s): [number, string, 1 | 2] => [s.uid, s.nickname, s.sex]),
   ]
   for (const [id, nickname, sex] of people) {
-    user.run({ id, phone: phoneOf(id), nickname, sex, head: avatarUrl(id, nickname), t })
+    const [birthday = null, qianming = ''] = PROFILES[id] ?? []
+    const head = avatarUrl(id, nickname)
+    user.run({ id, phone: phoneOf(id), nickname, sex, head, birthday, qianming, t })
   }
   db.prepare(
     `INSERT INTO studios (st_id, st_name, logo, intro, is_referee, created_at)
