@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/preact'
 import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
+import { solidPng } from '../../../e2e/png'
 import { alerts, fail, fakePhone, tap, type ReplyScript } from '../../../phone/testing'
 
 const SIGNIN = '/shift/referee/signin'
@@ -49,6 +50,13 @@ describe('the check-in scanner', () => {
     expect(phone.opened('load')[0]!.url).toBe(
       'http://127.0.0.1:8080/app/html/activity/activity_signin.html',
     )
+  })
+
+  it('finds nothing in a picture without a code, and reads on without asking', async () => {
+    const phone = await openScanner()
+    expect(await phone.scanPicture(solidPng(160, 160, [240, 240, 240]))).toBeNull()
+    expect(phone.sent(SIGNIN)).toEqual([])
+    expect(reader(phone).state).toBe('reading')
   })
 
   it.each([

@@ -139,6 +139,34 @@ describe('tabs and search', () => {
     }
   })
 
+  it('hides the leaders when a page is refused', async () => {
+    await openManage({
+      [MANAGE]: (r) => (r.fields.state === '0' ? { status: 0, msg: '无权' } : page(rows(1))),
+    })
+    expect(screen.getByRole('region', { name: '领队' })).toBeTruthy()
+    await tap(screen.getByRole('tab', { name: '报名中' }))
+    expect(screen.queryByRole('region', { name: '领队' })).toBeNull()
+    expect(screen.getByText('暂无相关数据~')).toBeTruthy()
+  })
+
+  it('pulls down to page 1 of the same tab and search, the rows as the server has them', async () => {
+    const phone = await openManage({
+      [MANAGE]: byTab({ 2: [manageRow({ uid: 1 })] }),
+      [SIGN]: { status: 1 },
+    })
+    await enter('听')
+    await tap(within(row(1)).getByRole('button', { name: '已到' }))
+    expect(row(1).className).toBe('row greyed')
+    const area = document.querySelector('.kit-paged-list')!
+    const at = (y: number) => [{ identifier: 1, target: area, clientY: y }] as unknown as Touch[]
+    area.dispatchEvent(new TouchEvent('touchstart', { touches: at(0) }))
+    area.dispatchEvent(new TouchEvent('touchmove', { touches: at(200), cancelable: true }))
+    area.dispatchEvent(new TouchEvent('touchend', { touches: [] }))
+    await flush()
+    expect(listRequests(phone).at(-1)).toEqual(['2', '1', '听'])
+    expect(row(1).className).toBe('row plain')
+  })
+
   it('draws itself anew on refresh: the middle tab, no search', async () => {
     const phone = await openManage({ [MANAGE]: byTab({ 2: rows(1), 3: rows(2) }) })
     await enter('石')

@@ -5,11 +5,11 @@
  * the registrant's data and the leader appointment. The event `refresh` (the scanner's back
  * arrow) draws the page anew: the middle tab, no search, page 1.
  */
-import { useLayoutEffect, useState } from 'preact/hooks'
+import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import * as api from '../../../api/activity'
 import type { LeaderCard, ManageRow } from '../../../api/activity'
 import { ORGANISER_PAGE_SIZE } from '../../../api/rules'
-import { PagedList } from '../../../kit/paged-list'
+import { PagedList, type PagedListHandle } from '../../../kit/paged-list'
 import { backKey, dialler, dialogs, windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
 import { createPage, openLaunchPage } from '../public/open'
@@ -104,10 +104,19 @@ function Search({ onSearch }: { onSearch: (text: string) => void }) {
 
 type Box = { kind: 'approve' | 'reject'; row: ManageRow } | null
 
-function List({ ctx, tab, search }: { ctx: Context; tab: TabState; search: string }) {
+interface ListProps {
+  ctx: Context
+  tab: TabState
+  search: string
+  /** A page the server refused: the leaders strip goes. */
+  onRefused: () => void
+}
+
+function List({ ctx, tab, search, onRefused }: ListProps) {
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set())
   const [changed, setChanged] = useState<ReadonlyMap<string, Partial<ManageRow>>>(new Map())
   const [box, setBox] = useState<Box>(null)
+  const list = useRef<PagedListHandle>(null)
 
   const load = async (page: number): Promise<ManageRow[]> => {
     const reply = await request(api.management, {
@@ -117,9 +126,18 @@ function List({ ctx, tab, search }: { ctx: Context; tab: TabState; search: strin
       numb: page,
       search,
     })
-    if (resultFlag(reply) !== 1) return []
-    const list = reply?.data?.list
-    return Array.isArray(list) ? list : []
+    const status = resultFlag(reply)
+    if (status === 0) onRefused()
+    if (status !== 1) return []
+    const rows = reply?.data?.list
+    return Array.isArray(rows) ? rows : []
+  }
+
+  // A pull-down draws the rows afresh from the server, with none of the changes made here.
+  const pullDown = () => {
+    setRemoved(new Set())
+    setChanged(new Map())
+    list.current?.reset()
   }
 
   const mark = async (row: ManageRow, state: Mark) => {
@@ -169,6 +187,8 @@ function List({ ctx, tab, search }: { ctx: Context; tab: TabState; search: strin
     <>
       <PagedList<ManageRow>
         class="manage-list"
+        handle={list}
+        pullDown={pullDown}
         load={load}
         size={ORGANISER_PAGE_SIZE}
         emptyText="暂无相关数据~"
@@ -261,7 +281,13 @@ function Management({ ctx }: { ctx: Context }) {
         }}
       />
       <div class="manage-body">
-        <List key={loads} ctx={ctx} tab={tab} search={search} />
+        <List
+          key={loads}
+          ctx={ctx}
+          tab={tab}
+          search={search}
+          onRefused={() => setStrip({ kind: 'none' })}
+        />
       </div>
     </div>
   )
