@@ -191,10 +191,8 @@ describe('photos and the summary', () => {
     expect(seen.data!.is_admin).toBe(2)
     const days = Object.values(seen.data!.list)
     expect(days.map((photos) => photos.length)).toEqual([3, 4])
-    expect(days[1]![0]).toMatchObject({
-      photo_path: expect.stringMatching(/^\/pictures\/landscape\//),
-      nickname: expect.any(String),
-    })
+    expect(days[1]![0]!.photo_path).toMatch(/^\/pictures\/landscape\//)
+    expect(days[1]!.map((p) => p.nickname)).toEqual(['溪谷领队', '栈道行', '枫叶红', '山间小径'])
     expect(seen.data!.zong[0]!.intro).toMatch(/^本次红叶徒步/)
     expect((await list(CREATOR)).data!.is_admin).toBe(1)
     expect((await list(ADMIN)).data!.is_admin).toBe(1)
