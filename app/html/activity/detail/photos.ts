@@ -1,5 +1,6 @@
 /** The photo section's day groups and where the tiles of a new pick go. */
 import { MONTH_DAY, MONTH_DAY_SHORT, formatDate } from '../../../../kit/dates'
+import { preview } from '../../../../phone/bridge'
 import type { PhotoRow } from '../activity-record'
 
 export type TileState = 'done' | 'waiting' | 'uploading'
@@ -54,4 +55,16 @@ export function placeTiles(groups: DayGroup[], now: Date, tiles: Tile[]): DayGro
     else out.unshift({ day, heading: todayHeading(now), tiles: [tile] })
   }
   return out
+}
+
+/** Previews every picture of the groups, starting at the tile `key`. */
+export function previewTiles(groups: DayGroup[], key: string): void {
+  const tiles = groups.flatMap((g) => g.tiles)
+  preview.images(
+    tiles.map((t) => t.full),
+    Math.max(
+      0,
+      tiles.findIndex((t) => t.key === key),
+    ),
+  )
 }
