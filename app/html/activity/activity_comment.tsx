@@ -152,9 +152,7 @@ function Comments() {
       old
         .filter((c) => c !== item)
         .map((c) =>
-          c.child?.includes(item)
-            ? { ...c, child: c.child.filter((r) => r !== item) }
-            : c,
+          c.child?.includes(item) ? { ...c, child: c.child.filter((r) => r !== item) } : c,
         ),
     )
   }
