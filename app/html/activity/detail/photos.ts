@@ -68,3 +68,17 @@ export function previewTiles(groups: DayGroup[], key: string): void {
     ),
   )
 }
+
+/** The photo screen's group of new uploads: the first group, without a day heading. */
+const UPLOADS = 'uploads'
+
+/**
+ * Places the tiles of one pick on the photo screen, in pick order: each goes to the head of the
+ * upload group at the top, so the group shows the pick in reverse order.
+ */
+export function placeInUploads(groups: DayGroup[], tiles: Tile[]): DayGroup[] {
+  const out = groups.map((g) => ({ ...g, tiles: [...g.tiles] }))
+  if (out[0]?.day !== UPLOADS) out.unshift({ day: UPLOADS, heading: '', tiles: [] })
+  for (const tile of tiles) out[0]!.tiles.unshift(tile)
+  return out
+}
