@@ -25,6 +25,7 @@ import {
   type Mode,
 } from './comment/editor'
 import { CommentItem } from './comment/item'
+import './content-page.css'
 import './activity_comment.css'
 
 /** Whether the page is scrolled to its very bottom (or too short to scroll at all). */

@@ -11,6 +11,7 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { flowHeading } from './flow-time'
+import './content-page.css'
 import './activity_flow_s.css'
 
 function Flow() {

@@ -14,6 +14,7 @@ import { pageAlert } from '../public/page-alert'
 import { scalePage } from '../public/rem'
 import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
+import './content-page.css'
 import './activity_insurance.css'
 
 type Field = keyof InsuranceInformation

@@ -18,6 +18,7 @@ import { PhotoDays } from './detail/photo-days'
 import { groupsOf, placeInUploads, previewTiles, type DayGroup } from './detail/photos'
 import { pickTiles, startUploads } from './detail/uploads'
 import { SummaryBlock, type SaveOutcome } from './photo-summary'
+import './content-page.css'
 import './activity_photo.css'
 
 /** The summary block as a reply leaves it; before a reply (or without one) the static block. */

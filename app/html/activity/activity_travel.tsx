@@ -15,6 +15,7 @@ import { scalePage } from '../public/rem'
 import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { followStudio } from './follow-studio'
+import './content-page.css'
 import './activity_travel.css'
 
 type Note = ActivityRecordWire['travel_list'][number]

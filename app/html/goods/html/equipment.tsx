@@ -17,6 +17,7 @@ import { read } from '../../public/keys'
 import { leavePage } from '../../public/open'
 import { scalePage } from '../../public/rem'
 import { mountScreen } from '../../public/screen'
+import '../../activity/content-page.css'
 import './equipment.css'
 
 function Equipment() {
