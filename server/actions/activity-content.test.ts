@@ -22,8 +22,11 @@ async function world() {
     if (uid !== undefined) client.signInAs(server.db, uid)
     return client
   }
-  const post = async <D = unknown>(client: TestClient, path: string, fields: object) =>
-    (await client.post(`/shift/${path}`, fields)).json<Reply<D>>()
+  const post = async <D = unknown>(
+    client: TestClient,
+    path: string,
+    fields: Record<string, unknown>,
+  ) => (await client.post(`/shift/${path}`, fields)).json<Reply<D>>()
   return { server, as, post }
 }
 
