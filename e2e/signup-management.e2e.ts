@@ -1,5 +1,5 @@
 /**
- * The organiser's sign-ups in the phone shell: 溪山领队 opens their running activity's management
+ * The organiser's sign-ups in the phone shell: 云岭领队 opens their running activity's management
  * from the activity tab, approves a sign-up, marks a participant arrived, checks them in with the
  * scanner reading the participant's own QR picture, and finds both in the check-in records; the
  * participant's signed-up list shows the people and the leaders.

@@ -38,8 +38,8 @@ describe('QR check-in', () => {
 
     const list = await records(client, '17025')
     expect(list.data.query_sign_list.map((r) => [r.nickname, r.state])).toEqual([
-      ['溪山领队', '扫码签到'],
-      ['溪山领队', '标记为已到'],
+      ['云岭领队', '扫码签到'],
+      ['云岭领队', '标记为已到'],
     ])
     const count = db.prepare(
       "SELECT COUNT(*) FROM signup_checkins WHERE uid = 17025 AND kind = 'scan'",
@@ -72,7 +72,7 @@ describe('check-in records', () => {
     expect(reply.data.user_info).toMatchObject({ nickname: '南栀', sex: '女', qianming: '' })
     expect(reply.data.user_info.age).toBeGreaterThanOrEqual(30)
     expect(reply.data.query_sign_list.map((r) => [r.nickname, r.state])).toEqual([
-      ['溪山领队', '标记为不来'],
+      ['云岭领队', '标记为不来'],
       ['阿杰', '标记为已到'],
     ])
     expect((await records(client, '17022', '1', 2)).data.query_sign_list).toEqual([])

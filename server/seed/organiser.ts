@@ -1,6 +1,6 @@
 /**
- * The organiser's sign-ups demo: 溪山领队 (user 17001, phone 13817000001, the demo passwords)
- * runs 溪山户外工作室, whose activity 17001 runs today with sign-ups in every state: under review
+ * The organiser's sign-ups demo: 云岭领队 (user 17001, phone 13817000001, the demo passwords)
+ * runs 云岭户外工作室, whose activity 17001 runs today with sign-ups in every state: under review
  * (paid, free, crowdfunded, with a companion, with and without a referee) and unpaid, more than
  * ten signed up (marks 已到, 未到 and 不来, equipment bought, check-in records), and people who
  * left (refunded, a refunded companion, not refunded, unpaid). It has two leaders with mobiles;
@@ -164,7 +164,7 @@ export function seedSignupManagement(db: Db, t: number): void {
      FROM users WHERE id = 10001`,
   )
   const people: Array<[number, string, 1 | 2]> = [
-    [ORGANISER, '溪山领队', 1],
+    [ORGANISER, '云岭领队', 1],
     ...LEADERS.map(([id, name]): [number, string, 1 | 2] => [id, name, 1]),
     ...SIGNUPS.map((s): [number, string, 1 | 2] => [s.uid, s.nickname, s.sex]),
   ]
@@ -175,8 +175,8 @@ export function seedSignupManagement(db: Db, t: number): void {
   }
   db.prepare(
     `INSERT INTO studios (st_id, st_name, logo, intro, is_referee, created_at)
-     VALUES (?, '溪山户外工作室', ?, '京西山地徒步与夜爬。', 1, ?)`,
-  ).run(ORGANISER, avatarUrl(`st${ORGANISER}`, '溪山'), t)
+     VALUES (?, '云岭户外工作室', ?, '京西山地徒步与夜爬。', 1, ?)`,
+  ).run(ORGANISER, avatarUrl(`st${ORGANISER}`, '云岭'), t)
 
   const activity = db.prepare(
     `INSERT INTO activities (id, st_id, name, head, intro, kind, fee, begin_time, end_time,

@@ -3,6 +3,7 @@ import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { seedAccounts } from './account'
 import { seedActivities } from './activities'
+import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
@@ -25,6 +26,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityDetail(db, t)
     seedSignup(db, t)
     seedActivityTab(db, t)
+    seedActivityContent(db, t)
     seedSignupManagement(db, t)
     seedAccounts(db, secrets, t)
     seedSearchAndStudios(db, t)

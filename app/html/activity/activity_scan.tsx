@@ -16,7 +16,7 @@ import { request, resultFlag } from '../public/request'
 import { Header } from '../account/header'
 import { mountScreen } from '../public/screen'
 import { scannedIds } from './check-in/scanned-code'
-import './organiser.css'
+import './content-page.css'
 import './activity_scan.css'
 
 const MISMATCH = '与此活动信息不一致！请出示正确二维码继续扫描！'

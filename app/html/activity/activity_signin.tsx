@@ -16,7 +16,7 @@ import { request, resultFlag } from '../public/request'
 import { Header } from '../account/header'
 import { mountScreen } from '../public/screen'
 import { avatar } from './leaders/face'
-import './organiser.css'
+import './content-page.css'
 import './activity_signin.css'
 
 const PAID_TEXTS: Record<number, string> = { 1: '已付款', 3: '已报名' }

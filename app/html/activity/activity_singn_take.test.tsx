@@ -16,7 +16,7 @@ const PERSON: SignListPage['user_info'] = {
 
 const records = (n: number): SignRecord[] =>
   Array.from({ length: n }, (_, i) => ({
-    nickname: '溪山领队',
+    nickname: '云岭领队',
     sign_time: AT,
     state: i % 2 ? '标记为已到' : '扫码签到',
   }))
@@ -51,8 +51,8 @@ describe('check-in records', () => {
     expect(second()).toBe('女 31岁')
     expect(document.querySelector('.records-sign')?.textContent).toBe('山在那里')
     expect(lines()).toEqual([
-      '溪山领队2019-8-3   9:05:07扫码签到',
-      '溪山领队2019-8-3   9:05:07标记为已到',
+      '云岭领队2019-8-3   9:05:07扫码签到',
+      '云岭领队2019-8-3   9:05:07标记为已到',
     ])
     expect(screen.getByText('操作记录')).toBeTruthy()
   })

@@ -18,7 +18,7 @@ import { request, resultFlag } from '../public/request'
 import { Header } from '../account/header'
 import { logFailure, mountScreen } from '../public/screen'
 import { avatar } from './leaders/face'
-import './organiser.css'
+import './content-page.css'
 import './activity_singn_take.css'
 
 type Person = SignListPage['user_info']

@@ -13,7 +13,7 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { Header } from '../account/header'
 import { mountScreen } from '../public/screen'
-import './organiser.css'
+import './content-page.css'
 import './apply_infomationed.css'
 
 type Field = keyof RegistrantData

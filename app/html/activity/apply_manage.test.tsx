@@ -22,7 +22,7 @@ const APP = 'http://127.0.0.1:8080/app/'
 
 const LEADERS: LeaderCard[] = [
   { uid: 17051, head: '/a.svg', l_name: '总领队', nickname: '阿杰', mobile: '13817000051' },
-  { uid: 17001, head: '/b.svg', l_name: '收队', nickname: '溪山领队', mobile: '13817000001' },
+  { uid: 17001, head: '/b.svg', l_name: '收队', nickname: '云岭领队', mobile: '13817000001' },
 ]
 
 interface Page {
@@ -387,7 +387,7 @@ describe('the leaders strip and the pages opened', () => {
     await tap(screen.getByRole('button', { name: '呼叫' }))
     expect(phone.dialled).toEqual(['13817000051'])
 
-    await tap(within(strip).getByRole('button', { name: '溪山领队的资料' }))
+    await tap(within(strip).getByRole('button', { name: '云岭领队的资料' }))
     await tap(within(strip).getByRole('button', { name: '阿杰的资料' }))
     expect(phone.opened().map((c) => [c.id, c.url])).toEqual([
       ['html/my/myself_data.html', `${APP}html/my/myself_data.html?a=my`],

@@ -22,7 +22,7 @@ import { ApproveBox, RejectBox } from './apply-manage/review'
 import { Row, type RowActions, type TabState } from './apply-manage/row'
 import type { Mark } from './apply-manage/rows'
 import { LeaderStrip } from './leaders/leader-strip'
-import './organiser.css'
+import './content-page.css'
 import './apply_manage.css'
 
 const { pending, signedUp, left } = api.MANAGE_STATES

@@ -18,7 +18,7 @@ import { Header } from '../account/header'
 import { mountScreen } from '../public/screen'
 import { avatar } from './leaders/face'
 import { LeaderStrip } from './leaders/leader-strip'
-import './organiser.css'
+import './content-page.css'
 import './applyed.css'
 
 /** How near the bottom (in pixels) a scroll asks for the next page. */
