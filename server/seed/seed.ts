@@ -9,6 +9,7 @@ import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedHome } from './home'
 import { seedSignup } from './signup'
 import { seedStudios } from './studios'
+import { seedTravels } from './travels'
 import { seedUsers } from './users'
 
 export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
@@ -24,5 +25,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSignup(db, t)
     seedActivityTab(db, t)
     seedAccounts(db, secrets, t)
+    seedTravels(db, t)
   })()
 }
