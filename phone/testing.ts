@@ -714,6 +714,24 @@ export async function tap(target: string | RegExp | Element | null | undefined):
   await flush()
 }
 
+/**
+ * A finger on an element: touches it at the first height (page pixels), moves through the others
+ * and lifts. One height alone is a touch without movement.
+ */
+export async function drag(el: Element, ...heights: [number, ...number[]]): Promise<void> {
+  const at = (y: number) =>
+    [{ identifier: 1, target: el, pageY: y, clientY: y }] as unknown as Touch[]
+  const [first, ...rest] = heights
+  el.dispatchEvent(new TouchEvent('touchstart', { touches: at(first), bubbles: true }))
+  for (const y of rest) {
+    el.dispatchEvent(
+      new TouchEvent('touchmove', { touches: at(y), bubbles: true, cancelable: true }),
+    )
+  }
+  el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
+  await flush()
+}
+
 /** A form field by its `name`. */
 export const byName = (name: string) =>
   document.querySelector<HTMLInputElement>(`[name="${name}"]`)!
