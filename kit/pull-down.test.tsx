@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { drag } from '../phone/testing'
 import { PULL_BANDS_MS, PullBands, usePullDown } from './pull-down'
 
-/** A list with `cards` cards under a bar, the first card's top at `cardTop` on the page. */
+/** A list of `cards` cards with the pull-down bound to it. */
 function List({ cards, reload }: { cards: number; reload: () => void }) {
   const list = useRef<HTMLDivElement>(null)
   const state = usePullDown(list, {
