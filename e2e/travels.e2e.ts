@@ -58,7 +58,8 @@ test('a member finds a note by its month, collects it, comments and opens its ac
   await phone.frame('shouye').getByRole('button', { name: '户外游记' }).click()
   await phone.window(LIST, /travels\/index\.html\?open=1$/)
   const list = phone.frame(LIST)
-  await expect(list.locator('.note-card')).toHaveCount(20)
+  const all = server.db.prepare('SELECT COUNT(*) FROM travel_notes').pluck().get() as number
+  await expect(list.locator('.note-card')).toHaveCount(all)
   await expect(filters(list)).toHaveText(['地区', '标签', '时间'])
   await page.screenshot({ path: 'test-results/travels-list.png' })
 
@@ -74,7 +75,15 @@ test('a member finds a note by its month, collects it, comments and opens its ac
   await expect(list.locator('.note-card')).toHaveCount(Math.min(inMonth, 5))
   await page.screenshot({ path: 'test-results/travels-by-month.png' })
 
-  await list.locator('.note-title', { hasText: '第一次长城摄影' }).click()
+  // Newer notes of the month may come first: the list pages as it is scrolled to its end.
+  const title = list.locator('.note-title', { hasText: '第一次长城摄影' })
+  await expect
+    .poll(async () => {
+      await list.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      return title.count()
+    })
+    .toBe(1)
+  await title.click()
   await phone.window(DETAIL, /blog_todetails\.html\?open=1$/)
   const detail = phone.frame(DETAIL)
   await expect(detail.locator('.note-headline h2')).toHaveText('第一次长城摄影')
@@ -127,5 +136,5 @@ test('a member finds a note by its month, collects it, comments and opens its ac
   const card = await list.locator('.note-card').first().boundingBox()
   await pullDown(page, { x: card!.x + card!.width / 2, y: card!.y + 20 }, 60)
   await expect(filters(list)).toHaveText(['地区', '标签', '时间'])
-  await expect(list.locator('.note-card')).toHaveCount(20)
+  await expect(list.locator('.note-card')).toHaveCount(all)
 })

@@ -2,6 +2,7 @@
 import type { ServerScope } from '../http/route'
 import { registerActivity } from './activity'
 import { registerActivityPay } from './activity_pay'
+import { registerAdd } from './add'
 import { registerAlipay } from './alipay'
 import { registerChildren } from './children'
 import { registerCrowdFunding } from './crowd_funding'
@@ -11,10 +12,13 @@ import { registerGindex } from './gindex'
 import { registerHomepage } from './homepage'
 import { registerIndex } from './index-controller'
 import { registerLogin } from './login'
+import { registerMine } from './mine'
+import { registerPerson } from './person'
 import { registerQuanzi } from './quanzi'
 import { registerReferee } from './referee'
 import { registerRegister } from './register'
 import { registerSetup } from './setup'
+import { registerStudio } from './studio'
 import { registerTravels } from './travels'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
@@ -22,6 +26,7 @@ import { registerWxSignin } from './wx_signin'
 const CONTROLLERS = [
   registerActivity,
   registerActivityPay,
+  registerAdd,
   registerAlipay,
   registerChildren,
   registerCrowdFunding,
@@ -31,10 +36,13 @@ const CONTROLLERS = [
   registerHomepage,
   registerIndex,
   registerLogin,
+  registerMine,
+  registerPerson,
   registerQuanzi,
   registerReferee,
   registerRegister,
   registerSetup,
+  registerStudio,
   registerTravels,
   registerWxpay,
   registerWxSignin,

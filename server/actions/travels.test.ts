@@ -20,18 +20,24 @@ const ids = (reply: ListReply) => (reply.data ?? []).map((n) => n.id)
 
 describe('the first list', () => {
   it('gives every note newest first, with its studio and whether the viewer follows it', async () => {
-    const { client } = await setup(10003)
+    const { server, client } = await setup(10003)
     const reply = (await client.post(`${T}/index`, { uid: '10003', name: '' })).json<ListReply>()
     expect(reply.status).toBe(1)
-    expect(reply.data).toHaveLength(20)
-    // The notes of the ended trip 104 are the newest; its studio is the one 10003 follows.
-    expect(reply.data!.slice(0, 4).map((n) => n.title)).toEqual([
+    expect(ids(reply)).toEqual(
+      server.db
+        .prepare('SELECT id FROM travel_notes ORDER BY create_time DESC, id DESC')
+        .pluck()
+        .all(),
+    )
+    // The notes of the ended trip 104 belong to its studio, the one 10003 follows.
+    const trip = reply.data!.filter((n) => Number(n.id) <= 4)
+    expect(trip.map((n) => n.title)).toEqual([
       '装备心得',
       '十公里的坚持',
       '第一次长城摄影',
       '金山岭的清晨',
     ])
-    expect(reply.data![0]).toMatchObject({ st_id: 10001, is_watch: 1, nickname: '徒步小白' })
+    expect(trip[0]).toMatchObject({ st_id: 10001, is_watch: 1, nickname: '徒步小白' })
     expect(reply.data!.find((n) => n.id === 15013)).toEqual({
       id: 15013,
       st_id: 10002,

@@ -20,7 +20,11 @@ import { noteView, sourceActivity, type CommentRow, type NoteView } from './deta
 import { openProfile, openStudioFrame } from './open'
 import './blog_todetails.css'
 
-/** Opened with `open=1` the screen has a window of its own, which back closes; else history. */
+/**
+ * Opened with `open=1` the screen has a window of its own, which back closes. Otherwise (`ur=1`
+ * from the activity detail's own window, or no query) it was loaded in place: back goes back in
+ * the history, to the screen it came from.
+ */
 function leave(): void {
   if (param(location.search, 'open') === '1') windows.close()
   else windows.back()

@@ -5,18 +5,17 @@
  * the list and a successful follow load the page anew, filters and all.
  */
 import { useEffect, useRef, useState } from 'preact/hooks'
-import * as gindex from '../../../api/gindex'
 import * as api from '../../../api/travels'
 import type { TravelListReply } from '../../../api/travels'
 import { DateFilterPicker } from '../../../kit/pickers/date-pickers'
 import { RegionPicker } from '../../../kit/pickers/region-picker'
 import { PullBands, usePullDown } from '../../../kit/pull-down'
-import { backKey, dialogs, windows } from '../../../phone/bridge'
+import { backKey, windows } from '../../../phone/bridge'
+import { followStudio } from '../activity/follow-studio'
 import { read } from '../public/keys'
-import { passGate } from '../public/login-gate'
 import { openPage } from '../public/open'
 import { scalePage } from '../public/rem'
-import { request, resultFlag } from '../public/request'
+import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { NoteCard } from './list/card'
 import { BUTTON_NAMES, regionFilter, type FilterButton } from './list/filters'
@@ -74,19 +73,13 @@ function TravelList({ uid, name }: { uid: string; name: string }) {
     return () => window.removeEventListener('scroll', onScroll)
   }, [])
 
+  /** A tap while a follow is under way is ignored; a follow that took loads the page anew. */
   const follow = async (stId: string) => {
     if (following.current) return
-    if (!passGate(uid)) return
     following.current = true
-    const reply = await request(gindex.watchAttention, { is_watch: '2', st_id: stId, uid })
+    const followed = await followStudio(uid, stId)
     following.current = false
-    const status = resultFlag(reply)
-    if (status === 1) {
-      await dialogs.alert('关注成功')
-      location.reload()
-    } else if (status === 2) {
-      void dialogs.alert('关注失败')
-    }
+    if (followed) location.reload()
   }
 
   const chooseLabel = (label: string) => {
