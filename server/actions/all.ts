@@ -19,6 +19,7 @@ import { registerReferee } from './referee'
 import { registerRegister } from './register'
 import { registerSetup } from './setup'
 import { registerStudio } from './studio'
+import { registerTravels } from './travels'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
 
@@ -42,6 +43,7 @@ const CONTROLLERS = [
   registerRegister,
   registerSetup,
   registerStudio,
+  registerTravels,
   registerWxpay,
   registerWxSignin,
 ]

@@ -12,6 +12,7 @@ import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
 import { seedStudios } from './studios'
+import { seedTravels } from './travels'
 import { seedUsers } from './users'
 
 export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
@@ -30,5 +31,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSignupManagement(db, t)
     seedAccounts(db, secrets, t)
     seedSearchAndStudios(db, t)
+    seedTravels(db, t)
   })()
 }
