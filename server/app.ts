@@ -13,6 +13,7 @@ import type { HostKind } from './http/context'
 import { allowWebOrigin } from './http/cors'
 import type { ServerScope } from './http/route'
 import { hostsFor, hostsScript, NOT_FOUND_PAGE } from './pages'
+import { registerMedia } from './media'
 import { registerPictures } from './pictures'
 import type { Settings } from './settings'
 import { registerActivitySharePage } from './share/activity-page'
@@ -68,6 +69,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerWechatAppLogin(scope)
   registerDevRoutes(scope)
   registerPictures(scope)
+  await registerMedia(scope)
   registerUploads(scope)
 
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send())

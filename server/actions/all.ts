@@ -11,10 +11,12 @@ import { registerGindex } from './gindex'
 import { registerHomepage } from './homepage'
 import { registerIndex } from './index-controller'
 import { registerLogin } from './login'
+import { registerPersonalGoods } from './personal_goods'
 import { registerQuanzi } from './quanzi'
 import { registerReferee } from './referee'
 import { registerRegister } from './register'
 import { registerSetup } from './setup'
+import { registerStudiosBar } from './studios_bar'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
 
@@ -30,10 +32,12 @@ const CONTROLLERS = [
   registerHomepage,
   registerIndex,
   registerLogin,
+  registerPersonalGoods,
   registerQuanzi,
   registerReferee,
   registerRegister,
   registerSetup,
+  registerStudiosBar,
   registerWxpay,
   registerWxSignin,
 ]

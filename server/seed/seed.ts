@@ -6,6 +6,7 @@ import { seedActivities } from './activities'
 import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
+import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedSignup } from './signup'
 import { seedStudios } from './studios'
@@ -24,5 +25,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSignup(db, t)
     seedActivityTab(db, t)
     seedAccounts(db, secrets, t)
+    seedGoods(db, t)
   })()
 }
