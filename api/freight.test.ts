@@ -104,7 +104,7 @@ describe('kd_money and ems_money', () => {
       null,
     ],
   ] as const)('%s: %s pieces %d, %d yuan → %s', (_name, template, fee, n, amount, expected) => {
-    expect(fee(row(template as FreightTemplate), n, amount)).toBe(expected)
+    expect(fee(row(template), n, amount)).toBe(expected)
   })
 })
 

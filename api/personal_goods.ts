@@ -1,5 +1,5 @@
 /** Controller `personal_goods` on the shop host: the user's addresses, cart and purchases. */
-import { post, type Num, type Refused } from './define'
+import { post, type Num } from './define'
 
 /** `status` 2: the user has no delivery address; anything else: they have one. */
 export const isAddress = post<{ uid: string }, { status: Num }>(

@@ -14,7 +14,7 @@ async function shopper(uid = 22001) {
         `SELECT specifications, numbers, price, address_type, mes_id, buy_now FROM cart_rows
          WHERE uid = ? ORDER BY id`,
       )
-      .all(uid)
+      .all(uid) as Array<Record<string, unknown>>
   return { server, client, rows }
 }
 
@@ -43,12 +43,12 @@ describe('the cart', () => {
       },
     ])
     // A spec of stock 0 cannot go into the cart at all; another spec has a stock of its own.
-    expect(
-      await (await cart(client, { specifications: '雾蓝,M', numbers: 1 })).json(),
-    ).toMatchObject({ status: 1 })
-    expect(
-      await (await cart(client, { specifications: '墨绿,XL', numbers: 1 })).json(),
-    ).toMatchObject({ status: 2 })
+    expect((await cart(client, { specifications: '雾蓝,M', numbers: 1 })).json()).toMatchObject({
+      status: 1,
+    })
+    expect((await cart(client, { specifications: '墨绿,XL', numbers: 1 })).json()).toMatchObject({
+      status: 2,
+    })
   })
 
   it('keeps the activity a goods is bought for on its own row', async () => {

@@ -35,7 +35,7 @@ describe('the goods lists', () => {
       title: '骑行半指手套 防滑减震',
       price: '69.00',
       num: 150,
-      videos: expect.stringMatching(/^\/pictures\/landscape\//),
+      videos: expect.stringMatching(/^\/pictures\/landscape\//) as unknown,
     })
     const all = [first]
     for (let page = 1; all.at(-1)!.length === 6; page++) {
