@@ -6,12 +6,14 @@
  * Props: `items` and `render(item, index)` for the slides; `loop`; `dots` (one dot per slide);
  * `slidesPerView` (1, a number or 'auto'); `spaceBetween` (px); `centered` (the current slide in
  * the middle, its neighbours showing at the sides); `initialSlide` (index to start on, kept inside
- * the list); `onTap(item, index)` for a tap on a slide. It never turns by itself.
+ * the list); `onTap(item, index)` for a tap on a slide. With `autoplay` (milliseconds) it turns by
+ * itself that often, from the last slide back to the first, and not while `paused` is true (a
+ * video playing on a slide); it turns on by itself otherwise.
  */
 import type { ComponentChildren } from 'preact'
 import { useEffect, useRef } from 'preact/hooks'
 import Swiper from 'swiper'
-import { Pagination } from 'swiper/modules'
+import { Autoplay, Pagination } from 'swiper/modules'
 import 'swiper/css'
 import 'swiper/css/pagination'
 import './carousel.css'
@@ -26,6 +28,8 @@ export interface CarouselProps<T> {
   centered?: boolean
   initialSlide?: number
   onTap?: (item: T, index: number) => void
+  autoplay?: number
+  paused?: boolean
   class?: string
 }
 
@@ -51,24 +55,42 @@ function Slides<T>(props: CarouselProps<T>) {
   const dots = useRef<HTMLDivElement>(null)
   const latest = useRef(props)
   latest.current = props
+  const swiper = useRef<Swiper | null>(null)
 
   useEffect(() => {
     const el = root.current
     if (!el || props.items.length === 0) return
     const last = props.items.length - 1
-    const swiper = new Swiper(el, {
-      modules: props.dots ? [Pagination] : [],
+    const modules = [...(props.dots ? [Pagination] : []), ...(props.autoplay ? [Autoplay] : [])]
+    const instance = new Swiper(el, {
+      modules,
       loop: props.loop ?? false,
       slidesPerView: props.slidesPerView ?? 1,
       spaceBetween: props.spaceBetween ?? 0,
       centeredSlides: props.centered ?? false,
       initialSlide: Math.max(0, Math.min(props.initialSlide ?? 0, last)),
       pagination: props.dots && dots.current ? { el: dots.current } : false,
-      autoplay: false,
+      autoplay: props.autoplay
+        ? { delay: props.autoplay, disableOnInteraction: false, waitForTransition: false }
+        : false,
+      // Without loop the last slide turns back to the first.
+      rewind: Boolean(props.autoplay) && !props.loop,
     })
-    return () => swiper.destroy(true, false)
+    swiper.current = instance
+    if (props.paused) instance.autoplay?.stop()
+    return () => {
+      swiper.current = null
+      instance.destroy(true, false)
+    }
     // Options are read once: a new list of items draws a new carousel.
   }, [])
+
+  useEffect(() => {
+    const autoplay = swiper.current?.autoplay
+    if (!autoplay || !props.autoplay) return
+    if (props.paused) autoplay.stop()
+    else if (!autoplay.running) autoplay.start()
+  }, [props.paused])
 
   // Taps are caught on the carousel: loop mode may move the slide elements, and each keeps the
   // index of its item.
