@@ -17,6 +17,7 @@ import { registerMedia } from './media'
 import { registerPictures } from './pictures'
 import type { Settings } from './settings'
 import { registerActivitySharePage } from './share/activity-page'
+import { registerGoodsSharePage } from './share/goods-page'
 import { registerUploads } from './uploads'
 import { registerWechatAppLogin } from './wechat/app-login'
 
@@ -65,6 +66,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   allowWebOrigin(scope)
   registerActions(scope)
   registerActivitySharePage(scope)
+  registerGoodsSharePage(scope)
   registerCaptcha(scope)
   registerWechatAppLogin(scope)
   registerDevRoutes(scope)
