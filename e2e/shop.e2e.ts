@@ -101,7 +101,7 @@ test('a goods with a video plays it in the carousel, and a user without an addre
 }) => {
   await phone.startSignedIn(22002, '')
   await phone.window('launch', /app\/index\.html/)
-  const detail = await openDetail(phone, 22003, 10001)
+  const detail = await openDetail(phone, 22003, 22011)
   const video = detail.locator('.detail-media video')
   await expect(video).toHaveAttribute('poster', /goods22003-1\.svg$/)
   await expect(detail.locator('.detail-media .swiper-pagination-bullet')).toHaveCount(3)

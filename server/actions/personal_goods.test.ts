@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { testServer, type TestClient } from '../testing'
 
 // 22001 (冲锋衣, 快递 only): 墨绿,M stock 5 at 399 yuan; 墨绿,XL stock 1; 雾蓝,M stock 0.
-const JACKET = { uid: '22001', g_id: '22001', st_id: '10001', address_type: 1, mes_id: '' }
+const JACKET = { uid: '22001', g_id: '22001', st_id: '22011', address_type: 1, mes_id: '' }
 
 async function shopper(uid = 22001) {
   const server = await testServer()

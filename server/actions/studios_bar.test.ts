@@ -5,7 +5,7 @@ const list = (action: string, fields: Record<string, unknown>) =>
   testServer().then(async (server) => {
     const reply = await server.client().post(`/shift/studios_bar/${action}`, {
       b_id: '',
-      st_id: '10001',
+      st_id: '22011',
       scrollnub: 0,
       title: '',
       ...fields,
@@ -21,29 +21,30 @@ describe('the goods lists', () => {
     expect((await studios()).json()).toEqual({ status: [] })
     client.signInAs(server.db, 22001)
     expect((await studios()).json()).toEqual({
-      status: [{ st_id: 2044 }, { st_id: 10001 }, { st_id: 10002 }],
+      status: [{ st_id: 22011 }, { st_id: 22012 }, { st_id: 22013 }],
     })
   })
 
   it('page a scope by six from page 0, with the row fields, until a short page', async () => {
-    const first = await list('goods_list', { st_id: '10002,2044' })
+    const scope = '22011,22012,22013'
+    const first = await list('goods_list', { st_id: scope })
     expect(first).toHaveLength(6)
     expect(first[0]).toEqual({
-      g_id: 22009,
-      st_id: 10002,
-      st_name: '清风骑行俱乐部',
-      title: '骑行半指手套 防滑减震',
-      price: '69.00',
-      num: 150,
+      g_id: 22001,
+      st_id: 22011,
+      st_name: '山野户外装备店',
+      title: '轻量防水冲锋衣 三合一可拆卸抓绒内胆',
+      price: '399.00',
+      num: 86,
       videos: expect.stringMatching(/^\/pictures\/landscape\//) as unknown,
     })
     const all = [first]
     for (let page = 1; all.at(-1)!.length === 6; page++) {
-      all.push(await list('goods_list', { st_id: '10002,2044', scrollnub: page }))
+      all.push(await list('goods_list', { st_id: scope, scrollnub: page }))
     }
-    // 3 + 12 goods: pages of 6, 6 and 3, each goods once.
-    expect(all.map((p) => p.length)).toEqual([6, 6, 3])
-    expect(new Set(all.flat().map((g) => g.g_id)).size).toBe(15)
+    // 8 + 3 + 2 goods: pages of 6, 6 and 1, each goods once.
+    expect(all.map((p) => p.length)).toEqual([6, 6, 1])
+    expect(new Set(all.flat().map((g) => g.g_id)).size).toBe(13)
   })
 
   it('sort by sales and by price, filter by title and by brand', async () => {
@@ -64,8 +65,8 @@ describe('the goods lists', () => {
         .client()
         .post('/shift/studios_bar/studios_brand', { st_id })
         .then((r) => r.json())
-    expect(await brands('10002')).toEqual({ status: [{ id: 22003, brand: '风行' }] })
-    expect((await brands('10001,10002')).status).toHaveLength(3)
+    expect(await brands('22012')).toEqual({ status: [{ id: 22003, brand: '风行' }] })
+    expect((await brands('22011,22012')).status).toHaveLength(3)
     expect(await brands('')).toEqual({ status: [] })
     expect(await list('goods_list', { st_id: ' , x' })).toEqual([])
   })
@@ -78,7 +79,7 @@ describe('a goods', () => {
     const detail = async () =>
       (
         await client.post('/shift/studios_bar/goods_details', {
-          st_id: '10001',
+          st_id: '22011',
           g_id: '22001',
           uid: '22001',
         })

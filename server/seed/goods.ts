@@ -1,9 +1,10 @@
 /**
- * The shop's demo: goods of 山野行者户外工作室 (10001), 清风骑行俱乐部 (10002) and Drovik北京工作室
- * (2044), with brands, specs in one or two dimensions, stocks of 0, 1 and 5, a freight template
- * of every kind, a goods with a short video; and two shoppers who follow those studios: 山径买手
- * (22001, phone 13822000001) with a delivery address and 无址行者 (22002, phone 13822000002)
- * without one. The goods the equipment lists offer become goods of their activity's studio.
+ * The shop's demo: three studios of its own, 山野户外装备店 (22011), 清风骑行装备 (22012) and
+ * Drovik北京旗舰店 (22013), with goods of three brands, specs in one or two dimensions, stocks of
+ * 0, 1 and 5, a freight template of every kind and a goods with a short video; and two shoppers
+ * who follow those studios: 山径买手 (22001, phone 13822000001) with a delivery address and
+ * 无址行者 (22002, phone 13822000002) without one. The goods the equipment lists offer become
+ * goods of their activity's studio.
  */
 import type { Db } from '../db/db'
 import { mediaUrl } from '../media'
@@ -47,7 +48,7 @@ const EMS = { ems_num: 1, ems_freight: 1200, ems_nums: 1, ems_freights: 400 }
 const TEMPLATES: TemplateSeed[] = [
   {
     id: 22001,
-    st_id: 10001,
+    st_id: 22011,
     name: '快递首件10元',
     type: 2,
     ex_type: 1,
@@ -58,7 +59,7 @@ const TEMPLATES: TemplateSeed[] = [
   },
   {
     id: 22002,
-    st_id: 10001,
+    st_id: 22011,
     name: 'EMS首2件10元',
     type: 2,
     ex_type: 2,
@@ -67,10 +68,10 @@ const TEMPLATES: TemplateSeed[] = [
     xnum: 3,
     xfei: 400,
   },
-  { id: 22003, st_id: 10001, name: '包邮', type: 3 },
+  { id: 22003, st_id: 22011, name: '包邮', type: 3 },
   {
     id: 22004,
-    st_id: 10001,
+    st_id: 22011,
     name: '快递满3件包邮',
     type: 1,
     transport_type: 1,
@@ -81,7 +82,7 @@ const TEMPLATES: TemplateSeed[] = [
   },
   {
     id: 22005,
-    st_id: 10001,
+    st_id: 22011,
     name: 'EMS满199元包邮',
     type: 1,
     transport_type: 2,
@@ -96,7 +97,7 @@ const TEMPLATES: TemplateSeed[] = [
   },
   {
     id: 22006,
-    st_id: 10002,
+    st_id: 22012,
     name: '快递满2件且满100元包邮',
     type: 1,
     transport_type: 1,
@@ -107,7 +108,7 @@ const TEMPLATES: TemplateSeed[] = [
   },
   {
     id: 22007,
-    st_id: 10001,
+    st_id: 22011,
     name: '按件计费',
     type: 4,
     val_num: 1,
@@ -122,7 +123,7 @@ const TEMPLATES: TemplateSeed[] = [
   },
   {
     id: 22008,
-    st_id: 10002,
+    st_id: 22012,
     name: '按件计费（仅EMS）',
     type: 4,
     val_num: 1,
@@ -133,7 +134,7 @@ const TEMPLATES: TemplateSeed[] = [
   },
   {
     id: 22009,
-    st_id: 10001,
+    st_id: 22011,
     name: '按重量计费',
     type: 4,
     val_num: 2,
@@ -148,7 +149,7 @@ const TEMPLATES: TemplateSeed[] = [
   },
   {
     id: 22010,
-    st_id: 10001,
+    st_id: 22011,
     name: '按体积计费（仅快递）',
     type: 4,
     val_num: 3,
@@ -159,7 +160,7 @@ const TEMPLATES: TemplateSeed[] = [
   },
   {
     id: 22011,
-    st_id: 10002,
+    st_id: 22012,
     name: 'EMS满2件包邮',
     type: 1,
     transport_type: 2,
@@ -169,7 +170,7 @@ const TEMPLATES: TemplateSeed[] = [
   },
   {
     id: 22012,
-    st_id: 2044,
+    st_id: 22013,
     name: 'EMS满2件且满500元包邮',
     type: 1,
     transport_type: 2,
@@ -181,7 +182,7 @@ const TEMPLATES: TemplateSeed[] = [
   },
   {
     id: 22013,
-    st_id: 2044,
+    st_id: 22013,
     name: '按重量计费（仅EMS）',
     type: 4,
     val_num: 2,
@@ -240,7 +241,7 @@ const STOCKS: Record<string, number> = { '墨绿,XL': 1, '雾蓝,M': 0, '雾蓝,
 const GOODS: GoodsSeed[] = [
   {
     id: 22001,
-    st_id: 10001,
+    st_id: 22011,
     title: '轻量防水冲锋衣 三合一可拆卸抓绒内胆',
     brand: 22002,
     sales: 86,
@@ -260,7 +261,7 @@ const GOODS: GoodsSeed[] = [
   },
   {
     id: 22002,
-    st_id: 10001,
+    st_id: 22011,
     title: '户外速干T恤 男女同款',
     brand: 22002,
     sales: 240,
@@ -271,7 +272,7 @@ const GOODS: GoodsSeed[] = [
   },
   {
     id: 22003,
-    st_id: 10001,
+    st_id: 22011,
     title: '双人双层帐篷 防暴雨铝杆',
     brand: 22001,
     sales: 35,
@@ -289,7 +290,7 @@ const GOODS: GoodsSeed[] = [
   },
   {
     id: 22004,
-    st_id: 10001,
+    st_id: 22011,
     title: '40L登山背包 背负透气',
     brand: 22003,
     sales: 120,
@@ -300,7 +301,7 @@ const GOODS: GoodsSeed[] = [
   },
   {
     id: 22005,
-    st_id: 10001,
+    st_id: 22011,
     title: '不锈钢折叠水壶',
     brand: 22002,
     sales: 310,
@@ -310,7 +311,7 @@ const GOODS: GoodsSeed[] = [
   },
   {
     id: 22006,
-    st_id: 10001,
+    st_id: 22011,
     title: '户外速干头巾',
     brand: 22003,
     sales: 520,
@@ -320,7 +321,7 @@ const GOODS: GoodsSeed[] = [
   },
   {
     id: 22007,
-    st_id: 10001,
+    st_id: 22011,
     title: '铝合金折叠椅 露营便携',
     brand: 22001,
     sales: 64,
@@ -330,7 +331,7 @@ const GOODS: GoodsSeed[] = [
   },
   {
     id: 22008,
-    st_id: 10001,
+    st_id: 22011,
     title: '防晒渔夫帽 UPF50+',
     brand: 22002,
     sales: 198,
@@ -340,7 +341,7 @@ const GOODS: GoodsSeed[] = [
   },
   {
     id: 22009,
-    st_id: 10002,
+    st_id: 22012,
     title: '骑行半指手套 防滑减震',
     brand: 22003,
     sales: 150,
@@ -350,7 +351,7 @@ const GOODS: GoodsSeed[] = [
   },
   {
     id: 22010,
-    st_id: 10002,
+    st_id: 22012,
     title: '一体成型骑行头盔',
     brand: 22003,
     sales: 88,
@@ -360,7 +361,7 @@ const GOODS: GoodsSeed[] = [
   },
   {
     id: 22011,
-    st_id: 10002,
+    st_id: 22012,
     title: '自行车码表支架',
     brand: 22003,
     sales: 40,
@@ -370,7 +371,7 @@ const GOODS: GoodsSeed[] = [
   },
   {
     id: 22012,
-    st_id: 2044,
+    st_id: 22013,
     title: 'Drovik 轻徒步鞋',
     brand: 22001,
     sales: 76,
@@ -380,7 +381,7 @@ const GOODS: GoodsSeed[] = [
   },
   {
     id: 22013,
-    st_id: 2044,
+    st_id: 22013,
     title: 'Drovik 鹅绒羽绒服',
     brand: 22001,
     sales: 22,
@@ -406,18 +407,30 @@ function choices(dims: Dimension[]): string[][] {
   )
 }
 
+const STUDIOS = [
+  {
+    id: 22011,
+    nickname: '山野装备',
+    st_name: '山野户外装备店',
+    intro: '徒步、露营装备，店主亲测。',
+  },
+  { id: 22012, nickname: '清风车行', st_name: '清风骑行装备', intro: '骑行装备与配件。' },
+  { id: 22013, nickname: 'Drovik旗舰', st_name: 'Drovik北京旗舰店', intro: 'Drovik品牌官方装备。' },
+]
+
 const SHOPPERS = [
   {
     id: 22001,
     phone: '13822000001',
     nickname: '山径买手',
     real: '程径',
-    follows: [10001, 10002, 2044],
+    follows: [22011, 22012, 22013],
   },
-  { id: 22002, phone: '13822000002', nickname: '无址行者', real: '吴址', follows: [10001, 10002] },
+  { id: 22002, phone: '13822000002', nickname: '无址行者', real: '吴址', follows: [22011, 22012] },
 ]
 
 export function seedGoods(db: Db, t: number): void {
+  seedShops(db, t)
   const brand = db.prepare('INSERT INTO goods_brands (id, brand) VALUES (?, ?)')
   for (const b of BRANDS) brand.run(b.id, b.brand)
   seedTemplates(db)
@@ -541,7 +554,20 @@ function seedEquipmentGoods(db: Db, insert: (g: GoodsWrite) => void): void {
   })
 }
 
+/** The shops' studios and their creators. */
+function seedShops(db: Db, t: number): void {
+  const user = db.prepare('INSERT INTO users (id, nickname, head, created_at) VALUES (?, ?, ?, ?)')
+  const studio = db.prepare(
+    'INSERT INTO studios (st_id, st_name, logo, intro, created_at) VALUES (?, ?, ?, ?, ?)',
+  )
+  for (const s of STUDIOS) {
+    user.run(s.id, s.nickname, avatarUrl(s.id, s.nickname), t)
+    studio.run(s.id, s.st_name, avatarUrl(`st${s.id}`, s.st_name), s.intro, t)
+  }
+}
+
 function seedShoppers(db: Db, t: number): void {
+  // They sign in with the demo passwords, as the landed demo accounts do.
   const user = db.prepare(
     `INSERT INTO users (id, phone, nickname, head, real_name, sex, created_at, password_hash, pay_hash)
      SELECT @id, @phone, @nickname, @head, @real, 1, @t, password_hash, pay_hash

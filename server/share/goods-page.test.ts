@@ -12,7 +12,7 @@ describe('the shared goods page', () => {
     expect(res.body).toContain('<title>&#60;script&#62;alert(1)&#60;/script&#62;冲锋衣</title>')
     expect(res.body).toContain('防水 &#38; 透气')
     expect(res.body).not.toMatch(/<script|<img src=x|onerror/)
-    expect(res.body).toContain('山野行者户外工作室')
+    expect(res.body).toContain('山野户外装备店')
     expect(res.body).toContain('¥399.00 - ¥429.00')
     expect(res.body).toMatch(/<img class="cover" src="\/pictures\/landscape\/goods22001-1\.svg"/)
   })
