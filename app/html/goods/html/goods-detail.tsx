@@ -30,6 +30,7 @@ import {
 import { GoodsMedia } from './goods-detail/media'
 import { BuySheet, ParamPanel, type SheetState } from './goods-detail/panels'
 import { goodsShareMessage } from './goods-detail/share-message'
+import './shop.css'
 import './goods-detail/goods-detail.css'
 
 /** The address check: 0 not known yet, 1 no delivery address, 2 has one. */

@@ -16,6 +16,7 @@ import { request } from '../../../public/request'
 import { BrandPanel } from './brand-panel'
 import { GoodsRow } from './goods-row'
 import { BRAND_KIND, TABS, chosenIds, listAction, tabKind, type SortKind } from './sorts'
+import '../shop.css'
 import './lists.css'
 
 const TOP_MS = 300
