@@ -29,3 +29,11 @@ export const HOME_PAGE_SIZE = 8
 
 /** Goods a page of the shop's lists holds; a shorter page is the last. */
 export const SHOP_PAGE_SIZE = 6
+/** Users a page of the member search holds. */
+export const MEMBER_SEARCH_PAGE_SIZE = 10
+
+/** Studios a page of the studio list holds. */
+export const STUDIO_LIST_PAGE_SIZE = 14
+
+/** Activities a page of the partner column holds. */
+export const COLUMN_PAGE_SIZE = 5

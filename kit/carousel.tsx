@@ -7,8 +7,9 @@
  * `slidesPerView` (1, a number or 'auto'); `spaceBetween` (px); `centered` (the current slide in
  * the middle, its neighbours showing at the sides); `initialSlide` (index to start on, kept inside
  * the list); `onTap(item, index)` for a tap on a slide. With `autoplay` (milliseconds) it turns by
- * itself that often, from the last slide back to the first, and not while `paused` is true (a
- * video playing on a slide); it turns on by itself otherwise.
+ * itself that often, from the last slide back to the first, and keeps turning after the user has
+ * touched it, but not while `paused` is true (a video playing on a slide). Without `autoplay` it
+ * never turns by itself.
  */
 import type { ComponentChildren } from 'preact'
 import { useEffect, useRef } from 'preact/hooks'
@@ -70,11 +71,10 @@ function Slides<T>(props: CarouselProps<T>) {
       centeredSlides: props.centered ?? false,
       initialSlide: Math.max(0, Math.min(props.initialSlide ?? 0, last)),
       pagination: props.dots && dots.current ? { el: dots.current } : false,
+      // The next turn is timed from the start of a move, not its end.
       autoplay: props.autoplay
         ? { delay: props.autoplay, disableOnInteraction: false, waitForTransition: false }
         : false,
-      // Without loop the last slide turns back to the first.
-      rewind: Boolean(props.autoplay) && !props.loop,
     })
     swiper.current = instance
     if (props.paused) instance.autoplay?.stop()

@@ -11,11 +11,14 @@ import { registerGindex } from './gindex'
 import { registerHomepage } from './homepage'
 import { registerIndex } from './index-controller'
 import { registerLogin } from './login'
+import { registerMine } from './mine'
+import { registerPerson } from './person'
 import { registerPersonalGoods } from './personal_goods'
 import { registerQuanzi } from './quanzi'
 import { registerReferee } from './referee'
 import { registerRegister } from './register'
 import { registerSetup } from './setup'
+import { registerStudio } from './studio'
 import { registerStudiosBar } from './studios_bar'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
@@ -32,11 +35,14 @@ const CONTROLLERS = [
   registerHomepage,
   registerIndex,
   registerLogin,
+  registerMine,
+  registerPerson,
   registerPersonalGoods,
   registerQuanzi,
   registerReferee,
   registerRegister,
   registerSetup,
+  registerStudio,
   registerStudiosBar,
   registerWxpay,
   registerWxSignin,

@@ -8,6 +8,7 @@ import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
+import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
 import { seedStudios } from './studios'
 import { seedUsers } from './users'
@@ -26,5 +27,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityTab(db, t)
     seedAccounts(db, secrets, t)
     seedGoods(db, t)
+    seedSearchAndStudios(db, t)
   })()
 }
