@@ -63,6 +63,30 @@ describe('Carousel', () => {
 })
 
 describe('Carousel autoplay', () => {
+  const activeIndex = (el: Element) =>
+    el.querySelector<HTMLElement>('.swiper-slide-active')?.dataset.slide
+
+  it('turns every few seconds, back to the first, and holds while paused', async () => {
+    // happy-dom lays nothing out: a carousel of no width would never turn.
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300)
+    vi.useFakeTimers()
+    try {
+      const view = render(<Carousel items={slides} render={draw} autoplay={5000} />)
+      expect(activeIndex(view.container)).toBe('0')
+      await vi.advanceTimersByTimeAsync(5100)
+      expect(activeIndex(view.container)).toBe('1')
+      view.rerender(<Carousel items={slides} render={draw} autoplay={5000} paused />)
+      await vi.advanceTimersByTimeAsync(20000)
+      expect(activeIndex(view.container)).toBe('1')
+      view.rerender(<Carousel items={slides} render={draw} autoplay={5000} paused={false} />)
+      await vi.advanceTimersByTimeAsync(10200)
+      expect(activeIndex(view.container)).toBe('0')
+    } finally {
+      vi.useRealTimers()
+      width.mockRestore()
+    }
+  })
+
   it('turns by itself after its delay, and only when asked to', async () => {
     vi.useFakeTimers()
     try {
@@ -72,7 +96,6 @@ describe('Carousel autoplay', () => {
       const still = render(<Carousel items={slides} render={draw} loop dots />)
       expect(active(turning)).toBe('0')
       await vi.advanceTimersByTimeAsync(3400)
-      // Later turns wait for the slide's move to end, which happy-dom never runs: see e2e.
       expect(active(turning)).toBe('1')
       expect(active(still)).toBe('0')
     } finally {

@@ -7,6 +7,7 @@ import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
+import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
@@ -30,6 +31,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityContent(db, t)
     seedSignupManagement(db, t)
     seedAccounts(db, secrets, t)
+    seedGoods(db, t)
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
   })()
