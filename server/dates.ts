@@ -38,3 +38,9 @@ export function minuteText(seconds: number, timeZone: string): string {
   const p = partsOf(seconds, timeZone)
   return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}`
 }
+
+/** A moment's calendar day: 2026-05-07. */
+export function dateText(seconds: number, timeZone: string): string {
+  const p = partsOf(seconds, timeZone)
+  return `${p.year}-${p.month}-${p.day}`
+}

@@ -15,6 +15,7 @@ import { registerQuanzi } from './quanzi'
 import { registerReferee } from './referee'
 import { registerRegister } from './register'
 import { registerSetup } from './setup'
+import { registerStudio } from './studio'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
 
@@ -34,6 +35,7 @@ const CONTROLLERS = [
   registerReferee,
   registerRegister,
   registerSetup,
+  registerStudio,
   registerWxpay,
   registerWxSignin,
 ]

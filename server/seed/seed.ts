@@ -8,6 +8,7 @@ import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedHome } from './home'
 import { seedSignup } from './signup'
+import { seedStudioHome } from './studio-home'
 import { seedStudios } from './studios'
 import { seedUsers } from './users'
 
@@ -24,5 +25,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSignup(db, t)
     seedActivityTab(db, t)
     seedAccounts(db, secrets, t)
+    seedStudioHome(db, t)
   })()
 }
