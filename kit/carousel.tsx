@@ -7,6 +7,9 @@
  * `slidesPerView` (1, a number or 'auto'); `spaceBetween` (px); `centered` (the current slide in
  * the middle, its neighbours showing at the sides); `initialSlide` (index to start on, kept inside
  * the list); `onTap(item, index)` for a tap on a slide. It never turns by itself.
+ *
+ * Groups: `perGroup` moves that many slides at a time; `fillGroup` draws blank slides after the
+ * last item until the last group is full. `tappableDots` lets a tap on a dot turn to its place.
  */
 import type { ComponentChildren } from 'preact'
 import { useEffect, useRef } from 'preact/hooks'
@@ -27,6 +30,9 @@ export interface CarouselProps<T> {
   initialSlide?: number
   onTap?: (item: T, index: number) => void
   class?: string
+  perGroup?: number
+  fillGroup?: boolean
+  tappableDots?: boolean
 }
 
 let drawn = 0
@@ -40,6 +46,13 @@ function versionOf(items: readonly unknown[]): number {
     versions.set(items, version)
   }
   return version
+}
+
+/** How many blank slides fill the last group. */
+function blanks(props: Pick<CarouselProps<unknown>, 'perGroup' | 'fillGroup' | 'items'>): number {
+  const group = props.perGroup ?? 1
+  if (!props.fillGroup || group <= 1 || props.items.length === 0) return 0
+  return (group - (props.items.length % group)) % group
 }
 
 export function Carousel<T>(props: CarouselProps<T>) {
@@ -63,7 +76,13 @@ function Slides<T>(props: CarouselProps<T>) {
       spaceBetween: props.spaceBetween ?? 0,
       centeredSlides: props.centered ?? false,
       initialSlide: Math.max(0, Math.min(props.initialSlide ?? 0, last)),
-      pagination: props.dots && dots.current ? { el: dots.current } : false,
+      slidesPerGroup: props.perGroup ?? 1,
+      // Blank slides are ours (`fillGroup`), so that they are drawn without looping too.
+      loopAddBlankSlides: false,
+      pagination:
+        props.dots && dots.current
+          ? { el: dots.current, clickable: props.tappableDots ?? false }
+          : false,
       autoplay: false,
     })
     return () => swiper.destroy(true, false)
@@ -90,6 +109,9 @@ function Slides<T>(props: CarouselProps<T>) {
           <div class="swiper-slide" data-slide={index} key={index}>
             {props.render(item, index)}
           </div>
+        ))}
+        {Array.from({ length: blanks(props) }, (_, i) => (
+          <div class="swiper-slide kit-carousel-blank" aria-hidden="true" key={`blank${i}`} />
         ))}
       </div>
       {props.dots && <div ref={dots} class="swiper-pagination" />}
