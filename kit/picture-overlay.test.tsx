@@ -1,16 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/preact'
 import { describe, expect, it, vi } from 'vitest'
-import { fakePhone } from '../phone/testing'
+import { fakePhone, flush } from '../phone/testing'
+import type * as BridgeModule from '../phone/bridge'
 import type * as OverlayModule from './picture-overlay'
 
 async function overlay() {
   const phone = fakePhone()
   let kit!: typeof OverlayModule
   await phone.load(async () => {
+    const bridge: typeof BridgeModule = await import('../phone/bridge')
     kit = await import('./picture-overlay')
+    await new Promise<void>((ready) => bridge.onBridgeReady(ready))
   })
   const onClose = vi.fn()
   render(<kit.PictureOverlay src="/big.png" onClose={onClose} />)
+  await flush()
   return { phone, onClose }
 }
 
