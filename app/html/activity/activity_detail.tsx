@@ -22,7 +22,8 @@ import {
 } from './activity-record'
 import { num } from '../public/numbers'
 import * as act from './detail/actions'
-import { CrowdBar, MemberPopup, SignUpBar } from './detail/bars'
+import { ApplyChoice, type MemberOption } from '../public/apply-choice'
+import { CrowdBar, SignUpBar } from './detail/bars'
 import { countDown, type Countdown } from './detail/countdown'
 import { EquipmentBlock } from './detail/equipment-block'
 import { DetailHeader } from './detail/header'
@@ -30,7 +31,7 @@ import { activityId, contentRight, loadDetail } from './detail/load'
 import { leave } from './detail/open'
 import { PhotoSection } from './detail/photo-section'
 import { groupsOf, placeTiles, type DayGroup, type Tile } from './detail/photos'
-import { priceBlock, type MemberButton, type MemberOption } from './detail/prices'
+import { priceBlock, type MemberButton } from './detail/prices'
 import { Sections } from './detail/sections'
 import { useScroll } from './detail/scroll'
 import { TAB_SCROLL_GAP, visibility, type Tab } from './detail/section-rules'
@@ -230,7 +231,7 @@ function Detail({ ctx }: { ctx: act.Context }) {
         />
       )}
       {popup && prices.member.kind === 'menu' && (
-        <MemberPopup
+        <ApplyChoice
           options={prices.member.options}
           chosen={chosen}
           onChoose={onChoose}

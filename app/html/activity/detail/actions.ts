@@ -12,7 +12,7 @@ import { shareHref } from '../../public/share'
 import { CAN, type ActInfo, type Can } from '../activity-record'
 import type { Num } from '../../../../api/define'
 import { openEquipmentGoods } from '../equipment-list'
-import type { MemberOption } from './prices'
+import type { MemberOption } from '../../public/apply-choice'
 
 export interface Context {
   uid: string
