@@ -218,10 +218,24 @@ export interface StudioEditorData {
 /** The view a `studio_data` request asks for. */
 export const STUDIO_VIEW = { home: 1, editor: 2 } as const
 
+const STUDIO_DATA = '/shift/studio/studio_data'
+
+/** The action as the server answers it, in the form `state` asks for. */
 export const studioData = post<
   { uid: string; st_id: string; state?: number },
   StatusReply<StudioFrameData | StudioHomeData | StudioEditorData>
->('/shift/studio/studio_data')
+>(STUDIO_DATA)
+
+/** The frame's view (no `state`). */
+export const studioFrame = post<{ uid: string; st_id: string }, StatusReply<StudioFrameData>>(
+  STUDIO_DATA,
+)
+
+/** The home page's view. */
+export const studioHome = post<
+  { uid: string; st_id: string; state: typeof STUDIO_VIEW.home },
+  StatusReply<StudioHomeData>
+>(STUDIO_DATA)
 
 /** Stores the whole record; the studio's creator alone may. */
 export const saveStudio = post<{ uid: string; st_id: string; studios: string }, StatusReply>(

@@ -36,7 +36,7 @@ function Frame() {
 
   useLayoutEffect(() => {
     const fields = { uid: read('uId') ?? '', st_id: read('work_id') ?? '' }
-    void request(studio.studioData, fields).then((reply) => {
+    void request(studio.studioFrame, fields).then((reply) => {
       if (!reply) return
       const status = resultFlag(reply)
       if (status !== 1) {
