@@ -130,11 +130,13 @@ describe('studio_data', () => {
     expect(ids(block(data, 'travel')!.data)).toEqual([20500, 20501, 20502])
     // Gold admins by seniority, at most eight; studio members newest first with their place.
     const valley = await home(server, null, 20540)
-    expect(ids(block(valley.data, 'member')!.data)).toEqual([20512, 20513, 20514, 20515, 20516])
+    expect(ids(block(valley.data, 'member')!.data)).toEqual([
+      20512, 20513, 20514, 20515, 20516, 20500,
+    ])
     const pines = await home(server, null, 20520)
     expect(block(pines.data, 'member')!.data).toContainEqual({
       uid: 20519,
-      head: expect.any(String),
+      head: '/pictures/avatar/20519.svg?t=%E9%87%8E%E6%A8%B1',
       nickname: '野樱',
       s_city: '北京市',
       s_county: '石景山区',

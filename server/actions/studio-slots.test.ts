@@ -10,7 +10,7 @@ import { testServer, type TestServer } from '../testing'
 
 type Reply<D = unknown> = { status: number; msg?: string; data: D }
 
-async function as(server: TestServer, uid: number | null) {
+function as(server: TestServer, uid: number | null) {
   const client = server.client()
   if (uid !== null) client.signInAs(server.db, uid)
   return {
@@ -25,7 +25,7 @@ async function as(server: TestServer, uid: number | null) {
 }
 
 async function homeBlock(server: TestServer, name: string, st = 20500): Promise<ReplyBlock> {
-  const viewer = await as(server, null)
+  const viewer = as(server, null)
   const reply = await viewer.post<StudioHomeData>('studio_data', { st_id: String(st), state: 1 })
   return reply.data.block.find((b) => b.name === name)!
 }
@@ -41,7 +41,7 @@ const goodsIds = async (server: TestServer, st = 20500) =>
   )
 
 const notice = async (server: TestServer) => {
-  const viewer = await as(server, null)
+  const viewer = as(server, null)
   return (await viewer.post<StudioHomeData>('studio_data', { st_id: '20500', state: 1 })).data
     .notice.content
 }
@@ -60,7 +60,7 @@ describe('the rights of the home page edits', () => {
     ['a passer-by', 20510],
   ])('refuses %s every edit and changes nothing', async (_case, uid) => {
     const server = await testServer()
-    const user = await as(server, uid)
+    const user = as(server, uid)
     for (const [action, fields] of EDITS) {
       const reply = await user.post(action, fields)
       expect(reply.status, action).toBe(0)
@@ -76,7 +76,7 @@ describe('the rights of the home page edits', () => {
 
   it('refuses a guest', async () => {
     const server = await testServer()
-    const guest = await as(server, null)
+    const guest = as(server, null)
     for (const [action, fields] of EDITS) {
       expect(await guest.post(action, fields), action).toEqual({ status: 0, msg: '请先登录' })
     }
@@ -84,7 +84,7 @@ describe('the rights of the home page edits', () => {
 
   it('lets an admin edit every slot and post, but not save the whole layout', async () => {
     const server = await testServer()
-    const admin = await as(server, 20501)
+    const admin = as(server, 20501)
     for (const [action, fields] of EDITS)
       expect((await admin.post(action, fields)).status, action).toBe(1)
     const saved = await admin.post('save_studio', { st_id: '20500', studios: '{}' })
@@ -95,7 +95,7 @@ describe('the rights of the home page edits', () => {
 describe('change_img', () => {
   it("fills and empties a slot by its layout and position, with the studio's own photos only", async () => {
     const server = await testServer()
-    const creator = await as(server, 20500)
+    const creator = as(server, 20500)
     const change = (type: number, order: number, id: number) =>
       creator.post('change_img', { st_id: '20500', type, order, id })
 
@@ -118,7 +118,7 @@ describe('change_img', () => {
 describe('change_shops', () => {
   it('numbers style-1 slots two to a group and the others by place', async () => {
     const server = await testServer()
-    const creator = await as(server, 20500)
+    const creator = as(server, 20500)
     // The second slot of the third group is order 5; the first of the second group order 2.
     expect(
       await creator.post('change_shops', { st_id: '20500', type: 1, order: 5, id: 20511 }),
@@ -136,7 +136,7 @@ describe('change_shops', () => {
       [0, 20511],
     ])
 
-    const pines = await as(server, 20520)
+    const pines = as(server, 20520)
     expect(
       await pines.post('change_shops', { st_id: '20520', type: 2, order: 1, id: 20522 }),
     ).toMatchObject({
@@ -151,7 +151,7 @@ describe('change_shops', () => {
     ['a slot past the last group', { type: 1, order: 6, id: 20501 }],
   ])('refuses %s', async (_case, fields) => {
     const server = await testServer()
-    const creator = await as(server, 20500)
+    const creator = as(server, 20500)
     expect(await creator.post('change_shops', { st_id: '20500', ...fields })).toMatchObject({
       status: 0,
     })
@@ -162,7 +162,7 @@ describe('change_shops', () => {
 describe('add_notice', () => {
   it('publishes the notice the home page shows, and refuses an empty one', async () => {
     const server = await testServer()
-    const creator = await as(server, 20500)
+    const creator = as(server, 20500)
     expect(await creator.post('add_notice', { st_id: '20500', content: '   ' })).toEqual({
       status: -2,
       msg: '公告内容不能为空',
@@ -179,7 +179,7 @@ describe('add_notice', () => {
 describe('the albums and goods the slots are filled from', () => {
   it('lists the albums page by page with their covers and counts', async () => {
     const server = await testServer()
-    const viewer = await as(server, 20501)
+    const viewer = as(server, 20501)
     const reply = await viewer.post<Array<{ id: number; count: number; path: string }>>(
       'album_list',
       {
@@ -199,7 +199,7 @@ describe('the albums and goods the slots are filled from', () => {
 
   it("gives an activity album's photos by day with its activity's figures", async () => {
     const server = await testServer()
-    const viewer = await as(server, 20501)
+    const viewer = as(server, 20501)
     const { data } = await viewer.post<AlbumPhotos>('get_photo_list', { id: '20500' })
     expect(data).toMatchObject({
       type: 1,
@@ -241,7 +241,7 @@ describe('the albums and goods the slots are filled from', () => {
       title: '轻量冲锋衣',
       price: '599.00',
       corporate_name: '云岭户外用品店',
-      videos: expect.stringMatching(/goods20500/),
+      videos: '/pictures/landscape/goods20500.svg',
     })
   })
 })
@@ -271,7 +271,7 @@ describe('save_studio', () => {
 
   it('keeps the record, each slot from its data, and reads it back in the editor form', async () => {
     const server = await testServer()
-    const creator = await as(server, 20500)
+    const creator = as(server, 20500)
     expect(
       await creator.post('save_studio', { st_id: '20500', studios: JSON.stringify(LAYOUT) }),
     ).toEqual({
@@ -340,7 +340,7 @@ describe('save_studio', () => {
     ],
   ])('refuses %s and keeps the layout', async (_case, studios) => {
     const server = await testServer()
-    const creator = await as(server, 20500)
+    const creator = as(server, 20500)
     expect(await creator.post('save_studio', { st_id: '20500', studios })).toEqual({
       status: 0,
       msg: '装修内容有误，请重新编辑',

@@ -97,11 +97,12 @@ export function registerStudio(scope: ServerScope): void {
     if (stId === null || !studio) return NO_STUDIO
     const viewer = ctx.actingUser(fields.uid)
     const view = whole(fields.state)
+    const asked = { db: ctx.db, settings: ctx.settings, stId, studio, viewer, t: now() }
     const data =
       view === api.STUDIO_VIEW.home
-        ? homeData(ctx.db, ctx.settings, stId, studio, viewer)
+        ? homeData(asked)
         : view === api.STUDIO_VIEW.editor
-          ? editorData(ctx.db, ctx.settings, stId, studio, viewer)
+          ? editorData(asked)
           : frameData(ctx.db, stId, viewer)
     return { status: 1, msg: '成功', data }
   })

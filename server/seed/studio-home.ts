@@ -5,7 +5,7 @@
  *   37 characters, fourteen contract goods, an activity album with photos of two days and a
  *   studio album, and a user in every relation and membership case;
  * - 松涛徒步社 (20520): the other styles, 主页 second in a bar of five, a hidden intro, no counts;
- * - 溪谷户外 (20540): the third styles, no bottom bar, no notice yet;
+ * - 溪谷户外 (20540): the third styles, no bottom bar, no notice yet, 云岭山人 one of its admins;
  * - Drovik广州 (5883, a partner studio): 主页 alone, members with every spokesman and child case.
  * Every user signs in with the demo passwords; phones are 13820 and the id's last three digits,
  * then 000 (20500: 13820500000).
@@ -339,6 +339,8 @@ function seedPeople(db: Db, t: number): void {
   for (const [i, uid] of [20512, 20513, 20514, 20515, 20516].entries()) {
     appointAdmin(db, VALLEY, uid, t - (50 - i) * DAY)
   }
+  // 云岭山人 helps out at 溪谷户外, which has no notice yet.
+  appointAdmin(db, VALLEY, HOME, t - 10 * DAY)
   for (const [uid, facts] of homeMemberships(t)) setMembership(db, HOME, uid, facts)
   for (const [uid, facts] of partnerMemberships(t)) setMembership(db, PARTNER, uid, facts)
   // Plain members now of the first two studios, for their member blocks.

@@ -19,7 +19,6 @@ import type {
 } from '../../api/studio'
 import { BLOCK_STATE } from '../../api/studio'
 import type { Db } from '../db/db'
-import { now } from '../db/db'
 import { statements } from '../db/statements'
 import type { Settings } from '../settings'
 import { studioPhoto } from './albums'
@@ -167,7 +166,8 @@ function saved(block: LayoutBlock): ReplyBlock {
   return facts
 }
 
-interface View {
+/** A studio as one viewer asks for it, at one moment. */
+export interface StudioView {
   db: Db
   settings: Settings
   stId: number
@@ -176,7 +176,7 @@ interface View {
   t: number
 }
 
-function homeBlock(v: View, block: LayoutBlock): ReplyBlock {
+function homeBlock(v: StudioView, block: LayoutBlock): ReplyBlock {
   const { db, stId, settings } = v
   const tz = settings.timeZone
   const facts = saved(block)
@@ -205,7 +205,7 @@ function homeBlock(v: View, block: LayoutBlock): ReplyBlock {
   }
 }
 
-function editorBlock(v: View, block: LayoutBlock): ReplyBlock {
+function editorBlock(v: StudioView, block: LayoutBlock): ReplyBlock {
   const facts = saved(block)
   switch (block.name) {
     case 'intro':
@@ -229,44 +229,24 @@ export function frameData(db: Db, stId: number, viewer: number | null): StudioFr
   }
 }
 
-export function homeData(
-  db: Db,
-  settings: Settings,
-  stId: number,
-  studio: StudioRow,
-  viewer: number | null,
-  t = now(),
-): StudioHomeData {
-  const layout = readLayout(db, stId)
-  const v: View = { db, settings, stId, studio, viewer, t }
+export function homeData(v: StudioView): StudioHomeData {
+  const layout = readLayout(v.db, v.stId)
   return {
-    info: info(db, settings, stId, viewer, studio, layout.banner),
-    ...rows(db, stId, layout, t),
+    info: info(v.db, v.settings, v.stId, v.viewer, v.studio, layout.banner),
+    ...rows(v.db, v.stId, layout, v.t),
     // Hidden blocks stay off the home page.
     block: layout.blocks.filter((b) => b.state === BLOCK_STATE.shown).map((b) => homeBlock(v, b)),
-    footer_nav: barIcons(db, layout),
+    footer_nav: barIcons(v.db, layout),
   }
 }
 
-export function editorData(
-  db: Db,
-  settings: Settings,
-  stId: number,
-  studio: StudioRow,
-  viewer: number | null,
-  t = now(),
-): StudioEditorData {
-  const layout = readLayout(db, stId)
-  const v: View = { db, settings, stId, studio, viewer, t }
+export function editorData(v: StudioView): StudioEditorData {
+  const layout = readLayout(v.db, v.stId)
+  const { logo, st_name } = v.studio
   return {
-    info: {
-      relation: relation(db, stId, viewer),
-      banner: layout.banner,
-      logo: studio.logo,
-      st_name: studio.st_name,
-    },
-    ...rows(db, stId, layout, t),
+    info: { relation: relation(v.db, v.stId, v.viewer), banner: layout.banner, logo, st_name },
+    ...rows(v.db, v.stId, layout, v.t),
     block: layout.blocks.map((b) => editorBlock(v, b)),
-    footer_nav: barIcons(db, layout),
+    footer_nav: barIcons(v.db, layout),
   }
 }

@@ -29,7 +29,7 @@ describe('the block loop', () => {
       await open([
         { name, type: 4, data: [{ id: 1, uid: 1, title: '有', name: '有', nickname: '有' }] },
       ])
-      const frame = document.querySelector(`.sh-${name}`)!
+      const frame = document.querySelector(`.sh-block-${name}`)!
       expect(frame).not.toBeNull()
       expect(frame.querySelectorAll('button:not(.sh-all):not(.sh-more)')).toHaveLength(0)
     },
@@ -216,7 +216,7 @@ describe('the picture block', () => {
     await open([pictures])
     const shown = screen.getAllByRole('button', { name: '查看大图' })
     expect(shown).toHaveLength(3)
-    await tap(shown[1]!)
+    await tap(shown[1])
     const large = screen.getByRole('dialog', { name: '图片' })
     expect(large.querySelector('img')!.getAttribute('src')).toBe('/full2.png')
     await tap(large.querySelector('img'))
@@ -225,7 +225,7 @@ describe('the picture block', () => {
 
   it('starts the picture choice from a manager’s tap on a filled picture, showing nothing large', async () => {
     await open([pictures], MANAGER)
-    await tap(screen.getAllByRole('button', { name: '更换图片' })[0]!)
+    await tap(screen.getAllByRole('button', { name: '更换图片' })[0])
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(screen.getByRole('region', { name: '相册' })).toBeTruthy()
   })
@@ -248,9 +248,9 @@ describe('the goods block', () => {
     expect(screen.queryByText('选择商品')).toBeNull()
     const tiles = block('精选商品')!.querySelectorAll('button.sh-goods')
     expect(tiles).toHaveLength(4)
-    await tap(tiles[0]!)
+    await tap(tiles[0])
     expect(openedPages(phone)).toEqual([])
-    await tap(tiles[1]!)
+    await tap(tiles[1])
     expect([localStorage.getItem('goods_id'), localStorage.getItem('st_id')]).toEqual([
       '105',
       '20500',

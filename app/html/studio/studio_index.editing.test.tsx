@@ -101,7 +101,7 @@ describe('filling a picture slot', () => {
     ['no albums', [], '暂无相关数据~'],
   ])('shows for %s', async (_case, rows, text) => {
     await openEditor({ [ALBUMS]: { status: 1, data: rows } })
-    await tap(screen.getAllByRole('button', { name: '点击选择图片' })[0]!)
+    await tap(screen.getAllByRole('button', { name: '点击选择图片' })[0])
     expect(screen.queryByText('没有更多数据了哦~~')).toBeNull()
     if (text) expect(screen.getByText(text)).toBeTruthy()
   })
@@ -109,7 +109,7 @@ describe('filling a picture slot', () => {
   it("lists an activity album's photos by day under its figures, and a photo fills the slot", async () => {
     const phone = await openEditor()
     // The second slot of layout 1.
-    await tap(screen.getAllByRole('button', { name: '点击选择图片' })[0]!)
+    await tap(screen.getAllByRole('button', { name: '点击选择图片' })[0])
     await tap(screen.getByText('相册1'))
     expect(phone.sent(PHOTOS)[0]!.fields).toEqual({ uid: '20501', id: '101' })
     const photos = view('相册名称')!
@@ -136,7 +136,7 @@ describe('filling a picture slot', () => {
       [ALBUMS]: { status: 1, data: albums(2) },
       [PHOTOS]: { status: 1, data: { type: 0, photos: activityAlbum.photos } },
     })
-    await tap(screen.getAllByRole('button', { name: '更换图片' })[0]!)
+    await tap(screen.getAllByRole('button', { name: '更换图片' })[0])
     await tap(screen.getByText('相册0'))
     expect(view('相册名称')!.querySelectorAll('.sh-photo, .sh-album-activity')).toHaveLength(0)
     await tap(within(view('相册名称')!).getByRole('button', { name: '返回' }))
@@ -150,13 +150,13 @@ describe('filling a picture slot', () => {
 
   it('sends one change for one photo after several albums were opened', async () => {
     const phone = await openEditor()
-    await tap(screen.getAllByRole('button', { name: '点击选择图片' })[1]!)
+    await tap(screen.getAllByRole('button', { name: '点击选择图片' })[1])
     for (const name of ['相册0', '相册1', '相册0']) {
       await tap(screen.getByText(name))
       await tap(within(view('相册名称')!).getByRole('button', { name: '返回' }))
     }
     await tap(screen.getByText('相册1'))
-    await tap(screen.getAllByText('溪流')[0]!)
+    await tap(screen.getAllByText('溪流')[0])
     expect(phone.sent(CHANGE_IMG).map((r) => r.fields)).toEqual([
       { uid: '20501', st_id: '20500', type: '3', order: '0', id: '72' },
     ])
@@ -166,9 +166,9 @@ describe('filling a picture slot', () => {
     const phone = await openEditor({
       [CHANGE_IMG]: { status: 2, msg: '图片位置不存在，请刷新后重试' },
     })
-    await tap(screen.getAllByRole('button', { name: '点击选择图片' })[0]!)
+    await tap(screen.getAllByRole('button', { name: '点击选择图片' })[0])
     await tap(screen.getByText('相册0'))
-    await tap(screen.getAllByText('溪流')[0]!)
+    await tap(screen.getAllByText('溪流')[0])
     expect(alerts(phone)).toEqual(['图片位置不存在，请刷新后重试'])
     expect(view('相册名称')).not.toBeNull()
     expect(phone.sent(DATA)).toHaveLength(1)
@@ -206,7 +206,7 @@ describe('filling a goods slot', () => {
   it('pages the contract goods from scrollnub 0, and a row fills the slot by its order number', async () => {
     const phone = await openEditor({ [CONTRACT]: [{ status: rows(10) }, { status: rows(4, 11) }] })
     // The second slot of the third group: order 5.
-    await tap(screen.getAllByRole('button', { name: '更换商品' })[2]!)
+    await tap(screen.getAllByRole('button', { name: '更换商品' })[2])
     const picker = view('选择商品')!
     expect(phone.sent(CONTRACT)[0]!.fields).toEqual({ st_id: '20500', name: '', scrollnub: '0' })
     expect(within(picker).getAllByText('月销34')).toHaveLength(10)
@@ -227,7 +227,7 @@ describe('filling a goods slot', () => {
 
   it('searches on Enter with a keyword, keeps it on an empty Enter, lists all again on a pull-down', async () => {
     const phone = await openEditor({ [CONTRACT]: { status: rows(2) } })
-    await tap(screen.getAllByRole('button', { name: '选择商品' })[0]!)
+    await tap(screen.getAllByRole('button', { name: '选择商品' })[0])
     const field = screen.getByPlaceholderText('请输入内容')
     await type(field, '登山')
     fireEvent.keyDown(field, { key: 'Enter' })
@@ -261,11 +261,11 @@ describe('filling a goods slot', () => {
       [CONTRACT]: [{ status: [] }, { status: rows(1) }],
       [CHANGE_SHOPS]: { status: 0, msg: '这件商品不在本工作室的合作商品里' },
     })
-    await tap(screen.getAllByRole('button', { name: '选择商品' })[0]!)
+    await tap(screen.getAllByRole('button', { name: '选择商品' })[0])
     expect(screen.getByText('暂无相关数据~')).toBeTruthy()
     await tap(within(view('选择商品')!).getByRole('button', { name: '返回' }))
     expect(phone.sent(DATA)).toHaveLength(2)
-    await tap(screen.getAllByRole('button', { name: '选择商品' })[0]!)
+    await tap(screen.getAllByRole('button', { name: '选择商品' })[0])
     await tap(screen.getByText('合约商品1'))
     expect(alerts(phone)).toEqual(['这件商品不在本工作室的合作商品里'])
     expect(view('选择商品')).not.toBeNull()

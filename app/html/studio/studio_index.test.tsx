@@ -157,12 +157,9 @@ describe('the studio home page', () => {
     await tap('取消')
     await tap('微信好友')
     expect(phone.shares).toHaveLength(1)
-    expect(phone.shares[0]!.content).toMatchObject({
-      content: text,
-      title: '云岭户外工作室',
-      scene: 'WXSceneSession',
-      href: expect.stringMatching(/\/app\/studio_h5\/studio\/studio_index\.html\?st_id=20500$/),
-    })
+    const sent = phone.shares[0]!.content
+    expect(sent).toMatchObject({ content: text, title: '云岭户外工作室', scene: 'WXSceneSession' })
+    expect(sent.href).toMatch(/\/app\/studio_h5\/studio\/studio_index\.html\?st_id=20500$/)
   })
 
   it('shares the typed text on 确定, and one tap sends one message', async () => {

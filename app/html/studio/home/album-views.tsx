@@ -4,6 +4,7 @@
  */
 import { useLayoutEffect, useState } from 'preact/hooks'
 import * as studio from '../../../../api/studio'
+import type { Num } from '../../../../api/define'
 import type { AlbumPhoto, AlbumPhotos, AlbumRow } from '../../../../api/studio'
 import { fitOnLoad } from '../../../../kit/fit'
 import { PagedList } from '../../../../kit/paged-list'
@@ -65,7 +66,7 @@ export function AlbumList(props: {
 }
 
 function ActivityHeader({ album }: { album: AlbumPhotos }) {
-  const figures: Array<[string, unknown]> = [
+  const figures: Array<[string, Num | undefined]> = [
     ['图片数量', album.count],
     ['报名人数', album.person_count],
     ['活动价格', album.money],

@@ -12,13 +12,13 @@ export interface HomeContext {
   stId: string
   /** The delete covers a long tap has shown, by slot key. */
   covers: ReadonlySet<string>
-  showCover(key: string): void
-  choosePicture(layout: number, position: number): void
-  clearPicture(layout: number, position: number): void
-  chooseGoods(style: number, place: number, group: number): void
-  clearGoods(style: number, place: number, group: number): void
+  showCover: (key: string) => void
+  choosePicture: (layout: number, position: number) => void
+  clearPicture: (layout: number, position: number) => void
+  chooseGoods: (style: number, place: number, group: number) => void
+  clearGoods: (style: number, place: number, group: number) => void
   /** Shows a picture large, for plain viewers. */
-  showPicture(src: string): void
+  showPicture: (src: string) => void
 }
 
 export const Home = createContext<HomeContext | null>(null)

@@ -4,7 +4,6 @@
  * value ("3" and 3 alike); a picture block's slot lists matched to its layouts; the bottom bar.
  * The home page, the frame and the decoration editors all read the record through this module.
  */
-import type { Num } from '../../../../api/define'
 import type {
   ActivityEntry,
   GoodsCounts,
@@ -19,7 +18,7 @@ import { num } from '../../public/numbers'
 
 /** A number as the record carries it (a JSON number or its text); NaN for anything else. */
 export function byValue(value: unknown): number {
-  return typeof value === 'number' || typeof value === 'string' ? num(value as Num) : NaN
+  return typeof value === 'number' || typeof value === 'string' ? num(value) : NaN
 }
 
 type Raw = Record<string, unknown>
@@ -65,8 +64,6 @@ export type Block =
   | (Styled & { name: 'knowledge'; added: string; articles: KnowledgeEntry[] })
   | (Styled & { name: 'activity'; added: string; activities: ActivityEntry[] })
   | (Styled & { name: 'shops'; groups: GoodsGroup[]; counts: GoodsCounts[] })
-
-export type BlockName = Block['name']
 
 const parts = (value: unknown): string[] => {
   const t = text(value)

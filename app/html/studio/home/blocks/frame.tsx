@@ -15,7 +15,7 @@ export interface BlockFrameProps {
 export function BlockFrame(props: BlockFrameProps) {
   const label = props.heading ?? props.kind
   return (
-    <section class={`sh-block sh-${props.kind}`} aria-label={label}>
+    <section class={`sh-block sh-block-${props.kind}`} aria-label={label}>
       {props.heading && (
         <header class={props.centred ? 'sh-block-head centred' : 'sh-block-head'}>
           <h2>{props.heading}</h2>

@@ -53,7 +53,7 @@ function ViewerGoods({ slot, style }: { slot: GoodsSlot; style: number }) {
   return (
     <button
       type="button"
-      class={`sh-goods style${style}`}
+      class={full ? `sh-goods style${style}` : `sh-goods style${style} empty`}
       onClick={() => {
         if (full) openGoods(slot.g_id, stId)
       }}

@@ -15,35 +15,52 @@ function Avatar({ src }: { src: string }) {
   )
 }
 
-/** 活跃成员: three to a view, moving by threes, with each member's follow state. */
-function ActiveMembers({ members }: { members: MemberEntry[] }) {
+/** A carousel of members, `perView` to a view, moving by as many, the last group filled with blanks. */
+function MemberCarousel({
+  members,
+  perView,
+  watch,
+}: {
+  members: MemberEntry[]
+  perView: number
+  watch: boolean
+}) {
   const { viewer } = useHome()
   return (
-    <BlockFrame kind="member" heading="活跃成员" onAll={() => openList('member')}>
-      <Carousel
-        class="sh-member-carousel"
-        items={members}
-        slidesPerView={3}
-        spaceBetween={10}
-        perGroup={3}
-        fillGroup
-        loop
-        dots
-        tappableDots
-        onTap={(m) => openMember(m.uid, viewer)}
-        render={(m) => {
-          const watched = byValue(m.is_watch) === 1
-          return (
-            <button type="button" class="sh-member">
-              <Avatar src={m.head} />
-              <span class="sh-member-name">{m.nickname}</span>
+    <Carousel
+      class="sh-member-carousel"
+      items={members}
+      slidesPerView={perView}
+      spaceBetween={10}
+      perGroup={perView}
+      fillGroup
+      loop
+      dots
+      tappableDots
+      onTap={(m) => openMember(m.uid, viewer)}
+      render={(m) => {
+        const watched = byValue(m.is_watch) === 1
+        return (
+          <button type="button" class="sh-member">
+            <Avatar src={m.head} />
+            <span class="sh-member-name">{m.nickname}</span>
+            {watch && (
               <span class={watched ? 'sh-watch watched' : 'sh-watch'}>
                 {watched ? '已关注' : '+ 关注'}
               </span>
-            </button>
-          )
-        }}
-      />
+            )}
+          </button>
+        )
+      }}
+    />
+  )
+}
+
+/** 活跃成员: three to a view, with whether the viewer follows each; the label only tells. */
+function ActiveMembers({ members }: { members: MemberEntry[] }) {
+  return (
+    <BlockFrame kind="member" heading="活跃成员" onAll={() => openList('member')}>
+      <MemberCarousel members={members} perView={3} watch />
     </BlockFrame>
   )
 }
@@ -71,29 +88,11 @@ function StudioMembers({ members }: { members: MemberEntry[] }) {
   )
 }
 
-/** 金牌管理员: four to a view, moving by fours. */
+/** 金牌管理员: four to a view. */
 function GoldAdmins({ members }: { members: MemberEntry[] }) {
-  const { viewer } = useHome()
   return (
     <BlockFrame kind="member" heading="金牌管理员" subline="工作室金牌管理员，带你深度游玩">
-      <Carousel
-        class="sh-member-carousel"
-        items={members}
-        slidesPerView={4}
-        spaceBetween={10}
-        perGroup={4}
-        fillGroup
-        loop
-        dots
-        tappableDots
-        onTap={(m) => openMember(m.uid, viewer)}
-        render={(m) => (
-          <button type="button" class="sh-member">
-            <Avatar src={m.head} />
-            <span class="sh-member-name">{m.nickname}</span>
-          </button>
-        )}
-      />
+      <MemberCarousel members={members} perView={4} watch={false} />
     </BlockFrame>
   )
 }
