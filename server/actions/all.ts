@@ -2,6 +2,7 @@
 import type { ServerScope } from '../http/route'
 import { registerActivity } from './activity'
 import { registerActivityPay } from './activity_pay'
+import { registerAdd } from './add'
 import { registerAlipay } from './alipay'
 import { registerChildren } from './children'
 import { registerCrowdFunding } from './crowd_funding'
@@ -11,6 +12,8 @@ import { registerGindex } from './gindex'
 import { registerHomepage } from './homepage'
 import { registerIndex } from './index-controller'
 import { registerLogin } from './login'
+import { registerMine } from './mine'
+import { registerPerson } from './person'
 import { registerQuanzi } from './quanzi'
 import { registerReferee } from './referee'
 import { registerRegister } from './register'
@@ -22,6 +25,7 @@ import { registerWxSignin } from './wx_signin'
 const CONTROLLERS = [
   registerActivity,
   registerActivityPay,
+  registerAdd,
   registerAlipay,
   registerChildren,
   registerCrowdFunding,
@@ -31,6 +35,8 @@ const CONTROLLERS = [
   registerHomepage,
   registerIndex,
   registerLogin,
+  registerMine,
+  registerPerson,
   registerQuanzi,
   registerReferee,
   registerRegister,

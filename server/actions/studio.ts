@@ -1,7 +1,8 @@
 /**
- * Controller `studio`: the studio's layout record in its three views, the editor's save, the home
- * page's slot edits and notice, the albums and contract goods they pick from, and the studio QR.
- * The creator alone saves the layout; the creator and the admins change slots and post notices.
+ * Controller `studio`: the studio list and a user stepping back from a role in a studio; the
+ * studio's layout record in its three views, the editor's save, the home page's slot edits and
+ * notice, the albums and contract goods they pick from, and the studio QR. The creator alone
+ * saves the layout; the creator and the admins change slots and post notices.
  */
 import QRCode from 'qrcode'
 import * as api from '../../api/studio'
@@ -24,7 +25,17 @@ import {
   writeLayout,
 } from '../studio/layout'
 import { readStudiosText, type StoredLayout } from '../studio/layout-text'
-import { isCreator, isManager } from '../studio/roles'
+import { studioList } from '../studio/list'
+import {
+  dismissAdmin,
+  isAdmin,
+  isCreator,
+  isManager,
+  membership,
+  RELATION,
+  removeMembership,
+} from '../studio/roles'
+import { followStudio, studioExists } from '../studio/studios'
 import { editorData, frameData, homeData, studioRecord } from '../studio/studio-data'
 import { BAD_INPUT, NOT_SIGNED_IN } from './refusals'
 
@@ -91,6 +102,46 @@ function managed(
 }
 
 export function registerStudio(scope: ServerScope): void {
+  // The list is public; the viewer's relations are told only to the session's own user.
+  route(scope, api.getStudioList, (fields, ctx) => {
+    const type = whole(fields.type)
+    const page = whole(fields.page)
+    if ((type !== 0 && type !== 1) || page === null || page < 1 || page > 10000) return BAD_INPUT
+    return { status: 1, data: studioList(ctx.db, ctx.actingUser(fields.uid), type === 1, page) }
+  })
+
+  // Whoever steps back from a role stays a fan, so the list keeps the studio under 已关注.
+  route(scope, api.removeMyManagedIdentity, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const stId = whole(fields.st_id)
+    if (!studioExists(ctx.db, stId)) return NO_STUDIO
+    const st = stId!
+    if (isCreator(ctx.db, st, uid)) return { status: 0, msg: '创建者不能退出管理' }
+    if (!isAdmin(ctx.db, st, uid)) return { status: 0, msg: '您不是该工作室的管理员' }
+    const left = ctx.db.transaction(() => {
+      dismissAdmin(ctx.db, st, uid)
+      if (membership(ctx.db, st, uid)) return RELATION.member
+      followStudio(ctx.db, st, uid)
+      return RELATION.fan
+    })()
+    return { status: 1, msg: '已退出管理', data: left }
+  })
+
+  route(scope, api.removeMyVipMember, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const stId = whole(fields.st_id)
+    if (!studioExists(ctx.db, stId)) return NO_STUDIO
+    const st = stId!
+    if (!membership(ctx.db, st, uid)) return { status: 0, msg: '您不是该工作室的会员' }
+    ctx.db.transaction(() => {
+      removeMembership(ctx.db, st, uid)
+      followStudio(ctx.db, st, uid)
+    })()
+    return { status: 1, msg: '已退出会员' }
+  })
+
   route(scope, api.studioData, (fields, ctx) => {
     const stId = whole(fields.st_id)
     const studio = stId === null ? null : studioRecord(ctx.db, stId)

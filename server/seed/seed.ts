@@ -3,10 +3,12 @@ import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { seedAccounts } from './account'
 import { seedActivities } from './activities'
+import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedHome } from './home'
+import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
 import { seedStudioHome } from './studio-home'
 import { seedStudios } from './studios'
@@ -24,7 +26,9 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityDetail(db, t)
     seedSignup(db, t)
     seedActivityTab(db, t)
+    seedActivityContent(db, t)
     seedAccounts(db, secrets, t)
+    seedSearchAndStudios(db, t)
     seedStudioHome(db, t)
   })()
 }

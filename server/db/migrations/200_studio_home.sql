@@ -1,6 +1,7 @@
 -- The decorated studio home page: the layout record, the icons of the middle navigation and the
 -- bottom bar, notices, albums and their photos, the studio's contract goods with their categories,
--- outdoor-knowledge articles, and the facts the home page's blocks read of people and notes.
+-- outdoor-knowledge articles, and the facts the home page's blocks read of people and notes
+-- (users following users are in user_follows).
 
 -- One layout per studio. `footer_nav` holds the placed bar icons in slot order ("8" first);
 -- `blocks` the saved LayoutBlock list as JSON, slot contents included. A studio without a row
@@ -116,11 +117,3 @@ ALTER TABLE travel_notes ADD COLUMN views INTEGER NOT NULL DEFAULT 0;
 -- Where a user lives, as the studio's member list shows it.
 ALTER TABLE users ADD COLUMN s_city TEXT NOT NULL DEFAULT '';
 ALTER TABLE users ADD COLUMN s_county TEXT NOT NULL DEFAULT '';
-
--- One user following another.
-CREATE TABLE user_follows (
-  uid INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  follow_uid INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (uid, follow_uid)
-);
