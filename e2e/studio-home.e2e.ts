@@ -124,7 +124,7 @@ test('the creator opens the studio from an activity, fills its slots, posts a no
   home = await phone.frameOf('shou')
   await expect(home.locator('.sh-block h2')).toHaveText(HEADINGS)
 
-  // At 溪谷户外 (no bar, no notice), where the creator helps as an admin: a notice posted.
+  // At 雪峰户外 (no bar, no notice), where the creator helps as an admin: a notice posted.
   const valley = await studioHome(phone, 20540, FULL_HOME)
   expect((await phone.windows()).find((w) => w.id === FULL_HOME)).toMatchObject({
     top: 0,
@@ -157,7 +157,7 @@ test('a passer-by follows the studio and becomes a fan', async ({ phone, page })
 })
 
 test('every seeded relation and block style renders', async ({ phone, page }) => {
-  // 松涛徒步社: 主页 second in its bar, the second styles; the creator of another studio.
+  // 竹海徒步社: 主页 second in its bar, the second styles; the creator of another studio.
   await phone.startSignedIn(20511, '')
   await phone.window('launch', /app\/index\.html/)
   const pines = await studioHome(phone, 20520)

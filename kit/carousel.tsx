@@ -3,15 +3,16 @@
  * mode reorders them), so the slides are drawn once per list of items and the whole carousel is
  * drawn afresh whenever `items` is a different list.
  *
- * Props: `items` and `render(item, index)` for the slides; `loop`; `dots` (one dot per slide);
+ * Props: `items` and `render(item, index)` for the slides; `loop`; `dots` (one dot per slide) and
+ * `tappableDots` (a tap on a dot turns to its slide);
  * `slidesPerView` (1, a number or 'auto'); `spaceBetween` (px); `centered` (the current slide in
  * the middle, its neighbours showing at the sides); `initialSlide` (index to start on, kept inside
  * the list); `onTap(item, index)` for a tap on a slide; `autoplay` (ms) turns it by itself every
  * so many milliseconds, and it keeps turning after the user has touched it. Without `autoplay` it
  * never turns by itself.
  *
- * Groups: `perGroup` moves that many slides at a time; `fillGroup` draws blank slides after the
- * last item until the last group is full. `tappableDots` lets a tap on a dot turn to its place.
+ * Groups: `perGroup` moves that many slides at a time (one dot per group in loop mode);
+ * `fillGroup` draws blank slides after the last item until the last group is full.
  */
 import type { ComponentChildren } from 'preact'
 import { useEffect, useRef } from 'preact/hooks'
@@ -26,6 +27,7 @@ export interface CarouselProps<T> {
   render: (item: T, index: number) => ComponentChildren
   loop?: boolean
   dots?: boolean
+  tappableDots?: boolean
   slidesPerView?: number | 'auto'
   spaceBetween?: number
   centered?: boolean
@@ -35,7 +37,6 @@ export interface CarouselProps<T> {
   class?: string
   perGroup?: number
   fillGroup?: boolean
-  tappableDots?: boolean
 }
 
 let drawn = 0

@@ -240,7 +240,7 @@ describe('the albums and goods the slots are filled from', () => {
       g_id: 20600,
       title: '轻量冲锋衣',
       price: '599.00',
-      corporate_name: '云岭户外用品店',
+      corporate_name: '岚山户外用品店',
       videos: '/pictures/landscape/goods20500.svg',
     })
   })

@@ -8,6 +8,7 @@ import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedHome } from './home'
+import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
 import { seedStudioHome } from './studio-home'
@@ -27,6 +28,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSignup(db, t)
     seedActivityTab(db, t)
     seedActivityContent(db, t)
+    seedSignupManagement(db, t)
     seedAccounts(db, secrets, t)
     seedSearchAndStudios(db, t)
     seedStudioHome(db, t)

@@ -1,11 +1,11 @@
 /**
  * The studio home pages of the demo world, users and records 20500–20999:
- * - 云岭户外工作室 (20500): all eight kinds of block in mixed styles (pictures "3,1" with empty
+ * - 岚山户外工作室 (20500): all eight kinds of block in mixed styles (pictures "3,1" with empty
  *   slots, goods in category groups, one without categories), a bar of five icons, a notice of
  *   37 characters, fourteen contract goods, an activity album with photos of two days and a
  *   studio album, and a user in every relation and membership case;
- * - 松涛徒步社 (20520): the other styles, 主页 second in a bar of five, a hidden intro, no counts;
- * - 溪谷户外 (20540): the third styles, no bottom bar, no notice yet, 云岭山人 one of its admins;
+ * - 竹海徒步社 (20520): the other styles, 主页 second in a bar of five, a hidden intro, no counts;
+ * - 雪峰户外 (20540): the third styles, no bottom bar, no notice yet, 岚山山人 one of its admins;
  * - Drovik广州 (5883, a partner studio): 主页 alone, members with every spokesman and child case.
  * Every user signs in with the demo passwords; phones are 13820 and the id's last three digits,
  * then 000 (20500: 13820500000).
@@ -26,19 +26,19 @@ const phoneOf = (id: number) => `13820${String(id).slice(2)}000`
 
 /** [id, nickname, city, county] */
 const USERS: Array<[number, string, string, string]> = [
-  [20500, '云岭山人', '北京市', '海淀区'],
-  [20501, '阿杰管家', '北京市', '朝阳区'],
+  [20500, '岚山山人', '北京市', '海淀区'],
+  [20501, '阿岚管家', '北京市', '朝阳区'],
   [20502, '林小满', '北京市', '西城区'],
   [20503, '停一停', '北京市', '东城区'],
-  [20504, '秋水', '天津市', '和平区'],
+  [20504, '秋雨', '天津市', '和平区'],
   [20505, '归途', '北京市', '丰台区'],
   [20506, '过期的风', '北京市', '昌平区'],
   [20507, '待付款', '北京市', '通州区'],
   [20508, '等审核', '北京市', '顺义区'],
   [20509, '小粉丝', '北京市', '大兴区'],
   [20510, '路人甲', '上海市', '徐汇区'],
-  [20511, '松涛管家', '杭州市', '西湖区'],
-  [20512, '山雀', '北京市', '海淀区'],
+  [20511, '竹海管家', '杭州市', '西湖区'],
+  [20512, '灰鹊', '北京市', '海淀区'],
   [20513, '岩羊', '北京市', '怀柔区'],
   [20514, '杜鹃', '北京市', '密云区'],
   [20515, '雪松', '北京市', '延庆区'],
@@ -46,26 +46,26 @@ const USERS: Array<[number, string, string, string]> = [
   [20517, '蓝莓', '北京市', '房山区'],
   [20518, '青苔', '北京市', '平谷区'],
   [20519, '野樱', '北京市', '石景山区'],
-  [20520, '松涛', '杭州市', '西湖区'],
+  [20520, '竹海', '杭州市', '西湖区'],
   [20530, '广州阿明', '广州市', '天河区'],
   [20531, '代言人小芳', '广州市', '越秀区'],
   [20532, '全家福', '广州市', '海珠区'],
   [20533, '被拒的阿强', '广州市', '白云区'],
   [20534, '有娃的阿美', '广州市', '番禺区'],
-  [20540, '溪谷', '成都市', '武侯区'],
+  [20540, '雪峰', '成都市', '武侯区'],
 ]
 
 const STUDIOS: Array<[number, string, string]> = [
   [
     HOME,
-    '云岭户外工作室',
-    '云岭户外成立于2016年，专注京郊徒步、登山与露营。我们有十余位持证领队，每周组织两到三次活动，' +
+    '岚山户外工作室',
+    '岚山户外成立于2016年，专注京郊徒步、登山与露营。我们有十余位持证领队，每周组织两到三次活动，' +
       '从入门级的香山、百望山环线，到进阶的箭扣长城、海坨山穿越。活动前有装备检查和安全讲解，' +
       '活动后有照片分享和游记整理。欢迎喜欢户外的朋友加入我们，一起走进山野，认识志同道合的伙伴。' +
       '会员享受活动优惠价、装备租借折扣和年度户外技能培训。',
   ],
-  [PINES, '松涛徒步社', '杭州周边的徒步与溯溪。'],
-  [VALLEY, '溪谷户外', '川西高原徒步与摄影。'],
+  [PINES, '竹海徒步社', '杭州周边的徒步与溯溪。'],
+  [VALLEY, '雪峰户外', '川西高原徒步与摄影。'],
 ]
 
 interface ActivityPlan {
@@ -166,9 +166,9 @@ const GOODS: Array<[number, number, string, number, number | null]> = [
 ]
 
 const SELLERS: Record<number, string> = {
-  [HOME]: '云岭户外用品店',
-  [PINES]: '松涛户外专营',
-  [VALLEY]: '溪谷摄影器材',
+  [HOME]: '岚山户外用品店',
+  [PINES]: '竹海户外专营',
+  [VALLEY]: '雪峰摄影器材',
 }
 
 /** [album id, studio, name, activity or null, photos: [id, uploader, days ago]] */
@@ -335,11 +335,11 @@ function seedPeople(db: Db, t: number): void {
 
   appointAdmin(db, HOME, 20501, t - 100 * DAY)
   appointAdmin(db, PINES, 20511, t - 100 * DAY)
-  // The gold admins of 溪谷户外.
+  // The gold admins of 雪峰户外.
   for (const [i, uid] of [20512, 20513, 20514, 20515, 20516].entries()) {
     appointAdmin(db, VALLEY, uid, t - (50 - i) * DAY)
   }
-  // 云岭山人 helps out at 溪谷户外, which has no notice yet.
+  // 岚山山人 helps out at 雪峰户外, which has no notice yet.
   appointAdmin(db, VALLEY, HOME, t - 10 * DAY)
   for (const [uid, facts] of homeMemberships(t)) setMembership(db, HOME, uid, facts)
   for (const [uid, facts] of partnerMemberships(t)) setMembership(db, PARTNER, uid, facts)
