@@ -62,6 +62,35 @@ describe('Carousel', () => {
   })
 })
 
+describe('Carousel groups', () => {
+  it('fills the last group with blank slides and gives one tappable dot per group', () => {
+    const five = ['a', 'b', 'c', 'd', 'e']
+    const view = render(
+      <Carousel
+        items={five}
+        render={draw}
+        loop
+        slidesPerView={3}
+        perGroup={3}
+        fillGroup
+        dots
+        tappableDots
+      />,
+    )
+    const slides = view.container.querySelectorAll('.swiper-slide')
+    expect(slides).toHaveLength(6)
+    expect(view.container.querySelectorAll('.kit-carousel-blank')).toHaveLength(1)
+    // Two groups of three: two dots, which take taps (the turning itself needs a real layout).
+    expect(view.container.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(2)
+    expect(view.container.querySelector('.swiper-pagination-clickable')).not.toBeNull()
+  })
+
+  it('draws no blanks when the items fill their groups', () => {
+    const view = render(<Carousel items={slides} render={draw} perGroup={3} fillGroup />)
+    expect(view.container.querySelectorAll('.kit-carousel-blank')).toHaveLength(0)
+  })
+})
+
 describe('Carousel autoplay', () => {
   const activeIndex = (el: Element) =>
     el.querySelector<HTMLElement>('.swiper-slide-active')?.dataset.slide

@@ -11,6 +11,9 @@
  * itself that often, from the last slide back to the first, and keeps turning after the user has
  * touched it, but not while `paused` is true (a video playing on a slide). Without `autoplay` it
  * never turns by itself.
+ *
+ * Groups: `perGroup` moves that many slides at a time (one dot per group in loop mode);
+ * `fillGroup` draws blank slides after the last item until the last group is full.
  */
 import type { ComponentChildren } from 'preact'
 import { useEffect, useRef } from 'preact/hooks'
@@ -34,6 +37,8 @@ export interface CarouselProps<T> {
   autoplay?: number
   paused?: boolean
   class?: string
+  perGroup?: number
+  fillGroup?: boolean
 }
 
 let drawn = 0
@@ -47,6 +52,13 @@ function versionOf(items: readonly unknown[]): number {
     versions.set(items, version)
   }
   return version
+}
+
+/** How many blank slides fill the last group. */
+function blanks(props: Pick<CarouselProps<unknown>, 'perGroup' | 'fillGroup' | 'items'>): number {
+  const group = props.perGroup ?? 1
+  if (!props.fillGroup || group <= 1 || props.items.length === 0) return 0
+  return (group - (props.items.length % group)) % group
 }
 
 export function Carousel<T>(props: CarouselProps<T>) {
@@ -72,6 +84,9 @@ function Slides<T>(props: CarouselProps<T>) {
       spaceBetween: props.spaceBetween ?? 0,
       centeredSlides: props.centered ?? false,
       initialSlide: Math.max(0, Math.min(props.initialSlide ?? 0, last)),
+      slidesPerGroup: props.perGroup ?? 1,
+      // Blank slides are ours (`fillGroup`), so that they are drawn without looping too.
+      loopAddBlankSlides: false,
       pagination:
         props.dots && dots.current
           ? { el: dots.current, clickable: props.tappableDots ?? false }
@@ -117,6 +132,9 @@ function Slides<T>(props: CarouselProps<T>) {
           <div class="swiper-slide" data-slide={index} key={index}>
             {props.render(item, index)}
           </div>
+        ))}
+        {Array.from({ length: blanks(props) }, (_, i) => (
+          <div class="swiper-slide kit-carousel-blank" aria-hidden="true" key={`blank${i}`} />
         ))}
       </div>
       {props.dots && <div ref={dots} class="swiper-pagination" />}

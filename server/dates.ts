@@ -39,6 +39,12 @@ export function minuteText(seconds: number, timeZone: string): string {
   return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}`
 }
 
+/** A moment's calendar day: 2026-05-07. */
+export function dateText(seconds: number, timeZone: string): string {
+  const p = partsOf(seconds, timeZone)
+  return `${p.year}-${p.month}-${p.day}`
+}
+
 /** Whole years from a birth date (`yyyy-MM-dd`) to the day of `seconds`; null for no such date. */
 export function ageOn(birthday: string, seconds: number, timeZone: string): number | null {
   const born = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday)

@@ -12,6 +12,7 @@ import { seedHome } from './home'
 import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
+import { seedStudioHome } from './studio-home'
 import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
@@ -34,5 +35,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedGoods(db, t)
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
+    seedStudioHome(db, t)
   })()
 }
