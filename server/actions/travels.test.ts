@@ -60,7 +60,7 @@ describe('the first list', () => {
   ])('finds the notes of %s', async (_case, name, expected) => {
     const { client } = await setup()
     const reply = (await client.post(`${T}/index`, { uid: '', name })).json<ListReply>()
-    const found = ids(reply).filter((id) => Number(id) >= 15000)
+    const found = ids(reply).filter((id) => Number(id) >= 15000 && Number(id) < 16000)
     expect(found).toEqual(expected)
     if (!expected.length) expect(reply).toEqual({ status: 2, msg: '暂无游记' })
   })
