@@ -39,6 +39,7 @@ import type {
 const FAIL = Symbol('fail')
 const TIMEOUT = Symbol('timeout')
 const HELD = Symbol('held')
+const HTTP = Symbol('http')
 
 export interface SentRequest {
   /** The action path, without a leading `/index.php`. */
@@ -46,15 +47,25 @@ export interface SentRequest {
   method: string
   url: string
   fields: Record<string, unknown>
+  /** A POST's body as it was sent (field order and bracketed names as they went). */
+  body?: string
 }
 
-type Special = { [FAIL]: true } | { [TIMEOUT]: true } | { [HELD]: Promise<Reply> }
+type Special =
+  | { [FAIL]: true }
+  | { [TIMEOUT]: true }
+  | { [HELD]: Promise<Reply> }
+  | { [HTTP]: { status: number; body: string } }
 export type Reply = string | number | object | Special
 type ReplyFn = (request: SentRequest) => Reply
 export type ReplyScript = Reply | Reply[] | ReplyFn
 
 /** The request fails as a dropped connection does. */
 export const fail = (): Special => ({ [FAIL]: true })
+/** The server answers with an HTTP error status (403 by default) and this body. */
+export const httpError = (status = 403, body: object | string = ''): Special => ({
+  [HTTP]: { status, body: typeof body === 'string' ? body : JSON.stringify(body) },
+})
 /** The request never gets an answer (until the page's own time-out aborts it). */
 export const timeout = (): Special => ({ [TIMEOUT]: true })
 
@@ -569,7 +580,13 @@ export class FakePhone {
       method === 'GET'
         ? (parse(url.search.slice(1)) as Record<string, unknown>)
         : decodeBody(init.body, headers.get('content-type') ?? '')
-    const request: SentRequest = { path: normalPath(url.pathname), method, url: url.href, fields }
+    const request: SentRequest = {
+      path: normalPath(url.pathname),
+      method,
+      url: url.href,
+      fields,
+      ...(typeof init.body === 'string' && { body: init.body }),
+    }
     this.requests.push(request)
     let reply = this.nextReply(request)
     if (reply && typeof reply === 'object' && HELD in reply) reply = await reply[HELD]
@@ -581,6 +598,9 @@ export class FakePhone {
       })
     }
     if (reply && typeof reply === 'object' && FAIL in reply) throw new TypeError('Failed to fetch')
+    if (reply && typeof reply === 'object' && HTTP in reply) {
+      return new Response(reply[HTTP].body, { status: reply[HTTP].status })
+    }
     const body = typeof reply === 'object' ? JSON.stringify(reply) : String(reply)
     return new Response(body, { status: 200 })
   }
