@@ -111,17 +111,21 @@ export const addressPid = post<{ id: string }, { status: Region[] }>(
   'goodsHttp',
 )
 
-export interface AddressFields {
-  [key: string]: string | number
+/** An address's texts, as the form sends them and the address list shows them. */
+interface AddressTexts {
   uname: string
   phone: string
   postalcode: string
-  /** The ids of the regions picked; `area` empty for a city without areas. */
+  /** The form sends the regions' ids (`area` empty for a city without areas); the list, names. */
   province: string
   city: string
   area: string
   street: string
   detailed_address: string
+}
+
+export interface AddressFields extends AddressTexts {
+  [key: string]: string | number
   uid: string
   /** 1 the default address, 2 not. */
   is_default: number
@@ -133,17 +137,10 @@ export const addressAdd = post<AddressFields, DoneReply>(
   'goodsHttp',
 )
 
-/** A delivery address as the address list shows it: the region names. */
-export interface DeliveryAddress {
+/** A delivery address as the address list shows it. */
+export interface DeliveryAddress extends AddressTexts {
   id: Num
-  uname: string
-  phone: string
-  postalcode: string
-  province: string
-  city: string
-  area: string
-  street: string
-  detailed_address: string
+  /** 1 the default address, 2 not. */
   is_default: Num
 }
 

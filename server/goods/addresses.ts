@@ -1,19 +1,12 @@
 /** A user's delivery addresses, the default first. */
+import type { DeliveryAddress } from '../../api/personal_goods'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
 import type { PickedRegions } from './regions'
 
-export interface AddressRow {
+export interface AddressRow extends DeliveryAddress {
   id: number
-  uname: string
-  phone: string
-  postalcode: string
-  province: string
-  city: string
-  area: string
-  street: string
-  detailed_address: string
   is_default: number
 }
 
