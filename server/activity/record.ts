@@ -9,8 +9,8 @@ import type { Db } from '../db/db'
 import { statements } from '../db/statements'
 import { yuanTwoPlaces } from '../money/amounts'
 import type { Settings } from '../settings'
-import { followsStudio } from '../studio/studios'
-import { PLACE_STATES, placesTaken, signupState } from './places'
+import { followsStudio, isStudioMember } from '../studio/studios'
+import { holdsPlaces, placesTaken, signupState, UNPAID } from './places'
 
 interface ActivityRow {
   id: number
@@ -58,7 +58,7 @@ const sql = statements((db) => ({
   ),
   avatars: db.prepare<[number, number], { head: string }>(
     `SELECT u.head FROM signups s JOIN users u ON u.id = s.uid
-     WHERE s.mes_id = ? AND s.state IN ${PLACE_STATES} ORDER BY s.created_at, s.id LIMIT ?`,
+     WHERE s.mes_id = ? AND ${holdsPlaces('s')} ORDER BY s.created_at, s.id LIMIT ?`,
   ),
   comments: db.prepare<
     [number, number],
@@ -119,7 +119,7 @@ export function activityRecord(
   const follows = followsStudio(db, a.st_id, viewer)
   const signup = viewer === null ? undefined : signupState(db, mesId, viewer)
   const member = viewer === null ? undefined : q.member.get(a.st_id, viewer)
-  const isMember = member?.vip_state === 1
+  const isMember = isStudioMember(db, a.st_id, viewer)
   const partner = settings.partnerStudioIds.includes(a.st_id)
 
   const studio: StudioWire = {
@@ -153,10 +153,12 @@ export function activityRecord(
     ],
     vip_price: a.vip_fee === null ? -1 : yuanTwoPlaces(a.vip_fee),
     vip_messagem: isMember ? 1 : 0,
-    isspokman: isMember && partner && member.spokesman === 0 ? 1 : 0,
-    isChild: isMember && partner && member.permanent === 1 && member.child_added === 0 ? 1 : 0,
+    isspokman: isMember && partner && member?.spokesman === 0 ? 1 : 0,
+    isChild: isMember && partner && member?.permanent === 1 && member.child_added === 0 ? 1 : 0,
     act_applyset: { abort_time: a.abort_time, is_number: a.is_number, number: a.number },
-    apply_num: placesTaken(db, mesId),
+    // The viewer's own unpaid sign-up never makes the activity look full to them: they may
+    // still go through the form and pay it.
+    apply_num: placesTaken(db, mesId, signup === UNPAID ? viewer : null),
     apply_data: q.avatars.all(mesId, AVATARS_SHOWN),
     quyu_label: q.labels.all(mesId),
     course: { text: a.course },

@@ -11,6 +11,8 @@ import { seedSignup } from './signup'
 import { seedStudios } from './studios'
 import { seedUsers } from './users'
 
+const DAY = 24 * 3600
+
 export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
   const seeded = db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number
   if (seeded > 0) return
@@ -24,5 +26,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSignup(db, t)
     seedActivityTab(db, t)
     seedAccounts(db, secrets, t)
+    // The demo's unpaid sign-ups are within their time to pay for its first day.
+    db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()
 }
