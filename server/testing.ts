@@ -34,6 +34,11 @@ export class TestClient {
     return this.send('GET', path, fields)
   }
 
+  /** The value of a cookie this client keeps. */
+  cookie(name: string): string | undefined {
+    return this.cookies.get(name)
+  }
+
   /** Signs this client in as `userId` without going through a login road. */
   signInAs(db: Db, userId: number, kind: HostKind = 'app'): void {
     this.cookies.set(COOKIE_NAMES[kind], createSession(db, userId).token)

@@ -12,7 +12,7 @@ import { ConsentDialog } from './account/consent'
 import { enterSignedIn } from './account/enter-app'
 import { LoginFields, type LoginValues } from './account/login-fields'
 import { scalePage } from './public/rem'
-import { sendJson } from './public/request'
+import { send, sendJson } from './public/request'
 import { logFailure, mountScreen } from './public/screen'
 import './account/account.css'
 
@@ -49,6 +49,15 @@ async function wechatLogin(): Promise<void> {
     dialogs.toast('登录失败')
   }
   dialogs.closeWaiting()
+}
+
+/** The login made a session on the server; without the user's consent it ends again. */
+async function endSession(): Promise<void> {
+  try {
+    await send(login.signOut, {})
+  } catch (error) {
+    logFailure('退出登录失败', error)
+  }
 }
 
 function Login() {
@@ -136,8 +145,10 @@ function Login() {
       {consentFor !== null && (
         <ConsentDialog
           onAgree={() => answered(() => enterSignedIn(consentFor))}
-          onRefuse={() => answered(() => undefined)}
-          onPolicy={() => answered(() => windows.load('protocol.html'))}
+          onRefuse={() => answered(() => void endSession())}
+          onPolicy={() =>
+            answered(() => void endSession().then(() => windows.load('protocol.html')))
+          }
         />
       )}
     </main>

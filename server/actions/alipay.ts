@@ -1,6 +1,6 @@
 /** Controller `alipay`: what is due, the pay-password check, the Alipay road and its notification. */
 import * as api from '../../api/alipay'
-import { checkSecret, lockedMessage } from '../account/lockout'
+import { refusedMessage, trySecret } from '../account/lockout'
 import { markPayVerified } from '../account/pay-verified'
 import { rawText, route, text, type ServerScope } from '../http/route'
 import { alipayOrderString, settlePayment } from '../money/channel-orders'
@@ -21,12 +21,12 @@ export function registerAlipay(scope: ServerScope): void {
     const uid = ctx.actingUser(fields.uid)
     const password = rawText(fields.password)
     if (uid === null || !/^\d{1,6}$/.test(password)) return '0'
-    const check = checkSecret(ctx.db, uid, 'pay', password)
+    const check = trySecret(ctx, uid, 'pay', password)
     if (check.ok) {
       markPayVerified(ctx, uid)
       return '1'
     }
-    return check.reason === 'locked' ? lockedMessage(check.until, '支付密码') : '0'
+    return refusedMessage(check, '支付密码') ?? '0'
   })
 
   route(scope, api.index, (fields, ctx) => {
