@@ -12,6 +12,8 @@ import { registerPayChannels } from './channels/stand-in'
 import type { Db } from './db/db'
 import type { HostKind } from './http/context'
 import { allowWebOrigin } from './http/cors'
+import { guardRequests } from './http/guards'
+import { keepSessions } from './http/sessions'
 import type { ServerScope } from './http/route'
 import { registerPayable } from './money/payables'
 import { hostsFor, hostsScript, NOT_FOUND_PAGE } from './pages'
@@ -69,6 +71,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // pictures and the stand-ins of the world: every registrar takes the same scope.
   const scope: ServerScope = { app, db, settings, kind }
   allowWebOrigin(scope)
+  guardRequests(scope)
+  keepSessions(scope)
   registerActions(scope)
   registerPayChannels(scope)
   registerActivitySharePage(scope)
