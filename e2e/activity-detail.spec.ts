@@ -68,8 +68,14 @@ test('a member opens an activity, sees its header and sections and follows its s
   // The studio opens in a window of its own, the back key closes the detail.
   await phone.back()
   await expect.poll(async () => (await phone.windows()).some((w) => w.id === DETAIL)).toBe(false)
+})
 
-  // At a partner studio this member may apply as spokesman or add a child.
+test('a permanent member of a partner studio may apply as spokesman or add a child', async ({
+  phone,
+  page,
+}) => {
+  await phone.startSignedIn(10003, '')
+  await phone.window('launch', /app\/index\.html/)
   const partner = await openDetail(phone, 110)
   await expect(partner.locator('.price-base')).toHaveText('会员价：¥158/人')
   await partner.getByRole('button', { name: '申请代言人' }).click()

@@ -4,7 +4,7 @@
  */
 import { test as base, expect, type Frame, type Page } from '@playwright/test'
 import type { PhoneAutomation } from '../phone/automation'
-import type { WindowInfo } from '../phone/types'
+import type { ScanCodeType, WindowInfo } from '../phone/types'
 import { createSession } from '../server/http/sessions'
 import type { Settings } from '../server/settings'
 import { startServer, type RunningServer } from './server'
@@ -58,9 +58,17 @@ export class Phone {
   back = (): Promise<void> => this.call('back')
   dialog = () => this.call('dialog')
   answer = (button: number | string, text?: string) => this.call('answer', button, text)
-  toasts = (): Promise<string[]> => this.call('toasts')
+  toasts = (position?: 'top' | 'bottom'): Promise<string[]> => this.call('toasts', position)
   setPosition = (lat: number, lng: number) => this.call('setPosition', lat, lng)
   closed = (): Promise<boolean> => this.call('closed')
+  openings = () => this.call('openings')
+  scanning = (): Promise<boolean> => this.call('scanning')
+  scanText = (text: string, type?: ScanCodeType) => this.call('scanText', text, type)
+  /** Holds a PNG picture up to the reader that reads, through the shell's decoder. */
+  scanPicture = (png: Buffer) => this.call('scanPicture', png.toString('base64'))
+  scans = () => this.call('scans')
+  calls = (): Promise<string[]> => this.call('calls')
+  downloads = () => this.call('downloads')
 
   /** Waits until the window `id` shows a page whose address matches, in a frame of that name. */
   async window(id: string, url: RegExp): Promise<WindowInfo> {
@@ -78,6 +86,19 @@ export class Phone {
     if (!frame) throw new Error(`No window ${id}`)
     return frame
   }
+}
+
+/** Runs `body` in a frame with the page's link to the phone as `phone`. */
+export function inPage<T>(frame: Frame, body: string, arg?: unknown): Promise<T> {
+  return frame.evaluate(
+    ([source, a]) => {
+      const phone = window.top!.__kelvoraPhone!.connect(window)
+      // The test's own source runs in the page, as a console would run it.
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call
+      return new Function('phone', 'arg', `return (async () => { ${source} })()`)(phone, a) as T
+    },
+    [body, arg] as const,
+  )
 }
 
 /** Errors seen in the page; a test that provokes some on purpose names them. */

@@ -2,21 +2,7 @@
  * The phone shell as pages use it: windows, history, events, dialogs and the session store,
  * driven from the launch page's own frame through the same host the bridge connects to.
  */
-import type { Frame } from '@playwright/test'
-import { expect, test } from './fixtures'
-
-/** Runs `body` in a frame with the page's link to the phone as `phone`. */
-function inPage<T>(frame: Frame, body: string, arg?: unknown): Promise<T> {
-  return frame.evaluate(
-    ([source, a]) => {
-      const phone = window.top!.__kelvoraPhone!.connect(window)
-      // The test's own source runs in the page, as a console would run it.
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval, @typescript-eslint/no-unsafe-call
-      return new Function('phone', 'arg', `return (async () => { ${source} })()`)(phone, a) as T
-    },
-    [body, arg] as const,
-  )
-}
+import { expect, inPage, test } from './fixtures'
 
 test('windows open, stack, go back in their history and close', async ({ phone, page }) => {
   await phone.start('', { uId: '10001', states: 'on' })

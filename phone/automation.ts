@@ -7,14 +7,17 @@ import type { OpenDialog } from './host/dialogs'
 import type { PayOutcome, PayScreen } from './host/payment'
 import type { OpenShare, SentShare, ShareClients } from './host/share'
 import type { OAuthOutcome, WechatIdentity } from './host/oauth'
-import type { SmsMessage, WindowInfo } from './types'
+import type { FinishedDownload } from './host/downloader'
+import type { OpeningRecord } from './host/opening'
+import type { ScanCodeType, ScannedCode, SmsMessage, WindowInfo } from './types'
 
 export interface PhoneAutomation {
   windows(): WindowInfo[]
   back(): void
   dialog(): OpenDialog | null
   answer(button: number | string, text?: string): void
-  toasts(): string[]
+  /** The toasts shown so far; only those at the top or the bottom when asked. */
+  toasts(position?: 'top' | 'bottom'): string[]
   setPosition(lat: number, lng: number): void
   failPosition(): void
   /** Whether the app has quit and the closed screen shows. */
@@ -43,6 +46,20 @@ export interface PhoneAutomation {
   smsInbox(): SmsMessage[]
   /** What the next WeChat login does instead of waiting for a tap, optionally as another account. */
   nextOAuth(outcome: OAuthOutcome, account?: WechatIdentity): void
+  /** Windows opened or shown with an animation, oldest first. */
+  openings(): OpeningRecord[]
+  /** Whether a scanner reader is reading now. */
+  scanning(): boolean
+  /** Delivers a code to the reader that reads; throws when none reads. */
+  scanText(text: string, type?: ScanCodeType): void
+  /** Holds a picture (base64 of its file) up to the reader that reads; gives the code it read. */
+  scanPicture(base64: string): Promise<ScannedCode | null>
+  /** Every code the scanner has read, oldest first. */
+  scans(): ScannedCode[]
+  /** Every number dialled, oldest first. */
+  calls(): string[]
+  /** Every download that reported, oldest first. */
+  downloads(): FinishedDownload[]
 }
 
 declare global {
@@ -59,7 +76,7 @@ export function installAutomation(win: Window, host: WindowHost): PhoneAutomatio
     answer: (button, text) => {
       if (!host.dialogs.answer(button, text)) throw new Error('No dialog is open')
     },
-    toasts: () => host.dialogs.toasts(),
+    toasts: (position) => host.dialogs.toasts(position),
     setPosition: (lat, lng) => host.position.set(lat, lng),
     failPosition: () => host.position.fail(),
     closed: () => !host.running,
@@ -85,6 +102,16 @@ export function installAutomation(win: Window, host: WindowHost): PhoneAutomatio
     shares: () => host.share.sent(),
     smsInbox: () => host.sms.messages(),
     nextOAuth: (outcome, account) => host.oauth.script(outcome, account),
+    openings: () => host.openings.map((o) => ({ ...o })),
+    scanning: () => host.scanner.reading() !== null,
+    scanText: (text, type) => host.scanner.scanText(text, type),
+    scanPicture: (base64) => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+      return host.scanner.scanPicture(new Blob([bytes], { type: 'image/png' }))
+    },
+    scans: () => host.scanner.scans(),
+    calls: () => host.dialler.calls(),
+    downloads: () => host.downloader.finished(),
   }
   win.phoneAutomation = automation
   return automation

@@ -66,7 +66,7 @@ export const windows = {
   create: (url: string, id: string, style?: WindowStyle, extras?: Extras) =>
     page().windows.create(absolute(url), id, style, extras),
   append: (childId: string, parentId?: string) => page().windows.append(childId, parentId),
-  show: (id: string) => page().windows.show(id),
+  show: (...args: Parameters<PageLink['windows']['show']>) => page().windows.show(...args),
   hide: (id: string) => page().windows.hide(id),
   load: (url: string) => page().windows.load(absolute(url)),
   back: () => page().windows.back(),
@@ -78,12 +78,13 @@ export const windows = {
   fire: (id: string, event: string, detail?: unknown) => page().windows.fire(id, event, detail),
   listen: (event: string, fn: (detail: unknown) => void) => page().windows.listen(event, fn),
   extras: () => page().windows.extras(),
+  openWeb: (url: string, id: string, style?: WindowStyle) => page().windows.openWeb(url, id, style),
 }
 
 export const dialogs = {
   waiting: (...args: Parameters<PageLink['dialogs']['waiting']>) => page().dialogs.waiting(...args),
   closeWaiting: () => page().dialogs.closeWaiting(),
-  toast: (message: string) => page().dialogs.toast(message),
+  toast: (...args: Parameters<PageLink['dialogs']['toast']>) => page().dialogs.toast(...args),
   alert: (...args: Parameters<PageLink['dialogs']['alert']>) => page().dialogs.alert(...args),
   confirm: (...args: Parameters<PageLink['dialogs']['confirm']>) => page().dialogs.confirm(...args),
   prompt: (...args: Parameters<PageLink['dialogs']['prompt']>) => page().dialogs.prompt(...args),
@@ -139,6 +140,8 @@ export const session = {
 export const position = {
   watch: (...args: Parameters<PageLink['position']['watch']>) => page().position.watch(...args),
   clear: (watchId: number) => page().position.clear(watchId),
+  current: (...args: Parameters<PageLink['position']['current']>) =>
+    page().position.current(...args),
 }
 
 /** The local store shared by every window of the app: the same-origin local storage. */
@@ -151,6 +154,7 @@ export const storage = {
 
 export const gallery = {
   pick: (...args: Parameters<PageLink['gallery']['pick']>) => page().gallery.pick(...args),
+  save: (localPath: string) => page().gallery.save(localPath),
 }
 
 export const files = {
@@ -183,4 +187,26 @@ export const oauth = {
 
 export const runtime = {
   version: () => page().runtime.version(),
+}
+
+/** The QR and bar-code scanner: a reader in a page area, reporting (type, text) of each code. */
+export const scanner = {
+  create: (...args: Parameters<PageLink['scanner']['create']>) => page().scanner.create(...args),
+}
+
+export const dialler = {
+  dial: (number: string) => page().dialler.dial(number),
+}
+
+/** Downloads, resolved against the calling page, stored as local files of the phone. */
+export const downloader = {
+  create: (...[url, ...rest]: Parameters<PageLink['downloader']['create']>) =>
+    page().downloader.create(absolute(url), ...rest),
+  clear: () => page().downloader.clear(),
+}
+
+/** The local database "talkRecord". */
+export const talkRecord = {
+  open: (...args: Parameters<PageLink['talkRecord']['open']>) => page().talkRecord.open(...args),
+  delete: () => page().talkRecord.delete(),
 }

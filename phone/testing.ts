@@ -6,19 +6,29 @@
  */
 import { parse } from 'qs'
 import { onTestFinished, vi } from 'vitest'
+import { IDBFactory } from 'fake-indexeddb'
 import { FakePayment, type FakePaymentOptions } from './fake-payment'
+import { FakeScanners } from './fake-scanner'
+import { downloadPath } from './host/downloader'
+import { fullPath } from './host/files'
+import { webAddress } from './host/opening'
+import { deleteTalkRecord, openTalkRecord } from './host/talk-record'
 import type {
   ActionSheetSpec,
   BackHandler,
   Extras,
   Fix,
+  FixOptions,
   GalleryPickOptions,
   PageLink,
   PositionError,
   PromptResult,
+  ScanCodeType,
+  ScannedCode,
   ShareContent,
   ShareServiceId,
   WindowInfo,
+  WindowOpening,
   WindowStyle,
 } from './types'
 
@@ -49,7 +59,8 @@ export const httpError = (status: number, body = ''): Special => ({ status, body
 
 // --- what the phone records ---
 
-export type WindowOp = 'open' | 'create' | 'append' | 'show' | 'hide' | 'load' | 'back' | 'close'
+export type WindowOp =
+  'open' | 'create' | 'append' | 'show' | 'hide' | 'load' | 'back' | 'close' | 'openWeb'
 
 export interface WindowCall {
   op: WindowOp
@@ -58,6 +69,8 @@ export interface WindowCall {
   style?: WindowStyle
   parent?: string
   extras?: Extras
+  /** The animation a `show` asked for. */
+  opening?: WindowOpening
 }
 
 export interface ShownDialog {
@@ -65,6 +78,8 @@ export interface ShownDialog {
   title: string
   message: string
   buttons: string[]
+  /** A prompt's placeholder. */
+  placeholder?: string
 }
 
 interface PendingDialog extends ShownDialog {
@@ -222,10 +237,13 @@ export class FakePhone {
   }
 
   setPosition(lat: number, lng: number): void {
+    this.here = { lat, lng }
     for (const w of this.watchers.values()) w.onFix({ lat, lng, timestamp: Date.now() })
   }
 
+  /** Watches hear an error; one-shot fixes fail until the next `setPosition`. */
   failPosition(): void {
+    this.here = null
     for (const w of this.watchers.values()) w.onError({ code: 2, message: '定位失败' })
   }
 
@@ -297,9 +315,10 @@ export class FakePhone {
       message: string,
       buttons: string[],
       settle: (resolve: (value: T) => void, index: number, text: string) => void,
+      placeholder?: string,
     ) =>
       new Promise<T>((resolve) => {
-        const shown = { kind, title, message, buttons }
+        const shown = { kind, title, message, buttons, ...(kind === 'prompt' && { placeholder }) }
         this.dialogs.push(shown)
         this.pending.push({ ...shown, settle: (index, text) => settle(resolve, index, text) })
         const scripted = this.options.answers?.shift()
@@ -326,8 +345,8 @@ export class FakePhone {
           const child = this.windowState.get(childId)
           if (child) this.windowState.set(childId, { ...child, parent, visible: true })
         },
-        show: (id) => {
-          record({ op: 'show', id })
+        show: (id, opening) => {
+          record({ op: 'show', id, ...(opening && { opening }) })
           place(id, undefined, undefined, true)
         },
         hide: (id) => {
@@ -351,6 +370,12 @@ export class FakePhone {
         fire: (id, event, detail) => this.fired.push({ id, event, detail }),
         listen: (event, fn) => this.listeners.push({ event, fn }),
         extras: () => ({ ...this.options.extras }),
+        openWeb: (url, id, style) => {
+          const address = webAddress(url).href
+          record({ op: 'openWeb', id, url: address, style })
+          place(id, address, style, true)
+          this.windowState.set(id, { ...this.windowState.get(id)!, web: true })
+        },
       },
       dialogs: {
         waiting: (title) => {
@@ -359,7 +384,10 @@ export class FakePhone {
         closeWaiting: () => {
           this.waiting = null
         },
-        toast: (message) => void this.toasts.push(message),
+        toast: (message, options) => {
+          this.toasts.push(message)
+          if (options?.position === 'top') this.topToasts.push(message)
+        },
         alert: (message, title = '提示', button = '确定') => {
           // Alerts are acknowledged at once; the record keeps what was shown.
           this.dialogs.push({ kind: 'alert', title, message, buttons: [button] })
@@ -367,9 +395,14 @@ export class FakePhone {
         },
         confirm: (message, title = '提示', buttons = ['取消', '确认']) =>
           modal<number>('confirm', title, message, buttons, (resolve, index) => resolve(index)),
-        prompt: (message, _placeholder, title = '提示', buttons = ['取消', '确定']) =>
-          modal<PromptResult>('prompt', title, message, buttons, (resolve, index, value) =>
-            resolve({ index, value }),
+        prompt: (message, placeholder = '', title = '提示', buttons = ['取消', '确定']) =>
+          modal<PromptResult>(
+            'prompt',
+            title,
+            message,
+            buttons,
+            (resolve, index, value) => resolve({ index, value }),
+            placeholder,
           ),
         actionSheet: (spec: ActionSheetSpec) =>
           modal<number>('actionSheet', spec.title ?? '', '', spec.buttons, (resolve, index) =>
@@ -396,6 +429,12 @@ export class FakePhone {
           return id
         },
         clear: (id) => void this.watchers.delete(id),
+        current: (options = {}) => {
+          this.fixes.push(options)
+          const here = this.here
+          if (!here) return Promise.reject(Object.assign(new Error('定位失败'), { code: 2 }))
+          return Promise.resolve({ ...here, timestamp: Date.now() })
+        },
       },
       gallery: {
         pick: (options = {}) =>
@@ -403,6 +442,11 @@ export class FakePhone {
             this.picks.push(options)
             this.openPicks.push({ options, settle })
           }),
+        save: (localPath) => {
+          this.gallerySaves.push(localPath)
+          const name = localPath.split('/').pop() ?? localPath
+          return Promise.resolve(fullPath(`_gallery/${name}`))
+        },
       },
       files: {
         absolute: (localPath) => FakePhone.absolute(localPath),
@@ -444,6 +488,48 @@ export class FakePhone {
       },
       runtime: {
         version: () => Promise.resolve(this.installedVersion),
+      },
+      scanner: {
+        create: (area, onRead, options) => this.scanner.create(area, onRead, options),
+      },
+      dialler: {
+        dial: (number) => void this.dialled.push(number),
+      },
+      downloader: {
+        create: (url, onDone, options = {}) => {
+          const download: FakeDownload = { url, filename: options.filename ?? downloadPath(url) }
+          const finish = () => {
+            if (download.dropped || download.status !== undefined) return
+            const { downloadStatus: status } = this
+            download.status = typeof status === 'function' ? status(url) : status
+            onDone({ status: download.status, filename: download.filename })
+          }
+          return {
+            url: download.url,
+            filename: download.filename,
+            start: () => {
+              if (this.downloads.includes(download) || download.dropped) return
+              this.downloads.push(download)
+              queueMicrotask(finish)
+            },
+            abort: () => void (download.dropped = true),
+          }
+        },
+        clear: () => {
+          this.downloadsCleared++
+          for (const d of this.downloads) if (d.status === undefined) d.dropped = true
+        },
+      },
+      talkRecord: {
+        open: (version, upgrade) => {
+          this.talkRecordOpens.push(version)
+          if (this.talkRecordFails) return Promise.reject(new Error('数据库打开失败'))
+          return openTalkRecord(this.indexedDB, version, upgrade)
+        },
+        delete: () => {
+          this.talkRecordDeletes++
+          return deleteTalkRecord(this.indexedDB)
+        },
       },
     }
   }
@@ -542,6 +628,52 @@ export class FakePhone {
   private oauthAuthorised = false
   /** The installed app's version name. */
   installedVersion = '1.0.0'
+
+  // --- scanner, dialler, downloads, one-shot fixes, talkRecord ---
+
+  /** The page's scanner readers; `scanText` and `scanPicture` feed the one that reads. */
+  readonly scanner = new FakeScanners()
+  /** Delivers a code to the reader that reads (it then stops); throws when none reads. */
+  async scanText(text: string, type?: ScanCodeType): Promise<void> {
+    this.scanner.scanText(text, type)
+    await flush()
+  }
+  /** Holds a PNG up to the reader that reads, through the real decoder; gives the code or null. */
+  async scanPicture(png: Uint8Array): Promise<ScannedCode | null> {
+    const code = await this.scanner.scanPicture(png)
+    await flush()
+    return code
+  }
+  /** Toasts shown at the top of the screen (each also in `toasts`). */
+  readonly topToasts: string[] = []
+  /** Where one-shot fixes find the phone; null makes them fail. */
+  here: { lat: number; lng: number } | null = { lat: 39.9042, lng: 116.4074 }
+  /** Every one-shot fix asked for, with its options. */
+  readonly fixes: FixOptions[] = []
+  /** The local paths saved into the gallery, in order. */
+  readonly gallerySaves: string[] = []
+  /** Every number dialled. */
+  readonly dialled: string[] = []
+  /** Every download started; `status` once it reported, `dropped` when cleared before. */
+  readonly downloads: FakeDownload[] = []
+  /** The HTTP status downloads end with (200 by default), or a choice per URL. */
+  downloadStatus: number | ((url: string) => number) = 200
+  /** How many times the page dropped its unfinished downloads. */
+  downloadsCleared = 0
+  /** This phone's IndexedDB, fresh for each test: "talkRecord" lives here. */
+  readonly indexedDB: IDBFactory = new IDBFactory()
+  /** Opening "talkRecord" fails. */
+  talkRecordFails = false
+  /** The versions "talkRecord" was opened at, and how often it was deleted. */
+  readonly talkRecordOpens: number[] = []
+  talkRecordDeletes = 0
+}
+
+export interface FakeDownload {
+  url: string
+  filename: string
+  status?: number
+  dropped?: boolean
 }
 
 /** Lets pending promise callbacks run (requests answered, effects applied). */

@@ -5,7 +5,7 @@
  */
 
 /** Where a window sits: distances from the top and bottom of its parent (or the screen). */
-export interface WindowStyle {
+export interface WindowStyle extends WindowOpening {
   top?: number
   bottom?: number
 }
@@ -18,6 +18,8 @@ export interface WindowInfo {
   visible: boolean
   /** Id of the window this one was appended to, or null for a window of its own. */
   parent: string | null
+  /** A plain web page opened by `openWeb`: no bridge, no storage of the app. */
+  web?: boolean
 }
 
 export type Extras = Record<string, unknown>
@@ -69,7 +71,8 @@ export interface PageLink {
     create(url: string, id: string, style?: WindowStyle, extras?: Extras): void
     /** Makes `childId` a child of `parentId` (this window by default) and shows it. */
     append(childId: string, parentId?: string): void
-    show(id: string): void
+    /** Shows a window, with an animation when `opening` names one. */
+    show(id: string, opening?: WindowOpening): void
     hide(id: string): void
     /** Loads `url` in place, in this window, as a new entry of its history. */
     load(url: string): void
@@ -84,11 +87,16 @@ export interface PageLink {
     fire(id: string, event: string, detail?: unknown): void
     listen(event: string, fn: (detail: unknown) => void): void
     extras(): Extras
+    /**
+     * Opens a plain web page (an http(s) address) in a sandboxed window that gets no bridge and
+     * none of the app's storage; throws for any other kind of address.
+     */
+    openWeb(url: string, id: string, style?: WindowStyle): void
   }
   dialogs: {
     waiting(title: string, options?: WaitingOptions): void
     closeWaiting(): void
-    toast(message: string): void
+    toast(message: string, options?: ToastOptions): void
     alert(message: string, title?: string, button?: string): Promise<void>
     /** Resolves with the index of the button pressed, -1 when dismissed. */
     confirm(message: string, title?: string, buttons?: string[]): Promise<number>
@@ -117,6 +125,8 @@ export interface PageLink {
       options?: WatchOptions,
     ): number
     clear(watchId: number): void
+    /** One fix: a cached one no older than `maximumAge`, else a fresh one; rejects with a `PositionError`. */
+    current(options?: FixOptions): Promise<Fix>
   }
   gallery: {
     /**
@@ -124,6 +134,8 @@ export interface PageLink {
      * chosen, in the order chosen; [] when the user cancels.
      */
     pick(options?: GalleryPickOptions): Promise<string[]>
+    /** Saves a local file (a download) into the gallery; resolves with the saved picture's full path. */
+    save(localPath: string): Promise<string>
   }
   files: {
     /** The absolute address of a local path, from which a page can load the file. */
@@ -160,6 +172,36 @@ export interface PageLink {
   /** The runtime's record of the installed app. */
   runtime: {
     version(): Promise<string>
+  }
+  /** The phone's QR and bar-code scanner. */
+  scanner: {
+    /** A reader drawn inside the page element `area`; it reads once started. */
+    create(
+      area: HTMLElement,
+      onRead: (code: ScannedCode) => void,
+      options?: ScannerOptions,
+    ): ScanReader
+  }
+  dialler: {
+    /** Calls a number with the phone's dialler. */
+    dial(number: string): void
+  }
+  downloader: {
+    /** A download task of `url` (GET); `onDone` hears how it ended, once, unless it is dropped first. */
+    create(
+      url: string,
+      onDone: (result: DownloadResult) => void,
+      options?: DownloadOptions,
+    ): DownloadTask
+    /** Drops every unfinished task: none of them reports. */
+    clear(): void
+  }
+  /** The local database "talkRecord" in the window host (IndexedDB), shared by every window. */
+  talkRecord: {
+    /** Opens it at `version`; `upgrade` runs first when the stored version is older. */
+    open(version: number, upgrade?: TalkRecordUpgrade): Promise<IDBDatabase>
+    /** Deletes the whole database (open connections close themselves first). */
+    delete(): Promise<void>
   }
 }
 
@@ -244,3 +286,74 @@ export interface SmsMessage {
   /** Unix seconds. */
   at: number
 }
+
+/** How a window comes on screen; without an animation it shows at once. */
+export interface WindowOpening {
+  animation?: 'slide-in-right' | 'pop-in'
+  /** Milliseconds the animation takes (300 by default). */
+  duration?: number
+  /** A waiting box with this title shows until the window's page has loaded. */
+  waiting?: string
+}
+
+export interface ToastOptions {
+  /** Where the toast shows: near the bottom (default) or at the top of the screen. */
+  position?: 'top' | 'bottom'
+}
+
+export interface FixOptions {
+  /** Oldest cached fix accepted, in milliseconds (0 by default: always a fresh fix). */
+  maximumAge?: number
+  /** Accepted for callers that ask the phone's own geocoding; this phone adds no address. */
+  geocode?: boolean
+  provider?: string
+}
+
+/** The codes the scanner reads, named as the browser's barcode detector names them. */
+export type ScanCodeType = 'qr_code' | 'ean_13' | 'ean_8'
+
+export interface ScannedCode {
+  type: ScanCodeType
+  text: string
+}
+
+export interface ScannerOptions {
+  /** The reader could not start (its decoder failed to load). */
+  onError?(error: Error): void
+}
+
+/** A reader in a page area. Nothing it reads is kept as a picture. */
+export interface ScanReader {
+  /** Starts (or resumes) reading; each code read stops it before `onRead` hears the code. */
+  start(): void
+  /** Stops reading; the camera picture stays until `close`. */
+  cancel(): void
+  /** Ends the reader: the camera goes off and the area is left as it was. */
+  close(): void
+}
+
+export interface DownloadOptions {
+  /** Local path of the file (default: "_downloads/" and the URL's last path segment). */
+  filename?: string
+}
+
+export interface DownloadTask {
+  readonly url: string
+  readonly filename: string
+  start(): void
+  /** Drops this task: it does not report. */
+  abort(): void
+}
+
+export interface DownloadResult {
+  /** The HTTP status of the answer; 0 when no answer came. */
+  status: number
+  /** The local path the answer was stored under (see `files.absolute`). */
+  filename: string
+}
+
+export type TalkRecordUpgrade = (
+  db: IDBDatabase,
+  oldVersion: number,
+  transaction: IDBTransaction,
+) => void

@@ -2,7 +2,7 @@
  * Native dialogs, drawn by the host above every window: one waiting dialog, toasts, and a queue
  * of modal dialogs (alert, confirm, prompt, action sheet) shown one at a time.
  */
-import type { ActionSheetSpec, PromptResult, WaitingOptions } from '../types'
+import type { ActionSheetSpec, PromptResult, ToastOptions, WaitingOptions } from '../types'
 
 export type ModalKind = 'alert' | 'confirm' | 'prompt' | 'actionSheet'
 
@@ -24,14 +24,14 @@ const TOAST_MS = 2000
 
 export class DialogLayer {
   private queue: Modal[] = []
-  private waitingDialog: { title: string; back: boolean } | null = null
+  private waitingDialog: { title: string; back: boolean; owner?: object } | null = null
   private toastTimer: ReturnType<typeof setTimeout> | undefined
-  private readonly toastLog: string[] = []
+  private readonly toastLog: Array<{ message: string; position: 'top' | 'bottom' }> = []
   private readonly layer: HTMLElement
 
   constructor(
     private readonly doc: Document,
-    container: HTMLElement,
+    private readonly container: HTMLElement,
   ) {
     this.layer = doc.createElement('div')
     this.layer.className = 'phone-dialogs'
@@ -40,33 +40,39 @@ export class DialogLayer {
 
   // --- waiting dialog ---
 
-  waiting(title: string, options?: WaitingOptions): void {
-    this.waitingDialog = { title, back: options?.back ?? true }
+  /** `owner` marks a waiting dialog the host shows for itself (a window loading). */
+  waiting(title: string, options?: WaitingOptions, owner?: object): void {
+    this.waitingDialog = { title, back: options?.back ?? true, owner }
     this.draw()
   }
 
-  closeWaiting(): void {
+  /** Closes the waiting dialog; with `owner`, only the one shown for that owner. */
+  closeWaiting(owner?: object): void {
+    if (owner && this.waitingDialog?.owner !== owner) return
     this.waitingDialog = null
     this.draw()
   }
 
   // --- toast ---
 
-  toast(message: string): void {
-    this.toastLog.push(message)
-    const old = this.layer.querySelector('.phone-toast')
+  toast(message: string, options?: ToastOptions): void {
+    const position = options?.position ?? 'bottom'
+    this.toastLog.push({ message, position })
+    const old = this.container.querySelector(':scope > .phone-toast')
     old?.remove()
     const el = this.doc.createElement('div')
-    el.className = 'phone-toast'
+    el.className = `phone-toast phone-toast-${position}`
     el.setAttribute('role', 'status')
     el.textContent = message
-    this.layer.appendChild(el)
+    // Above the notifications at the top of the screen, which may sit where a top toast shows.
+    this.container.appendChild(el)
     clearTimeout(this.toastTimer)
     this.toastTimer = setTimeout(() => el.remove(), TOAST_MS)
   }
 
-  toasts(): string[] {
-    return [...this.toastLog]
+  /** The toasts shown so far, oldest first; only those at one place when it is given. */
+  toasts(position?: 'top' | 'bottom'): string[] {
+    return this.toastLog.filter((t) => !position || t.position === position).map((t) => t.message)
   }
 
   // --- modal dialogs ---

@@ -6,11 +6,14 @@
  */
 import type { GalleryPickOptions } from '../types'
 import type { DialogLayer } from './dialogs'
+import { LocalFiles, fullPath } from './files'
 
 interface Picture {
   path: string
   url: string
 }
+
+const PICTURE_EXT = /\.(png|jpe?g|gif|webp|bmp)$/i
 
 interface Pick {
   maximum: number
@@ -40,7 +43,6 @@ const STYLES = `
 
 export class GalleryLayer {
   private readonly pictures: Picture[] = []
-  private readonly byPath = new Map<string, Picture>()
   private pick: Pick | null = null
   private sheet: HTMLElement | null = null
   private next = 1
@@ -49,6 +51,7 @@ export class GalleryLayer {
     private readonly doc: Document,
     private readonly container: HTMLElement,
     private readonly dialogs: DialogLayer,
+    private readonly files = new LocalFiles(),
   ) {
     const style = doc.createElement('style')
     style.textContent = STYLES
@@ -61,22 +64,39 @@ export class GalleryLayer {
     for (const file of files) {
       if (!file.type.startsWith('image/')) continue
       const ext = (/\.([a-z0-9]{1,5})$/i.exec(file.name)?.[1] ?? 'png').toLowerCase()
-      const picture = {
-        path: `_gallery/IMG_${String(this.next++).padStart(4, '0')}.${ext}`,
-        url: '',
-      }
-      picture.url = URL.createObjectURL(file)
-      this.pictures.unshift(picture)
-      this.byPath.set(picture.path, picture)
-      paths.push(picture.path)
+      paths.push(this.store(file, ext))
     }
     if (this.pick) this.draw()
     return paths
   }
 
+  /**
+   * Saves a local file (a download) into the gallery as a new picture; resolves with its full
+   * path. A file the phone does not hold, or one that is no picture, is refused.
+   */
+  save(localPath: string): Promise<string> {
+    const blob = this.files.get(localPath)
+    const ext = PICTURE_EXT.exec(localPath)?.[1]?.toLowerCase()
+    if (!blob) return Promise.reject(new Error(`没有文件 ${localPath}`))
+    if (!blob.type.startsWith('image/') && !ext) {
+      return Promise.reject(new Error(`不是图片 ${localPath}`))
+    }
+    const kind = /^image\/(png|jpeg|gif|webp|bmp)$/.exec(blob.type)?.[1]
+    const path = this.store(blob, ext ?? (kind === 'jpeg' ? 'jpg' : (kind ?? 'png')))
+    if (this.pick) this.draw()
+    return Promise.resolve(fullPath(path))
+  }
+
   /** The address a page loads a local path from; a path the phone does not hold stays as it is. */
   absolute(path: string): string {
-    return this.byPath.get(path)?.url ?? path
+    return this.files.url(path)
+  }
+
+  private store(blob: Blob, ext: string): string {
+    const path = `_gallery/IMG_${String(this.next++).padStart(4, '0')}.${ext}`
+    this.files.put(path, blob)
+    this.pictures.unshift({ path, url: this.files.url(path) })
+    return path
   }
 
   /** Opens the picker; resolves with the chosen paths in the order chosen, [] on cancel. */

@@ -4,9 +4,24 @@
  * store and the position live here too. The shell and the one-window host of a page opened alone
  * both run this class.
  */
-import type { BackHandler, Extras, PageLink, PhoneHost, WindowInfo, WindowStyle } from '../types'
+import type {
+  BackHandler,
+  Extras,
+  PageLink,
+  PhoneHost,
+  WindowInfo,
+  WindowOpening,
+  WindowStyle,
+} from '../types'
 import { DialogLayer } from './dialogs'
+import { Dialler } from './dialler'
+import { Downloader } from './downloader'
+import { LocalFiles } from './files'
 import { GalleryLayer } from './gallery'
+import { Notices } from './notices'
+import { animate, webAddress, type OpeningRecord } from './opening'
+import { ScannerHost } from './scanner'
+import { deleteTalkRecord, openTalkRecord } from './talk-record'
 import { PaymentChannels } from './payment'
 import { PositionSource } from './position'
 import { PreviewLayer } from './preview'
@@ -47,6 +62,10 @@ interface Rec {
   children: Rec[]
   frame: HTMLIFrameElement | null
   win: Window | null
+  /** A plain web page in a sandboxed frame: no bridge, an opaque origin. */
+  web: boolean
+  /** Its page is loading: asked for and not yet loaded. */
+  loading: boolean
   history: string[]
   goingBack: boolean
   extras: Extras
@@ -71,6 +90,13 @@ export class WindowHost implements PhoneHost {
   readonly preview: PreviewLayer
   readonly payments: PaymentChannels
   readonly share: ShareServices
+  readonly files = new LocalFiles()
+  readonly notices: Notices
+  readonly scanner: ScannerHost
+  readonly dialler: Dialler
+  readonly downloader: Downloader
+  /** Windows opened or shown with an animation, oldest first. */
+  readonly openings: OpeningRecord[] = []
   private readonly tops: Rec[] = []
   private readonly byId = new Map<string, Rec>()
   private launchRec: Rec | null = null
@@ -80,10 +106,14 @@ export class WindowHost implements PhoneHost {
     this.doc = options.screen.ownerDocument
     this.dialogs = new DialogLayer(this.doc, options.screen)
     this.position = new PositionSource(options.position)
-    this.gallery = new GalleryLayer(this.doc, options.screen, this.dialogs)
+    this.gallery = new GalleryLayer(this.doc, options.screen, this.dialogs, this.files)
     this.preview = new PreviewLayer(this.doc, options.screen)
     this.payments = new PaymentChannels(this.doc, options.screen)
     this.share = new ShareServices(this.doc, options.screen, options.shareClients)
+    this.notices = new Notices(this.doc, options.screen)
+    this.scanner = new ScannerHost(this.doc)
+    this.dialler = new Dialler(this.notices)
+    this.downloader = new Downloader(this.files, this.notices)
     if (options.selfWindow) {
       const rec = this.record(options.launchId, options.selfWindow.location.href, {})
       rec.win = options.selfWindow
@@ -153,6 +183,12 @@ export class WindowHost implements PhoneHost {
           if (existing) this.reopen(existing, url, style, extras)
           else this.openTop(url, id, style ?? {}, extras ?? {})
         },
+        openWeb: (url, id, style) => {
+          const address = webAddress(url).href
+          const existing = this.byId.get(id)
+          if (existing) this.remove(existing)
+          this.openTop(address, id, style ?? {}, {}, true)
+        },
         create: (url, id, style, extras) => {
           const existing = this.byId.get(id)
           if (existing) this.reopen(existing, url, style, extras, false)
@@ -162,11 +198,12 @@ export class WindowHost implements PhoneHost {
           const parent = parentId ? need(parentId) : self()
           this.appendChild(parent, need(childId))
         },
-        show: (id) => {
+        show: (id, opening) => {
           const rec = need(id)
           if (!rec.parent && !this.tops.includes(rec)) this.tops.push(rec)
           rec.visible = true
           this.raise(rec)
+          if (opening) this.bringOn(rec, opening)
         },
         hide: (id) => {
           need(id).visible = false
@@ -198,7 +235,7 @@ export class WindowHost implements PhoneHost {
       dialogs: {
         waiting: (title, opts) => this.dialogs.waiting(title, opts),
         closeWaiting: () => this.dialogs.closeWaiting(),
-        toast: (message) => this.dialogs.toast(message),
+        toast: (message, opts) => this.dialogs.toast(message, opts),
         alert: (message, title, button) => this.dialogs.alert(message, title, button),
         confirm: (message, title, buttons) => this.dialogs.confirm(message, title, buttons),
         prompt: (message, placeholder, title, buttons) =>
@@ -227,9 +264,11 @@ export class WindowHost implements PhoneHost {
           return id
         },
         clear: (id) => this.position.clear(id),
+        current: (opts) => this.position.current(opts),
       },
       gallery: {
         pick: (opts) => this.gallery.open(opts),
+        save: (localPath) => this.gallery.save(localPath),
       },
       files: {
         absolute: (localPath) => this.gallery.absolute(localPath),
@@ -254,6 +293,22 @@ export class WindowHost implements PhoneHost {
       runtime: {
         version: () => Promise.resolve(phoneSettings.appVersion),
       },
+      scanner: {
+        create: (area, onRead, opts) => this.scanner.create(area, onRead, opts),
+      },
+      dialler: {
+        dial: (number) => this.dialler.dial(number),
+      },
+      downloader: {
+        create: (url, onDone, opts) =>
+          this.downloader.create(url, (result) => this.alive(page, doc) && onDone(result), opts),
+        clear: () => this.downloader.clear(),
+      },
+      // The page's own IndexedDB: every window of the app's origin shares it.
+      talkRecord: {
+        open: (version, upgrade) => openTalkRecord(page.indexedDB, version, upgrade),
+        delete: () => deleteTalkRecord(page.indexedDB),
+      },
     }
   }
 
@@ -270,6 +325,8 @@ export class WindowHost implements PhoneHost {
       children: [],
       frame: null,
       win: null,
+      web: false,
+      loading: false,
       history: [url],
       goingBack: false,
       extras: { ...extras },
@@ -282,13 +339,21 @@ export class WindowHost implements PhoneHost {
     return rec
   }
 
-  private createRec(url: string, id: string, style: WindowStyle, extras: Extras): Rec {
+  private createRec(url: string, id: string, style: WindowStyle, extras: Extras, web = false): Rec {
     const rec = this.record(id, url, style, extras)
     const frame = this.doc.createElement('iframe')
     frame.name = id
     frame.className = 'phone-window'
     frame.title = id
+    if (web) {
+      // Without allow-same-origin the page gets an opaque origin: it cannot reach the shell,
+      // the bridge, nor the app's local storage, cookies or database.
+      frame.setAttribute('sandbox', 'allow-scripts allow-forms')
+      frame.referrerPolicy = 'no-referrer'
+      rec.web = true
+    }
     frame.src = url
+    rec.loading = true
     frame.addEventListener('load', () => this.loaded(rec))
     rec.frame = frame
     this.options.screen.appendChild(frame)
@@ -297,12 +362,24 @@ export class WindowHost implements PhoneHost {
     return rec
   }
 
-  private openTop(url: string, id: string, style: WindowStyle, extras: Extras): Rec {
-    const rec = this.createRec(url, id, style, extras)
+  private openTop(url: string, id: string, style: WindowStyle, extras: Extras, web = false): Rec {
+    const rec = this.createRec(url, id, style, extras, web)
     rec.visible = true
     this.tops.push(rec)
     this.layout()
+    this.bringOn(rec, style)
     return rec
+  }
+
+  /** The opening animation, and the waiting box while the page is still loading when asked for. */
+  private bringOn(rec: Rec, opening: WindowOpening): void {
+    if (!opening.animation && !opening.waiting) return
+    const duration = rec.frame ? animate(rec.frame, opening) : 0
+    if (opening.waiting && rec.loading) this.dialogs.waiting(opening.waiting, {}, rec)
+    if (opening.animation) {
+      const { animation } = opening
+      this.openings.push({ id: rec.id, animation, duration, waiting: opening.waiting ?? null })
+    }
   }
 
   /**
@@ -321,6 +398,7 @@ export class WindowHost implements PhoneHost {
       rec.visible = true
       if (!rec.parent && !this.tops.includes(rec)) this.tops.push(rec)
       this.raise(rec)
+      if (style) this.bringOn(rec, style)
     } else {
       this.layout()
     }
@@ -371,6 +449,7 @@ export class WindowHost implements PhoneHost {
     rec.url = url
     rec.back = null
     if (rec.frame) {
+      rec.loading = true
       try {
         rec.frame.contentWindow!.location.replace(url)
       } catch {
@@ -388,13 +467,20 @@ export class WindowHost implements PhoneHost {
     try {
       href = rec.frame!.contentWindow!.location.href
     } catch {
+      this.doneLoading(rec)
       return // a page of another origin: its address is not ours to read
     }
     if (href === 'about:blank') return
+    this.doneLoading(rec)
     if (!rec.goingBack && rec.history.at(-1) !== href) rec.history.push(href)
     rec.goingBack = false
     rec.url = href
     if (rec.win) this.options.onPageLoad?.(rec.win)
+  }
+
+  private doneLoading(rec: Rec): void {
+    rec.loading = false
+    this.dialogs.closeWaiting(rec)
   }
 
   private close(rec: Rec): void {
@@ -411,6 +497,7 @@ export class WindowHost implements PhoneHost {
     for (const child of [...rec.children]) this.remove(child)
     this.detach(rec)
     for (const watch of rec.watches) this.position.clear(watch.id)
+    this.dialogs.closeWaiting(rec)
     rec.frame?.remove()
     this.byId.delete(rec.id)
     if (rec === this.launchRec) this.launchRec = null
@@ -462,6 +549,7 @@ export class WindowHost implements PhoneHost {
       bottom: rec.bottom,
       visible: this.shown(rec) && (rec.parent !== null || this.tops.includes(rec)),
       parent: rec.parent?.id ?? null,
+      ...(rec.web ? { web: true } : {}),
     }
   }
 
@@ -493,7 +581,7 @@ export class WindowHost implements PhoneHost {
 
   /** Incoming text messages, shown as notifications once started. */
   get sms(): SmsInbox {
-    this.smsInbox ??= new SmsInbox(this.doc, this.options.screen)
+    this.smsInbox ??= new SmsInbox(this.doc, this.options.screen, this.notices)
     return this.smsInbox
   }
 }

@@ -2,7 +2,7 @@
  * The phone's position. It comes from the browser's geolocation where the user has already
  * allowed it, else from the phone's settings or from automation; errors reach every watcher.
  */
-import type { Fix, PositionError, WatchOptions } from '../types'
+import type { Fix, FixOptions, PositionError, WatchOptions } from '../types'
 
 interface Watcher {
   onFix(fix: Fix): void
@@ -17,6 +17,7 @@ export class PositionSource {
   private nextId = 1
   private last: Fix | null
   private failing = false
+  private error: PositionError = POSITION_UNAVAILABLE
   private browserWatch: number | null = null
 
   constructor(initial: { lat: number; lng: number } | null) {
@@ -41,6 +42,27 @@ export class PositionSource {
     this.watchers.delete(id)
   }
 
+  /**
+   * One fix: the last one while it is no older than `maximumAge`, else a fresh one taken now. The
+   * geocoding flags are accepted and ignored: the fix carries no address.
+   */
+  current(options: FixOptions = {}): Promise<Fix> {
+    const maximumAge = options.maximumAge ?? 0
+    return new Promise((resolve, reject) => {
+      setTimeout(() => {
+        if (this.failing || !this.last) {
+          const { code, message } = this.error
+          reject(Object.assign(new Error(message), { code }))
+          return
+        }
+        if (Date.now() - this.last.timestamp > maximumAge) {
+          this.last = { ...this.last, timestamp: Date.now() }
+        }
+        resolve({ ...this.last })
+      }, 0)
+    })
+  }
+
   /** Drops every watch of a page that has gone. */
   clearWhere(predicate: (id: number) => boolean): void {
     for (const id of [...this.watchers.keys()]) if (predicate(id)) this.watchers.delete(id)
@@ -54,6 +76,7 @@ export class PositionSource {
 
   fail(error: PositionError = POSITION_UNAVAILABLE): void {
     this.failing = true
+    this.error = error
     for (const watcher of this.watchers.values()) watcher.onError(error)
   }
 

@@ -1,6 +1,8 @@
+import { openingStyles } from './opening'
+
 /** Styles of the host's own drawing: windows and native dialogs. Injected as text so that the
  * shell and a page opened alone draw them the same. */
-export const hostStyles = `
+export const hostStyles = `${openingStyles}
 .phone-window { position: absolute; left: 0; width: 100%; border: 0; background: #fff; }
 .phone-dialogs { position: absolute; inset: 0; pointer-events: none; z-index: 10000;
   font: 15px/1.4 -apple-system, "PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif; }
@@ -12,9 +14,11 @@ export const hostStyles = `
 .phone-spinner { width: 28px; height: 28px; margin: 0 auto 10px; border: 3px solid rgba(255,255,255,.3);
   border-top-color: #fff; border-radius: 50%; animation: phone-spin .8s linear infinite; }
 @keyframes phone-spin { to { transform: rotate(360deg); } }
-.phone-toast { position: absolute; left: 50%; bottom: 90px; transform: translateX(-50%); max-width: 80%;
+.phone-toast { position: absolute; z-index: 10003; left: 50%; bottom: 90px; transform: translateX(-50%); max-width: 80%;
+  font-family: -apple-system, "PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif;
   padding: 8px 14px; border-radius: 18px; background: rgba(0,0,0,.78); color: #fff; font-size: 14px;
-  white-space: pre-wrap; text-align: center; pointer-events: none; }
+  white-space: pre-wrap; word-break: break-all; text-align: center; pointer-events: none; }
+.phone-toast-top { top: 64px; bottom: auto; }
 .phone-modal-backdrop { position: absolute; inset: 0; background: rgba(0,0,0,.4); display: flex;
   align-items: center; justify-content: center; }
 .phone-modal { width: 78%; max-width: 300px; background: #fff; border-radius: 10px; overflow: hidden;

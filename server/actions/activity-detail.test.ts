@@ -66,10 +66,13 @@ describe('the activity record', () => {
     expect(other.vip_messagem).toBe(0)
   })
 
+  // 10003 is a permanent member at the partner studio, 10002 a spokesman with a child added,
+  // 10004 a temporary member and 20410 no member there.
   it.each([
-    [10004, 1, 1],
+    [10003, 1, 1],
     [10002, 0, 0],
-    [10003, 0, 0],
+    [10004, 0, 0],
+    [20410, 0, 0],
   ])(
     'at a partner studio user %i may apply as spokesman %i, add a child %i',
     async (uid, sp, ch) => {

@@ -8,6 +8,7 @@ import type { Db } from '../db/db'
 import { statements } from '../db/statements'
 import { plainText } from '../markup'
 import { yuanTwoPlaces } from '../money/amounts'
+import { managesSql } from '../studio/roles'
 
 const TAB_PAGE_SIZE = 3
 const RECOMMENDED_COUNT = 10
@@ -48,8 +49,7 @@ const SELECT = `
     a.fee, a.is_insurance, a.insurance_fee, a.abort_time, a.is_number, a.number, a.crowd_funding,
     s.st_id, s.st_name, s.logo,
     ${placesTakenSql('a.id')} AS apply_num,
-    (a.st_id = @u OR EXISTS (SELECT 1 FROM studio_admins WHERE st_id = a.st_id AND uid = @u))
-      AS is_manage,
+    ${managesSql('a.st_id', '@u')} AS is_manage,
     EXISTS (SELECT 1 FROM activity_leaders WHERE mes_id = a.id AND uid = @u) AS is_leader,
     (SELECT state FROM signups WHERE mes_id = a.id AND uid = @u) AS signup_state,
     EXISTS (SELECT 1 FROM studio_follows WHERE st_id = s.st_id AND uid = @u) AS guanzu
@@ -93,8 +93,7 @@ const sql = statements((db) => ({
     `${SELECT}
      WHERE (a.id IN (SELECT mes_id FROM signups WHERE uid = @u AND state <> 3)
        OR a.id IN (SELECT mes_id FROM activity_leaders WHERE uid = @u)
-       OR a.st_id = @u
-       OR a.st_id IN (SELECT st_id FROM studio_admins WHERE uid = @u))
+       OR ${managesSql('a.st_id', '@u')})
        AND (@cutoff IS NULL OR a.end_time >= @cutoff)
      ORDER BY CASE WHEN @now < a.begin_time THEN 0 WHEN @now <= a.end_time THEN 1 ELSE 2 END,
        CASE WHEN @now < a.begin_time THEN a.begin_time ELSE -a.end_time END, a.id
@@ -107,8 +106,7 @@ const sql = statements((db) => ({
      LIMIT @size`,
   ),
   manages: db.prepare<{ mes: number; u: number }, 1>(
-    `SELECT 1 FROM activities a WHERE a.id = @mes AND (a.st_id = @u
-       OR EXISTS (SELECT 1 FROM studio_admins WHERE st_id = a.st_id AND uid = @u))`,
+    `SELECT 1 FROM activities a WHERE a.id = @mes AND ${managesSql('a.st_id', '@u')}`,
   ),
 }))
 

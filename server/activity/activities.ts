@@ -5,7 +5,7 @@
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
-import { isStudioMember } from '../studio/studios'
+import { isMemberNow, membership } from '../studio/roles'
 
 /** An activity as the sign-up road and its equipment list read it; money in fen. */
 export interface ActivityRow {
@@ -56,5 +56,5 @@ export function signUpOpen(activity: ActivityRow, t = now()): boolean {
  */
 export function personPrice(db: Db, activity: ActivityRow, uid: number | null): number {
   const member = activity.vip_fee !== null && activity.crowd_funding === 0
-  return member && isStudioMember(db, activity.st_id, uid) ? activity.vip_fee! : activity.fee
+  return member && isMemberNow(membership(db, activity.st_id, uid)) ? activity.vip_fee! : activity.fee
 }

@@ -9,7 +9,8 @@ import type { Db } from '../db/db'
 import { statements } from '../db/statements'
 import { yuanTwoPlaces } from '../money/amounts'
 import type { Settings } from '../settings'
-import { followsStudio, isStudioMember } from '../studio/studios'
+import { isMemberNow, membership, partnerOffers } from '../studio/roles'
+import { followsStudio } from '../studio/studios'
 import { holdsPlaces, placesTaken, signupState, UNPAID } from './places'
 
 interface ActivityRow {
@@ -38,13 +39,6 @@ interface ActivityRow {
   logo: string
 }
 
-interface MemberRow {
-  vip_state: number
-  permanent: number
-  spokesman: number
-  child_added: number
-}
-
 const COMMENTS_SHOWN = 5
 const AVATARS_SHOWN = 20
 
@@ -52,9 +46,6 @@ const sql = statements((db) => ({
   activity: db.prepare<[number], ActivityRow>(
     `SELECT a.*, s.st_name, s.logo FROM activities a JOIN studios s ON s.st_id = a.st_id
      WHERE a.id = ?`,
-  ),
-  member: db.prepare<[number, number], MemberRow>(
-    'SELECT vip_state, permanent, spokesman, child_added FROM studio_members WHERE st_id = ? AND uid = ?',
   ),
   avatars: db.prepare<[number, number], { head: string }>(
     `SELECT u.head FROM signups s JOIN users u ON u.id = s.uid
@@ -118,9 +109,8 @@ export function activityRecord(
 
   const follows = followsStudio(db, a.st_id, viewer)
   const signup = viewer === null ? undefined : signupState(db, mesId, viewer)
-  const member = viewer === null ? undefined : q.member.get(a.st_id, viewer)
-  const isMember = isStudioMember(db, a.st_id, viewer)
-  const partner = settings.partnerStudioIds.includes(a.st_id)
+  const member = membership(db, a.st_id, viewer)
+  const offers = partnerOffers(settings.partnerStudioIds, a.st_id, member)
 
   const studio: StudioWire = {
     st_id: a.st_id,
@@ -152,9 +142,9 @@ export function activityRecord(
       },
     ],
     vip_price: a.vip_fee === null ? -1 : yuanTwoPlaces(a.vip_fee),
-    vip_messagem: isMember ? 1 : 0,
-    isspokman: isMember && partner && member?.spokesman === 0 ? 1 : 0,
-    isChild: isMember && partner && member?.permanent === 1 && member.child_added === 0 ? 1 : 0,
+    vip_messagem: isMemberNow(member) ? 1 : 0,
+    isspokman: offers.spokesman ? 1 : 0,
+    isChild: offers.child ? 1 : 0,
     act_applyset: { abort_time: a.abort_time, is_number: a.is_number, number: a.number },
     // The viewer's own unpaid sign-up never makes the activity look full to them: they may
     // still go through the form and pay it.

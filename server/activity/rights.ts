@@ -1,5 +1,6 @@
-/** Who may add content (photos) to an activity: its studio's creator and its participants. */
+/** Who may add content (photos) to an activity: its studio's managers and its participants. */
 import type { Db } from '../db/db'
+import { isManager } from '../studio/roles'
 import { findActivity } from './activities'
 import { signupState } from './places'
 
@@ -23,7 +24,7 @@ export function contentRight(db: Db, mesId: number | null, uid: number | null): 
   const activity = findActivity(db, mesId)
   if (!activity) return CONTENT_RIGHT.refused
   if (uid === null) return CONTENT_RIGHT.neither
-  if (activity.st_id === uid) return CONTENT_RIGHT.allowed
+  if (isManager(db, activity.st_id, uid)) return CONTENT_RIGHT.allowed
   const state = signupState(db, activity.id, uid)
   if (state === undefined) return CONTENT_RIGHT.notSignedUp
   return PARTICIPANT_STATES.includes(state) ? CONTENT_RIGHT.allowed : CONTENT_RIGHT.neither

@@ -7,8 +7,11 @@ export type Db = Database.Database
 
 const MIGRATIONS = join(import.meta.dirname, 'migrations')
 
-/** Opens the data file in `dataDir` (":memory:" for a fresh database) and migrates it. */
-export function openDb(dataDir: string): Db {
+/**
+ * Opens the data file in `dataDir` (":memory:" for a fresh database) and migrates it, through the
+ * migration numbered `migrateThrough` when one is given.
+ */
+export function openDb(dataDir: string, { migrateThrough = Infinity } = {}): Db {
   let db: Db
   if (dataDir === ':memory:') {
     db = new Database(':memory:')
@@ -21,17 +24,21 @@ export function openDb(dataDir: string): Db {
   db.pragma('busy_timeout = 5000')
   // The server's clock inside SQL, so that a rule written in SQL reads the same time as the code.
   db.function('server_now', { deterministic: false }, () => now())
-  migrate(db)
+  migrate(db, migrateThrough)
   return db
 }
 
-function migrate(db: Db): void {
+/**
+ * Applies the migrations not applied yet, in number order; with `through`, only those numbered
+ * up to it (a test builds an older schema that way and fills it before the later ones run).
+ */
+export function migrate(db: Db, through = Infinity): void {
   db.exec(
     'CREATE TABLE IF NOT EXISTS migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
   )
   const done = new Set(db.prepare<[], string>('SELECT name FROM migrations').pluck().all())
   const files = readdirSync(MIGRATIONS)
-    .filter((file) => /^\d+_.*\.sql$/.test(file))
+    .filter((file) => /^\d+_.*\.sql$/.test(file) && parseInt(file, 10) <= through)
     .sort()
   for (const file of files) {
     if (done.has(file)) continue

@@ -6,6 +6,7 @@
  */
 import type { Db } from '../db/db'
 import { avatarUrl, landscapeUrl } from '../pictures'
+import { setMembership } from '../studio/roles'
 
 const HOUR = 3600
 const DAY = 24 * HOUR
@@ -301,14 +302,12 @@ export function seedActivityDetail(db: Db, t: number): void {
   seedEndedContent(db, t)
 }
 
+/** Members who see member prices; the partner studio's members are the sign-up road's. */
 function seedMembers(db: Db, t: number): void {
-  const member = db.prepare(
-    `INSERT INTO studio_members (st_id, uid, vip_state, permanent, spokesman, child_added, created_at)
-     VALUES (?, ?, 1, ?, ?, ?, ?)`,
-  )
-  member.run(10001, 10003, 1, 0, 0, t) // a member at 山野行者: sees member prices
-  member.run(2044, 10004, 1, 0, 0, t) // a permanent partner member: may apply for both roles
-  member.run(2044, 10002, 1, 1, 1, t) // already a spokesman with a child added: neither
+  const held = { paid: true, permanent: true, appliedAt: t, approvedAt: t }
+  setMembership(db, 10001, 10003, held) // a member at 山野行者
+  // At the partner studio, already a spokesman with a child added: may apply for neither.
+  setMembership(db, 2044, 10002, { ...held, spokesman: true, childAdded: true })
 }
 
 function seedEquipment(db: Db, t: number): void {

@@ -6,6 +6,7 @@
  */
 import type { Db } from '../db/db'
 import { avatarUrl, landscapeUrl } from '../pictures'
+import { appointAdmin } from '../studio/roles'
 
 const HOUR = 3600
 const DAY = 24 * HOUR
@@ -243,11 +244,7 @@ export function seedActivityTab(db: Db, t: number): void {
   )
   for (const [id, name, intro] of STUDIOS)
     studio.run(id, name, avatarUrl(`st${id}`, name), intro, t)
-  db.prepare('INSERT INTO studio_admins (st_id, uid, created_at) VALUES (?, ?, ?)').run(
-    FRIEND_STUDIO,
-    TAB_USER,
-    t,
-  )
+  appointAdmin(db, FRIEND_STUDIO, TAB_USER, t)
   db.prepare('INSERT INTO studio_follows (st_id, uid, created_at) VALUES (?, ?, ?)').run(
     10002,
     TAB_USER,

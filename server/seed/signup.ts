@@ -5,6 +5,7 @@
  */
 import type { Db } from '../db/db'
 import { avatarUrl, landscapeUrl } from '../pictures'
+import { setMembership } from '../studio/roles'
 
 const HOUR = 3600
 const DAY = 24 * HOUR
@@ -174,9 +175,11 @@ export function seedSignup(db: Db, t: number): void {
     'INSERT INTO equipment_bought (equipment_id, uid, created_at) VALUES (5102, 10003, ?)',
   ).run(t)
 
-  const member = db.prepare('INSERT INTO partner_members (st_id, uid, permanent) VALUES (?, ?, ?)')
-  member.run(2044, 10003, 1)
-  member.run(2044, 10004, 0)
+  // Partner members: a permanent one, who pays the member price and may apply as spokesman or add
+  // a child, and a temporary one, whose two trials are used below.
+  const held = { paid: true, appliedAt: t, approvedAt: t }
+  setMembership(db, 2044, 10003, { ...held, permanent: true })
+  setMembership(db, 2044, 10004, held)
 
   // Paid sign-ups: two places of the last-place activity, and the trials of 10004 and 20410.
   const signup = db.prepare(

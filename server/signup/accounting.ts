@@ -10,13 +10,8 @@ import type { Ctx } from '../http/context'
 import { whole } from '../http/route'
 import { sessionData, setSessionData } from '../http/sessions'
 import { yuanNumber } from '../money/amounts'
-import {
-  accountSignup,
-  alreadySignedUp,
-  duplicateIds,
-  isPartnerStudio,
-  trialRefusal,
-} from './partner'
+import { isPartnerStudio } from '../studio/roles'
+import { accountSignup, alreadySignedUp, duplicateIds, trialRefusal } from './partner'
 import { signUpPeople } from './people'
 import { findReduction } from './records'
 

@@ -9,24 +9,16 @@ import type { ActivityRow } from '../activity/activities'
 import { holdsPlaces } from '../activity/places'
 import type { Db } from '../db/db'
 import { statements } from '../db/statements'
+import { isMemberNow, membership } from '../studio/roles'
 import type { PeopleInput } from './form'
 import { ownPrice } from './pricing'
 import type { Reduction } from './records'
 
 const TRIALS = 2
 
-export function isPartnerStudio(partnerIds: number[], stId: number): boolean {
-  return partnerIds.includes(stId)
-}
-
 type Kind = 'permanent' | 'temporary' | 'none'
 
 const sql = statements((db) => ({
-  member: db
-    .prepare<[number, number], number>(
-      'SELECT permanent FROM partner_members WHERE st_id = ? AND uid = ?',
-    )
-    .pluck(),
   // The partner studios come as a JSON list, so that one statement serves any number of them.
   trialsUsed: db
     .prepare<{ studios: string; uid: number; phone: string; identity: string }, number>(
@@ -45,10 +37,9 @@ const sql = statements((db) => ({
 }))
 
 function memberKind(db: Db, stId: number, uid: number | null): Kind {
-  if (uid === null) return 'none'
-  const permanent = sql(db).member.get(stId, uid)
-  if (permanent === undefined) return 'none'
-  return permanent ? 'permanent' : 'temporary'
+  const member = membership(db, stId, uid)
+  if (member === null || !isMemberNow(member)) return 'none'
+  return member.permanent ? 'permanent' : 'temporary'
 }
 
 /** Paid partner sign-ups in which the person took part, as registrant or as companion. */

@@ -1,7 +1,4 @@
-/**
- * The studio queries several controllers share: whether a studio exists, who follows it, and who
- * is its member.
- */
+/** The studio queries several controllers share: whether a studio exists, and who follows it. */
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
@@ -15,11 +12,6 @@ const sql = statements((db) => ({
     'INSERT OR IGNORE INTO studio_follows (st_id, uid, created_at) VALUES (?, ?, ?)',
   ),
   unfollow: db.prepare<[number, number]>('DELETE FROM studio_follows WHERE st_id = ? AND uid = ?'),
-  member: db
-    .prepare<[number, number], 1>(
-      'SELECT 1 FROM studio_members WHERE st_id = ? AND uid = ? AND vip_state = 1',
-    )
-    .pluck(),
 }))
 
 export function studioExists(db: Db, stId: number | null): boolean {
@@ -28,11 +20,6 @@ export function studioExists(db: Db, stId: number | null): boolean {
 
 export function followsStudio(db: Db, stId: number, uid: number | null): boolean {
   return uid !== null && sql(db).follows.get(stId, uid) !== undefined
-}
-
-/** Whether the user is a member of the studio, in the membership's normal state. */
-export function isStudioMember(db: Db, stId: number, uid: number | null): boolean {
-  return uid !== null && sql(db).member.get(stId, uid) !== undefined
 }
 
 /** Follows as a fan; following twice changes nothing. */

@@ -1,0 +1,34 @@
+/**
+ * The phone's local files: pictures brought into the gallery and downloads, each kept by its
+ * local path (`_gallery/IMG_0001.png`, `_downloads/logo.png`) with an address a page can load it
+ * from. Their full paths, as the phone shows them, sit under the phone's storage root.
+ */
+
+export const PHONE_ROOT = '/storage/emulated/0/'
+
+export class LocalFiles {
+  private readonly byPath = new Map<string, { blob: Blob; url: string }>()
+
+  put(path: string, blob: Blob): void {
+    this.remove(path)
+    this.byPath.set(path, { blob, url: URL.createObjectURL(blob) })
+  }
+
+  get(path: string): Blob | null {
+    return this.byPath.get(path)?.blob ?? null
+  }
+
+  /** The address a page loads a local path from; a path the phone does not hold stays as it is. */
+  url(path: string): string {
+    return this.byPath.get(path)?.url ?? path
+  }
+
+  remove(path: string): void {
+    const old = this.byPath.get(path)
+    if (old) URL.revokeObjectURL(old.url)
+    this.byPath.delete(path)
+  }
+}
+
+/** The full path of a local file, as the phone shows it. */
+export const fullPath = (path: string): string => PHONE_ROOT + path
