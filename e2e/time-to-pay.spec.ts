@@ -67,7 +67,9 @@ test('an unpaid sign-up holds the last place only within its time to pay', async
   const otherSheet = form.locator('.pay_mod')
   await expect(otherSheet.locator('.pay_money')).toHaveText('￥66')
   await otherSheet.getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => payScreen(otherPage)).toMatchObject({ channel: 'alipay', amount: '66.00' })
+  await expect
+    .poll(() => payScreen(otherPage))
+    .toMatchObject({ channel: 'alipay', amount: '66.00' })
   await otherPage.screenshot({ path: 'test-results/time-to-pay-other-pays.png' })
   await otherPage.getByRole('button', { name: '确认支付' }).click()
   await expect.poll(() => other.toasts()).toContain('支付成功')

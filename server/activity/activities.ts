@@ -56,5 +56,7 @@ export function signUpOpen(activity: ActivityRow, t = now()): boolean {
  */
 export function personPrice(db: Db, activity: ActivityRow, uid: number | null): number {
   const member = activity.vip_fee !== null && activity.crowd_funding === 0
-  return member && isMemberNow(membership(db, activity.st_id, uid)) ? activity.vip_fee! : activity.fee
+  return member && isMemberNow(membership(db, activity.st_id, uid))
+    ? activity.vip_fee!
+    : activity.fee
 }
