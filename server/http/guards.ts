@@ -26,12 +26,13 @@ function ownOrigins(request: FastifyRequest, settings: Settings, kind: HostKind)
 
 /**
  * Scripts and frames from our own hosts only, and only our own hosts may frame a page. The rest
- * (pictures, styles, requests) is left as it is: server texts carry pictures from anywhere.
+ * (pictures, styles, requests) is left as it is: server texts carry pictures from anywhere. The
+ * code decoder of the scanner is WebAssembly, which may compile (no eval of scripts for all that).
  */
 function securityPolicy(own: string[]): string {
   const hosts = ["'self'", ...own].join(' ')
   return [
-    `script-src ${hosts}`,
+    `script-src ${hosts} 'wasm-unsafe-eval'`,
     "object-src 'none'",
     `frame-src ${hosts}`,
     `frame-ancestors ${hosts}`,

@@ -91,7 +91,7 @@ describe('every page', () => {
       expect(res.headers['x-content-type-options']).toBe('nosniff')
       expect(res.headers['referrer-policy']).toBe('same-origin')
       const csp = String(res.headers['content-security-policy'])
-      expect(csp).toContain(`script-src 'self' http://${API} ${WEB}`)
+      expect(csp).toContain(`script-src 'self' http://${API} ${WEB} 'wasm-unsafe-eval'`)
       expect(csp).toContain(`frame-src 'self' http://${API} ${WEB}`)
       expect(csp).toContain(`frame-ancestors 'self' http://${API} ${WEB}`)
       expect(csp).toContain("object-src 'none'")
