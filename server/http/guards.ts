@@ -29,12 +29,13 @@ function ownOrigins(request: FastifyRequest, settings: Settings, kind: HostKind)
  * (pictures, styles, requests) is left as it is: server texts carry pictures from anywhere. The
  * code decoder of the scanner is WebAssembly, which may compile (no eval of scripts for all that).
  */
-function securityPolicy(own: string[]): string {
+function securityPolicy(own: string[], shell: boolean): string {
   const hosts = ["'self'", ...own].join(' ')
   return [
     `script-src ${hosts} 'wasm-unsafe-eval'`,
     "object-src 'none'",
-    `frame-src ${hosts}`,
+    // The phone shell is the phone itself: its plain web windows show pages of any site.
+    `frame-src ${hosts}${shell ? ' http: https:' : ''}`,
     `frame-ancestors ${hosts}`,
     "base-uri 'self'",
   ].join('; ')
@@ -51,7 +52,8 @@ export function guardRequests(scope: ServerScope): void {
   const { app, settings, kind } = scope
   app.addHook('onRequest', async (request, reply) => {
     const own = ownOrigins(request, settings, kind)
-    reply.header('content-security-policy', securityPolicy(own))
+    const shell = request.url === '/' || request.url.startsWith('/?')
+    reply.header('content-security-policy', securityPolicy(own, shell))
     reply.header('x-content-type-options', 'nosniff')
     reply.header('referrer-policy', 'same-origin')
     if (SAFE_METHODS.has(request.method) || !fromOtherSite(request, own)) return

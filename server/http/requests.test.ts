@@ -97,6 +97,16 @@ describe('every page', () => {
       expect(csp).toContain("object-src 'none'")
     },
   )
+
+  it("lets only the phone shell frame other sites' pages, as its plain web windows", async () => {
+    const { app } = await testServer({ settings: { port: 8080, webPort: 8081 } })
+    const shell = await app.inject({ url: '/', headers: { host: API } })
+    expect(String(shell.headers['content-security-policy'])).toContain(
+      `frame-src 'self' http://${API} ${WEB} http: https:`,
+    )
+    const page = await app.inject({ url: '/app/index.html', headers: { host: API } })
+    expect(String(page.headers['content-security-policy'])).not.toContain('https:')
+  })
 })
 
 describe('sessions', () => {
