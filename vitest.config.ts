@@ -10,7 +10,7 @@ export default defineConfig({
         test: {
           name: 'logic',
           environment: 'node',
-          include: ['{app,kit,phone,wechat,api,server,scripts,bench}/**/*.test.ts'],
+          include: ['{app,kit,phone,api,server,scripts,bench}/**/*.test.ts'],
         },
       },
       {
@@ -19,7 +19,7 @@ export default defineConfig({
           name: 'screens',
           environment: 'happy-dom',
           setupFiles: ['phone/testing-setup.ts'],
-          include: ['{app,kit,phone,wechat}/**/*.test.tsx'],
+          include: ['{app,kit,phone}/**/*.test.tsx'],
         },
       },
     ],

@@ -102,18 +102,17 @@ function bindQuitKey(): void {
 }
 
 async function startSignedOut(): Promise<void> {
-  try {
-    const { number, reply } = await handshake()
+  const shaken = await handshake()
+  if (shaken) {
     windows.create('html/activity/homepage.html', TAB_WINDOW, TAB_STYLE)
     windows.append(TAB_WINDOW)
-    write('xjbxd', number)
-    write('ysxjbxd', reply)
-  } catch {
+    write('xjbxd', shaken.number)
+    write('ysxjbxd', shaken.reply)
+  } else {
     write('errorSrc', 'index.html')
     windows.open('html/error.html', TAB_WINDOW, { top: 0, bottom: 0 })
-  } finally {
-    dialogs.closeWaiting()
   }
+  dialogs.closeWaiting()
 }
 
 mountScreen(() => {

@@ -5,6 +5,7 @@
 import { test as base, expect, type Frame, type Page } from '@playwright/test'
 import type { PhoneAutomation } from '../phone/automation'
 import type { ScanCodeType, WindowInfo } from '../phone/types'
+import { COOKIE_NAMES } from '../server/http/context'
 import { createSession } from '../server/http/sessions'
 import type { Settings } from '../server/settings'
 import { startServer, type RunningServer } from './server'
@@ -34,7 +35,9 @@ export class Phone {
    */
   async startSignedIn(uid: number, query = '', keys: Record<string, string> = {}): Promise<void> {
     const { token } = createSession(this.server.db, uid)
-    await this.page.context().addCookies([{ name: 'kvr_sid', value: token, url: this.server.url }])
+    await this.page
+      .context()
+      .addCookies([{ name: COOKIE_NAMES.app, value: token, url: this.server.url }])
     await this.start(query, { uId: String(uid), states: 'on', ...keys })
   }
 
@@ -78,6 +81,12 @@ export class Phone {
     // The browser names a frame only once its first page has started to load.
     await expect.poll(() => this.page.frame({ name: id })?.url() ?? '').toMatch(url)
     return (await this.windows()).find((w) => w.id === id)!
+  }
+
+  /** The frame of a window that may have only just been opened, once the browser names it. */
+  async frameOf(id: string): Promise<Frame> {
+    await expect.poll(() => this.page.frame({ name: id })?.url() ?? '').not.toBe('')
+    return this.frame(id)
   }
 
   /** The frame of a window, by its id. */

@@ -1,7 +1,5 @@
 /** The sign-up form in the phone shell, opened as the activity detail opens it. */
 import type { Frame } from '@playwright/test'
-import { COOKIE_NAMES } from '../server/http/context'
-import { createSession } from '../server/http/sessions'
 import { expect, type Phone } from './fixtures'
 
 const FORM = 'html/activity/apply_msg.html'
@@ -16,29 +14,14 @@ export async function openForm(
   workId: number,
   uid = 10003,
 ): Promise<Frame> {
-  const { token } = createSession(phone.server.db, uid)
-  await phone.page
-    .context()
-    .addCookies([{ name: COOKIE_NAMES.app, value: token, url: phone.server.url }])
-  await phone.start('', {
-    uId: String(uid),
-    states: 'on',
-    mes_id: String(mesId),
-    work_id: String(workId),
-  })
+  await phone.startSignedIn(uid, '', { mes_id: String(mesId), work_id: String(workId) })
   await phone.window('shouye', /activity_index\.html$/)
   await phone.frame('launch').evaluate((url) => {
     const link = window.top!.__kelvoraPhone!.connect(window)
     link.windows.open(new URL(url, location.href).href, 'apply')
   }, FORM)
   await phone.window('apply', /apply_msg\.html$/)
-  const form = await frameOf(phone, 'apply')
+  const form = await phone.frameOf('apply')
   await expect(form.locator('.apply-what h2')).not.toBeEmpty()
   return form
-}
-
-/** A window's frame, once the browser has it under the window's name. */
-export async function frameOf(phone: Phone, id: string): Promise<Frame> {
-  await expect.poll(() => phone.page.frame({ name: id })?.url() ?? '').not.toBe('')
-  return phone.frame(id)
 }

@@ -3,13 +3,10 @@
  * side is 1000; any other is kept at its size. The result is a PNG data URL.
  */
 
+import type { Size } from './fit'
+
 const LIMIT = 3000
 const SCALED = 1000
-
-export interface Size {
-  width: number
-  height: number
-}
 
 /** The size a picture of `w` × `h` is sent at. */
 export function uploadSize(w: number, h: number): Size {

@@ -93,6 +93,20 @@ describe('the kit popup', () => {
     expect(phone.opened('back')).toEqual([])
   })
 
+  it('leaves the back key to the page when asked so', async () => {
+    const { phone, Popup, pageBack } = await setup()
+    const onClose = vi.fn()
+    render(
+      <Popup label="隐私政策" holdBackKey={false} onClose={onClose}>
+        <p>隐私政策</p>
+      </Popup>,
+    )
+    await flush()
+    await phone.back()
+    expect(pageBack).toHaveBeenCalledTimes(1)
+    expect(onClose).not.toHaveBeenCalled()
+  })
+
   it('leaves the phone its own back road once closed, where the page has no handler', async () => {
     const { phone, Popup } = await setup({ pageHandler: false })
     const onClose = vi.fn()

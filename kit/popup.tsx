@@ -8,6 +8,7 @@
  * - `place`: "centre" (a dialog in the middle, the default) or "bottom" (a sheet along the
  *   bottom edge).
  * - `closeOnMask`: false for a dialog that only its own controls close; the back key still does.
+ * - `holdBackKey`: false for a dialog over which the back key keeps doing what the page says.
  * - `class` and `maskClass`: the owner's own look of the dialog and of the mask.
  */
 import type { ComponentChildren } from 'preact'
@@ -21,6 +22,7 @@ export interface PopupProps {
   onClose: () => void
   place?: 'centre' | 'bottom'
   closeOnMask?: boolean
+  holdBackKey?: boolean
   role?: 'dialog' | 'alertdialog'
   class?: string
   maskClass?: string
@@ -30,7 +32,8 @@ export interface PopupProps {
 export function Popup(props: PopupProps) {
   const onClose = useRef(props.onClose)
   onClose.current = props.onClose
-  useEffect(() => backKey.hold(() => onClose.current()), [])
+  const holdBack = props.holdBackKey !== false
+  useEffect(() => (holdBack ? backKey.hold(() => onClose.current()) : undefined), [holdBack])
 
   const place = props.place ?? 'centre'
   return (

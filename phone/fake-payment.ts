@@ -13,7 +13,7 @@ export interface FakePaymentOptions {
   outcomes?: FakePayOutcome[]
 }
 
-export const PAY_CHANNELS: PayChannel[] = [
+const PAY_CHANNELS: PayChannel[] = [
   { id: 'alipay', description: '支付宝', serviceReady: true },
   { id: 'wxpay', description: '微信', serviceReady: true },
 ]

@@ -36,7 +36,7 @@ async function diskDecoder(): Promise<BarcodeDecoder> {
 }
 
 /** The pixels of a PNG file, as a camera frame would give them. */
-export function pngPixels(png: Uint8Array): ImageData {
+function pngPixels(png: Uint8Array): ImageData {
   const image = decode(png)
   if (image.depth < 8 && !image.palette) throw new Error('PNG files below 8 bits are not read')
   const source = image.palette ? convertIndexedToRgb(image) : image.data

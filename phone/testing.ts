@@ -4,6 +4,7 @@
  * events, the position, and every request with its decoded fields, answered from replies scripted
  * per action path.
  */
+import { fireEvent, screen } from '@testing-library/preact'
 import { parse } from 'qs'
 import { onTestFinished, vi } from 'vitest'
 import { IDBFactory } from 'fake-indexeddb'
@@ -14,7 +15,7 @@ import { fullPath } from './host/files'
 import { webAddress } from './host/opening'
 import { deleteTalkRecord, openTalkRecord } from './host/talk-record'
 import type {
-  ActionSheetSpec,
+  ActionSheetOptions,
   BackHandler,
   Extras,
   Fix,
@@ -45,17 +46,15 @@ export interface SentRequest {
   fields: Record<string, unknown>
 }
 
-type Special = { [FAIL]: true } | { [TIMEOUT]: true } | { status: number; body: string; http: true }
+type Special = { [FAIL]: true } | { [TIMEOUT]: true }
 export type Reply = string | number | object | Special
-export type ReplyFn = (request: SentRequest) => Reply
+type ReplyFn = (request: SentRequest) => Reply
 export type ReplyScript = Reply | Reply[] | ReplyFn
 
 /** The request fails as a dropped connection does. */
 export const fail = (): Special => ({ [FAIL]: true })
 /** The request never gets an answer (until the page's own time-out aborts it). */
 export const timeout = (): Special => ({ [TIMEOUT]: true })
-/** The server answers with an HTTP error. */
-export const httpError = (status: number, body = ''): Special => ({ status, body, http: true })
 
 // --- what the phone records ---
 
@@ -404,8 +403,8 @@ export class FakePhone {
             (resolve, index, value) => resolve({ index, value }),
             placeholder,
           ),
-        actionSheet: (spec: ActionSheetSpec) =>
-          modal<number>('actionSheet', spec.title ?? '', '', spec.buttons, (resolve, index) =>
+        actionSheet: (options: ActionSheetOptions) =>
+          modal<number>('actionSheet', options.title ?? '', '', options.buttons, (resolve, index) =>
             resolve(index),
           ),
       },
@@ -559,9 +558,6 @@ export class FakePhone {
       })
     }
     if (reply && typeof reply === 'object' && FAIL in reply) throw new TypeError('Failed to fetch')
-    if (reply && typeof reply === 'object' && 'http' in reply) {
-      return new Response(reply.body, { status: reply.status })
-    }
     const body = typeof reply === 'object' ? JSON.stringify(reply) : String(reply)
     return new Response(body, { status: 200 })
   }
@@ -686,3 +682,42 @@ export function fakePhone(options: FakePhoneOptions = {}): FakePhone {
   phone.install()
   return phone
 }
+
+// --- what a user does on a screen, and what the phone showed ---
+
+/** Types into a field: it gets the focus, takes the value and the key is released. */
+export async function type(el: Element, value: string): Promise<void> {
+  const input = el as HTMLInputElement
+  fireEvent.focus(input)
+  input.value = value
+  fireEvent.input(input)
+  fireEvent.keyUp(input)
+  await flush()
+}
+
+/** Leaves a field: it loses the focus. */
+export async function blur(el: Element): Promise<void> {
+  fireEvent.blur(el)
+  await flush()
+}
+
+/** Taps an element, or the control with this text or accessible name. */
+export async function tap(target: string | RegExp | Element | null | undefined): Promise<void> {
+  if (target === null || target === undefined) throw new Error('nothing to tap')
+  const el =
+    typeof target === 'string' || target instanceof RegExp
+      ? (screen.queryByRole('button', { name: target }) ??
+        screen.queryByRole('checkbox', { name: target }) ??
+        screen.getByText(target))
+      : target
+  fireEvent.click(el)
+  await flush()
+}
+
+/** A form field by its `name`. */
+export const byName = (name: string) =>
+  document.querySelector<HTMLInputElement>(`[name="${name}"]`)!
+
+/** The alerts the phone showed so far, in order. */
+export const alerts = (phone: FakePhone) =>
+  phone.dialogs.filter((d) => d.kind === 'alert').map((d) => d.message)

@@ -35,7 +35,7 @@ export interface PromptResult {
   value: string
 }
 
-export interface ActionSheetSpec {
+export interface ActionSheetOptions {
   title?: string
   cancel?: string
   buttons: string[]
@@ -107,7 +107,7 @@ export interface PageLink {
       buttons?: string[],
     ): Promise<PromptResult>
     /** Resolves with the index of the chosen button, -1 for cancel. */
-    actionSheet(spec: ActionSheetSpec): Promise<number>
+    actionSheet(options: ActionSheetOptions): Promise<number>
   }
   backKey: {
     handle(fn: BackHandler | null): void

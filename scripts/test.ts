@@ -1,7 +1,7 @@
 /**
- * `npm test`: type checks, lint and format, the Vitest suites, a fresh build and the end-to-end
- * suite in Chromium; ends with one line `N passed, N failed` over both test runners (a check
- * that fails counts as one failure).
+ * `npm test`: type checks, lint and format, the check for unused files, exports and dependencies
+ * (knip), the Vitest suites, a fresh build and the end-to-end suite in Chromium; ends with one
+ * line `N passed, N failed` over both test runners (a check that fails counts as one failure).
  */
 import { spawnSync, type SpawnSyncOptions } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
@@ -61,6 +61,7 @@ const checks = [
   npx(['tsc', '--noEmit', '-p', 'tsconfig.node.json']),
   npx(['eslint', '.']),
   npx(['prettier', '--check', '.', '--log-level', 'warn']),
+  npx(['knip']),
 ]
 const vitest = npx([
   'vitest',

@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
-import { fail, fakePhone, type ReplyScript } from '../../phone/testing'
-import { tap } from './account/testing'
+import { fail, fakePhone, tap, type ReplyScript } from '../../phone/testing'
 
 describe('privacy policy and registration agreement', () => {
   it.each([

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/preact'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, fakePhone, flush, type ReplyScript } from '../../phone/testing'
+import { alerts, fail, fakePhone, flush, tap, type, type ReplyScript } from '../../phone/testing'
 import { bindablePhone } from './account/phone-pattern'
-import { alerts, tap, type } from './account/testing'
 
 const NOTES = '/shift/register/notes'
 const BIND = '/shift/wx_signin/updateuser2'

@@ -5,17 +5,19 @@
  */
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import * as index from '../../api/index-controller'
+import { MIN_PASSWORD_LENGTH } from '../../api/rules'
 import * as register from '../../api/register'
 import * as wxSignin from '../../api/wx_signin'
 import { backKey, dialogs, windows } from '../../phone/bridge'
-import { useCountdown } from './account/countdown'
+import { useSmsCountdown } from './account/sms-countdown'
 import { Header } from './account/header'
 import { bindablePhone } from './account/phone-pattern'
 import { read, write } from './public/keys'
+import { openLaunchPage } from './public/open'
 import { afterFirstEquals } from './public/query'
 import { scalePage } from './public/rem'
-import { send, sendJson } from './public/request'
-import { logFailure, mountScreen } from './public/screen'
+import { request, requestText, resultFlag } from './public/request'
+import { mountScreen } from './public/screen'
 import './phone.css'
 
 const BOX_MS = 700
@@ -28,7 +30,7 @@ function Binding({ uid }: { uid: string }) {
   const [note, setNote] = useState('')
   const [box, setBox] = useState<string | null>(null)
   const [sentOnce, setSentOnce] = useState(false)
-  const countdown = useCountdown()
+  const countdown = useSmsCountdown()
   const sending = useRef(false)
   const boxTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   // A code counts as valid from the countdown's first tick until it runs out.
@@ -50,26 +52,21 @@ function Binding({ uid }: { uid: string }) {
     if (!bindablePhone(phone)) return dialogs.alert('手机号格式不正确')
     setNote('短信已发送')
     sending.current = true
-    try {
-      const reply = await send(register.notes, {
-        phone: phone.trim(),
-        adriance: read('xjbxd') ?? '',
-        ver: read('ysxjbxd') ?? '',
-      })
-      const answer = Number(reply.trim())
-      if (answer === 1 || answer === 2) {
-        setAskPassword(answer === 2)
-        setSentOnce(true)
-        countdown.start()
-      } else if (answer === 4) {
-        const src = read('src')
-        if (src) windows.load(src)
-      }
-    } catch (error) {
-      logFailure('短信发送失败', error)
-      await dialogs.alert('出错')
-    } finally {
-      sending.current = false
+    const reply = await requestText(register.notes, {
+      phone: phone.trim(),
+      adriance: read('xjbxd') ?? '',
+      ver: read('ysxjbxd') ?? '',
+    })
+    sending.current = false
+    if (reply === null) return dialogs.alert('出错')
+    const answer = Number(reply.trim())
+    if (answer === 1 || answer === 2) {
+      setAskPassword(answer === 2)
+      setSentOnce(true)
+      countdown.start()
+    } else if (answer === 4) {
+      const src = read('src')
+      if (src) windows.load(src)
     }
   }
 
@@ -77,26 +74,23 @@ function Binding({ uid }: { uid: string }) {
     if (!code) return dialogs.alert('验证码不能为空')
     if (!phone.trim()) return dialogs.alert('手机号不能为空')
     if (!bindablePhone(phone)) return dialogs.alert('手机号格式不正确')
-    if (askPassword && password.length < 6) return showBox('密码长度至少6位')
+    if (askPassword && password.length < MIN_PASSWORD_LENGTH) return showBox('密码长度至少6位')
     if (!codeValid) return showBox('验证时间超时啦')
-    try {
-      const reply = await sendJson(wxSignin.updateuser2, {
-        phone: phone.trim(),
-        verifys: code,
-        password,
-        uid,
-      })
-      if (reply.status === 1) {
-        dialogs.toast('绑定成功')
-        write('uId', uid)
-        write('states', 'on')
-        windows.open('../index.html', 'index.html')
-      } else if (reply.status === -1) await dialogs.alert('数据错误')
-      else if (reply.status === 0) await dialogs.alert('验证码错误')
-      else if (reply.status === 2) await dialogs.alert('手机号已注册')
-    } catch (error) {
-      logFailure('绑定失败', error)
-    }
+    const reply = await request(wxSignin.updateuser2, {
+      phone: phone.trim(),
+      verifys: code,
+      password,
+      uid,
+    })
+    const status = resultFlag(reply)
+    if (status === 1) {
+      dialogs.toast('绑定成功')
+      write('uId', uid)
+      write('states', 'on')
+      openLaunchPage()
+    } else if (status === -1) await dialogs.alert('数据错误')
+    else if (status === 0) await dialogs.alert('验证码错误')
+    else if (status === 2) await dialogs.alert('手机号已注册')
   }
 
   const buttonText = countdown.running
@@ -169,13 +163,11 @@ mountScreen(() => {
   const uid = afterFirstEquals(location.search) ?? ''
   // Its own handshake: the pair the SMS request sends back. A failure keeps the stored pair.
   const number = String(Math.random())
-  send(index.sess, { xjbxd: number }).then(
-    (reply) => {
-      write('xjbxd', number)
-      write('ysxjbxd', reply)
-    },
-    (error: unknown) => logFailure('握手失败', error),
-  )
+  void requestText(index.sess, { xjbxd: number }).then((reply) => {
+    if (reply === null) return
+    write('xjbxd', number)
+    write('ysxjbxd', reply)
+  })
   backKey.handle(() => windows.back())
   return <Binding uid={uid} />
 })

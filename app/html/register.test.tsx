@@ -1,7 +1,15 @@
 import { screen } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
-import { fail, fakePhone, type FakePhone, type ReplyScript } from '../../phone/testing'
-import { alerts, byName, tap, type } from './account/testing'
+import {
+  alerts,
+  byName,
+  fail,
+  fakePhone,
+  tap,
+  type,
+  type FakePhone,
+  type ReplyScript,
+} from '../../phone/testing'
 
 const LOGIN = '/shift/login/index'
 const WECHAT = '/shift/register/wechat_auto_login'

@@ -7,12 +7,14 @@ import { useRef, useState } from 'preact/hooks'
 import type { FieldsOf } from '../../api/define'
 import * as login from '../../api/login'
 import * as register from '../../api/register'
-import { absolute, backKey, dialogs, oauth, windows } from '../../phone/bridge'
+import { backKey, dialogs, oauth, windows } from '../../phone/bridge'
+import { AgreementTick } from './account/agreement-tick'
 import { ConsentDialog } from './account/consent'
 import { enterSignedIn } from './account/enter-app'
-import { LoginFields, type LoginValues } from './account/login-fields'
+import { LoginFields, loginRefusal, type LoginValues } from './account/login-fields'
+import { openLaunchPage } from './public/open'
 import { scalePage } from './public/rem'
-import { send, sendJson } from './public/request'
+import { request, resultFlag } from './public/request'
 import { logFailure, mountScreen } from './public/screen'
 import './account/account.css'
 
@@ -35,29 +37,22 @@ async function wechatLogin(): Promise<void> {
     dialogs.closeWaiting()
     return
   }
-  try {
-    const reply = await sendJson(register.wechatAutoLogin, fields)
-    if (reply.status === 1 && reply.data) {
-      const uid = String(reply.data.uid)
-      // Nothing is stored before the phone is bound: phone binding signs the user in.
-      if (!reply.data.phone) windows.load(`phone.html?uid=${encodeURIComponent(uid)}`)
-      else enterSignedIn(uid)
-      dialogs.toast('登录成功')
-    }
-  } catch (error) {
-    logFailure('微信登录失败', error)
-    dialogs.toast('登录失败')
+  const reply = await request(register.wechatAutoLogin, fields)
+  if (!reply) dialogs.toast('登录失败')
+  else if (resultFlag(reply) === 1 && reply.data) {
+    const uid = String(reply.data.uid)
+    // Nothing is stored before the phone is bound: phone binding signs the user in.
+    if (!reply.data.phone) windows.load(`phone.html?uid=${encodeURIComponent(uid)}`)
+    else enterSignedIn(uid)
+    dialogs.toast('登录成功')
   }
   dialogs.closeWaiting()
 }
 
 /** The login made a session on the server; without the user's consent it ends again. */
 async function endSession(): Promise<void> {
-  try {
-    await send(login.signOut, {})
-  } catch (error) {
-    logFailure('退出登录失败', error)
-  }
+  // A failure is logged by the request helper: the screen is signed out all the same.
+  await request(login.signOut, {})
 }
 
 function Login() {
@@ -77,18 +72,14 @@ function Login() {
     busy.current = true
     if (!values.account.trim()) return refused('账号不能为空')
     if (!values.password.trim()) return refused('密码不能为空')
-    try {
-      const reply = await sendJson(login.index, {
-        userName: values.account,
-        password: values.password,
-      })
-      if (reply.status === 0) return refused('用户名或密码错误')
-      if (reply.status === 2) return refused(reply.msg ?? '')
-      setConsentFor(String(reply.data))
-    } catch (error) {
-      logFailure('登录失败', error)
-      return refused('登录失败')
-    }
+    const reply = await request(login.index, {
+      userName: values.account,
+      password: values.password,
+    })
+    if (!reply) return refused('登录失败')
+    const refusal = loginRefusal(reply)
+    if (refusal !== null) return refused(refusal)
+    setConsentFor(String(reply.data))
   }
 
   const answered = (after: () => void) => {
@@ -119,18 +110,11 @@ function Login() {
           立即注册
         </a>
       </p>
-      <p class="agree">
-        <span
-          class={ticked ? 'tick on' : 'tick'}
-          role="checkbox"
-          aria-checked={ticked}
-          aria-label="同意注册协议"
-          onClick={() => setTicked((t) => !t)}
-        />
-        <span class="agree-text" onClick={() => windows.load('reg-protocol.html')}>
-          我已阅读《注册协议》
-        </span>
-      </p>
+      <AgreementTick
+        ticked={ticked}
+        onTick={() => setTicked((t) => !t)}
+        onText={() => windows.load('reg-protocol.html')}
+      />
       <section class="third-party">
         <h2>第三方登录</h2>
         <button
@@ -164,11 +148,7 @@ mountScreen(() => {
     },
   )
   // One press closes this window and opens the launch page as a new window, in that order.
-  backKey.handle(() => {
-    const home = absolute('../index.html')
-    windows.close()
-    windows.open(home, 'index.html')
-  })
+  backKey.handle(() => openLaunchPage(true))
   return <Login />
 })
 

@@ -5,30 +5,25 @@
 import { useState } from 'preact/hooks'
 import * as login from '../../api/login'
 import { browser, mountBrowserPage } from './account/browser-page'
-import { LoginFields, type LoginValues } from './account/login-fields'
+import { LoginFields, loginRefusal, type LoginValues } from './account/login-fields'
 import { shareHttp } from './public/http'
 import { write } from './public/keys'
 import { scalePage } from './public/rem'
-import { sendJson } from './public/request'
-import { logFailure } from './public/screen'
+import { request } from './public/request'
 import './account/account.css'
 
 function LoginWx() {
   const [values, setValues] = useState<LoginValues>({ account: '', password: '' })
   const submit = async () => {
-    try {
-      const reply = await sendJson(login.index, {
-        userName: values.account,
-        password: values.password,
-      })
-      if (reply.status === 0) return browser.alert('用户名或密码错误')
-      if (reply.status === 2) return browser.alert(reply.msg ?? '')
-      write('uId', String(reply.data))
-      browser.go(`${shareHttp}/app/share/activity_more.html`)
-    } catch (error) {
-      logFailure('登录失败', error)
-      return browser.alert('登录失败')
-    }
+    const reply = await request(login.index, {
+      userName: values.account,
+      password: values.password,
+    })
+    if (!reply) return browser.alert('登录失败')
+    const refusal = loginRefusal(reply)
+    if (refusal !== null) return browser.alert(refusal)
+    write('uId', String(reply.data))
+    browser.go(`${shareHttp}/app/share/activity_more.html`)
   }
   return (
     <main class="account-page login-page">

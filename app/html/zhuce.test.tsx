@@ -1,7 +1,16 @@
 import { fireEvent, screen } from '@testing-library/preact'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, fakePhone, flush, type ReplyScript } from '../../phone/testing'
-import { alerts, byName, leave, tap, type } from './account/testing'
+import {
+  alerts,
+  blur,
+  byName,
+  fail,
+  fakePhone,
+  flush,
+  tap,
+  type,
+  type ReplyScript,
+} from '../../phone/testing'
 
 const USERNAME = '/shift/register/username'
 const NAMES = '/shift/register/names'
@@ -26,9 +35,9 @@ const red = (name: string) => {
 
 async function fillValid(nickname = '山友') {
   await type(byName('phone'), '13912345678')
-  await leave(byName('phone'))
+  await blur(byName('phone'))
   await type(byName('nickname'), nickname)
-  await leave(byName('nickname'))
+  await blur(byName('nickname'))
   await type(byName('password'), 'secret1')
   await type(byName('repeat'), 'secret1')
   await type(byName('captcha'), 'AB12')
@@ -112,16 +121,16 @@ describe('registration checks', () => {
   it('empties a password field on focus and marks different passwords', async () => {
     const phone = await open()
     await type(byName('password'), 'secret1')
-    await leave(byName('password'))
+    await blur(byName('password'))
     await type(byName('repeat'), 'secret2')
-    await leave(byName('repeat'))
+    await blur(byName('repeat'))
     expect(alerts(phone)).toEqual(['两次密码内容输入不一致'])
     await tap('同意注册协议')
     await tap('注册')
     expect(red('repeat')).toBe('两次密码不一致')
 
     fireEvent.focus(byName('password'))
-    await leave(byName('password'))
+    await blur(byName('password'))
     expect(red('password')).toBe('请输入密码')
     fireEvent.focus(byName('password'))
     expect(byName('password')).toMatchObject({ value: '', type: 'password' })
@@ -130,10 +139,10 @@ describe('registration checks', () => {
 
   it('tells a registered phone when the phone field is left', async () => {
     const phone = await open({ [USERNAME]: '"手机号已被注册"' })
-    await leave(byName('phone'))
+    await blur(byName('phone'))
     expect(red('phone')).toBe('请输入电话号码')
     await type(byName('phone'), '13800000001')
-    await leave(byName('phone'))
+    await blur(byName('phone'))
     expect(phone.sent(USERNAME)[0]!.fields).toEqual({ info: '13800000001' })
     expect(alerts(phone)).toEqual(['手机号已被注册'])
   })

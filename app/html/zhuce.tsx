@@ -1,19 +1,17 @@
 /** The registration screen of the app; the form and its rules are shared with the browser editions. */
 import { backKey, dialogs, windows } from '../../phone/bridge'
-import { CAPTCHA_PATH } from './account/captcha'
+import { CAPTCHA_PATH } from '../../api/register'
 import { loadLaunchPage } from './account/enter-app'
 import { Header } from './account/header'
 import { RegistrationForm, type RegistrationEdition } from './account/registration-form'
 import { http } from './public/http'
 import { read, write } from './public/keys'
 import { scalePage } from './public/rem'
-import { send } from './public/request'
 import { mountScreen } from './public/screen'
 import './account/account.css'
 
 const app: RegistrationEdition = {
   tell: (message) => dialogs.alert(message),
-  send,
   captchaUrl: http + CAPTCHA_PATH,
   // The pair the launch page stored after its handshake.
   pair: () => ({ adriance: read('xjbxd') ?? '', ver: read('ysxjbxd') ?? '' }),

@@ -3,21 +3,19 @@
  * handshake under a loading layer (a failed one leaves the page unusable), stores `uId` alone
  * and goes on to the browser edition's own profile.
  */
-import { CAPTCHA_PATH } from './account/captcha'
+import { CAPTCHA_PATH } from '../../api/register'
 import { browser, mountBrowserPage } from './account/browser-page'
 import { useOwnHandshake } from './account/handshake'
 import { RegistrationForm, type RegistrationEdition } from './account/registration-form'
 import { http } from './public/http'
 import { write } from './public/keys'
 import { scalePage } from './public/rem'
-import { send } from './public/request'
 import './account/account.css'
 
 function ZhuceWx() {
-  const handshake = useOwnHandshake(send)
+  const handshake = useOwnHandshake()
   const edition: RegistrationEdition = {
     tell: browser.alert,
-    send,
     captchaUrl: http + CAPTCHA_PATH,
     pair: handshake.pair,
     specialTest: false,

@@ -4,13 +4,13 @@ import * as quanzi from '../../api/quanzi'
 import * as activity from '../../api/activity'
 import { position } from '../../phone/bridge'
 import { write } from '../html/public/keys'
-import { parseJson, send } from '../html/public/request'
+import { request, requestText, send } from '../html/public/request'
 import { logFailure } from '../html/public/screen'
 
-export const HANDSHAKE_TIMEOUT = 2000
-export const HANDSHAKE_RETRY_PAUSE = 5000
-export const PROFILE_TIMEOUT = 1000
-export const FIX_MAX_AGE = 5000
+const HANDSHAKE_TIMEOUT = 2000
+const HANDSHAKE_RETRY_PAUSE = 5000
+const PROFILE_TIMEOUT = 1000
+const FIX_MAX_AGE = 5000
 
 export interface Handshake {
   number: string
@@ -21,36 +21,27 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * The anonymous handshake: one random number, posted once more after a pause when the first try
- * fails. Rejects when both tries fail.
+ * fails. Null when both tries fail.
  */
-export async function handshake(): Promise<Handshake> {
+export async function handshake(): Promise<Handshake | null> {
   const number = String(Math.random())
-  try {
-    return {
-      number,
-      reply: await send(api.sess, { xjbxd: number }, { timeout: HANDSHAKE_TIMEOUT }),
-    }
-  } catch (error) {
-    logFailure('握手失败', error)
+  const ask = () => requestText(api.sess, { xjbxd: number }, { timeout: HANDSHAKE_TIMEOUT })
+  let reply = await ask()
+  if (reply === null) {
     await pause(HANDSHAKE_RETRY_PAUSE)
-    return {
-      number,
-      reply: await send(api.sess, { xjbxd: number }, { timeout: HANDSHAKE_TIMEOUT }),
-    }
+    reply = await ask()
   }
+  return reply === null ? null : { number, reply }
 }
 
 /** Caches the user's own avatar and nickname; a failure or an odd reply leaves them as they were. */
 async function cacheProfile(uid: string): Promise<void> {
-  try {
-    const text = await send(activity.selectInfo, { uid }, { timeout: PROFILE_TIMEOUT })
-    const data = parseJson<{ data?: { head?: unknown; nickname?: unknown } }>(text).data
-    if (!data || typeof data !== 'object') throw new Error(`unexpected reply ${text.slice(0, 80)}`)
-    if (typeof data.head === 'string') write('user_head', data.head)
-    if (typeof data.nickname === 'string') write('nickName', data.nickname)
-  } catch (error) {
-    logFailure('个人信息获取失败', error)
-  }
+  const reply = await request(activity.selectInfo, { uid }, { timeout: PROFILE_TIMEOUT })
+  if (!reply) return
+  const data: { head?: unknown; nickname?: unknown } | undefined = reply.data
+  if (!data || typeof data !== 'object') return logFailure('select_info', reply)
+  if (typeof data.head === 'string') write('user_head', data.head)
+  if (typeof data.nickname === 'string') write('nickName', data.nickname)
 }
 
 /** Every fix is stored and reported; a report that gets through refreshes the profile cache. */

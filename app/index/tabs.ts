@@ -65,6 +65,8 @@ export function slot(id: SlotId): Slot {
 
 /** The one content window the tab pages show in, ending 50 px above the bottom. */
 export const TAB_WINDOW = 'shouye'
+/** The window a screen opens the launch page in anew: named by the page's path, as every page. */
+export const LAUNCH_WINDOW = 'index.html'
 export const TAB_STYLE = { top: 0, bottom: 50 } as const
 
 const BY_QUERY: Record<string, SlotId> = {

@@ -3,28 +3,21 @@
  * edition's hosts. Its handshake runs behind the page (usable at once); on success it stores
  * `uId` alone and opens the web studio home of the studio the user came from.
  */
-import { CAPTCHA_PATH } from '../html/account/captcha'
+import { CAPTCHA_PATH } from '../../api/register'
 import { browser, mountBrowserPage } from '../html/account/browser-page'
 import { useOwnHandshake } from '../html/account/handshake'
-import {
-  RegistrationForm,
-  type RegistrationEdition,
-  type Send,
-} from '../html/account/registration-form'
+import { RegistrationForm, type RegistrationEdition } from '../html/account/registration-form'
 import { read, write } from '../html/public/keys'
 import { scalePage } from '../html/public/rem'
-import { sendTo } from '../html/public/request'
 import { http, tzHttp } from './common/http'
 import '../html/account/account.css'
 
-const sendWeb: Send = (action, fields) => sendTo(http, action, fields)
-
 function RegisterH5() {
   const workId = read('work_id') ?? ''
-  const handshake = useOwnHandshake(sendWeb)
+  const handshake = useOwnHandshake(http)
   const edition: RegistrationEdition = {
     tell: browser.alert,
-    send: sendWeb,
+    base: http,
     captchaUrl: tzHttp + CAPTCHA_PATH,
     pair: handshake.pair,
     specialTest: false,

@@ -8,6 +8,7 @@
  * range that starts in February offers no January. A wheel listed in `all` starts with "全部";
  * "全部" on the month leaves the day wheel with "全部" alone.
  */
+import { twoDigits } from '../dates'
 import type { WheelOption } from '../wheel-picker'
 
 export type DateField = 'year' | 'month' | 'day' | 'hour' | 'minute'
@@ -30,7 +31,7 @@ export interface DateMode {
   fallback: (now: Date) => DateParts
 }
 
-export const ALL_TEXT = '全部'
+const ALL_TEXT = '全部'
 
 export const parts = (year: number, month = 1, day = 1, hour = 0, minute = 0): DateParts => ({
   year,
@@ -40,7 +41,7 @@ export const parts = (year: number, month = 1, day = 1, hour = 0, minute = 0): D
   minute,
 })
 
-export const partsOf = (d: Date): DateParts =>
+const partsOf = (d: Date): DateParts =>
   parts(d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes())
 
 /** Months January 2001 to December 2033, giving `yyyy-MM`; opens at the current month. */
@@ -89,10 +90,9 @@ export const DATE_TIME_MODE: DateMode = {
   fallback: partsOf,
 }
 
-export const daysIn = (year: number, month: number): number => new Date(year, month, 0).getDate()
+const daysIn = (year: number, month: number): number => new Date(year, month, 0).getDate()
 
 const offersAll = (mode: DateMode, field: DateField) => mode.all?.includes(field) ?? false
-const two = (n: number) => String(n).padStart(2, '0')
 
 interface Column {
   field: DateField
@@ -147,7 +147,7 @@ function walk(mode: DateMode, choice: DateParts, build: boolean) {
 }
 
 /** The choice held within the mode: fields clamped to what the wheels to their left allow. */
-export const normalizeDate = (mode: DateMode, choice: DateParts): DateParts =>
+const normalizeDate = (mode: DateMode, choice: DateParts): DateParts =>
   walk(mode, choice, false).choice
 
 /** The rows of every wheel for a choice, and the row chosen on each. */
@@ -159,7 +159,8 @@ export function dateWheels(
   const wheels = columns.map(({ field, values }) =>
     values.map((n) => ({
       value: String(n),
-      text: n === 0 && offersAll(mode, field) ? ALL_TEXT : field === 'year' ? String(n) : two(n),
+      text:
+        n === 0 && offersAll(mode, field) ? ALL_TEXT : field === 'year' ? String(n) : twoDigits(n),
     })),
   )
   const indices = columns.map(({ field, values }) => Math.max(0, values.indexOf(held[field])))
@@ -183,7 +184,7 @@ const PRESET =
   /^(\d{4})(?:-(\d{1,2})(?:-(\d{1,2}))?)?(?:[ T](\d{1,2}):(\d{1,2})(?::\d{1,2}(?:\.\d+)?)?)?$/
 
 /** A preset text read as a choice: `yyyy`, `yyyy-M`, `yyyy-M-d`, each with an optional time. */
-export function parseDate(mode: DateMode, text: string | undefined): DateParts | null {
+function parseDate(mode: DateMode, text: string | undefined): DateParts | null {
   const m = PRESET.exec(text?.trim() ?? '')
   if (!m) return null
   const [year, month, day, hour, minute] = m.slice(1).map((v) => (v ? Number(v) : 0)) as [
@@ -233,9 +234,9 @@ export function dateText(mode: DateMode, choice: DateParts): string {
     const n = choice[field]
     if (n === 0 && offersAll(mode, field)) break
     if (field === 'year') text += String(n)
-    else if (field === 'hour') text += ` ${two(n)}`
-    else if (field === 'minute') text += `:${two(n)}`
-    else text += `-${two(n)}`
+    else if (field === 'hour') text += ` ${twoDigits(n)}`
+    else if (field === 'minute') text += `:${twoDigits(n)}`
+    else text += `-${twoDigits(n)}`
   }
   return text
 }

@@ -1,7 +1,7 @@
 /** The value logic of the one-wheel picker, without a DOM. */
 import type { WheelOption } from '../wheel-picker'
 
-export const ALL_OPTION: WheelOption = { value: '', text: '全部' }
+const ALL_OPTION: WheelOption = { value: '', text: '全部' }
 
 /**
  * The rows of the wheel: a text stands for an option whose value is its text. An empty list

@@ -32,7 +32,7 @@ export interface RegionChoice extends RegionTexts {
   codes: [string, string, string]
 }
 
-export const ALL_REGION = '全部'
+const ALL_REGION = '全部'
 
 /** The lists as a tree, each level in code order. */
 export function regionTree(list: AreaList): Region[] {

@@ -6,7 +6,7 @@
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill'
 import type { ScanCodeType, ScannedCode } from '../types'
 
-export const SCAN_FORMATS: readonly ScanCodeType[] = ['qr_code', 'ean_13', 'ean_8']
+const SCAN_FORMATS: readonly ScanCodeType[] = ['qr_code', 'ean_13', 'ean_8']
 
 /** A picture file, or the pixels of a camera frame. */
 export type ScanPicture = Blob | ImageData

@@ -2,7 +2,7 @@
  * Native dialogs, drawn by the host above every window: one waiting dialog, toasts, and a queue
  * of modal dialogs (alert, confirm, prompt, action sheet) shown one at a time.
  */
-import type { ActionSheetSpec, PromptResult, ToastOptions, WaitingOptions } from '../types'
+import type { ActionSheetOptions, PromptResult, ToastOptions, WaitingOptions } from '../types'
 
 export type ModalKind = 'alert' | 'confirm' | 'prompt' | 'actionSheet'
 
@@ -102,11 +102,11 @@ export class DialogLayer {
     })
   }
 
-  actionSheet(spec: ActionSheetSpec): Promise<number> {
+  actionSheet(options: ActionSheetOptions): Promise<number> {
     return new Promise((resolve) => {
-      const buttons = spec.cancel ? [...spec.buttons, spec.cancel] : spec.buttons
-      this.enqueue('actionSheet', spec.title ?? '', '', buttons, '', (index) =>
-        resolve(spec.cancel && index === spec.buttons.length ? -1 : index),
+      const buttons = options.cancel ? [...options.buttons, options.cancel] : options.buttons
+      this.enqueue('actionSheet', options.title ?? '', '', buttons, '', (index) =>
+        resolve(options.cancel && index === options.buttons.length ? -1 : index),
       )
     })
   }

@@ -4,7 +4,7 @@
  * from. Their full paths, as the phone shows them, sit under the phone's storage root.
  */
 
-export const PHONE_ROOT = '/storage/emulated/0/'
+const PHONE_ROOT = '/storage/emulated/0/'
 
 export class LocalFiles {
   private readonly byPath = new Map<string, { blob: Blob; url: string }>()

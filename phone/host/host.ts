@@ -240,7 +240,7 @@ export class WindowHost implements PhoneHost {
         confirm: (message, title, buttons) => this.dialogs.confirm(message, title, buttons),
         prompt: (message, placeholder, title, buttons) =>
           this.dialogs.prompt(message, placeholder, title, buttons),
-        actionSheet: (spec) => this.dialogs.actionSheet(spec),
+        actionSheet: (options) => this.dialogs.actionSheet(options),
       },
       backKey: {
         handle: (fn) => {

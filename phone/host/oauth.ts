@@ -6,8 +6,8 @@
  */
 import type { OAuthLogin, OAuthServiceInfo, OAuthUserInfo } from '../types'
 
-export const WEIXIN = 'weixin'
-export const AUTHORIZE_PATH = '/wechat/app/authorize'
+const WEIXIN = 'weixin'
+const AUTHORIZE_PATH = '/wechat/app/authorize'
 
 export type OAuthOutcome = 'allow' | 'refuse' | 'fail'
 

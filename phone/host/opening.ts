@@ -5,7 +5,7 @@
  */
 import type { WindowOpening } from '../types'
 
-export const OPENING_MS = 300
+const OPENING_MS = 300
 
 export const openingStyles = `
 @keyframes phone-slide-in-right { from { transform: translateX(100%); } to { transform: none; } }

@@ -38,7 +38,7 @@ const CHANNELS: Array<Omit<PayChannel, 'serviceReady'> & { title: string }> = [
 ]
 
 /** A payment that did not go through, with the channel's code. */
-export class PayError extends Error implements PayFailure {
+class PayError extends Error implements PayFailure {
   constructor(
     readonly code: number,
     message: string,

@@ -10,7 +10,7 @@ interface Watcher {
   maximumAge: number
 }
 
-export const POSITION_UNAVAILABLE: PositionError = { code: 2, message: '定位失败' }
+const POSITION_UNAVAILABLE: PositionError = { code: 2, message: '定位失败' }
 
 export class PositionSource {
   private readonly watchers = new Map<number, Watcher>()

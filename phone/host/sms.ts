@@ -7,7 +7,7 @@
 import type { SmsMessage } from '../types'
 import { Notices } from './notices'
 
-export const INBOX_PATH = '/dev/sms/inbox'
+const INBOX_PATH = '/dev/sms/inbox'
 const POLL_MS = 1000
 const SHOWN_MS = 8000
 

@@ -5,7 +5,7 @@
  */
 import type { TalkRecordUpgrade } from '../types'
 
-export const TALK_RECORD = 'talkRecord'
+const TALK_RECORD = 'talkRecord'
 
 const failure = (error: unknown, fallback: string): Error =>
   error instanceof Error ? error : new Error(fallback)

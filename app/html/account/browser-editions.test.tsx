@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/preact'
 import { afterEach, describe, expect, it } from 'vitest'
-import { fail, fakePhone, timeout } from '../../../phone/testing'
-import { browserSpies, byName, leave, tap, type } from './testing'
+import { blur, byName, fail, fakePhone, tap, timeout, type } from '../../../phone/testing'
+import { browserSpies } from './testing'
 
 const REGISTRATION = {
   '/shift/index/sess': 'their-answer',
@@ -13,9 +13,9 @@ const REGISTRATION = {
 
 async function fillValid(nickname = '山友') {
   await type(byName('phone'), '13912345678')
-  await leave(byName('phone'))
+  await blur(byName('phone'))
   await type(byName('nickname'), nickname)
-  await leave(byName('nickname'))
+  await blur(byName('nickname'))
   await type(byName('password'), 'secret1')
   await type(byName('repeat'), 'secret1')
   await type(byName('captcha'), 'AB12')

@@ -4,10 +4,10 @@
  */
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import * as index from '../../../api/index-controller'
-import { logFailure } from '../public/screen'
-import type { Send } from './registration-form'
+import { requestText } from '../public/request'
 
-export function useOwnHandshake(send: Send): {
+/** `base`: the API host, where the edition has one of its own. */
+export function useOwnHandshake(base?: string): {
   answered: boolean
   pair: () => { adriance: string; ver: string }
 } {
@@ -15,13 +15,11 @@ export function useOwnHandshake(send: Send): {
   const pair = useRef({ adriance: '', ver: '' })
   useLayoutEffect(() => {
     const number = String(Math.random())
-    send(index.sess, { xjbxd: number }).then(
-      (reply) => {
-        pair.current = { adriance: number, ver: reply }
-        setAnswered(true)
-      },
-      (error: unknown) => logFailure('握手失败', error),
-    )
+    void requestText(index.sess, { xjbxd: number }, { base }).then((reply) => {
+      if (reply === null) return
+      pair.current = { adriance: number, ver: reply }
+      setAnswered(true)
+    })
   }, [])
   return { answered, pair: () => pair.current }
 }

@@ -1,5 +1,18 @@
-/** The account and password fields of the login pages, with the password's clear mark. */
+/**
+ * The account and password fields of the login pages, with the password's clear mark, and how
+ * the pages read the login's reply.
+ */
 import { useState } from 'preact/hooks'
+import type { StatusReply } from '../../../api/define'
+import { resultFlag } from '../public/request'
+
+/** What a refused login says (`status` 0: a wrong account or password, 2: the server's reason). */
+export function loginRefusal(reply: StatusReply): string | null {
+  const status = resultFlag(reply)
+  if (status === 0) return '用户名或密码错误'
+  if (status === 2) return reply.msg ?? ''
+  return null
+}
 
 export interface LoginValues {
   account: string

@@ -4,11 +4,11 @@
  * tell the user, where the handshake pair and the captcha come from, and where success leads.
  */
 import { useRef, useState } from 'preact/hooks'
-import type { Action, Fields } from '../../../api/define'
 import * as register from '../../../api/register'
-import { parseJson, RequestError } from '../public/request'
+import { request, RequestError, resultFlag, send, sendJson } from '../public/request'
 import { logFailure } from '../public/screen'
-import { useCountdown } from './countdown'
+import { AgreementTick } from './agreement-tick'
+import { useSmsCountdown } from './sms-countdown'
 import {
   checkRegistration,
   hasSpecialCharacter,
@@ -18,12 +18,11 @@ import {
   type NicknameState,
 } from './registration'
 
-export type Send = <F extends Fields, R>(action: Action<F, R>, fields: F) => Promise<string>
-
 export interface RegistrationEdition {
   /** Blocking message. */
   tell: (message: string) => Promise<void>
-  send: Send
+  /** The API host, where the edition has one of its own. */
+  base?: string
   /** The captcha picture's address, without query. */
   captchaUrl: string
   /** The handshake pair sent back with the SMS request. */
@@ -69,7 +68,7 @@ export function RegistrationForm({ edition }: { edition: RegistrationEdition }) 
   const [picture, setPicture] = useState(0)
   const [noteShown, setNoteShown] = useState(false)
   const [linkText, setLinkText] = useState('发送短信')
-  const countdown = useCountdown()
+  const countdown = useSmsCountdown()
   // Flags read by requests under way, so they live outside the render.
   const state = useRef<{ nickname: NicknameState; phoneTaken: boolean; busy: boolean }>({
     nickname: 0,
@@ -85,8 +84,10 @@ export function RegistrationForm({ edition }: { edition: RegistrationEdition }) 
   }
   const value = (name: FieldName) => current.current[name].value
 
-  const checkPhoneTaken = async (phone: string): Promise<boolean> => {
-    const reply = parseJson<string>(await edition.send(register.username, { info: phone }))
+  const on = { base: edition.base }
+
+  /** Marks and tells a phone that the server has registered already; true when it has. */
+  const phoneTaken = async (reply: string): Promise<boolean> => {
     state.current.phoneTaken = reply === register.PHONE_TAKEN
     if (state.current.phoneTaken) await edition.tell('手机号已被注册')
     return state.current.phoneTaken
@@ -95,25 +96,25 @@ export function RegistrationForm({ edition }: { edition: RegistrationEdition }) 
   const phoneBlur = () => {
     const phone = value('phone')
     if (!phone) return set('phone', { value: '', red: RED.phone })
-    checkPhoneTaken(phone).catch((error: unknown) => logFailure('手机号检查失败', error))
+    void request(register.username, { info: phone }, on).then(
+      (reply) => reply !== null && phoneTaken(reply),
+    )
   }
 
   const nicknameBlur = async () => {
     const nickname = value('nickname')
     if (!nickname) return set('nickname', { value: '', red: RED.nickname })
-    try {
-      const reply = parseJson<unknown>(await edition.send(register.names, { name: nickname }))
-      if (reply === 1 || reply === '1') {
-        state.current.nickname = 1
-        await edition.tell('昵称已被注册')
-        return
-      }
-      state.current.nickname = 2
-      if (edition.specialTest && hasSpecialCharacter(nickname)) {
-        await edition.tell('不允许输入特殊字符')
-      }
-    } catch (error) {
-      logFailure('昵称检查失败', error)
+    const reply = await request(register.names, { name: nickname }, on)
+    if (reply === null) return
+    // 1 or "1": taken.
+    if (String(reply) === '1') {
+      state.current.nickname = 1
+      await edition.tell('昵称已被注册')
+      return
+    }
+    state.current.nickname = 2
+    if (edition.specialTest && hasSpecialCharacter(nickname)) {
+      await edition.tell('不允许输入特殊字符')
     }
   }
 
@@ -131,16 +132,16 @@ export function RegistrationForm({ edition }: { edition: RegistrationEdition }) 
     if (!captcha) return edition.tell('请先填写验证码')
     const phone = value('phone')
     if (!phone) return edition.tell('请输入电话号码')
+    // Either request failing is told with what failed, so both go without `request`.
     try {
-      if (await checkPhoneTaken(phone)) return
+      if (await phoneTaken(await sendJson(register.username, { info: phone }, on))) return
       if (countdown.isRunning()) return
       const { adriance, ver } = edition.pair()
-      const reply = await edition.send(register.note, {
-        phone: Number.parseInt(phone, 10),
-        verification: captcha,
-        adriance,
-        ver,
-      })
+      const reply = await send(
+        register.note,
+        { phone: Number.parseInt(phone, 10), verification: captcha, adriance, ver },
+        on,
+      )
       const code = Number(reply.trim())
       if (code === 1) {
         // A phone found registered meanwhile (its field lost focus) starts no countdown.
@@ -154,11 +155,16 @@ export function RegistrationForm({ edition }: { edition: RegistrationEdition }) 
         await edition.tell('验证码错误')
       }
     } catch (error) {
-      logFailure('短信发送失败', error)
-      if (edition.tellSmsFailure) {
-        await edition.tell('失败')
-        await edition.tell(failureDetails(error))
-      }
+      await smsFailed(error)
+    }
+  }
+
+  /** The app tells a failed SMS request with what failed; the browser editions only log it. */
+  const smsFailed = async (error: unknown) => {
+    logFailure('短信发送失败', error)
+    if (edition.tellSmsFailure) {
+      await edition.tell('失败')
+      await edition.tell(failureDetails(error))
     }
   }
 
@@ -183,26 +189,23 @@ export function RegistrationForm({ edition }: { edition: RegistrationEdition }) 
     for (const message of alerts) await edition.tell(message)
     if (Object.keys(red).length || alerts.length || state.current.busy) return
     state.current.busy = true
-    try {
-      const text = await edition.send(register.registers, {
+    const reply = await request(
+      register.registers,
+      {
         phone: form.phone.value,
         password: form.password.value,
         verify: sms,
         verification: captcha,
         name: form.nickname.value,
         referrer: '',
-      })
-      state.current.busy = false
-      const reply = parseJson<register.RegisterReply>(text)
-      if (Number(reply.verify) === 1) await edition.registered(String(reply.row))
-      else if (VERIFY_MESSAGES[Number(reply.verify)]) {
-        await edition.tell(VERIFY_MESSAGES[Number(reply.verify)]!)
-      }
-    } catch (error) {
-      state.current.busy = false
-      logFailure('注册失败', error)
-      await edition.tell('请求失败')
-    }
+      },
+      on,
+    )
+    state.current.busy = false
+    if (reply === null) return edition.tell('请求失败')
+    const verify = resultFlag(reply, 'verify')
+    if (verify === 1) await edition.registered(String(reply.row))
+    else if (VERIFY_MESSAGES[verify]) await edition.tell(VERIFY_MESSAGES[verify])
   }
 
   const input = (
@@ -274,18 +277,11 @@ export function RegistrationForm({ edition }: { edition: RegistrationEdition }) 
         </a>
       </label>
       {noteShown && <p class="sms-note">短信已发送</p>}
-      <p class="agree">
-        <span
-          class={ticked ? 'tick on' : 'tick'}
-          role="checkbox"
-          aria-checked={ticked}
-          aria-label="同意注册协议"
-          onClick={() => setTicked((t) => !t)}
-        />
-        <span class="agree-text" onClick={() => edition.agreement?.()}>
-          我已阅读《注册协议》
-        </span>
-      </p>
+      <AgreementTick
+        ticked={ticked}
+        onTick={() => setTicked((t) => !t)}
+        onText={edition.agreement}
+      />
       <button
         type="button"
         class={ticked ? 'primary' : 'primary grey'}

@@ -1,4 +1,5 @@
 /** The registration form's own rules: the nickname test and the checks of "注册" in their order. */
+import { MIN_PASSWORD_LENGTH } from '../../../api/rules'
 
 /** Characters a nickname may not hold (ASCII and their full-width kin). */
 const SPECIAL = new Set([
@@ -35,12 +36,12 @@ export const RED: Record<FieldName, string> = {
   password: '请输入密码',
   repeat: '请再输入一次',
 }
-export const REPEAT_DIFFERS = '两次密码不一致'
+const REPEAT_DIFFERS = '两次密码不一致'
 
 /** 0 not checked with the server yet, 1 taken, 2 free. */
 export type NicknameState = 0 | 1 | 2
 
-export interface RegistrationForm {
+export interface RegistrationValues {
   phone: string
   nickname: string
   password: string
@@ -62,7 +63,7 @@ export interface CheckResult {
  * messages may follow one another. Empty values are those the user left empty (or that show a
  * red message). The browser editions leave the nickname's special characters unchecked.
  */
-export function checkRegistration(form: RegistrationForm, specialTest = true): CheckResult {
+export function checkRegistration(form: RegistrationValues, specialTest = true): CheckResult {
   const red: CheckResult['red'] = {}
   const alerts: string[] = []
   if (!form.phone) red.phone = RED.phone
@@ -72,7 +73,7 @@ export function checkRegistration(form: RegistrationForm, specialTest = true): C
   if (!form.password) red.password = RED.password
   if (!form.repeat) red.repeat = RED.repeat
   else if (form.repeat !== form.password) red.repeat = REPEAT_DIFFERS
-  if (form.password.trim().length < 6) alerts.push('密码长度必须大于等于6位')
+  if (form.password.trim().length < MIN_PASSWORD_LENGTH) alerts.push('密码长度必须大于等于6位')
   if (!form.captcha) alerts.push('请输入验证码')
   if (!form.sms) alerts.push('请输入短信验证')
   if (specialTest && hasSpecialCharacter(form.nickname)) alerts.push('不允许输入特殊字符')

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  amount,
   CAN,
   crowdfundBar,
   signUpBar,
@@ -90,15 +89,4 @@ describe('crowdfundBar', () => {
   ])('can %i', (can, text, greyed, acts, mark) => {
     expect(crowdfundBar(can)).toEqual({ text, greyed, acts, mark })
   })
-})
-
-describe('amount', () => {
-  it.each([
-    [100, '100'],
-    ['100.00', '100'],
-    ['99.50', '99.5'],
-    [0.05, '0.05'],
-    ['0', '0'],
-    ['abc', ''],
-  ])('%j shows as %j', (value, shown) => expect(amount(value)).toBe(shown))
 })

@@ -3,19 +3,14 @@
  * derives from it on the device clock. Ids, times, amounts and counts may come as numbers or as
  * numeric text; everything here converts before it compares or shows.
  */
-import type { ActInfoWire, ActivityRecordWire, PhotoWire, StudioWire } from '../../../api/homepage'
-
-/** A number the server may send as numeric text. */
-export type Num = number | string
+import type { Num } from '../../../api/define'
+import type { ActInfoWire, ActivityRecordWire, PhotoWire } from '../../../api/homepage'
+import { num } from '../public/numbers'
 
 // The record's shapes are the server contract's; these are the names the screens use.
-export type ActivityStudio = StudioWire
 export type ActInfo = ActInfoWire
 export type ActivityDetail = ActivityRecordWire
 export type PhotoRow = PhotoWire
-export type ApplySettings = ActivityRecordWire['act_applyset']
-export type TravelNoteRow = ActivityRecordWire['travel_list'][number]
-export type CommentRow = ActivityRecordWire['act_comment'][number]
 
 /** The sign-up state shown on the buttons. */
 export const CAN = {
@@ -37,19 +32,6 @@ export interface SignUpFacts {
   is_number: Num
   number: Num
   apply_num: Num
-}
-
-/** A server number as a number; anything that is not numeric gives NaN. */
-export function num(value: Num | null | undefined): number {
-  if (typeof value === 'number') return value
-  if (typeof value !== 'string' || value.trim() === '') return NaN
-  return Number(value)
-}
-
-/** An amount in yuan in its shortest form: 100, 99.5, 0.05. */
-export function amount(value: Num | null | undefined): string {
-  const n = num(value)
-  return Number.isFinite(n) ? String(Math.round(n * 100) / 100) : ''
 }
 
 /** The device clock in seconds, rounded to the nearest second. */
@@ -88,8 +70,14 @@ export function detailFacts(detail: ActivityDetail): SignUpFacts {
   }
 }
 
+/** Whether `is_apply` says the viewer is signed up: not 0 (never) nor 3 (quit). */
+export function isSignedUp(isApply: Num): boolean {
+  const apply = num(isApply)
+  return !(apply === 0 || apply === 3 || Number.isNaN(apply))
+}
+
 /** The sign-up bar: a state text in a round badge, or the 报名 button with its 报名要求 link. */
-export type SignUpBar = { kind: 'text'; text: string } | { kind: 'button' }
+export type SignUpBarState = { kind: 'text'; text: string } | { kind: 'button' }
 
 const STATE_TEXT: Partial<Record<Can, string>> = {
   [CAN.ended]: '活动结束',
@@ -101,7 +89,7 @@ const STATE_TEXT: Partial<Record<Can, string>> = {
 
 const APPLY_TEXT: Record<number, string> = { 1: '已报名', 2: '审核中', 3: '已退出' }
 
-export function signUpBar(can: Can, isApply: Num): SignUpBar {
+export function signUpBar(can: Can, isApply: Num): SignUpBarState {
   const stateText = STATE_TEXT[can]
   if (stateText) return { kind: 'text', text: stateText }
   const applyText = APPLY_TEXT[num(isApply)]

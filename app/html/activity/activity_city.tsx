@@ -10,9 +10,9 @@ import type { CityLists } from '../../../api/homepage'
 import { animateScroll } from '../../../kit/scroll'
 import { backKey, windows } from '../../../phone/bridge'
 import { write } from '../public/keys'
-import { sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
-import { num } from './activity-record'
+import { openLaunchPage } from '../public/open'
+import { request, resultFlag } from '../public/request'
+import { mountScreen } from '../public/screen'
 import './activity_city.css'
 
 const LETTER_SCROLL_MS = 800
@@ -26,22 +26,17 @@ interface Lists {
 
 /** `citylist`: the lists of a `state` 1 reply, or null. */
 async function citylist(): Promise<Lists | null> {
-  try {
-    const reply = await sendJson(api.getArea, {})
-    if (num(reply.state) !== 1 || !reply.data) return null
-    const data: CityLists = reply.data
-    const entries =
-      data.allCity && typeof data.allCity === 'object' ? Object.entries(data.allCity) : []
-    return {
-      now: String(data.nowCity ?? ''),
-      hot: (Array.isArray(data.hotCity) ? data.hotCity : []).map((c) => String(c.city)),
-      letters: entries
-        .filter(([, cities]) => Array.isArray(cities) && cities.length > 0)
-        .map(([letter, cities]) => ({ letter, cities: cities.map((c) => String(c.name)) })),
-    }
-  } catch (error) {
-    logFailure('城市列表加载失败', error)
-    return null
+  const reply = await request(api.getArea, {})
+  if (resultFlag(reply, 'state') !== 1 || !reply?.data) return null
+  const data: CityLists = reply.data
+  const entries =
+    data.allCity && typeof data.allCity === 'object' ? Object.entries(data.allCity) : []
+  return {
+    now: String(data.nowCity ?? ''),
+    hot: (Array.isArray(data.hotCity) ? data.hotCity : []).map((c) => String(c.city)),
+    letters: entries
+      .filter(([, cities]) => Array.isArray(cities) && cities.length > 0)
+      .map(([letter, cities]) => ({ letter, cities: cities.map((c) => String(c.name)) })),
   }
 }
 
@@ -67,8 +62,7 @@ function CityPicker() {
   const confirm = () => {
     write('cityId', choice?.name ?? lists?.now ?? '')
     write('indexName', 'homepage')
-    // The launch page is the app's root page, two folders up; its window id is its path.
-    windows.open('../../index.html', 'index.html')
+    openLaunchPage()
   }
 
   const toLetter = (letter: string) => {

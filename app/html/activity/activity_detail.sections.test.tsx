@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FakePhone, fail, flush, timeout } from '../../../phone/testing'
+import { FakePhone, fail, flush, timeout, alerts, tap } from '../../../phone/testing'
 import {
   $,
   $$,
-  alerts,
   button,
   ENDED,
   freezeClock,
@@ -13,9 +12,8 @@ import {
   record,
   t,
   tabs,
-  tap,
   text,
-} from './detail/fixture'
+} from './detail/testing'
 
 vi.mock('../../../kit/picture-scale', () => ({
   loadPicture: (url: string) => Promise.resolve({ url }),
@@ -139,10 +137,10 @@ describe('the expand controls', () => {
     await open({ detail: { state: 1, ...record({ fengxian: { content: risk } }) } })
     const section = () => $('[data-tab="风险提示"]')!
     expect(section().querySelector('.section-body')!.className).toBe('section-body collapsed')
-    await tap(section().querySelector<HTMLElement>('.expand')!)
+    await tap(section().querySelector<HTMLElement>('.expand'))
     expect(section().querySelector('.expand')!.textContent).toBe('收起')
     expect(section().querySelector('.section-body')!.className).toBe('section-body')
-    await tap(section().querySelector<HTMLElement>('.expand')!)
+    await tap(section().querySelector<HTMLElement>('.expand'))
     expect(section().querySelector('.expand')!.textContent).toBe('展开')
     // The notice is shown as text, never as markup.
     await open({ detail: { state: 1, ...record({ fengxian: { content: '<b>小心</b>' } }) } })
@@ -306,7 +304,7 @@ describe('the equipment list', () => {
         (o) => o.textContent === '购买',
       ),
     )
-    await tap(lamp!.querySelector<HTMLElement>('.equipment-goods')!)
+    await tap(lamp!.querySelector<HTMLElement>('.equipment-goods'))
     expect(phone.opened('load').map((c) => c.url)).toEqual([
       'http://127.0.0.1:8080/app/html/goods/html/equi-goods.html?type=7',
       'http://127.0.0.1:8080/app/html/goods/html/equi-goods.html?type=8',
@@ -356,6 +354,14 @@ describe('the photo upload', () => {
       picked(1),
       '/t1.png',
     ])
+  })
+
+  it('counts a reply that is no refusal as uploaded, as from a peer server', async () => {
+    const phone = await ready(['', 'ok'])
+    await phone.choosePictures([path(1), path(2)])
+    expect($$('.photo-tile img')).toHaveLength(3)
+    expect($$('.photo-overlay')).toHaveLength(0)
+    expect(alerts(phone)).toEqual([])
   })
 
   it('drops a refused picture and says so once, keeping the others', async () => {

@@ -1,19 +1,7 @@
+import { screen, within } from '@testing-library/preact'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, flush, timeout } from '../../../phone/testing'
-import {
-  $,
-  $$,
-  alerts,
-  button,
-  ENDED,
-  freezeClock,
-  HOUR,
-  open,
-  record,
-  t,
-  tap,
-  text,
-} from './detail/fixture'
+import { fail, flush, timeout, alerts, tap } from '../../../phone/testing'
+import { $, $$, button, ENDED, freezeClock, HOUR, open, record, t, text } from './detail/testing'
 
 // Pictures cannot be drawn in happy-dom: the scaling has its own tests, here it names the picture.
 vi.mock('../../../kit/picture-scale', () => ({
@@ -65,9 +53,15 @@ describe('loading', () => {
     expect(alerts(phone)).toEqual(['现在无法报名'])
   })
 
+  it('takes the record from a reply that carries no result flag, as a peer server sends it', async () => {
+    await open({ detail: record() })
+    expect(text('.detail-name h1')).toBe('秋日徒步')
+  })
+
   it.each([
     ['a failed request', fail(), [], ['网络错误']],
     ['an unknown activity', { state: 0, msg: '活动不存在' }, ['活动不存在'], []],
+    ['a record without its row', { ...record(), act_info: [] }, ['活动不存在'], []],
   ])('shows %s and closes the waiting dialog', async (_case, reply, shown, toasts) => {
     const phone = await open({ detail: reply })
     expect(alerts(phone)).toEqual(shown)
@@ -159,13 +153,13 @@ describe('the header', () => {
 
   it('opens the studio, the participants and the membership levels after storing the keys', async () => {
     const phone = await open()
-    await tap($('.studio-link')!)
+    await tap($('.studio-link'))
     expect(localStorage.getItem('work_id')).toBe('10001')
     expect(phone.opened()[0]).toMatchObject({ id: 'html/studio/studio-frame.html' })
     localStorage.removeItem('work_id')
     await tap(button('申请会员'))
     expect(localStorage.getItem('work_id')).toBe('10001')
-    await tap($('.detail-people')!)
+    await tap($('.detail-people'))
     expect(phone.opened('load').map((c) => c.url)).toEqual([
       'http://127.0.0.1:8080/app/html/studio/apply-member2.html',
       'http://127.0.0.1:8080/app/html/activity/applyed.html?a=100',
@@ -174,7 +168,7 @@ describe('the header', () => {
 
   it('hands its own activity on when it was opened with an id query', async () => {
     const phone = await open({ query: '?id=123' })
-    await tap($('.detail-people')!)
+    await tap($('.detail-people'))
     expect(localStorage.getItem('mes_id')).toBe('123')
     expect(phone.opened('load')[0]!.url).toMatch(/applyed\.html\?a=123$/)
   })
@@ -189,17 +183,20 @@ describe('the header', () => {
     expect(text('.price-second')).toBe('原价：128元')
     expect($('.member-button')!.className).toContain('menu')
     await tap(button('申请代言人'))
-    expect($$('.member-option').map((o) => o.textContent)).toEqual(['代言人', '儿童临时会员'])
-    expect($('.member-mask')).not.toBeNull()
-    await tap(button('儿童临时会员'))
+    const popup = within(screen.getByRole('dialog', { name: '申请选择' }))
+    expect(popup.getAllByRole('button').map((o) => o.textContent)).toEqual([
+      '×',
+      '代言人',
+      '儿童临时会员',
+    ])
+    await tap(popup.getByRole('button', { name: '儿童临时会员' }))
     expect(localStorage.getItem('work_id')).toBe('2044')
     expect(phone.opened()[0]).toMatchObject({ id: 'html/studio/add-child.html' })
-    expect($('.member-popup')).toBeNull()
-    expect($('.member-mask')).toBeNull()
+    expect(screen.queryByRole('dialog', { name: '申请选择' })).toBeNull()
     // Without its mark, the button opens nothing more.
     expect($('.member-button')!.className).not.toContain('menu')
     await tap(button('申请代言人'))
-    expect($('.member-popup')).toBeNull()
+    expect(screen.queryByRole('dialog', { name: '申请选择' })).toBeNull()
   })
 
   it('closes the popup with its close button, and 代言人 opens in place', async () => {
@@ -209,8 +206,13 @@ describe('the header', () => {
     )
     const phone = await open({ detail: { state: 1, ...partner } })
     await tap(button('申请代言人'))
-    await tap($('.member-close')!)
-    expect($('.member-popup')).toBeNull()
+    await tap(screen.getByRole('button', { name: '关闭' }))
+    expect(screen.queryByRole('dialog', { name: '申请选择' })).toBeNull()
+    // The back key closes the popup too, and leaves the detail open.
+    await tap(button('申请代言人'))
+    await phone.back()
+    expect(screen.queryByRole('dialog', { name: '申请选择' })).toBeNull()
+    expect(phone.opened('close')).toEqual([])
     await tap(button('申请代言人'))
     await tap(button('代言人'))
     expect(phone.opened('load')[0]!.url).toMatch(/\/app\/html\/studio\/spokesman\.html$/)
@@ -267,9 +269,9 @@ describe('the sign-up and crowdfunding bars', () => {
     )
 
   it.each([
-    [false, { status: 1 }, 'raise_set.html', null],
-    [false, { status: 0 }, 'all_pay_activity.html', null],
-    [true, { status: 0 }, 'all_pay_activity.html', null],
+    [false, { status: 1 }, 'my/raise_set.html', null],
+    [false, { status: 0 }, 'activity/all_pay_activity.html', null],
+    [true, { status: 0 }, 'activity/all_pay_activity.html', null],
     [true, { status: 1 }, null, '活动已满员，无法报名'],
   ])('a crowdfunded activity, full %s, answered %j, opens %s', async (full, reply, page, alert) => {
     const phone = await open({
@@ -280,15 +282,15 @@ describe('the sign-up and crowdfunding bars', () => {
     expect($('.price-second')).toBeNull()
     expect(text('.crowd-mark')).toBe('众筹')
     expect($('.crowd-bar')!.className).toBe(full ? 'crowd-bar greyed' : 'crowd-bar')
-    await tap($('.crowd-bar')!)
+    await tap($('.crowd-bar'))
     expect(phone.sent('/shift/crowd_funding/is_crowd_set')[0]!.fields).toEqual({
       uid: '10004',
       mes_id: '100',
     })
     if (page) {
       expect(phone.opened()[0]).toMatchObject({
-        id: `html/activity/${page}`,
-        url: `http://127.0.0.1:8080/app/html/activity/${page}?title=%E4%BC%97%E7%AD%B9%20%E7%99%BB%E9%A1%B6`,
+        id: `html/${page}`,
+        url: `http://127.0.0.1:8080/app/html/${page}?title=%E4%BC%97%E7%AD%B9%20%E7%99%BB%E9%A1%B6`,
       })
     } else {
       expect(phone.opened()).toEqual([])
@@ -304,7 +306,7 @@ describe('the sign-up and crowdfunding bars', () => {
     })
     expect(text('.crowd-bar')).toBe('已结束')
     expect($('.crowd-mark')).toBeNull()
-    await tap($('.crowd-bar')!)
+    await tap($('.crowd-bar'))
     expect(phone.sent('/shift/crowd_funding/is_crowd_set')).toEqual([])
   })
 })
@@ -314,7 +316,7 @@ describe('the share icon', () => {
     const phone = await open({
       detail: { state: 1, ...record({}, { name: ' 秋日徒步 ', intro: '<p>看<b>红叶</b></p>' }) },
     })
-    await tap($('.detail-bar .share')!)
+    await tap($('.detail-bar .share'))
     expect($('.share-sheet')?.classList.contains('shown')).toBe(true)
     await tap($$('.share-entry').find((e) => e.textContent === '微信朋友圈'))
     expect(localStorage.getItem('mes_id')).toBe('100')

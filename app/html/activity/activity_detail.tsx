@@ -9,30 +9,31 @@ import { read } from '../public/keys'
 import { partner_studio_ids } from '../public/partners'
 import { ShareSheet, updateSerivces } from '../public/share'
 import { scalePage } from '../public/rem'
-import { logFailure, mountScreen } from '../public/screen'
+import { equipmentRows, loadEquipment } from './equipment-list'
+import { mountScreen } from '../public/screen'
 import {
   CAN,
   deviceNow,
   detailFacts,
-  num,
+  isSignedUp,
   signUpState,
   type ActivityDetail,
   type Can,
 } from './activity-record'
+import { num } from '../public/numbers'
 import * as act from './detail/actions'
-import { CrowdBar, MemberPopup, SignUpBar } from './detail/Bars'
+import { CrowdBar, MemberPopup, SignUpBar } from './detail/bars'
 import { countDown, type Countdown } from './detail/countdown'
-import { EquipmentBlock } from './detail/EquipmentBlock'
-import { equipmentRows } from './detail/equipment'
-import { Header } from './detail/Header'
-import { activityId, contentRight, equipmentList, loadDetail } from './detail/load'
+import { EquipmentBlock } from './detail/equipment-block'
+import { DetailHeader } from './detail/header'
+import { activityId, contentRight, loadDetail } from './detail/load'
 import { leave } from './detail/open'
-import { PhotoSection } from './detail/PhotoSection'
+import { PhotoSection } from './detail/photo-section'
 import { groupsOf, placeTiles, type DayGroup, type Tile } from './detail/photos'
 import { priceBlock, type MemberButton, type MemberOption } from './detail/prices'
-import { Sections } from './detail/Sections'
+import { Sections } from './detail/sections'
 import { useScroll } from './detail/scroll'
-import { TAB_SCROLL_GAP, visibility, type Tab } from './detail/sections'
+import { TAB_SCROLL_GAP, visibility, type Tab } from './detail/section-rules'
 import { startUploads } from './detail/uploads'
 import './activity_detail.css'
 
@@ -61,24 +62,19 @@ function Detail({ ctx }: { ctx: act.Context }) {
     backKey.handle(() => leave())
     void updateSerivces()
     dialogs.waiting('加载中...')
-    loadDetail(ctx.uid, ctx.mesId)
-      .then((record) => {
-        if (typeof record === 'string') {
-          setFailed(true)
-          void dialogs.alert(record)
-          return
-        }
-        setFollowing(num(record.act_info[0]!.is_watch) === 1)
-        setGroups(groupsOf(record.act_photo))
-        drawnAt.current = Date.now()
-        setDetail(record)
-      })
-      .catch((error: unknown) => {
-        logFailure('活动详情获取失败', error)
+    void loadDetail(ctx.uid, ctx.mesId).then((record) => {
+      dialogs.closeWaiting()
+      if (record === null || typeof record === 'string') {
         setFailed(true)
-        dialogs.toast('网络错误')
-      })
-      .finally(() => dialogs.closeWaiting())
+        if (record === null) dialogs.toast('网络错误')
+        else void dialogs.alert(record)
+        return
+      }
+      setFollowing(num(record.act_info[0]!.is_watch) === 1)
+      setGroups(groupsOf(record.act_photo))
+      drawnAt.current = Date.now()
+      setDetail(record)
+    })
   }, [])
 
   // Effects run as soon as the page has rendered, not a frame later: the record is asked at once,
@@ -92,17 +88,14 @@ function Detail({ ctx }: { ctx: act.Context }) {
       () => setCountdown(countDown(info.begin_time, info.end_time, Date.now())),
       1000,
     )
-    equipmentList(ctx.uid, ctx.mesId).then(
-      (items) => items && setEquipment(items),
-      (error: unknown) => logFailure('装备清单获取失败', error),
+    void loadEquipment(ctx.uid, ctx.mesId).then(
+      (items) => Array.isArray(items) && setEquipment(items),
     )
-    contentRight(ctx.uid, ctx.mesId).then(
-      (status) => {
-        rightStatus.current = status
-        setRight(status)
-      },
-      (error: unknown) => logFailure('权限查询失败', error),
-    )
+    void contentRight(ctx.uid, ctx.mesId).then((status) => {
+      if (status === null) return
+      rightStatus.current = status
+      setRight(status)
+    })
     openAtAnchor()
     return () => clearInterval(timer)
   }, [detail])
@@ -170,8 +163,8 @@ function Detail({ ctx }: { ctx: act.Context }) {
 
   return (
     <main class={crowd ? 'detail crowd' : 'detail'}>
-      <TopBar opaque={scroll.opaque} onShare={() => act.share(ctx, info)} />
-      <Header
+      <TopBar opaque={scroll.opaque} onShare={() => act.shareActivity(ctx, info)} />
+      <DetailHeader
         detail={detail}
         prices={prices}
         can={can ?? CAN.ended}
@@ -219,8 +212,8 @@ function Detail({ ctx }: { ctx: act.Context }) {
         }
         equipment={
           <EquipmentBlock
-            rows={equipmentRows(equipment ?? [], info.is_apply)}
-            onGoods={(id) => act.openEquipmentGoods(ctx, id)}
+            rows={equipmentRows(equipment ?? [], isSignedUp(info.is_apply))}
+            onGoods={(id) => act.openGoods(ctx, id)}
           />
         }
       />

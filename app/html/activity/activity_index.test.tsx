@@ -1,7 +1,8 @@
+import { screen, within } from '@testing-library/preact'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TabActivityRow } from '../../../api/activity'
 import { fail, fakePhone, flush, type FakePhone, type ReplyScript } from '../../../phone/testing'
-import { DAY, HOUR, NOW, tabRow, type RowChanges } from './activity-index-fixture'
+import { DAY, HOUR, NOW, tabRow, type RowChanges } from './activity-index/testing'
 
 const APP = 'http://127.0.0.1:8080/app/'
 const SHOW = '/shift/activity/index_show'
@@ -383,20 +384,22 @@ describe('card controls', () => {
     await tap(button(card(51), '二维码'))
     const [request] = phone.sent('/shift/referee/getqrcode')
     expect(request).toMatchObject({ method: 'GET', fields: { uid: '20300', mes_id: '51' } })
-    const box = () => document.querySelector('.qr-mask')
-    expect(box()?.querySelector('img')?.getAttribute('src')).toBe(code.qrcode)
-    expect(box()?.querySelector('.qr-name')?.textContent).toBe('奥森夜跑')
-    expect(box()?.querySelector('.qr-time')?.textContent).toBe(
-      '2026-01-01  08:00至2026-01-01  11:30',
-    )
+    const box = () => screen.queryByRole('dialog', { name: '签到二维码' })
+    const lines = () => [...box()!.querySelectorAll('p')].map((p) => p.textContent)
+    expect(within(box()!).getByRole('img').getAttribute('src')).toBe(code.qrcode)
+    expect(lines()).toEqual(['奥森夜跑', '2026-01-01  08:00至2026-01-01  11:30'])
 
-    await tap(box())
+    // A tap where a card lies behind the box only closes the box.
+    await tap(box()!.parentElement)
     expect(box()).toBeNull()
 
     await tap(button(card(52), '二维码'))
-    expect(box()?.querySelector('.qr-name')?.textContent).toBe('奥森夜跑')
-    // A tap where a card lies behind the box only closes the box.
-    await tap(box()?.querySelector('.qr-box'))
+    expect(lines()[0]).toBe('奥森夜跑')
+    // So does a tap on the box, and the back key.
+    await tap(screen.getByText('奥森夜跑'))
+    expect(box()).toBeNull()
+    await tap(button(card(52), '二维码'))
+    await phone.back()
     expect(box()).toBeNull()
     expect(phone.calls).toEqual([])
   })
@@ -426,6 +429,8 @@ describe('card controls', () => {
     ['005', null, [], '修改人数上限不能小于已经报名的人数', '满员中'],
     ['006', { status: 1, msg: '修改成功' }, ['6'], '修改上限成功', '满员中'],
     ['010', { status: 1, msg: '修改成功' }, ['10'], '修改上限成功', '报名中'],
+    // A peer server's reply is not read: whatever it is, the change is made.
+    ['010', 'ok', ['10'], '修改上限成功', '报名中'],
     [
       '010',
       { status: 0, msg: '只有活动的管理者可以修改人数上限' },

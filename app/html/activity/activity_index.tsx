@@ -13,35 +13,33 @@ import { PagedList } from '../../../kit/paged-list'
 import { shareHttp } from '../public/http'
 import { read, write } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
+import { refusalIn, request, requestText, resultFlag } from '../public/request'
+import { mountScreen } from '../public/screen'
 import { ShareSheet, hideShareSheet, shareHref, updateSerivces } from '../public/share'
-import { num } from './activity-record'
-import { TabCard, type CardHost, type LimitRequest } from './activity-index-card'
-import { LimitPicker } from './activity-index-limit'
-import { HEADER_OPENINGS, NAV_ENTRIES, openNav, openPage } from './activity-index-open'
-import { QrBox } from './activity-index-qr'
+import { TabCard, type CardHost, type LimitRequest } from './activity-index/card'
+import { LimitPicker } from './activity-index/limit'
+import { HEADER_OPENINGS, NAV_ENTRIES, openNav, openTabPage } from './activity-index/open'
+import { QrBox } from './activity-index/qr'
 import './activity_index.css'
 
 const PAGE_SIZE = 3
 const icon = (file: string) => `images/${file}`
 
-async function changeLimit(request: LimitRequest, limit: number): Promise<void> {
-  if (limit < request.applyNum) {
+async function changeLimit(limitRequest: LimitRequest, limit: number): Promise<void> {
+  if (limit < limitRequest.applyNum) {
     await dialogs.alert('修改人数上限不能小于已经报名的人数')
     return
   }
-  try {
-    const reply = await sendJson(activity.updNumb, { mes_id: request.mesId, number: limit })
-    if (num(reply.status) === 1) {
-      request.changed(limit)
-      await dialogs.alert('修改上限成功')
-    } else {
-      await dialogs.alert(reply.msg || '修改上限失败')
-    }
-  } catch (error) {
-    logFailure('修改上限失败', error)
-  }
+  const reply = await requestText(activity.updNumb, {
+    mes_id: limitRequest.mesId,
+    number: limit,
+  })
+  if (reply === null) return
+  // Any reply is a change made, unless it is our server's refusal.
+  const refused = refusalIn(reply)
+  if (refused) return dialogs.alert(refused.msg || '修改上限失败')
+  limitRequest.changed(limit)
+  await dialogs.alert('修改上限成功')
 }
 
 function ActivityTab({ uid }: { uid: string }) {
@@ -70,30 +68,24 @@ function ActivityTab({ uid }: { uid: string }) {
   }, [])
 
   const load = async (page: number) => {
-    try {
-      const reply = await sendJson(activity.indexShow, { uid, page })
-      const rows = Array.isArray(reply.data) ? reply.data : []
-      if (num(reply.status) === 1) return rows
-      // Recommendations come once, below whatever own cards are drawn; paging ends for good.
-      setRecommended(rows)
-      return { rows: [], count: 0 }
-    } catch (error) {
-      logFailure('活动列表获取失败', error)
-      return null
-    }
+    const reply = await request(activity.indexShow, { uid, page })
+    if (!reply) return null
+    const rows = Array.isArray(reply.data) ? reply.data : []
+    if (resultFlag(reply) === 1) return rows
+    // Recommendations come once, below whatever own cards are drawn; paging ends for good.
+    setRecommended(rows)
+    return { rows: [], count: 0 }
   }
 
   const host: CardHost = {
     uid,
     showQr: (mesId) => {
       setQrOpen(true)
-      sendJson(referee.getqrcode, { uid, mes_id: mesId }).then(
-        (reply) => {
-          if (num(reply.status) === 1 && reply.data) setQrCode(reply.data)
-          else console.log(reply.msg)
-        },
-        (error: unknown) => logFailure('二维码获取失败', error),
-      )
+      void request(referee.getqrcode, { uid, mes_id: mesId }).then((reply) => {
+        if (!reply) return
+        if (resultFlag(reply) === 1 && reply.data) setQrCode(reply.data)
+        else console.log(reply.msg)
+      })
     },
     pickLimit: setPicking,
     share: (row, picture) => {
@@ -115,7 +107,7 @@ function ActivityTab({ uid }: { uid: string }) {
           type="button"
           class="tab-icon"
           aria-label="搜索"
-          onClick={() => openPage(HEADER_OPENINGS.search.page, 'window')}
+          onClick={() => openTabPage(HEADER_OPENINGS.search.page, 'window')}
         >
           <img src={icon('search.png')} alt="" />
         </button>
@@ -125,7 +117,7 @@ function ActivityTab({ uid }: { uid: string }) {
           class="tab-icon"
           aria-label="设置"
           onClick={() =>
-            openPage(HEADER_OPENINGS.settings.page, 'window', HEADER_OPENINGS.settings.query)
+            openTabPage(HEADER_OPENINGS.settings.page, 'window', HEADER_OPENINGS.settings.query)
           }
         >
           <img src={icon('settings.png')} alt="" />

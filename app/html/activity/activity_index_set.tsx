@@ -9,9 +9,9 @@ import { backKey, dialogs, windows } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { hasQuery } from '../public/query'
 import { scalePage } from '../public/rem'
-import { sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
-import { num } from './activity-record'
+import { request, resultFlag } from '../public/request'
+import { mountScreen } from '../public/screen'
+import { num } from '../public/numbers'
 import './activity_index_set.css'
 
 const EXPIRY_OPTIONS = ['7天', '15天', '30天', '90天', '360天'] as const
@@ -44,27 +44,20 @@ function Setting() {
 
   useLayoutEffect(() => {
     backKey.handle(() => leave(false))
-    sendJson(activity.homesetShow, { uid }).then(
-      (reply) => {
-        const stored = storedValue(reply.data)
-        if (stored !== null) setValue(stored)
-      },
-      (error: unknown) => logFailure('显示设置获取失败', error),
-    )
+    void request(activity.homesetShow, { uid }).then((reply) => {
+      const stored = storedValue(reply?.data)
+      if (stored !== null) setValue(stored)
+    })
   }, [])
 
   const save = async () => {
-    try {
-      const reply = await sendJson(activity.homeSet, {
-        uid,
-        content: value === null ? '' : String(value),
-      })
-      if (num(reply.status) !== 1) return
-      await dialogs.alert('设置成功')
-      leave(true)
-    } catch (error) {
-      logFailure('显示设置保存失败', error)
-    }
+    const reply = await request(activity.homeSet, {
+      uid,
+      content: value === null ? '' : String(value),
+    })
+    if (resultFlag(reply) !== 1) return
+    await dialogs.alert('设置成功')
+    leave(true)
   }
 
   return (

@@ -12,7 +12,7 @@ import {
   settings,
   submit,
   type,
-} from './apply-testing'
+} from './apply/testing'
 
 afterEach(() => {
   vi.restoreAllMocks()

@@ -8,28 +8,30 @@ import { useEffect, useState } from 'preact/hooks'
 import * as activityPay from '../../../api/activity_pay'
 import * as crowd from '../../../api/crowd_funding'
 import type { Companion } from '../../../api/signup'
+import { DATE_TIME, formatTime } from '../../../kit/dates'
 import { dialogs, windows } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { kvrPay } from '../public/kvr-pay'
 import { isPartnerStudio } from '../public/partners'
 import { scalePage } from '../public/rem'
-import { send, sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
-import { amount, num } from './activity-record'
-import { firstProblem, type EquipmentState, type FormSnapshot } from './apply-check'
-import { minus, openingPrice, plus, type CountStep, type Price } from './apply-price'
-import { accountingRequest, signUpRequest } from './apply-request'
-import { dateTime } from './date-time'
-import { EquipmentCheck } from './equipment'
-import { partnerRoad } from './partner-road'
-import { RefereeField, type RefereeValue } from './referee'
+import { request, requestText } from '../public/request'
+import { mountScreen } from '../public/screen'
+import { amount, num } from '../public/numbers'
+import {
+  firstProblem,
+  type EquipmentState,
+  type FormSnapshot,
+  type Registrant,
+} from './apply/check'
+import { minus, openingPrice, plus, type CountStep, type Price } from './apply/price'
+import { accountingRequest, signUpRequest } from './apply/handover'
+import { EquipmentCheck } from './apply/equipment-check'
+import { partnerRoad } from './apply/partner-road'
+import { RefereeField, type RefereeValue } from './apply/referee'
 import './apply_msg.css'
 
 type Settings = activityPay.SignUpSettings
-type Person = Pick<
-  FormSnapshot,
-  'mobile' | 'wx' | 'names' | 'sex' | 'identity' | 'u_name' | 'u_phone'
->
+type Person = Registrant
 
 const NO_ONE: Companion = { phone: '', name: '', sex: '', identity: '' }
 
@@ -100,14 +102,8 @@ function ApplyForm() {
 
   useEffect(() => {
     void (async () => {
-      let reply: Settings | activityPay.SignUpRefusal
-      try {
-        reply = await sendJson(activityPay.activitySignup, { uid, mes_id: mesId })
-      } catch (error) {
-        logFailure('activity_signup', error)
-        reply = { state: 0, msg: '' }
-      }
-      if (!('sign_up' in reply) || !reply.sign_up[0]) {
+      const reply = await request(activityPay.activitySignup, { uid, mes_id: mesId })
+      if (!reply || !('sign_up' in reply) || !reply.sign_up[0]) {
         dialogs.toast('网络有问题')
         return
       }
@@ -141,14 +137,11 @@ function ApplyForm() {
       setCompanions(resize(restored, (shown ? num(shown.num) : n) - 1))
       setSettings(s)
     })()
-    void (async () => {
-      try {
-        const answer = (await send(crowd.getEquipmentNecessary, { mes_id: mesId })).trim()
-        setEquipment(answer === '0' ? 0 : answer === '1' ? 1 : 2)
-      } catch (error) {
-        logFailure('get_equipment_necessary', error)
-      }
-    })()
+    void requestText(crowd.getEquipmentNecessary, { mes_id: mesId }).then((reply) => {
+      if (reply === null) return
+      const answer = reply.trim()
+      setEquipment(answer === '0' ? 0 : answer === '1' ? 1 : 2)
+    })
   }, [])
 
   const header = (
@@ -256,7 +249,7 @@ function ApplyForm() {
         </div>
         <div class="apply-what">
           <h2>{info.name}</h2>
-          <p>时间：{dateTime(num(info.begin_time))}</p>
+          <p>时间：{formatTime(info.begin_time, DATE_TIME)}</p>
         </div>
       </section>
       <section class="apply-fees">

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { AccountedSignUp } from '../../../api/children'
 import { fakePhone, fail, type ReplyScript } from '../../../phone/testing'
-import { $, all, click, settle } from './apply-testing'
+import { $, all, click, settle } from './apply/testing'
 
 afterEach(() => {
   vi.restoreAllMocks()

@@ -11,9 +11,9 @@ import { windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
 import { kvrPay } from '../public/kvr-pay'
 import { scalePage } from '../public/rem'
-import { sendJson } from '../public/request'
+import { request, resultFlag } from '../public/request'
 import { logFailure, mountScreen } from '../public/screen'
-import { amount } from './activity-record'
+import { amount } from '../public/numbers'
 import './confirm_msg.css'
 
 type Record = children.AccountedSignUp
@@ -25,14 +25,8 @@ function tip(isMember: Num | undefined, money: Num | undefined, count: Num | und
 }
 
 async function loadRecord(): Promise<Record | null> {
-  let reply: children.AccountedReply
-  try {
-    reply = await sendJson(children.businessAccountings, {})
-  } catch (error) {
-    logFailure('business_accountings', error)
-    return null
-  }
-  if (Number(reply?.state) !== 1 || !reply.data) return null
+  const reply = await request(children.businessAccountings, {})
+  if (resultFlag(reply, 'state') !== 1 || !reply?.data) return null
   if (String(reply.data.uid) !== read('uId')) {
     logFailure('business_accountings', 'the record names another user')
     return null

@@ -608,7 +608,7 @@ describe('the upgrade dialog', () => {
     const phone = await open()
     // A list script answers in turn, so the one reply, itself a list, goes in a list.
     phone.reply('/shift/edition/index', [[{ edition: '2.1.0', edition_content: '修复问题' }]])
-    const { checkUpgrade } = await import('./upgrade')
+    const { checkUpgrade } = await import('./home/upgrade')
     await checkUpgrade('2.0.0')
     await flush()
     expect($('.upgrade')!.hidden).toBe(false)

@@ -10,7 +10,7 @@ import { Header } from '../account/header'
 import { FOOTER_LINES } from '../public/brand'
 import { betweenFirstEquals, param } from '../public/query'
 import { scalePage } from '../public/rem'
-import { sendJson } from '../public/request'
+import { request } from '../public/request'
 import { logFailure, mountScreen } from '../public/screen'
 import './version.css'
 
@@ -28,18 +28,20 @@ function Version({ onBack }: { onBack: () => void }) {
     upgrade: false,
   })
   useLayoutEffect(() => {
-    sendJson(edition.index, {})
-      .then(async (reply) => {
-        const current = reply[0]
-        if (!current) throw new Error('no release in the reply')
-        const installed = await runtime.version()
-        setShown({
-          version: `当前版本号:${installed}`,
-          size: `${current.size}M`,
-          upgrade: installed !== current.edition,
-        })
+    void request(edition.index, {}).then(async (reply) => {
+      const current = reply?.[0]
+      if (!current) return
+      const installed = await runtime.version().catch((error: unknown) => {
+        logFailure('版本号获取失败', error)
+        return null
       })
-      .catch((error: unknown) => logFailure('版本信息获取失败', error))
+      if (installed === null) return
+      setShown({
+        version: `当前版本号:${installed}`,
+        size: `${current.size}M`,
+        upgrade: installed !== current.edition,
+      })
+    })
   }, [])
   return (
     <main class="version-page">

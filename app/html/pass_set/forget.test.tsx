@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/preact'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakePhone, type ReplyScript } from '../../../phone/testing'
-import { alerts, tap, type } from '../account/testing'
+import { alerts, fakePhone, tap, type, type ReplyScript } from '../../../phone/testing'
 
 const SEND = '/shift/setup/upd_passw'
 const RESET = '/shift/setup/upd_passwork'

@@ -6,11 +6,11 @@
 import { useLayoutEffect, useState } from 'preact/hooks'
 import * as setup from '../../../api/setup'
 import { dialogs, session, windows } from '../../../phone/bridge'
-import { useCountdown } from '../account/countdown'
+import { useSmsCountdown } from '../account/sms-countdown'
 import { param } from '../public/query'
 import { scalePage } from '../public/rem'
-import { sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
+import { request, resultFlag } from '../public/request'
+import { mountScreen } from '../public/screen'
 import { bindBack, CODE_KEY, Step } from './step'
 import './forget.css'
 
@@ -19,18 +19,15 @@ const STEPS = 61
 
 function CodeStep({ phone }: { phone: string }) {
   const [code, setCode] = useState('')
-  const countdown = useCountdown()
+  const countdown = useSmsCountdown()
   useLayoutEffect(() => countdown.start(STEPS), [])
   const valid = countdown.running
 
   const again = async () => {
-    try {
-      const reply = await sendJson(setup.updPassw, { phone })
-      countdown.start(STEPS)
-      if (reply.status !== 1 && reply.msg) await dialogs.alert(reply.msg)
-    } catch (error) {
-      logFailure('验证码发送失败', error)
-    }
+    const reply = await request(setup.updPassw, { phone })
+    if (!reply) return
+    countdown.start(STEPS)
+    if (resultFlag(reply) !== 1 && reply.msg) await dialogs.alert(reply.msg)
   }
 
   const next = () => {

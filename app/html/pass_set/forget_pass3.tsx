@@ -1,11 +1,12 @@
 /** Forgotten password, step 3: the new password, set with the phone and the code of step 2. */
 import { useState } from 'preact/hooks'
+import { MIN_PASSWORD_LENGTH } from '../../../api/rules'
 import * as setup from '../../../api/setup'
 import { dialogs, session, windows } from '../../../phone/bridge'
 import { param } from '../public/query'
 import { scalePage } from '../public/rem'
-import { sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
+import { request, resultFlag } from '../public/request'
+import { mountScreen } from '../public/screen'
 import { bindBack, CODE_KEY, Step } from './step'
 import './forget.css'
 
@@ -14,18 +15,15 @@ function PasswordStep({ phone, code }: { phone: string; code: string }) {
   const done = async () => {
     const typed = password.trim()
     if (!typed) return dialogs.alert('请输入新密码')
-    if (typed.length < 6) return dialogs.alert('密码最少6位，请重新输入')
-    try {
-      const reply = await sendJson(setup.updPasswork, { phone, verify: code, password: typed })
-      if (reply.status === 1) {
-        await dialogs.alert('密码修改成功')
-        windows.load('../register.html')
-      } else {
-        // The server says why it refused: a wrong or run-out code reads "验证码输入不正确".
-        await dialogs.alert(reply.msg || '验证码输入不正确')
-      }
-    } catch (error) {
-      logFailure('密码修改失败', error)
+    if (typed.length < MIN_PASSWORD_LENGTH) return dialogs.alert('密码最少6位，请重新输入')
+    const reply = await request(setup.updPasswork, { phone, verify: code, password: typed })
+    if (!reply) return
+    if (resultFlag(reply) === 1) {
+      await dialogs.alert('密码修改成功')
+      windows.load('../register.html')
+    } else {
+      // The server says why it refused: a wrong or run-out code reads "验证码输入不正确".
+      await dialogs.alert(reply.msg || '验证码输入不正确')
     }
   }
   return (

@@ -20,9 +20,9 @@ function host(role: HostRole, built: string | undefined): string {
 }
 
 export const http = host('http', env.VITE_HTTP)
-export const picHttp = host('picHttp', env.VITE_PIC_HTTP)
-export const goodsHttp = host('goodsHttp', env.VITE_GOODS_HTTP)
+const picHttp = host('picHttp', env.VITE_PIC_HTTP)
+const goodsHttp = host('goodsHttp', env.VITE_GOODS_HTTP)
 export const shareHttp = host('shareHttp', env.VITE_SHARE_HTTP)
-export const payHttp = host('payHttp', env.VITE_PAY_HTTP)
+const payHttp = host('payHttp', env.VITE_PAY_HTTP)
 
 export const hosts: Record<HostRole, string> = { http, picHttp, goodsHttp, shareHttp, payHttp }

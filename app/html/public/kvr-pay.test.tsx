@@ -2,16 +2,7 @@ import { fireEvent } from '@testing-library/preact'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail, flush, timeout } from '../../../phone/testing'
 import type { SignUpPayRequest } from '../../../api/alipay'
-import {
-  $,
-  chooseCoins,
-  coinRowText,
-  dueLine,
-  payPage,
-  sheet,
-  tap,
-  typePassword,
-} from './kvr-pay-testing'
+import { $, chooseCoins, coinRowText, dueLine, payPage, sheet, tap, typePassword } from './testing'
 
 const LAUNCH = 'http://127.0.0.1:8080/app/index.html'
 

@@ -16,7 +16,7 @@ import { http } from './http'
 import { read } from './keys'
 import { pageAlert } from './page-alert'
 import { openPaySheet, PAY_ICONS, type SheetState } from './pay-sheet'
-import { sendJson, send } from './request'
+import { request, requestText, resultFlag } from './request'
 import { logFailure } from './screen'
 import {
   companionTrialsUsed,
@@ -25,10 +25,8 @@ import {
   TRIALS_USED_TEMPORARY,
 } from './trial-texts'
 
-export type { PayRequest } from '../../../api/alipay'
-
 /** The open pay sheet's state, one per page. */
-export interface PayData {
+interface PayData {
   title: string
   jkb: number
   money: number
@@ -46,8 +44,8 @@ export interface PayData {
 
 export const payData: PayData = { title: '', jkb: 0, money: 0, payMoney: 0, payJkb: 0, type: '' }
 
-export const ALIPAY = 1
-export const WXPAY = 2
+const ALIPAY = 1
+const WXPAY = 2
 type ChannelNo = typeof ALIPAY | typeof WXPAY
 
 const CHANNEL_IDS: Record<ChannelNo, string> = { [ALIPAY]: 'alipay', [WXPAY]: 'wxpay' }
@@ -55,7 +53,7 @@ const CHANNEL_IDS: Record<ChannelNo, string> = { [ALIPAY]: 'alipay', [WXPAY]: 'w
 let asking = false
 
 /** The launch page at the app's root, loaded in place of this page. */
-export function toLaunchPage(): void {
+function toLaunchPage(): void {
   const path = location.pathname
   const at = path.indexOf('/html/')
   windows.load(`${at >= 0 ? path.slice(0, at + 1) : '/'}index.html`)
@@ -66,25 +64,19 @@ function fill(values: Omit<PayData, 'payMoney' | 'payJkb'>): void {
   Object.assign(payData, values, { payMoney: values.money, payJkb: 0 })
 }
 
-export async function kvrPay(request: alipay.PayRequest): Promise<void> {
+export async function kvrPay(payRequest: alipay.PayRequest): Promise<void> {
   if (document.querySelector('.pay_mod') || asking) return
   asking = true
-  let reply: alipay.PayModeReply
-  try {
-    reply = await sendJson(alipay.payMode, request)
-  } catch (error) {
-    logFailure('pay_mode', error)
-    return
-  } finally {
-    asking = false
-  }
-  if (!reply || typeof reply !== 'object') {
+  const reply = await request(alipay.payMode, payRequest)
+  asking = false
+  if (reply === null) return
+  if (typeof reply !== 'object') {
     logFailure('pay_mode', reply)
     return
   }
   const money = Number(reply.money)
   const jkb = Number(reply.jkb)
-  if (request.type === 4) {
+  if (payRequest.type === 4) {
     if (!Number.isFinite(money)) return logFailure('pay_mode', reply)
     fill({
       title: '会员支付',
@@ -96,7 +88,7 @@ export async function kvrPay(request: alipay.PayRequest): Promise<void> {
     })
     return payOrShow()
   }
-  switch (Number(reply.state)) {
+  switch (resultFlag(reply, 'state')) {
     case 0:
       await dialogs.alert('报名人数超出限制，无法进行报名')
       windows.back()
@@ -125,7 +117,7 @@ export async function kvrPay(request: alipay.PayRequest): Promise<void> {
         await pageAlert(TRIALS_USED_TEMPORARY, '确认')
       } else if (String(reply.msg) === '2') {
         await pageAlert(TRIALS_USED, '加入会员')
-        windows.load(membershipPage(String(request.st_id)))
+        windows.load(membershipPage(String(payRequest.st_id)))
       }
       return
     case 5:
@@ -146,7 +138,7 @@ function payOrShow(): Promise<void> | void {
 }
 
 /** The order request of the chosen channel, built from `payData`. */
-export function orderRequest(): alipay.OrderRequest {
+function orderRequest(): alipay.OrderRequest {
   const uid = read('uId') ?? ''
   if (payData.type === '4') {
     return {
@@ -171,7 +163,7 @@ export function orderRequest(): alipay.OrderRequest {
   }
 }
 
-export function setPayData(channel: ChannelNo): Promise<void> {
+function setPayData(channel: ChannelNo): Promise<void> {
   const order = orderRequest()
   return channel === ALIPAY ? aliPay(order) : wxPay(order)
 }
@@ -181,13 +173,10 @@ async function paid(): Promise<void> {
   toLaunchPage()
 }
 
-export async function aliPay(order: alipay.OrderRequest): Promise<void> {
-  let reply: string
-  try {
-    reply = (await send(alipay.index, order)).trim()
-  } catch (error) {
-    return logFailure('alipay', error)
-  }
+async function aliPay(order: alipay.OrderRequest): Promise<void> {
+  const answer = await requestText(alipay.index, order)
+  if (answer === null) return
+  const reply = answer.trim()
   const coinPage = `<script>location.href='${http}/app/html/activity/activity_pay_ok.html';</script>`
   if (reply === 'success' || reply === coinPage) return paid()
   if (reply === 'false') return dialogs.toast('网络错误')
@@ -206,13 +195,9 @@ function wxOrderOf(reply: string): wxpay.WxPayOrder | null {
   }
 }
 
-export async function wxPay(order: alipay.OrderRequest): Promise<void> {
-  let reply: string
-  try {
-    reply = await send(wxpay.index, order)
-  } catch (error) {
-    return logFailure('wxpay', error)
-  }
+async function wxPay(order: alipay.OrderRequest): Promise<void> {
+  const reply = await requestText(wxpay.index, order)
+  if (reply === null) return
   if (reply.trim() === 'success') return paid()
   // A refusal is no order for the channel: say so as the Alipay road does, the sheet stays open.
   if (!wxOrderOf(reply)) {
@@ -222,7 +207,7 @@ export async function wxPay(order: alipay.OrderRequest): Promise<void> {
   return payPass(reply, WXPAY)
 }
 
-export async function payPass(order: string, channel: ChannelNo): Promise<void> {
+async function payPass(order: string, channel: ChannelNo): Promise<void> {
   let channels: PayChannel[]
   try {
     channels = await payment.channels()
@@ -234,6 +219,7 @@ export async function payPass(order: string, channel: ChannelNo): Promise<void> 
   if (found) await checkServices(found, order)
 }
 
+/** The install offer of a channel that is not ready, else its payment; the shop pays through it too. @public */
 export async function checkServices(channel: PayChannel, order: string): Promise<void> {
   if (!channel.serviceReady) {
     const text = `系统未安装“${channel.description}”服务，无法完成支付，是否立即安装？`
@@ -257,12 +243,12 @@ async function requestPayment(channel: PayChannel, order: string, logged: string
   toLaunchPage()
 }
 
-export function getAliPay(channel: PayChannel, order: string): Promise<void> {
+function getAliPay(channel: PayChannel, order: string): Promise<void> {
   const text = order.trim()
   return requestPayment(channel, text, text)
 }
 
-/** The WeChat Pay channel's order, fields in this order. */
+/** The WeChat Pay channel's order, fields in this order; the shop builds its own the same way. @public */
 export function wxChannelOrder(order: wxpay.WxPayOrder): wxpay.WxChannelOrder {
   return {
     appid: order.appid,
@@ -275,7 +261,7 @@ export function wxChannelOrder(order: wxpay.WxPayOrder): wxpay.WxChannelOrder {
   }
 }
 
-export function getWxPay(channel: PayChannel, order: string): Promise<void> {
+function getWxPay(channel: PayChannel, order: string): Promise<void> {
   const parsed = JSON.parse(order) as wxpay.WxPayOrder
   return requestPayment(channel, JSON.stringify(wxChannelOrder(parsed)), '')
 }
@@ -298,20 +284,18 @@ async function confirmSheet(sheet: SheetState): Promise<void> {
     await dialogs.alert('请输入支付密码')
     return
   }
-  let reply: string
-  try {
-    reply = (
-      await send(alipay.paymentYzm, { uid: read('uId') ?? '', password: sheet.password })
-    ).trim()
-  } catch (error) {
-    return logFailure('payment_yzm', error)
-  }
+  const answer = await requestText(alipay.paymentYzm, {
+    uid: read('uId') ?? '',
+    password: sheet.password,
+  })
+  if (answer === null) return
+  const reply = answer.trim()
   if (reply === '1') return setPayData(channel)
   // A locked pay password says so and for how long; any other answer is a wrong password.
   await dialogs.alert(/^[\d\s]*$/.test(reply) ? '支付密码错误' : reply)
 }
 
-export function showPayModel(): void {
+function showPayModel(): void {
   openPaySheet({
     data: payData,
     channels: [

@@ -5,6 +5,7 @@
  */
 import { absolute, windows } from '../../../phone/bridge'
 import type { Extras, WindowStyle } from '../../../phone/types'
+import { LAUNCH_WINDOW } from '../../index/tabs'
 
 /** The app's root folder on the host that serves this page. */
 export function appRoot(): string {
@@ -24,4 +25,14 @@ export function pageWindowId(url: string | URL, root = appRoot()): string {
 export function openPage(url: string, style?: WindowStyle, extras?: Extras): void {
   const page = absolute(url)
   windows.open(page, pageWindowId(page), style, extras)
+}
+
+/**
+ * Opens the launch page anew, as a new window over the others. `closeThis` first closes the
+ * calling window (the page's address is read before it goes).
+ */
+export function openLaunchPage(closeThis = false): void {
+  const url = new URL('index.html', appRoot()).href
+  if (closeThis) windows.close()
+  windows.open(url, LAUNCH_WINDOW)
 }

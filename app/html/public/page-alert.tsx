@@ -1,14 +1,14 @@
 /**
  * The pay and partner roads' in-page alert: drawn in the page itself, the text as its title with
- * no body text, and one button that closes it.
+ * no body text, and one button that closes it (the back key does too, as with a native alert).
  */
 import { render } from 'preact'
+import { Popup } from '../../../kit/popup'
 import './page-alert.css'
 
 export function pageAlert(title: string, button: string): Promise<void> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
-    host.className = 'page-alert'
     document.body.appendChild(host)
     const close = () => {
       render(null, host)
@@ -16,12 +16,19 @@ export function pageAlert(title: string, button: string): Promise<void> {
       resolve()
     }
     render(
-      <div class="page-alert-box" role="alertdialog" aria-label={title}>
+      <Popup
+        role="alertdialog"
+        label={title}
+        closeOnMask={false}
+        class="page-alert-box"
+        maskClass="page-alert"
+        onClose={close}
+      >
         <p class="page-alert-title">{title}</p>
         <button type="button" onClick={close}>
           {button}
         </button>
-      </div>,
+      </Popup>,
       host,
     )
   })

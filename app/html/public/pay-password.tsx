@@ -1,19 +1,24 @@
 /**
- * The pay password: six one-character masked boxes. Typing moves on to the next box, Backspace
- * in an empty box goes back, and a pasted text fills the boxes from the first. A seventh
- * character, or a paste that would make more than six, leaves the boxes as they were.
+ * The pay password: six masked boxes of one digit each, the password being their contents joined.
+ *
+ * - A digit typed in a box stays there, and the focus moves on to the next box, which is emptied;
+ *   the sixth box only gives up the focus.
+ * - A key in a box that holds a digit already replaces it: the box keeps the second of its two
+ *   characters. Anything but digits empties the box.
+ * - Backspace empties its own box when that holds a digit; in an empty box it empties the one
+ *   before and moves the focus there (nothing happens in the first).
  */
 import { useRef } from 'preact/hooks'
+import { PAY_PASSWORD_LENGTH } from '../../../api/rules'
 import './pay-password.css'
 
-export const PAY_PASSWORD_LENGTH = 6
+/** Six empty boxes. */
+export const NO_PASSWORD: readonly string[] = Array<string>(PAY_PASSWORD_LENGTH).fill('')
 
 export interface PayPasswordProps {
-  /** The characters typed so far (at most six). */
-  value: string
-  onChange: (value: string) => void
-  /** Called once the sixth character is typed. */
-  onComplete?: (value: string) => void
+  /** The boxes' contents, a digit or empty each. */
+  value: readonly string[]
+  onChange: (boxes: string[]) => void
   /** Accessible name of the group of boxes. */
   label?: string
   autoFocus?: boolean
@@ -22,39 +27,46 @@ export interface PayPasswordProps {
 export function PayPasswordBoxes({
   value,
   onChange,
-  onComplete,
   label = '支付密码',
   autoFocus,
 }: PayPasswordProps) {
   const boxes = useRef<Array<HTMLInputElement | null>>([])
-  const chars = [...value].slice(0, PAY_PASSWORD_LENGTH)
+  const contents = Array.from({ length: PAY_PASSWORD_LENGTH }, (_, i) => value[i] ?? '')
+  const set = (changes: Record<number, string>) =>
+    onChange(contents.map((old, i) => changes[i] ?? old))
 
-  const update = (next: string[], focus: number) => {
-    const text = next.join('').slice(0, PAY_PASSWORD_LENGTH)
-    onChange(text)
-    boxes.current[Math.min(focus, PAY_PASSWORD_LENGTH - 1)]?.focus()
-    if (text.length === PAY_PASSWORD_LENGTH) onComplete?.(text)
+  const onInput = (i: number, input: HTMLInputElement) => {
+    const text = input.value
+    if (!/^\d+$/.test(text)) {
+      input.value = ''
+      set({ [i]: '' })
+      return
+    }
+    const digit = text.length === 1 ? text : text[1]!
+    input.value = digit
+    const next = boxes.current[i + 1]
+    if (next) {
+      set({ [i]: digit, [i + 1]: '' })
+      next.focus()
+    } else {
+      set({ [i]: digit })
+      input.blur()
+    }
   }
 
-  const typed = (text: string) => {
-    // The boxes act as one field: what is typed (a paste, a fast keyboard: several characters at
-    // once) goes on at the end, trimmed, and more than six characters are refused outright.
-    const next = [...(chars.join('') + text).trim()]
-    if (next.length > PAY_PASSWORD_LENGTH) return
-    update(next, next.length)
-  }
-
-  const onKeyDown = (index: number, event: KeyboardEvent) => {
+  const onKeyDown = (i: number, event: KeyboardEvent) => {
     if (event.key !== 'Backspace') return
     event.preventDefault()
-    const at = index < chars.length ? index : chars.length - 1
-    if (at < 0) return
-    update(chars.slice(0, at), at)
+    if (contents[i]) set({ [i]: '' })
+    else if (i > 0) {
+      set({ [i - 1]: '' })
+      boxes.current[i - 1]?.focus()
+    }
   }
 
   return (
     <div class="pay-password" role="group" aria-label={label}>
-      {Array.from({ length: PAY_PASSWORD_LENGTH }, (_, i) => (
+      {contents.map((digit, i) => (
         <input
           key={i}
           ref={(el) => {
@@ -64,14 +76,9 @@ export function PayPasswordBoxes({
           inputMode="numeric"
           autoComplete="off"
           aria-label={`${label}第${i + 1}位`}
-          value={chars[i] ?? ''}
+          value={digit}
           autoFocus={autoFocus && i === 0}
-          onInput={(event) => {
-            const input = event.currentTarget
-            const text = input.value.replace(chars[i] ?? '', '')
-            input.value = chars[i] ?? ''
-            if (text) typed(text)
-          }}
+          onInput={(event) => onInput(i, event.currentTarget)}
           onKeyDown={(event) => onKeyDown(i, event)}
         />
       ))}

@@ -7,12 +7,12 @@
 import { render } from 'preact'
 import { useRef, useState } from 'preact/hooks'
 import { dialogs } from '../../../phone/bridge'
-import { PayPasswordBoxes } from './pay-password'
+import { NO_PASSWORD, PayPasswordBoxes } from './pay-password'
 import { clampCoins, confirmCoins } from './pay-sheet-rules'
 import './pay-sheet.css'
 
 /** The sheet's record: read for the amount and coins held, written for the coins chosen. */
-export interface SheetData {
+interface SheetData {
   title: string
   jkb: number
   money: number
@@ -20,7 +20,7 @@ export interface SheetData {
   payJkb: number
 }
 
-export interface SheetChannel {
+interface SheetChannel {
   id: string
   label: string
   /** `pay_bank`, with `pay_wx` beside it for WeChat's row. */
@@ -60,12 +60,7 @@ export const PAY_ICONS = {
   wxpay: imageOf('wxpay.svg'),
 }
 
-const digitsOnly = (event: Event) => {
-  // A pay password is digits: a box keeps nothing else.
-  const box = event.target as HTMLInputElement
-  if (/\D/.test(box.value)) box.value = box.value.replace(/\D/g, '')
-}
-
+/** The sheet itself, for pay screens that lay it out in a page of their own. @public */
 export function PaySheet(props: PaySheetProps) {
   const { data, channels } = props
   const [marked, setMarked] = useState<number | null>(channels.length ? 0 : null)
@@ -75,7 +70,7 @@ export function PaySheet(props: PaySheetProps) {
     mark: false,
   })
   const [passwordShown, setPasswordShown] = useState(false)
-  const [password, setPassword] = useState('')
+  const [password, setPassword] = useState(NO_PASSWORD)
   const [dialogOpen, setDialogOpen] = useState(false)
   const [busy, setBusy] = useState(false)
   const input = useRef<HTMLInputElement>(null)
@@ -94,7 +89,7 @@ export function PaySheet(props: PaySheetProps) {
       setCoinRow({ text: `健康币（剩余${data.jkb})`, mark: false })
       setDue((d) => ({ ...d, amount: data.money }))
       setPasswordShown(false)
-      setPassword('')
+      setPassword(NO_PASSWORD)
       data.payJkb = 0
       data.payMoney = data.money
     }
@@ -136,7 +131,7 @@ export function PaySheet(props: PaySheetProps) {
     try {
       await props.onConfirm({
         coinsInUse: passwordShown,
-        password,
+        password: password.join(''),
         marked: marked === null ? null : (channels[marked]?.id ?? null),
       })
     } finally {
@@ -182,7 +177,7 @@ export function PaySheet(props: PaySheetProps) {
           </ul>
         </div>
         <div class="pay_foot">
-          <div class="pay_password" hidden={!passwordShown} onInputCapture={digitsOnly}>
+          <div class="pay_password" hidden={!passwordShown}>
             <p>支付密码</p>
             <PayPasswordBoxes value={password} onChange={setPassword} />
           </div>

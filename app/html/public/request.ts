@@ -1,10 +1,13 @@
 /**
  * The request helper every screen talks to the server through: the address by host role,
  * form-encoded fields (lists as `name[]`, nested values as `name[key]`, in field order), the
- * session cookies, an optional time-out, and replies as text with JSON helpers.
+ * session cookies, an optional time-out, and replies as text with JSON helpers. Screens call
+ * `request` (or `requestText` for a bare reply), which logs a failure and gives null, and read
+ * the result flag with `resultFlag`.
  */
 import type { Action, FieldValue, Fields } from '../../../api/define'
 import { hosts } from './http'
+import { num } from './numbers'
 
 export type RequestFailure = 'network' | 'timeout' | 'status' | 'json'
 
@@ -22,6 +25,8 @@ export class RequestError extends Error {
 export interface RequestOptions {
   /** Milliseconds to wait for the reply; none waits for the transport's own limit. */
   timeout?: number
+  /** The host to send to instead of the action's role's: the web edition has hosts of its own. */
+  base?: string
 }
 
 function encodeField(name: string, value: FieldValue, out: string[]): void {
@@ -48,8 +53,8 @@ export function encodeForm(fields: Fields): string {
   return out.join('&')
 }
 
-export function address(action: Action<Fields, unknown>): string {
-  return hosts[action.host] + action.path
+function address(action: Action<Fields, unknown>, base?: string): string {
+  return (base === undefined ? hosts[action.host] : base.replace(/\/+$/, '')) + action.path
 }
 
 async function fetchText(
@@ -79,16 +84,19 @@ async function fetchText(
   }
 }
 
-/** Sends an action and gives the reply body as text. */
+/**
+ * Sends an action and gives the reply body as text: a GET with the fields as its query, a POST
+ * with them form-encoded.
+ */
 export function send<F extends Fields, R>(
   action: Action<F, R>,
   fields: F,
   options: RequestOptions = {},
 ): Promise<string> {
+  const url = address(action, options.base)
   const body = encodeForm(fields)
   if (action.method === 'GET') {
-    const url = address(action) + (body ? `?${body}` : '')
-    return fetchText(action, { method: 'GET' }, url, options)
+    return fetchText(action, { method: 'GET' }, url + (body ? `?${body}` : ''), options)
   }
   return fetchText(
     action,
@@ -97,13 +105,13 @@ export function send<F extends Fields, R>(
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
       body,
     },
-    address(action),
+    url,
     options,
   )
 }
 
 /** Parses a reply body as JSON; a body that is not JSON is a `json` failure. */
-export function parseJson<R>(text: string, path = ''): R {
+function parseJson<R>(text: string, path = ''): R {
   try {
     return JSON.parse(text) as R
   } catch {
@@ -120,7 +128,10 @@ export async function sendJson<F extends Fields, R>(
   return parseJson<R>(await send(action, fields, options), action.path)
 }
 
-/** Sends a multipart form (file uploads). */
+/**
+ * Sends a multipart form (file uploads). No screen uploads a file yet; kept for those that will.
+ * @public
+ */
 export function sendMultipart<F extends Fields, R>(
   action: Action<F, R>,
   form: FormData,
@@ -129,26 +140,59 @@ export function sendMultipart<F extends Fields, R>(
   return fetchText(action, { method: 'POST', body: form }, address(action), options)
 }
 
-/** Sends an action to the host `base` instead of its role's (the web edition has hosts of its own). */
-export function sendTo<F extends Fields, R>(
-  base: string,
+/** A failed request goes to the log under the action's path; the screen says what it says. */
+function logFailed(action: Action<Fields, unknown>, error: unknown): null {
+  console.warn(error instanceof RequestError ? error.message : `${action.path}: ${String(error)}`)
+  return null
+}
+
+/**
+ * Sends an action and parses its JSON reply. A failure (no connection, the time-out, an HTTP
+ * error, a body that is not JSON) is logged under the action's path and gives null.
+ */
+export function request<F extends Fields, R>(
   action: Action<F, R>,
   fields: F,
   options: RequestOptions = {},
-): Promise<string> {
-  const body = encodeForm(fields)
-  const url = base.replace(/\/+$/, '') + action.path
-  if (action.method === 'GET') {
-    return fetchText(action, { method: 'GET' }, url + (body ? `?${body}` : ''), options)
+): Promise<R | null> {
+  return sendJson(action, fields, options).catch((error: unknown) => logFailed(action, error))
+}
+
+/** The same for an action that answers a bare text (1, "success", a message): the text, or null. */
+export function requestText<F extends Fields, R>(
+  action: Action<F, R>,
+  fields: F,
+  options: RequestOptions = {},
+): Promise<string | null> {
+  return send(action, fields, options).catch((error: unknown) => logFailed(action, error))
+}
+
+/**
+ * A reply's result flag, `status` for most controllers, `state` for the pay, children and
+ * homepage ones, `verify` for registration, as a number: 1 and "1" read alike. NaN when the reply
+ * has no numeric flag.
+ */
+export function resultFlag(reply: unknown, name: 'status' | 'state' | 'verify' = 'status'): number {
+  if (!reply || typeof reply !== 'object') return NaN
+  const flag: unknown = (reply as Record<string, unknown>)[name]
+  return typeof flag === 'number' || typeof flag === 'string' ? num(flag) : NaN
+}
+
+/**
+ * The refusal in the reply of an action whose reply a screen need not read ("any reply: done").
+ * Our server refuses with a JSON object whose `status` is not 1 and says why in `msg`; any other
+ * reply, a bare or an empty one too, counts as done (null), so that a peer server that answers
+ * with something else works as well.
+ */
+export function refusalIn(text: string): { msg: string } | null {
+  let reply: unknown
+  try {
+    reply = JSON.parse(text)
+  } catch {
+    return null
   }
-  return fetchText(
-    action,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body,
-    },
-    url,
-    options,
-  )
+  const status = resultFlag(reply)
+  if (Number.isNaN(status) || status === 1) return null
+  const msg = (reply as { msg?: unknown }).msg
+  return { msg: typeof msg === 'string' ? msg : '' }
 }

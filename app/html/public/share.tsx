@@ -32,7 +32,7 @@ export interface ShareMessage {
 export type ShareInput = ShareMessage | string | undefined
 
 export type ShareService = ShareServiceInfo
-export type WxScene = 'WXSceneSession' | 'WXSceneTimeline'
+type WxScene = 'WXSceneSession' | 'WXSceneTimeline'
 
 export interface ShareTarget {
   title: string
@@ -40,11 +40,11 @@ export interface ShareTarget {
   x?: WxScene
 }
 
-export const SHARE_HEADING = '推荐给好友，让更多人参加'
+const SHARE_HEADING = '推荐给好友，让更多人参加'
 
 const icon = (file: string) => new URL(`./images/${file}`, import.meta.url).href
 
-export const SHARE_ENTRIES = [
+const SHARE_ENTRIES = [
   { title: '微信好友', icon: icon('share1.png'), service: '微信' },
   { title: '微信朋友圈', icon: icon('share2.png'), service: '微信' },
   { title: 'QQ', icon: icon('share4.png'), service: 'QQ' },
@@ -86,7 +86,7 @@ function setShown(next: boolean): void {
   for (const watch of watchers) watch(next)
 }
 
-export const showShareSheet = (): void => setShown(true)
+const showShareSheet = (): void => setShown(true)
 export const hideShareSheet = (): void => setShown(false)
 
 /** Shows the sheet and makes its entries send `message`. */
@@ -128,7 +128,7 @@ function cancelled(error: unknown): boolean {
 }
 
 /** Sends through the target's service, with its WeChat scene; always closes the waiting box. */
-export async function shareAction(
+async function shareAction(
   target: ShareTarget,
   link: boolean,
   message?: ShareInput,

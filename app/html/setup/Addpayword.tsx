@@ -4,8 +4,8 @@ import * as finance from '../../../api/finance'
 import { dialogs, windows } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
+import { refusalIn, requestText } from '../public/request'
+import { mountScreen } from '../public/screen'
 import { complete, PayStep } from './pay-step'
 import './setup.css'
 
@@ -13,23 +13,21 @@ function AddPayword() {
   const [value, setValue] = useState('')
   const confirm = async () => {
     if (!complete(value)) return
-    try {
-      const reply = await sendJson(finance.paypasswordUpd, {
-        uid: read('uId') ?? '',
-        paypassword: value,
-      })
-      if (reply.status !== 1) return dialogs.alert(reply.msg || '密码添加失败')
-      await dialogs.alert('密码添加成功')
-      windows.back()
-    } catch (error) {
-      logFailure('支付密码设置失败', error)
-    }
+    const reply = await requestText(finance.paypasswordUpd, {
+      uid: read('uId') ?? '',
+      paypassword: value,
+    })
+    if (reply === null) return
+    // Any reply is a password set, unless it is our server's refusal.
+    const refused = refusalIn(reply)
+    if (refused) return dialogs.alert(refused.msg || '密码添加失败')
+    await dialogs.alert('密码添加成功')
+    windows.back()
   }
   return (
     <PayStep
       header="支付密码添加"
       label="添加支付密码"
-      value={value}
       onChange={setValue}
       button="确定"
       onButton={() => void confirm()}

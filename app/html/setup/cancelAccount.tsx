@@ -9,8 +9,8 @@ import { dialogs, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { clearStore, read } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
+import { request, resultFlag } from '../public/request'
+import { mountScreen } from '../public/screen'
 import './setup.css'
 
 function CancelAccount() {
@@ -20,29 +20,23 @@ function CancelAccount() {
   // Null while the balance has not come (or could not be had): the confirm then shows "--".
   const [balance, setBalance] = useState<string | null>(null)
   useLayoutEffect(() => {
-    sendJson(finance.index, { uid }).then(
-      (reply) => {
-        const jkb = reply.data?.jkb?.[0]?.jkb
-        if (jkb !== undefined) setBalance(String(jkb))
-      },
-      (failure: unknown) => logFailure('健康币余额获取失败', failure),
-    )
+    void request(finance.index, { uid }).then((reply) => {
+      const jkb = reply?.data?.jkb?.[0]?.jkb
+      if (jkb !== undefined) setBalance(String(jkb))
+    })
   }, [])
 
   const apply = async () => {
     if (!password) return
     const answer = await dialogs.confirm(`健康币剩余: ${balance ?? '--'}`)
     if (answer !== 1) return setPassword('')
-    try {
-      const reply = await sendJson(login.logout, { uid, password })
-      if (reply.status === 2) return setError('密码错误')
-      // Only a cancellation the server confirms signs the user out.
-      if (reply.status !== 1) return dialogs.alert(reply.msg || '注销失败')
-      windows.open('../register.html', 'showye', { top: 0 })
-      clearStore()
-    } catch (failure) {
-      logFailure('注销失败', failure)
-    }
+    const reply = await request(login.logout, { uid, password })
+    if (!reply) return
+    if (resultFlag(reply) === 2) return setError('密码错误')
+    // Only a cancellation the server confirms signs the user out.
+    if (resultFlag(reply) !== 1) return dialogs.alert(reply.msg || '注销失败')
+    windows.open('../register.html', 'showye', { top: 0 })
+    clearStore()
   }
 
   return (

@@ -3,14 +3,16 @@
  * compares the two passwords' lengths only; the server compares their contents.
  */
 import { useState } from 'preact/hooks'
+import { MIN_PASSWORD_LENGTH } from '../../../api/rules'
 import * as setup from '../../../api/setup'
 import { dialogs, windows } from '../../../phone/bridge'
-import { useCountdown } from '../account/countdown'
+import { useSmsCountdown } from '../account/sms-countdown'
 import { Header } from '../account/header'
 import { read } from '../public/keys'
+import { openLaunchPage } from '../public/open'
 import { scalePage } from '../public/rem'
-import { send, sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
+import { request, requestText, resultFlag } from '../public/request'
+import { mountScreen } from '../public/screen'
 import './setup.css'
 
 const HOME_AFTER_MS = 900
@@ -21,36 +23,31 @@ function LoginPassword() {
   const [pas, setPas] = useState('')
   const [code, setCode] = useState('')
   const [sent, setSent] = useState(false)
-  const countdown = useCountdown()
+  const countdown = useSmsCountdown()
 
   const sendCode = async () => {
     if (countdown.isRunning()) return
-    try {
-      await send(setup.updatePassword, { uid })
-      setSent(true)
-      countdown.start()
-    } catch (error) {
-      logFailure('验证码发送失败', error)
-    }
+    if ((await requestText(setup.updatePassword, { uid })) === null) return
+    setSent(true)
+    countdown.start()
   }
 
   const save = async () => {
     if (!code) return dialogs.alert('验证码不能为空')
     if (password.length !== pas.length) return dialogs.alert('两次密码 输入不一致')
-    if (password.length < 6 || pas.length < 6) return dialogs.alert('密码长度至少6位')
+    if (password.length < MIN_PASSWORD_LENGTH || pas.length < MIN_PASSWORD_LENGTH)
+      return dialogs.alert('密码长度至少6位')
     // Only a code whose countdown has run out stops the screen; with none sent yet it goes on.
     if (sent && !countdown.running) return dialogs.alert('验证时间超时')
-    try {
-      const reply = await sendJson(setup.updatePro, { uid, verify: code, password, pas })
-      if (reply.status === 1) await dialogs.alert('验证码错误')
-      else if (reply.status === 2) {
-        dialogs.toast('修改密码成功')
-        setTimeout(() => windows.open('../../index.html', 'index.html'), HOME_AFTER_MS)
-      } else if (reply.status === 3) dialogs.toast('修改密码失败')
-      else await dialogs.alert('修改密码不一致')
-    } catch (error) {
-      logFailure('修改密码失败', error)
-    }
+    const reply = await request(setup.updatePro, { uid, verify: code, password, pas })
+    if (!reply) return
+    const status = resultFlag(reply)
+    if (status === 1) await dialogs.alert('验证码错误')
+    else if (status === 2) {
+      dialogs.toast('修改密码成功')
+      setTimeout(() => openLaunchPage(), HOME_AFTER_MS)
+    } else if (status === 3) dialogs.toast('修改密码失败')
+    else await dialogs.alert('修改密码不一致')
   }
 
   return (

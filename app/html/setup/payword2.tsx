@@ -5,8 +5,8 @@ import { dialogs, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { send, sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
+import { request, requestText } from '../public/request'
+import { mountScreen } from '../public/screen'
 import './setup.css'
 
 function Question() {
@@ -15,24 +15,19 @@ function Question() {
   const [answer, setAnswer] = useState('')
   const [active, setActive] = useState(false)
   useLayoutEffect(() => {
-    sendJson(setup.mibao, { uid }).then(
-      (reply) => {
-        const name = String(reply.data?.name ?? '').trim()
-        if (!name) return windows.load('payword3.html')
-        setQuestion({ name: String(reply.data?.name), id: String(reply.data?.id ?? '') })
-      },
-      (error: unknown) => logFailure('密保问题获取失败', error),
-    )
+    void request(setup.mibao, { uid }).then((reply) => {
+      if (!reply) return
+      const name = String(reply.data?.name ?? '').trim()
+      if (!name) return windows.load('payword3.html')
+      setQuestion({ name: String(reply.data?.name), id: String(reply.data?.id ?? '') })
+    })
   }, [])
   const next = async () => {
     if (!answer || !question) return
-    try {
-      const reply = await send(setup.mibaoThan, { uid, id: question.id, answer })
-      if (!reply.trim()) return windows.load('payword3.html')
-      await dialogs.alert('密保不正确')
-    } catch (error) {
-      logFailure('密保验证失败', error)
-    }
+    const reply = await requestText(setup.mibaoThan, { uid, id: question.id, answer })
+    if (reply === null) return
+    if (!reply.trim()) return windows.load('payword3.html')
+    await dialogs.alert('密保不正确')
   }
   return (
     <main class="setup-page">

@@ -17,7 +17,6 @@ function NewPayword() {
     <PayStep
       header="新支付密码"
       label="新支付密码"
-      value={value}
       onChange={setValue}
       button="下一步"
       onButton={next}

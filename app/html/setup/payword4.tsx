@@ -7,8 +7,8 @@ import * as setup from '../../../api/setup'
 import { dialogs, session, windows } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
+import { refusalIn, requestText } from '../public/request'
+import { mountScreen } from '../public/screen'
 import { complete, NEW_PAY_KEY, PayStep } from './pay-step'
 import './setup.css'
 
@@ -16,23 +16,21 @@ function ConfirmPayword({ chosen }: { chosen: string | null }) {
   const [value, setValue] = useState('')
   const done = async () => {
     if (!complete(value) || value !== chosen) return dialogs.alert('两次密码输入不一致')
-    try {
-      const reply = await sendJson(setup.payUpdate, {
-        uid: read('uId') ?? '',
-        password: chosen,
-        pass: value,
-      })
-      if (reply.status === 1) return windows.load('safe_shezhi.html')
-      await dialogs.alert(reply.msg || '支付密码修改失败')
-    } catch (error) {
-      logFailure('支付密码修改失败', error)
-    }
+    const reply = await requestText(setup.payUpdate, {
+      uid: read('uId') ?? '',
+      password: chosen,
+      pass: value,
+    })
+    if (reply === null) return
+    // Any reply is a change made, unless it is our server's refusal.
+    const refused = refusalIn(reply)
+    if (refused) return dialogs.alert(refused.msg || '支付密码修改失败')
+    windows.load('safe_shezhi.html')
   }
   return (
     <PayStep
       header="确认支付密码"
       label="再次输入密码"
-      value={value}
       onChange={setValue}
       button="完成"
       onButton={() => void done()}

@@ -5,8 +5,8 @@ import { windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { sendJson } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
+import { request } from '../public/request'
+import { mountScreen } from '../public/screen'
 import './setup.css'
 
 /** Empty, 0, false and null mean the user has no pay password. */
@@ -20,9 +20,8 @@ function Menu() {
   // Null until the server has said whether a pay password is set; the row is inert until then.
   const [hasPay, setHasPay] = useState<boolean | null>(null)
   useLayoutEffect(() => {
-    sendJson(finance.paypassword, { uid: read('uId') ?? '' }).then(
-      (reply) => setHasPay(hasPayPassword(reply.paypassword)),
-      (error: unknown) => logFailure('支付密码状态获取失败', error),
+    void request(finance.paypassword, { uid: read('uId') ?? '' }).then(
+      (reply) => reply && setHasPay(hasPayPassword(reply.paypassword)),
     )
   }, [])
   const payRow = hasPay === null ? '支付密码' : hasPay ? '支付密码修改' : '支付密码添加'

@@ -1,7 +1,15 @@
 import { fireEvent, screen } from '@testing-library/preact'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakePhone, flush, timeout, type FakePhone, type ReplyScript } from '../../../phone/testing'
-import { alerts, tap, type } from '../account/testing'
+import {
+  alerts,
+  fakePhone,
+  flush,
+  tap,
+  timeout,
+  type,
+  type FakePhone,
+  type ReplyScript,
+} from '../../../phone/testing'
 
 const HERE = 'http://127.0.0.1:8080/app/html/setup/'
 const SIGNED_IN = { uId: '10001', states: 'on' }
@@ -29,9 +37,17 @@ async function open(
   return phone
 }
 
-/** Types into the six pay-password boxes as one paste. */
-const typePay = (label: string, value: string) =>
-  type(screen.getByLabelText(`${label}第1位`), value)
+/** Types a pay password key by key, each in the box with the focus (at first the first box). */
+async function typePay(label: string, value: string) {
+  const boxes: Element[] = screen.getAllByLabelText(new RegExp(`^${label}第`))
+  if (!boxes.includes(document.activeElement!)) (boxes[0] as HTMLInputElement).focus()
+  for (const ch of value) {
+    const box = document.activeElement as HTMLInputElement
+    box.value += ch
+    fireEvent.input(box)
+    await flush()
+  }
+}
 
 const loads = (phone: FakePhone) => phone.opened('load').map((c) => c.url)
 
@@ -181,6 +197,14 @@ describe('first pay password', () => {
       paypassword: '246810',
     })
     expect(alerts(phone).at(-1)).toBe('密码添加成功')
+    expect(phone.opened('back')).toHaveLength(1)
+  })
+
+  it('takes any other reply, as a peer server sends it, as the password set', async () => {
+    const phone = await open('Addpayword', { '/shift/finance/paypassword_upd': '' })
+    await typePay('添加支付密码', '246810')
+    await tap('确定')
+    expect(alerts(phone)).toEqual(['密码添加成功'])
     expect(phone.opened('back')).toHaveLength(1)
   })
 })

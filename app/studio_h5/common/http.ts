@@ -1,6 +1,6 @@
 /**
- * The web edition's host settings: `http` the API host, `https` the same over HTTPS (which no
- * page uses), `tzHttp` the web host that serves these pages. A build may fix them
+ * The web edition's host settings: `http` the API host and `tzHttp` the web host that serves
+ * these pages (the HTTPS twin of `http` is left out: no page uses it). A build may fix them
  * (`VITE_HTTP`, `VITE_SHARE_HTTP`); otherwise they come from the serving host's `/hosts.js`.
  */
 const env = import.meta.env
@@ -10,5 +10,4 @@ const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0
 const clean = (value: string) => value.replace(/\/+$/, '')
 
 export const http = clean(env.VITE_HTTP || served.http || origin)
-export const https = http.replace(/^http:/, 'https:')
 export const tzHttp = clean(env.VITE_SHARE_HTTP || served.shareHttp || origin)

@@ -1,15 +1,17 @@
 /** What the detail's controls do: sign-up, crowdfunding, follow, membership and the links. */
 import * as crowd from '../../../../api/crowd_funding'
 import * as gindex from '../../../../api/gindex'
-import { dialogs } from '../../../../phone/bridge'
+import { dialogs, windows } from '../../../../phone/bridge'
 import { write } from '../../public/keys'
-import { sendJson } from '../../public/request'
-import { logFailure } from '../../public/screen'
+import { passGate } from '../../public/login-gate'
+import { openPage } from '../../public/open'
+import { request, resultFlag } from '../../public/request'
 import { plainText } from '../../../../kit/markup'
 import { shareHttp } from '../../public/http'
 import { shareHref } from '../../public/share'
-import { CAN, type ActInfo, type Can, type Num } from '../activity-record'
-import { loadInPlace, openWindow } from './open'
+import { CAN, type ActInfo, type Can } from '../activity-record'
+import type { Num } from '../../../../api/define'
+import { openEquipmentGoods } from '../equipment-list'
 import type { MemberOption } from './prices'
 
 export interface Context {
@@ -36,92 +38,79 @@ export function signUp(ctx: Context, can: Can, studio: string): void {
     return
   }
   store(ctx, { work_id: studio })
-  loadInPlace('apply_msg.html')
+  windows.load('apply_msg.html')
 }
 
 export async function crowdfund(ctx: Context, can: Can, name: string): Promise<void> {
   if (can !== CAN.open && can !== CAN.full) return
-  let status: number
-  try {
-    status = Number((await sendJson(crowd.isCrowdSet, { uid: ctx.uid, mes_id: ctx.mesId })).status)
-  } catch (error) {
-    logFailure('众筹查询失败', error)
-    return
-  }
-  const title = `?title=${encodeURIComponent(name)}`
+  const reply = await request(crowd.isCrowdSet, { uid: ctx.uid, mes_id: ctx.mesId })
+  if (!reply) return
+  const status = resultFlag(reply)
+  // The name goes into the query as it is, not encoded; the page reads it percent-decoded.
+  const title = `?title=${name}`
   store(ctx, {})
   if (status === 1 && can === CAN.full) void dialogs.alert('活动已满员，无法报名')
-  else if (status === 1) openWindow(`raise_set.html${title}`)
-  else openWindow(`all_pay_activity.html${title}`)
+  else if (status === 1) openPage(`../my/raise_set.html${title}`)
+  else openPage(`all_pay_activity.html${title}`)
 }
 
 /** Follows the studio; true once the server says the viewer follows it. */
 export async function follow(ctx: Context, studio: string): Promise<boolean> {
-  if (!ctx.uid) {
-    await dialogs.alert('请登录...')
-    openWindow('../register.html')
-    return false
+  if (!passGate(ctx.uid)) return false
+  const status = resultFlag(
+    await request(gindex.watchAttention, { is_watch: '2', st_id: studio, uid: ctx.uid }),
+  )
+  if (status === 1) {
+    void dialogs.alert('关注成功')
+    return true
   }
-  try {
-    const reply = await sendJson(gindex.watchAttention, {
-      is_watch: '2',
-      st_id: studio,
-      uid: ctx.uid,
-    })
-    if (Number(reply.status) === 1) {
-      void dialogs.alert('关注成功')
-      return true
-    }
-    if (Number(reply.status) === 2) void dialogs.alert('关注失败')
-  } catch (error) {
-    logFailure('关注失败', error)
-  }
+  if (status === 2) void dialogs.alert('关注失败')
   return false
 }
 
 export function applyMember(ctx: Context, studio: string): void {
   store(ctx, { work_id: studio })
-  loadInPlace('../studio/apply-member2.html')
+  windows.load('../studio/apply-member2.html')
 }
 
 export function memberOption(ctx: Context, studio: string, option: MemberOption): void {
   store(ctx, { work_id: studio })
-  if (option === '代言人') loadInPlace('../studio/spokesman.html')
-  else openWindow('../studio/add-child.html')
+  if (option === '代言人') windows.load('../studio/spokesman.html')
+  else openPage('../studio/add-child.html')
 }
 
 export function openStudio(ctx: Context, studio: string): void {
   store(ctx, { work_id: studio })
-  openWindow('../studio/studio-frame.html')
+  openPage('../studio/studio-frame.html')
 }
 
 export function openParticipants(ctx: Context): void {
   store(ctx, {})
-  loadInPlace(`applyed.html?a=${encodeURIComponent(ctx.mesId)}`)
+  windows.load(`applyed.html?a=${encodeURIComponent(ctx.mesId)}`)
 }
 
 export function morePhotos(ctx: Context): void {
   store(ctx, { mes_id2: ctx.mesId })
-  loadInPlace('activity_photo.html')
+  windows.load('activity_photo.html')
 }
 
 export function moreComments(ctx: Context): void {
   store(ctx, { mes_id2: ctx.mesId })
-  loadInPlace('activity_comment.html')
+  windows.load('activity_comment.html')
 }
 
 export function openNote(ctx: Context, noteId: string): void {
   store(ctx, { youji_id: noteId })
-  loadInPlace('../travels/blog_todetails.html?ur=1')
+  windows.load('../travels/blog_todetails.html?ur=1')
 }
 
-export function openEquipmentGoods(ctx: Context, itemId: Num): void {
+export function openGoods(ctx: Context, itemId: Num): void {
   store(ctx, {})
-  loadInPlace(`../goods/html/equi-goods.html?type=${itemId}`)
+  openEquipmentGoods(itemId)
 }
 
 /** The share icon: the activity's link on the web host, its name, its intro as text, its cover. */
-export function share(ctx: Context, info: ActInfo): void {
+export function shareActivity(ctx: Context, info: ActInfo): void {
   write('mes_id', ctx.mesId)
   shareHref({
     href: `${shareHttp}/app/share?mes_id=${encodeURIComponent(ctx.mesId)}`,

@@ -2,7 +2,8 @@
  * One tick of the countdown to the start: the running or ended text, or the time left from its
  * largest non-zero unit down to the seconds.
  */
-import { num, type Num } from '../activity-record'
+import type { Num } from '../../../../api/define'
+import { num } from '../../public/numbers'
 
 export type Countdown =
   { kind: 'text'; text: string } | { kind: 'left'; parts: Array<{ value: number; unit: string }> }

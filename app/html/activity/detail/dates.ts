@@ -1,21 +1,9 @@
-/** The detail's date forms, in the device's local time, every part but the year two digits. */
-import { num, type Num } from '../activity-record'
+/** The detail's date forms: the times line and travel notes, and the sign-up deadline. */
+import { DATE_MINUTE_SPACED, DATE_TIME_SPACED, formatTime } from '../../../../kit/dates'
+import type { Num } from '../../../../api/define'
 
-const two = (n: number) => String(n).padStart(2, '0')
+/** 2019-05-01  08:00:00 */
+export const dateTime = (seconds: Num): string => formatTime(seconds, DATE_TIME_SPACED)
 
-function parts(seconds: Num): Date | null {
-  const n = num(seconds)
-  return Number.isFinite(n) ? new Date(n * 1000) : null
-}
-
-/** 2019-05-01  08:00:00 (two blanks between date and time). */
-export function dateTime(seconds: Num): string {
-  const d = parts(seconds)
-  if (!d) return ''
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}  ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
-/** 2019-05-01  08:00 (the deadline form: no seconds). */
-export function deadline(seconds: Num): string {
-  return dateTime(seconds).slice(0, -3)
-}
+/** 2019-05-01  08:00 */
+export const deadline = (seconds: Num): string => formatTime(seconds, DATE_MINUTE_SPACED)

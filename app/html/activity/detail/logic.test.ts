@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { EquipmentItem } from '../../../../api/crowd_funding'
 import type { ActivityDetail } from '../activity-record'
 import { countDown, countdownText } from './countdown'
 import { dateTime, deadline } from './dates'
-import { equipmentRows } from './equipment'
 import { getNowFormatDate, placeTiles, todayHeading, type DayGroup, type Tile } from './photos'
 import { priceBlock, priceText } from './prices'
-import { expandable, highlightedTab, tabBarState, visibility } from './sections'
+import { expandable, highlightedTab, tabBarState, visibility } from './section-rules'
 
 const PARTNERS = [2044, 5773, 5883]
 
@@ -258,35 +256,5 @@ describe('photo day groups', () => {
     expect(keys(placeTiles([], may7, [tile('x')]))).toEqual([['5月07日', ['x']]])
     // The groups given are not changed.
     expect(keys(earlier)).toEqual([['05月05日', ['old']]])
-  })
-})
-
-describe('equipment rows', () => {
-  const shops = (n: number) =>
-    Array.from({ length: n }, (_, i) => ({ g_id: i, title: '', price: '1.00', good_logo: `g${i}` }))
-  const items: EquipmentItem[] = [
-    { id: 1, name: '鞋', bought: 1, shops: shops(5) },
-    { id: 2, name: '杖' },
-    { id: 3, name: '灯', shops: shops(3) },
-  ]
-
-  it.each([
-    [0, [['购买'], ['购买'], ['购买']]],
-    [3, [['购买'], ['购买'], ['购买']]],
-    [1, [['购买'], ['自备'], ['自备']]],
-    ['4', [['购买'], ['自备'], ['自备']]],
-  ])('is_apply %j chooses %j', (isApply, chosen) => {
-    const rows = equipmentRows(items, isApply)
-    expect(rows.map((r) => r.options.filter((o) => o.chosen).map((o) => o.label))).toEqual(chosen)
-    if (Number(isApply) === 0 || Number(isApply) === 3) {
-      expect(rows.every((r) => r.options.length === 1)).toBe(true)
-    }
-  })
-
-  it('shows the first three goods with a more-arrow beyond three, and none without goods', () => {
-    const [shoes, poles, lamp] = equipmentRows(items, 1)
-    expect([shoes!.logos, shoes!.more]).toEqual([['g0', 'g1', 'g2'], true])
-    expect([poles!.logos, poles!.more]).toEqual([null, false])
-    expect([lamp!.logos, lamp!.more]).toEqual([['g0', 'g1', 'g2'], false])
   })
 })

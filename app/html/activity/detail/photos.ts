@@ -1,4 +1,5 @@
 /** The photo section's day groups and where the tiles of a new pick go. */
+import { MONTH_DAY, MONTH_DAY_SHORT, formatDate } from '../../../../kit/dates'
 import type { PhotoRow } from '../activity-record'
 
 export type TileState = 'done' | 'waiting' | 'uploading'
@@ -18,17 +19,11 @@ export interface DayGroup {
   tiles: Tile[]
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** Today's key: two-digit month and day, 05月07日. */
-export function getNowFormatDate(date: Date): string {
-  return `${two(date.getMonth() + 1)}月${two(date.getDate())}日`
-}
+export const getNowFormatDate = (date: Date): string => formatDate(date, MONTH_DAY)
 
 /** Today's heading: the month without its leading zero, 5月07日. */
-export function todayHeading(date: Date): string {
-  return `${date.getMonth() + 1}月${two(date.getDate())}日`
-}
+export const todayHeading = (date: Date): string => formatDate(date, MONTH_DAY_SHORT)
 
 /** The record's photos as day groups, in the order the record gives them. */
 export function groupsOf(photos: Record<string, PhotoRow[]> | [] | null | undefined): DayGroup[] {

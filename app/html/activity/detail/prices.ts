@@ -1,5 +1,6 @@
 /** The price line and the membership button of the detail header. */
-import { amount, num, type ActivityDetail } from '../activity-record'
+import { type ActivityDetail } from '../activity-record'
+import { amount, num } from '../../public/numbers'
 
 /** One price slot: a label, then either 免费 or an amount with its unit. */
 export interface PriceText {

@@ -4,19 +4,13 @@ import {
   HEADER_OPAQUE_AFTER,
   highlightedTab,
   tabBarState,
+  TABS,
   TAB_SCROLL_GAP,
   type Tab,
-} from './sections'
+} from './section-rules'
 
 /** Sections whose tab follows the scrolling (not the equipment block). */
-const FOLLOWED = new Set<string>([
-  '活动详情',
-  '活动流程',
-  '风险提示',
-  '活动图片',
-  '活动游记',
-  '活动评论',
-])
+const FOLLOWED = new Set<string>(TABS.filter((tab) => tab !== '装备清单'))
 
 const scrollY = () => window.scrollY || document.documentElement.scrollTop || 0
 

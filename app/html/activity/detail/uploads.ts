@@ -2,7 +2,7 @@
 import * as activity from '../../../../api/activity'
 import { dialogs } from '../../../../phone/bridge'
 import { getBase64Image, loadPicture } from '../../../../kit/picture-scale'
-import { sendJson } from '../../public/request'
+import { refusalIn, send } from '../../public/request'
 import { logFailure } from '../../public/screen'
 import type { Context } from './actions'
 import type { DayGroup, Tile } from './photos'
@@ -32,10 +32,9 @@ export function startUploads(ctx: Context, tiles: Tile[], setGroups: SetGroups):
   queue = queue.then(() =>
     uploadChain(pictures, {
       encode: async (url) => getBase64Image(await loadPicture(url)),
+      // A completed request counts as uploaded, unless it is our server's refusal.
       post: async (img) =>
-        Number(
-          (await sendJson(activity.addPhoto, { uid: ctx.uid, mes_id: ctx.mesId, img })).status,
-        ) === 1,
+        refusalIn(await send(activity.addPhoto, { uid: ctx.uid, mes_id: ctx.mesId, img })) === null,
       mark: marker(setGroups),
       alert: (message) => void dialogs.alert(message),
       log: logFailure,

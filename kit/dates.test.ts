@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import {
+  DATE,
+  DATE_MINUTE_SPACED,
+  DATE_TIME,
+  DATE_TIME_SPACED,
+  MONTH_DAY,
+  MONTH_DAY_SHORT,
+  formatDate,
+  formatTime,
+} from './dates'
+
+// 1 May 2019, 8:00:00 local time, and 9 s past 9:02 on the same day.
+const MAY_1 = new Date(2019, 4, 1, 8, 0, 0).getTime() / 1000
+const LATER = MAY_1 + 3723
+
+describe('date forms', () => {
+  it.each([
+    [DATE, MAY_1, '2019-05-01'],
+    [DATE_TIME, LATER, '2019-05-01 09:02:03'],
+    [DATE_TIME_SPACED, MAY_1, '2019-05-01  08:00:00'],
+    [DATE_MINUTE_SPACED, LATER, '2019-05-01  09:02'],
+    [MONTH_DAY, MAY_1, '05月01日'],
+    [MONTH_DAY_SHORT, MAY_1, '5月01日'],
+  ])('%s shows %d as %s', (form, seconds, shown) => {
+    expect(formatTime(seconds, form)).toBe(shown)
+    expect(formatTime(String(seconds), form)).toBe(shown)
+    expect(formatDate(new Date(seconds * 1000), form)).toBe(shown)
+  })
+
+  it.each([['abc'], [''], ['  '], [null], [undefined], [NaN]])(
+    'shows the time %j as nothing',
+    (seconds) => {
+      expect(formatTime(seconds, DATE_TIME)).toBe('')
+    },
+  )
+})

@@ -1,0 +1,40 @@
+/**
+ * Named date forms, in the device's local time. A time on the wire is Unix seconds, as a number
+ * or its numeric text; one that is not a number shows as the empty text. The forms are written
+ * as dayjs patterns: YYYY year, MM month and DD day with two digits (M without the leading zero),
+ * HH hour, mm minute and ss second with two digits.
+ */
+import dayjs from 'dayjs'
+
+/** 2019-05-01 */
+export const DATE = 'YYYY-MM-DD'
+/** 2019-05-01 08:00:00 */
+export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
+/** 2019-05-01  08:00:00, two blanks between the date and the time. */
+export const DATE_TIME_SPACED = 'YYYY-MM-DD  HH:mm:ss'
+/** 2019-05-01  08:00, two blanks between the date and the time. */
+export const DATE_MINUTE_SPACED = 'YYYY-MM-DD  HH:mm'
+/** 05月07日 */
+export const MONTH_DAY = 'MM月DD日'
+/** 5月07日: the month without its leading zero. */
+export const MONTH_DAY_SHORT = 'M月DD日'
+
+/** A number of a date part with two digits at least: 5 reads 05. */
+export const twoDigits = (n: number): string => String(n).padStart(2, '0')
+
+/** A moment in a form. */
+export function formatDate(date: Date, form: string): string {
+  const day = dayjs(date)
+  return day.isValid() ? day.format(form) : ''
+}
+
+/** Unix seconds in a form; the empty text for a time that is not a number. */
+export function formatTime(seconds: number | string | null | undefined, form: string): string {
+  const n =
+    typeof seconds === 'number'
+      ? seconds
+      : typeof seconds === 'string' && seconds.trim() !== ''
+        ? Number(seconds)
+        : NaN
+  return Number.isFinite(n) ? formatDate(new Date(n * 1000), form) : ''
+}
