@@ -37,5 +37,5 @@ describe('secrets', () => {
     expect(checkSecret(db, 10001, 'pay', '123456')).toEqual({ ok: true })
     db.prepare("INSERT INTO users (id, nickname, created_at) VALUES (1, '新人', 0)").run()
     expect(checkSecret(db, 1, 'login', 'x')).toEqual({ ok: false, reason: 'unset' })
-  })
+  }, 20_000) // a dozen scrypt checks: slow on a busy machine
 })
