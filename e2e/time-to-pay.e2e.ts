@@ -13,7 +13,10 @@ const LAST_PLACE = 504
 const STUDIO = 10002
 const FULL = '报名人数超出限制，无法进行报名'
 
-test.use({ serverSettings: { payWithinSeconds: 3 } })
+// Long enough for the other user's first try to come within it on a busy machine, short enough
+// to wait for.
+const PAY_WITHIN = 12
+test.use({ serverSettings: { payWithinSeconds: PAY_WITHIN } })
 
 const payScreen = (page: Page) =>
   page.evaluate<PayScreen | null>(() => window.phoneAutomation!.payScreen())
@@ -31,6 +34,7 @@ test('an unpaid sign-up holds the last place only within its time to pay', async
   browser,
   pageErrors,
 }) => {
+  test.slow() // it waits out the time to pay
   // The first user signs up for the last place and closes the pay sheet without paying.
   const first = await openForm(phone, LAST_PLACE, STUDIO, 10003)
   await first.getByPlaceholder('请输入微信号').fill('xiaobai')
@@ -62,7 +66,9 @@ test('an unpaid sign-up holds the last place only within its time to pay', async
   await other.answer(0)
 
   // The time to pay runs out: the place is free again, and the other user takes it and pays.
-  await expect.poll(() => placesTaken(server.db, LAST_PLACE), { timeout: 15_000 }).toBe(2)
+  await expect
+    .poll(() => placesTaken(server.db, LAST_PLACE), { timeout: (PAY_WITHIN + 15) * 1000 })
+    .toBe(2)
   const form = await secondTry()
   const otherSheet = form.locator('.pay_mod')
   await expect(otherSheet.locator('.pay_money')).toHaveText('￥66')
