@@ -147,3 +147,27 @@ export type ActContentReply = ({ state: 1 } & ActivityRecordWire) | { state: 0; 
 export const actContent = post<{ uid: string; mes_id: string }, ActContentReply>(
   '/shift/homepage/act_content',
 )
+
+// The partner column: the brand's banners and its studios' activities.
+
+export interface ColumnBanner {
+  /** Where a tap leads. */
+  url: string
+  img: string
+}
+
+export interface ColumnStudio {
+  st_name: string
+  intro: string
+  logo: string
+}
+
+export const bannerDrovik = post<{ st_id: number }, { banner: ColumnBanner[] }>(
+  '/shift/homepage/banner_drovik',
+)
+
+/** Pages of 5 from 1; `name` narrows the list to activities whose name holds it. */
+export const getDrovikActs = get<
+  { uid: string; page: number; name: string },
+  StateReply<{ studios: ColumnStudio; labAct: HomeListRow[] }>
+>('/shift/homepage/getDrovikActs')

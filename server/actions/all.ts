@@ -2,6 +2,7 @@
 import type { ServerScope } from '../http/route'
 import { registerActivity } from './activity'
 import { registerActivityPay } from './activity_pay'
+import { registerAdd } from './add'
 import { registerAlipay } from './alipay'
 import { registerChildren } from './children'
 import { registerCrowdFunding } from './crowd_funding'
@@ -11,16 +12,20 @@ import { registerGindex } from './gindex'
 import { registerHomepage } from './homepage'
 import { registerIndex } from './index-controller'
 import { registerLogin } from './login'
+import { registerMine } from './mine'
+import { registerPerson } from './person'
 import { registerQuanzi } from './quanzi'
 import { registerReferee } from './referee'
 import { registerRegister } from './register'
 import { registerSetup } from './setup'
+import { registerStudio } from './studio'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
 
 const CONTROLLERS = [
   registerActivity,
   registerActivityPay,
+  registerAdd,
   registerAlipay,
   registerChildren,
   registerCrowdFunding,
@@ -30,10 +35,13 @@ const CONTROLLERS = [
   registerHomepage,
   registerIndex,
   registerLogin,
+  registerMine,
+  registerPerson,
   registerQuanzi,
   registerReferee,
   registerRegister,
   registerSetup,
+  registerStudio,
   registerWxpay,
   registerWxSignin,
 ]

@@ -3,10 +3,12 @@ import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { seedAccounts } from './account'
 import { seedActivities } from './activities'
+import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedHome } from './home'
+import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
 import { seedStudios } from './studios'
 import { seedUsers } from './users'
@@ -25,7 +27,9 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityDetail(db, t)
     seedSignup(db, t)
     seedActivityTab(db, t)
+    seedActivityContent(db, t)
     seedAccounts(db, secrets, t)
+    seedSearchAndStudios(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()
