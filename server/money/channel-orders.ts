@@ -75,6 +75,10 @@ const sql = statements((db) => ({
   close: db.prepare<[number, number]>(
     `UPDATE pay_orders SET state = ${VOID}, closed_at = ? WHERE id = ? AND state = ${OPEN}`,
   ),
+  paidOf: db.prepare<[string, number], { order_no: string; total: number }>(
+    `SELECT order_no, total FROM pay_orders WHERE kind = ? AND target_id = ? AND state = ${PAID}
+     ORDER BY id`,
+  ),
   voidAll: db.prepare<[number, string, number]>(
     `UPDATE pay_orders SET state = ${VOID}, closed_at = ?
      WHERE kind = ? AND target_id = ? AND state = ${OPEN}`,
@@ -159,6 +163,15 @@ export function payInCoins(db: Db, uid: number, payable: Payable): boolean {
   } catch {
     return false
   }
+}
+
+/** The paid orders of a payable, oldest first. */
+export function paidOrders(
+  db: Db,
+  kind: string,
+  targetId: number,
+): Array<{ order_no: string; total: number }> {
+  return sql(db).paidOf.all(kind, targetId)
 }
 
 export function orderByNo(db: Db, orderNo: string): OrderRow | null {

@@ -8,6 +8,7 @@ import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedHome } from './home'
+import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
 import { seedStudios } from './studios'
@@ -28,6 +29,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSignup(db, t)
     seedActivityTab(db, t)
     seedActivityContent(db, t)
+    seedSignupManagement(db, t)
     seedAccounts(db, secrets, t)
     seedSearchAndStudios(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.

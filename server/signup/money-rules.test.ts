@@ -140,7 +140,7 @@ describe('the notification', () => {
     expect((await pay({ order })).json()).toEqual({ paid: true })
     expect(signupRow(db, 501, 10003)!.state).toBe(1)
     expect((await pay({ order })).json()).toMatchObject({ paid: false })
-    expect(db.prepare('SELECT state FROM pay_orders').pluck().all()).toEqual([1])
+    expect(db.prepare('SELECT state FROM pay_orders WHERE uid = 10003').pluck().all()).toEqual([1])
   })
 
   it('comes from the channel once the phone asks it to pay: WeChat Pay', async () => {
