@@ -17,9 +17,11 @@ import { keepSessions } from './http/sessions'
 import type { ServerScope } from './http/route'
 import { registerPayable } from './money/payables'
 import { hostsFor, hostsScript, NOT_FOUND_PAGE } from './pages'
+import { registerMedia } from './media'
 import { registerPictures } from './pictures'
 import type { Settings } from './settings'
 import { registerActivitySharePage } from './share/activity-page'
+import { registerGoodsSharePage } from './share/goods-page'
 import { signupPayable } from './signup/payable'
 import { SIGNUP_PAYABLE } from './signup/store'
 import { registerUploads } from './uploads'
@@ -76,10 +78,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerActions(scope)
   registerPayChannels(scope)
   registerActivitySharePage(scope)
+  registerGoodsSharePage(scope)
   registerCaptcha(scope)
   registerWechatAppLogin(scope)
   registerDevRoutes(scope)
   registerPictures(scope)
+  await registerMedia(scope)
   registerUploads(scope)
 
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send())

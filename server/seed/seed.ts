@@ -7,11 +7,14 @@ import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
+import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
+import { seedStudioHome } from './studio-home'
 import { seedStudios } from './studios'
+import { seedTravels } from './travels'
 import { seedUsers } from './users'
 
 const DAY = 24 * 3600
@@ -31,7 +34,10 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityContent(db, t)
     seedSignupManagement(db, t)
     seedAccounts(db, secrets, t)
+    seedGoods(db, t)
     seedSearchAndStudios(db, t)
+    seedTravels(db, t)
+    seedStudioHome(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()
