@@ -4,7 +4,8 @@
  * shoppers. 满车买手 (23001, phone 13823000001) has an address and a cart over three shops: rows at
  * and above their stock, a delisted row beside the on-sale ones of 山野户外装备店, and
  * Drovik北京旗舰店 whose only row is delisted. 初来买家 (23002, phone 13823000002) has no address
- * and a cart of three rows over two shops.
+ * and a cart of three rows over two shops. Both follow the three shops, so the 商品 tab lists
+ * their goods.
  */
 import { areaList } from '@vant/area-data'
 import type { Db } from '../db/db'
@@ -92,7 +93,12 @@ function seedShoppers(db: Db, t: number): void {
      SELECT @id, @phone, @nickname, @head, @real, 1, @t, password_hash, pay_hash
      FROM users WHERE id = 10001`,
   )
-  for (const s of SHOPPERS) user.run({ ...s, head: avatarUrl(s.id, s.nickname), t })
+  const follow = db.prepare('INSERT INTO studio_follows (st_id, uid, created_at) VALUES (?, ?, ?)')
+  for (const s of SHOPPERS) {
+    user.run({ ...s, head: avatarUrl(s.id, s.nickname), t })
+    // The goods tab lists the goods of the studios a user follows: the three shops.
+    for (const st of [22011, 22012, 22013]) follow.run(st, s.id, t)
+  }
   db.prepare(
     `INSERT INTO delivery_addresses (id, uid, uname, phone, postalcode, province, city, area, street,
        detailed_address, is_default, province_id, city_id, area_id, created_at)
