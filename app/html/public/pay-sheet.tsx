@@ -11,7 +11,7 @@
 import { render } from 'preact'
 import { useRef, useState } from 'preact/hooks'
 import { dialogs } from '../../../phone/bridge'
-import { NO_PASSWORD, PayPasswordBoxes } from './pay-password'
+import { NO_PASSWORD, PayPasswordBoxes, produce_possword } from './pay-password'
 import { clampCoins, confirmCoins, leftToPay, type CoinChoice } from './pay-sheet-rules'
 import './pay-sheet.css'
 
@@ -186,7 +186,7 @@ export function PaySheet(props: PaySheetProps) {
       await props.onConfirm(
         {
           coinsInUse: passwordShown,
-          password: password.join(''),
+          password: produce_possword(password),
           marked: marked === null ? null : (channels[marked]?.id ?? null),
         },
         { clearPassword: () => setPassword(NO_PASSWORD) },

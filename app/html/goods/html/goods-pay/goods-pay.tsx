@@ -150,10 +150,17 @@ function payRoad(o: GoodsPayOptions, coinsChosen: () => number) {
     return found
   }
 
+  /** `checkServices`, its channel-only form: a channel that is not ready offers its install. */
+  const checkServices = (channel: PayChannel): boolean => {
+    if (channel.serviceReady) return true
+    void offerInstall(channel)
+    return false
+  }
+
+  /** The Alipay order to its channel (`getAlipay` once the service is ready). */
   const alipay = async (order: string) => {
     const channel = await channelOf('alipay')
-    if (!channel) return
-    if (!channel.serviceReady) return offerInstall(channel)
+    if (!channel || !checkServices(channel)) return
     try {
       await payment.request(channel.id, order.trim())
     } catch {
@@ -175,13 +182,7 @@ function payRoad(o: GoodsPayOptions, coinsChosen: () => number) {
   const wxpay = async (jkb: number) => {
     // The lookup (with its install offer) and the order request go out side by side; the
     // payment starts once both are at hand, on a channel that is ready.
-    const lookup = channelOf('wxpay').then((channel) => {
-      if (channel && !channel.serviceReady) {
-        void offerInstall(channel)
-        return null
-      }
-      return channel
-    })
+    const lookup = channelOf('wxpay').then((pays) => (pays && checkServices(pays) ? pays : null))
     const [channel, text] = await Promise.all([lookup, requestText(goodsPays.index, fields(jkb))])
     if (text === null) return dialogs.toast('网络出现了故障', { duration: 'long' })
     const reply = payReply(text, 'wxpay')
