@@ -35,3 +35,12 @@ export const STUDIO_LIST_PAGE_SIZE = 14
 
 /** Activities a page of the partner column holds. */
 export const COLUMN_PAGE_SIZE = 5
+
+/** Items a page of the circle feed holds. */
+export const CIRCLE_PAGE_SIZE = 12
+
+/** The longest essay text, in 16-bit units of its plain text. */
+export const ESSAY_MAX_LENGTH = 100
+
+/** The most pictures one essay carries (the picker's limit). */
+export const ESSAY_MAX_PICTURES = 9

@@ -12,6 +12,7 @@ import type { Db } from './db/db'
 import type { HostKind } from './http/context'
 import { allowWebOrigin } from './http/cors'
 import type { ServerScope } from './http/route'
+import { registerMap } from './map/geocoding'
 import { hostsFor, hostsScript, NOT_FOUND_PAGE } from './pages'
 import { registerPictures } from './pictures'
 import type { Settings } from './settings'
@@ -68,6 +69,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerWechatAppLogin(scope)
   registerDevRoutes(scope)
   registerPictures(scope)
+  registerMap(scope)
   registerUploads(scope)
 
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send())

@@ -14,11 +14,13 @@ import { registerIndex } from './index-controller'
 import { registerLogin } from './login'
 import { registerMine } from './mine'
 import { registerPerson } from './person'
+import { registerPhoto } from './photo'
 import { registerQuanzi } from './quanzi'
 import { registerReferee } from './referee'
 import { registerRegister } from './register'
 import { registerSetup } from './setup'
 import { registerStudio } from './studio'
+import { registerSuibi } from './suibi'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
 
@@ -37,11 +39,13 @@ const CONTROLLERS = [
   registerLogin,
   registerMine,
   registerPerson,
+  registerPhoto,
   registerQuanzi,
   registerReferee,
   registerRegister,
   registerSetup,
   registerStudio,
+  registerSuibi,
   registerWxpay,
   registerWxSignin,
 ]

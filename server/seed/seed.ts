@@ -6,6 +6,7 @@ import { seedActivities } from './activities'
 import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
+import { seedCircle } from './circle'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedHome } from './home'
 import { seedSearchAndStudios } from './search-and-studios'
@@ -28,5 +29,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityContent(db, t)
     seedAccounts(db, secrets, t)
     seedSearchAndStudios(db, t)
+    seedCircle(db, t)
   })()
 }
