@@ -1,6 +1,15 @@
-/** The header of the account pages: a back link and the page's heading. */
+/** The header of the account pages: a back link, the page's heading and, at the right, an action. */
+import type { ComponentChildren } from 'preact'
 import './header.css'
-export function Header({ title, onBack }: { title: string; onBack?: () => void }) {
+
+export interface HeaderProps {
+  title: string
+  onBack?: () => void
+  /** What stands at the right end (a button). */
+  action?: ComponentChildren
+}
+
+export function Header({ title, onBack, action }: HeaderProps) {
   return (
     <header class="kv-header">
       {onBack && (
@@ -9,6 +18,7 @@ export function Header({ title, onBack }: { title: string; onBack?: () => void }
         </a>
       )}
       <h1>{title}</h1>
+      {action !== undefined && <div class="kv-header-action">{action}</div>}
     </header>
   )
 }
