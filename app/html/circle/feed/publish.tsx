@@ -93,7 +93,9 @@ export function PublishButton({ onAlbum, onEssay, onLayer }: PublishProps) {
       )}
       <button
         type="button"
-        class={phase === 'open' ? 'publish-main open' : 'publish-main'}
+        class={['publish-main', phase !== 'closed' && 'raised', phase === 'open' && 'open']
+          .filter(Boolean)
+          .join(' ')}
         aria-label="发布"
         aria-expanded={phase === 'open'}
         onClick={toggle}
