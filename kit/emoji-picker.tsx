@@ -47,3 +47,25 @@ export function EmojiPicker({ box, class: className }: EmojiPickerProps) {
     </div>
   )
 }
+
+export interface EmojiToggleProps {
+  on: boolean
+  onToggle: () => void
+  class?: string
+}
+
+/** The button that shows and hides a picker; like the picker's, it leaves the box its focus. */
+export function EmojiToggle({ on, onToggle, class: className }: EmojiToggleProps) {
+  return (
+    <button
+      type="button"
+      class={className}
+      aria-label="表情"
+      aria-pressed={on}
+      onMouseDown={keepFocus}
+      onClick={onToggle}
+    >
+      ☺
+    </button>
+  )
+}

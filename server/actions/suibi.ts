@@ -84,7 +84,7 @@ export function registerSuibi(scope: ServerScope): void {
     const kind = whole(fields.type)
     const id = whole(fields.id)
     if (kind === null || id === null) return REFUSED_BAD_INPUT
-    if (forwardEssay(ctx.db, essay, { kind, id }) === null) return NO_SUCH_POST
+    if (!forwardEssay(ctx.db, essay, { kind, id })) return NO_SUCH_POST
     return { status: 1, msg: '转发成功' }
   })
 

@@ -146,57 +146,45 @@ export interface NewEssay {
   at: number
 }
 
-/** Publishes an essay, with the held pictures when `withPictures`; gives its feed item's id. */
-export function publishEssay(db: Db, essay: NewEssay, withPictures: boolean): number {
-  return db.transaction(() => {
-    const essayId = Number(
-      sql(db).addEssay.run({
-        uid: essay.uid,
-        content: essay.content,
-        posion: essay.posion,
-        permit: essay.permit,
-        mobile: essay.mobileType,
-        zhuanfa: 0,
-        forward: null,
-        at: essay.at,
-      }).lastInsertRowid,
-    )
+/** Stores an essay (`zhuanfa` 0: an own one) and its feed item; gives the essay's id. */
+function addEssay(db: Db, essay: NewEssay, zhuanfa: number, forward: number | null): number {
+  const { uid, content, posion, permit, mobileType: mobile, at } = essay
+  const essayId = Number(
+    sql(db).addEssay.run({ uid, content, posion, permit, mobile, zhuanfa, forward, at })
+      .lastInsertRowid,
+  )
+  sql(db).addPost.run(uid, essayId, at)
+  return essayId
+}
+
+/** Publishes an essay, with the held pictures when `withPictures`. */
+export function publishEssay(db: Db, essay: NewEssay, withPictures: boolean): void {
+  db.transaction(() => {
+    const essayId = addEssay(db, essay, 0, null)
     if (withPictures) sql(db).takePending.run(essayId, essay.uid)
-    return Number(sql(db).addPost.run(essay.uid, essayId, essay.at).lastInsertRowid)
   })()
 }
 
 /** Kinds of what is forwarded, as the feed names them: 1 a blog (travel note), 2 an essay. */
 const FORWARD_MARK: Record<number, number> = { 1: 5, 2: 1 }
 
-/** Forwards an essay or a blog with a comment; null when there is no such thing to forward. */
+/** Forwards an essay or a blog with a comment; false when there is no such thing to forward. */
 export function forwardEssay(
   db: Db,
   essay: NewEssay,
   forwarded: { kind: number; id: number },
-): number | null {
+): boolean {
   const mark = FORWARD_MARK[forwarded.kind]
   const exists =
     forwarded.kind === 2
       ? essayExists(db, forwarded.id)
       : sql(db).noteExists.pluck().get(forwarded.id) === 1
-  if (mark === undefined || !exists) return null
-  return db.transaction(() => {
-    const essayId = Number(
-      sql(db).addEssay.run({
-        uid: essay.uid,
-        content: essay.content,
-        posion: essay.posion,
-        permit: essay.permit,
-        mobile: essay.mobileType,
-        zhuanfa: mark,
-        forward: forwarded.id,
-        at: essay.at,
-      }).lastInsertRowid,
-    )
+  if (mark === undefined || !exists) return false
+  db.transaction(() => {
+    addEssay(db, essay, mark, forwarded.id)
     if (forwarded.kind === 2) sql(db).forwarded.run(forwarded.id)
-    return Number(sql(db).addPost.run(essay.uid, essayId, essay.at).lastInsertRowid)
   })()
+  return true
 }
 
 /** Praises an essay once: true when this praise is new. */

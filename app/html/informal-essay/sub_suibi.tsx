@@ -6,13 +6,14 @@
 import { useEffect, useRef, useState } from 'preact/hooks'
 import * as suibi from '../../../api/suibi'
 import { boxIsEmpty, EditableBox } from '../../../kit/editable-box'
-import { EmojiPicker } from '../../../kit/emoji-picker'
+import { EmojiPicker, EmojiToggle } from '../../../kit/emoji-picker'
 import { plainText } from '../../../kit/markup'
 import { Popup } from '../../../kit/popup'
 import { backKey, dialogs, position, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { read } from '../public/keys'
 import { map } from '../public/map'
+import { PictureIcon } from '../public/picture-icon'
 import { appRoot } from '../public/open'
 import { scalePage } from '../public/rem'
 import { requestText } from '../public/request'
@@ -26,6 +27,7 @@ import {
   type Refusal,
 } from './essay-rules'
 import { usePictures } from './pictures'
+import '../activity/content-page.css'
 import './sub_suibi.css'
 
 interface Question extends Refusal {
@@ -116,16 +118,7 @@ function Essay() {
         <span>{place ?? '显示位置'}</span>
       </button>
       <div class="essay-tools">
-        <button
-          type="button"
-          class="essay-emoji"
-          aria-label="表情"
-          aria-pressed={emoji}
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={() => setEmoji((on) => !on)}
-        >
-          ☺
-        </button>
+        <EmojiToggle class="essay-emoji" on={emoji} onToggle={() => setEmoji((on) => !on)} />
         {look.pictures && (
           <button
             type="button"
@@ -133,11 +126,7 @@ function Essay() {
             aria-label="图片"
             onClick={() => void pictures.pick()}
           >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <rect x="3" y="5" width="18" height="14" rx="2" />
-              <circle cx="9" cy="10" r="2" />
-              <path d="M4 18l5-5 4 4 3-3 4 4" />
-            </svg>
+            <PictureIcon />
           </button>
         )}
       </div>

@@ -9,7 +9,7 @@ import * as suibi from '../../../../api/suibi'
 import type { EssayComment } from '../../../../api/suibi'
 import { set_focus } from '../../../../kit/caret'
 import { EditableBox } from '../../../../kit/editable-box'
-import { EmojiPicker } from '../../../../kit/emoji-picker'
+import { EmojiPicker, EmojiToggle } from '../../../../kit/emoji-picker'
 import { Markup } from '../../../../kit/markup'
 import { dialogs } from '../../../../phone/bridge'
 import { Header } from '../../account/header'
@@ -171,16 +171,11 @@ export function CommentPage(props: CommentPageProps) {
         <div class="talk-bar">
           {emoji && <EmojiPicker box={box} class="talk-emoji" />}
           <div class="talk-input">
-            <button
-              type="button"
+            <EmojiToggle
               class="talk-emoji-button"
-              aria-label="表情"
-              aria-pressed={emoji}
-              onMouseDown={(event) => event.preventDefault()}
-              onClick={() => setEmoji((on) => !on)}
-            >
-              ☺
-            </button>
+              on={emoji}
+              onToggle={() => setEmoji((on) => !on)}
+            />
             <EditableBox box={box} label="评论内容" class="talk-box" />
             <button
               type="button"

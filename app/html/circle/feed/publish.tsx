@@ -6,6 +6,7 @@
  */
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import { Popup } from '../../../../kit/popup'
+import { PictureIcon } from '../../public/picture-icon'
 
 const MOVE_MS = 300
 
@@ -71,11 +72,7 @@ export function PublishButton({ onAlbum, onEssay, onLayer }: PublishProps) {
               aria-label="相册"
               onClick={onAlbum}
             >
-              <svg viewBox="0 0 24 24" aria-hidden="true">
-                <rect x="3" y="5" width="18" height="14" rx="2" />
-                <circle cx="9" cy="10" r="2" />
-                <path d="M4 18l5-5 4 4 3-3 4 4" />
-              </svg>
+              <PictureIcon />
             </button>
             <button
               type="button"
