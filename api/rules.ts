@@ -27,6 +27,8 @@ export const PAY_PASSWORD_LENGTH = 6
 /** Activities a page of the home tab's list holds. */
 export const HOME_PAGE_SIZE = 8
 
+/** Goods a page of the shop's lists holds; a shorter page is the last. */
+export const SHOP_PAGE_SIZE = 6
 /** Users a page of the member search holds. */
 export const MEMBER_SEARCH_PAGE_SIZE = 10
 
@@ -35,6 +37,9 @@ export const STUDIO_LIST_PAGE_SIZE = 14
 
 /** Activities a page of the partner column holds. */
 export const COLUMN_PAGE_SIZE = 5
+
+/** Rows a page of the organiser's lists holds: management, check-in records, the signed-up list. */
+export const ORGANISER_PAGE_SIZE = 10
 
 /** Items a page of the circle feed holds. */
 export const CIRCLE_PAGE_SIZE = 12

@@ -14,12 +14,15 @@ import { registerIndex } from './index-controller'
 import { registerLogin } from './login'
 import { registerMine } from './mine'
 import { registerPerson } from './person'
+import { registerPersonalGoods } from './personal_goods'
 import { registerPhoto } from './photo'
 import { registerQuanzi } from './quanzi'
 import { registerReferee } from './referee'
 import { registerRegister } from './register'
 import { registerSetup } from './setup'
 import { registerStudio } from './studio'
+import { registerTravels } from './travels'
+import { registerStudiosBar } from './studios_bar'
 import { registerSuibi } from './suibi'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
@@ -39,12 +42,15 @@ const CONTROLLERS = [
   registerLogin,
   registerMine,
   registerPerson,
+  registerPersonalGoods,
   registerPhoto,
   registerQuanzi,
   registerReferee,
   registerRegister,
   registerSetup,
   registerStudio,
+  registerTravels,
+  registerStudiosBar,
   registerSuibi,
   registerWxpay,
   registerWxSignin,

@@ -8,10 +8,14 @@ import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
 import { seedCircle } from './circle'
 import { seedCredentials, type DemoSecrets } from './credentials'
+import { seedGoods } from './goods'
 import { seedHome } from './home'
+import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
+import { seedStudioHome } from './studio-home'
 import { seedStudios } from './studios'
+import { seedTravels } from './travels'
 import { seedUsers } from './users'
 
 export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
@@ -27,8 +31,12 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSignup(db, t)
     seedActivityTab(db, t)
     seedActivityContent(db, t)
+    seedSignupManagement(db, t)
     seedAccounts(db, secrets, t)
+    seedGoods(db, t)
     seedSearchAndStudios(db, t)
+    seedTravels(db, t)
+    seedStudioHome(db, t)
     seedCircle(db, t)
   })()
 }

@@ -1,15 +1,15 @@
-/** The header of the account pages: a back link, the page's heading and, at the right, an action. */
+/** The header of the account pages: a back link, the page's heading and, at the right, the page's own controls. */
 import type { ComponentChildren } from 'preact'
 import './header.css'
-
-export interface HeaderProps {
+export function Header({
+  title,
+  onBack,
+  children,
+}: {
   title: string
   onBack?: () => void
-  /** What stands at the right end (a button). */
-  action?: ComponentChildren
-}
-
-export function Header({ title, onBack, action }: HeaderProps) {
+  children?: ComponentChildren
+}) {
   return (
     <header class="kv-header">
       {onBack && (
@@ -18,7 +18,7 @@ export function Header({ title, onBack, action }: HeaderProps) {
         </a>
       )}
       <h1>{title}</h1>
-      {action !== undefined && <div class="kv-header-action">{action}</div>}
+      {children && <div class="kv-header-side">{children}</div>}
     </header>
   )
 }

@@ -115,24 +115,20 @@ function Circle() {
   const still = menu !== null || layer
   return (
     <div class="circle">
-      <Header
-        title="圈子"
-        onBack={inner ? () => windows.close() : undefined}
-        action={
-          <button
-            type="button"
-            class="circle-hub"
-            aria-label="圈子设置"
-            onClick={() => openPage('hobble_set.html?open=1')}
-          >
-            <svg viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx="9" cy="8" r="3.2" />
-              <circle cx="17" cy="9.5" r="2.4" />
-              <path d="M3 19c0-3.3 2.7-5.5 6-5.5s6 2.2 6 5.5M15 14.3c3 0 5.5 1.6 5.5 4.7" />
-            </svg>
-          </button>
-        }
-      />
+      <Header title="圈子" onBack={inner ? () => windows.close() : undefined}>
+        <button
+          type="button"
+          class="circle-hub"
+          aria-label="圈子设置"
+          onClick={() => openPage('hobble_set.html?open=1')}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <circle cx="9" cy="8" r="3.2" />
+            <circle cx="17" cy="9.5" r="2.4" />
+            <path d="M3 19c0-3.3 2.7-5.5 6-5.5s6 2.2 6 5.5M15 14.3c3 0 5.5 1.6 5.5 4.7" />
+          </svg>
+        </button>
+      </Header>
       <div class="circle-feed" hidden={talk?.inPlace === true}>
         <PagedList<FeedPost>
           handle={list}

@@ -94,15 +94,11 @@ function Essay() {
 
   return (
     <div class="essay">
-      <Header
-        title={look.title}
-        onBack={() => windows.close()}
-        action={
-          <button type="button" onClick={() => void send()}>
-            发送
-          </button>
-        }
-      />
+      <Header title={look.title} onBack={() => windows.close()}>
+        <button type="button" onClick={() => void send()}>
+          发送
+        </button>
+      </Header>
       <EditableBox box={box} label="随笔内容" hint={look.hint} class="essay-box" multiline />
       {quote && (
         <p class="essay-quote">

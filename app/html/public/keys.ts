@@ -27,6 +27,8 @@ type ContextKey =
   | 'work_id'
   | 'st_id'
   | 'goods_id'
+  /** The purchase or cart row ids, joined by ",", for the confirm-order screen. */
+  | 'c_id'
   | 'to_message'
   | 'youji_id'
   | 'album_id'
@@ -47,6 +49,8 @@ type ContextKey =
   | 'search6'
   | 'search_cont'
   | 'search_type'
+  | 'to_record'
+  | 'uids'
 
 /** Handed to the chat window, which is not part of the app. */
 type ChatKey = 'to' | 'chat' | 'talk_type' | 'flock'
