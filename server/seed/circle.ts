@@ -178,6 +178,10 @@ export function seedCircle(db: Db, t: number): void {
       t,
     })
   }
+  // The blogs are travel notes, which belong to a studio.
+  db.prepare(
+    'INSERT INTO studios (st_id, st_name, logo, intro, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(RIDER, '老王骑行社', avatarUrl(`st${RIDER}`, '老王'), '周末骑行，风雨无阻。', t)
   befriend(db, VIEWER, FRIEND, t)
   befriend(db, VIEWER, DEER, t)
   seedItems(db, t)
@@ -198,8 +202,8 @@ function seedItems(db: Db, t: number): void {
      VALUES (?, ?, ?, ?, ?, ?)`,
   )
   const note = db.prepare(
-    `INSERT INTO travel_notes (id, uid, title, image_path, content, create_time)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO travel_notes (id, uid, st_id, title, image_path, content, create_time)
+     VALUES (?, ?, ${RIDER}, ?, ?, ?, ?)`,
   )
   const album = db.prepare(
     'INSERT INTO personal_albums (id, uid, p_name, is_show, created_at) VALUES (?, ?, ?, ?, ?)',
