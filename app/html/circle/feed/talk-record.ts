@@ -6,12 +6,12 @@ import { dialogs, talkRecord } from '../../../../phone/bridge'
 
 export const TALK_RECORD_VERSION = 20170619
 
-interface StoreSpec {
+interface StoreShape {
   key: string
   indexes: Array<[name: string, keyPath: string]>
 }
 
-const STORES: Record<string, StoreSpec> = {
+const STORES: Record<string, StoreShape> = {
   circle: { key: 'id', indexes: [['timeIndex', 'time']] },
   record: { key: 'id', indexes: [['timeIndex', 'time']] },
   recordList: {
@@ -25,10 +25,10 @@ const STORES: Record<string, StoreSpec> = {
 }
 
 function makeMissingStores(db: IDBDatabase): void {
-  for (const [name, spec] of Object.entries(STORES)) {
+  for (const [name, shape] of Object.entries(STORES)) {
     if (db.objectStoreNames.contains(name)) continue
-    const store = db.createObjectStore(name, { keyPath: spec.key, autoIncrement: true })
-    for (const [index, keyPath] of spec.indexes) {
+    const store = db.createObjectStore(name, { keyPath: shape.key, autoIncrement: true })
+    for (const [index, keyPath] of shape.indexes) {
       store.createIndex(index, keyPath, { unique: false, multiEntry: false })
     }
   }
