@@ -56,14 +56,14 @@ export function registerSuibi(scope: ServerScope): void {
   route(
     scope,
     api.suibiInsertPhoto,
-    (fields, ctx) => {
+    async (fields, ctx) => {
       const uid = ctx.actingUser(fields.uid)
       if (uid === null) return FORBIDDEN
       const img = fields.img
       if (!Array.isArray(img) || img.length === 0 || img.length > ESSAY_MAX_PICTURES) {
         return bad(`每条随笔最多${ESSAY_MAX_PICTURES}张图片`)
       }
-      const held = holdPictures(ctx.db, ctx.settings, uid, img.map(rawText), now())
+      const held = await holdPictures(ctx.db, ctx.settings, uid, img.map(rawText), now())
       if ('refused' in held) return bad(held.refused)
       return { uploading: held.held > 0 ? 1 : 0 }
     },

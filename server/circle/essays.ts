@@ -7,7 +7,7 @@ import { ESSAY_MAX_LENGTH } from '../../api/rules'
 import type { Db } from '../db/db'
 import { statements } from '../db/statements'
 import type { Settings } from '../settings'
-import { decodePicture, savePicture, type PictureKind } from '../uploads'
+import { decodePicture, redrawPicture, savePicture, type PictureKind } from '../uploads'
 
 /** The longest markup an essay or a comment may be stored with. */
 export const MAX_MARKUP = 8000
@@ -96,20 +96,34 @@ const digestOf = (bytes: Buffer) => createHash('sha256').update(bytes).digest('h
  * Holds the pictures of the user's current pick for their next essay. Every request carries all
  * pictures of the pick so far: one whose pictures are all held already (a repeat, or an earlier
  * request of the pick arriving late) changes nothing; any other starts the held set afresh with
- * exactly its pictures, each stored once. Gives how many are held, or why the pictures were refused.
+ * exactly its pictures, each stored once, drawn anew. Gives how many are held, or why the
+ * pictures were refused.
  */
-export function holdPictures(
+export async function holdPictures(
   db: Db,
   settings: Settings,
   uid: number,
   dataUrls: string[],
   at: number,
-): { held: number } | { refused: string } {
+): Promise<{ held: number } | { refused: string }> {
   const pictures: Array<{ bytes: Buffer; kind: PictureKind; digest: string }> = []
   for (const url of dataUrls) {
     const picture = decodePicture(url, settings.uploadMaxBytes)
     if (!picture.ok) return { refused: picture.reason === 'size' ? '图片太大' : '图片格式不支持' }
     pictures.push({ ...picture, digest: digestOf(picture.bytes) })
+  }
+  // Only pictures not held yet are drawn anew (and stored below).
+  const heldBefore = new Set(
+    sql(db)
+      .pending.all(uid)
+      .map((p) => p.digest),
+  )
+  const redrawn = new Map<string, Buffer>()
+  for (const p of pictures) {
+    if (heldBefore.has(p.digest) || redrawn.has(p.digest)) continue
+    const bytes = await redrawPicture(p.bytes, p.kind)
+    if (!bytes) return { refused: '图片格式不支持' }
+    redrawn.set(p.digest, bytes)
   }
   return db.transaction(() => {
     const pending = sql(db).pending.all(uid)
@@ -119,14 +133,21 @@ export function holdPictures(
     for (const p of pending) if (!wanted.has(p.digest)) sql(db).dropPending.run(p.id)
     const seen = new Set<string>()
     pictures.forEach((p, sort) => {
-      if (seen.has(p.digest)) return
-      seen.add(p.digest)
       const id = known.get(p.digest)
+      const bytes = redrawn.get(p.digest)
+      // A picture another request dropped meanwhile, not drawn here, is left out.
+      if (seen.has(p.digest) || (id === undefined && !bytes)) return
+      seen.add(p.digest)
       if (id !== undefined) {
         sql(db).sortPending.run(sort, id)
-      } else {
-        const path = savePicture(settings, 'essay', p.bytes, p.kind)
-        sql(db).addPicture.run(uid, path, p.digest, sort, at)
+      } else if (bytes) {
+        sql(db).addPicture.run(
+          uid,
+          savePicture(settings, 'essay', bytes, p.kind),
+          p.digest,
+          sort,
+          at,
+        )
       }
     })
     return { held: seen.size }
