@@ -9,7 +9,8 @@
  */
 import { areaList } from '@vant/area-data'
 import type { Db } from '../db/db'
-import { avatarUrl, landscapeUrl } from '../pictures'
+import { landscapeUrl } from '../pictures'
+import { seedShopperAccounts, type Shopper } from './goods'
 
 /** Goods no longer on sale: id, shop, title, freight template, price (fen). */
 const DELISTED = [
@@ -17,9 +18,11 @@ const DELISTED = [
   { id: 23002, st_id: 22013, title: 'Drovik 速干长裤 2019款', template: 22012, price: 35900 },
 ]
 
-const SHOPPERS = [
-  { id: 23001, phone: '13823000001', nickname: '满车买手', real: '满车' },
-  { id: 23002, phone: '13823000002', nickname: '初来买家', real: '初来' },
+// The goods tab lists the goods of the studios a user follows: both follow the three shops.
+const SHOPS = [22011, 22012, 22013]
+const SHOPPERS: Shopper[] = [
+  { id: 23001, phone: '13823000001', nickname: '满车买手', real: '满车', follows: SHOPS },
+  { id: 23002, phone: '13823000002', nickname: '初来买家', real: '初来', follows: SHOPS },
 ]
 
 /** uid, goods, spec, pieces, carrier (1 快递, 2 EMS, 3 free), the studio that sold it. */
@@ -87,18 +90,7 @@ function seedDelisted(db: Db, t: number): void {
 }
 
 function seedShoppers(db: Db, t: number): void {
-  // They sign in with the demo passwords, as the landed demo accounts do.
-  const user = db.prepare(
-    `INSERT INTO users (id, phone, nickname, head, real_name, sex, created_at, password_hash, pay_hash)
-     SELECT @id, @phone, @nickname, @head, @real, 1, @t, password_hash, pay_hash
-     FROM users WHERE id = 10001`,
-  )
-  const follow = db.prepare('INSERT INTO studio_follows (st_id, uid, created_at) VALUES (?, ?, ?)')
-  for (const s of SHOPPERS) {
-    user.run({ ...s, head: avatarUrl(s.id, s.nickname), t })
-    // The goods tab lists the goods of the studios a user follows: the three shops.
-    for (const st of [22011, 22012, 22013]) follow.run(st, s.id, t)
-  }
+  seedShopperAccounts(db, t, SHOPPERS)
   db.prepare(
     `INSERT INTO delivery_addresses (id, uid, uname, phone, postalcode, province, city, area, street,
        detailed_address, is_default, province_id, city_id, area_id, created_at)
