@@ -205,7 +205,7 @@ test('a shopper without an address counts and deletes in the cart, adds an addre
   )
   await form.getByRole('textbox', { name: '详细地址' }).fill('首南街道天童南路588号')
   await form.getByRole('switch', { name: '设置为默认地址' }).check()
-  await page.screenshot({ path: 'test-results/address-form.png' })
+  await page.screenshot({ path: 'test-results/address-form.png', animations: 'disabled' })
   await form.getByRole('button', { name: '保存' }).click()
 
   await phone.window(DETAIL, /\/goods\/html\/cart\.html$/)
@@ -240,4 +240,35 @@ test('a shopper without an address counts and deletes in the cart, adds an addre
   expect(await phone.frame(DETAIL).evaluate(() => localStorage.getItem('c_id'))).toBe(
     `${bottle!.id},${mount!.id}`,
   )
+})
+
+test('a full cart shows its shops in order, the delisted rows in their own group, and a row at its stock', async ({
+  phone,
+  page,
+}) => {
+  await phone.startSignedIn(23001, '')
+  await phone.window('launch', /app\/index\.html/)
+  const detail = await openDetail(phone, 22005, 22011)
+  await detail.getByRole('button', { name: '购物车', exact: true }).click()
+  await phone.window(DETAIL, /\/goods\/html\/cart\.html$/)
+  const cart = phone.frame(DETAIL)
+  // Drovik北京旗舰店's only row is delisted: the shop has no section of its own.
+  await expect(cart.getByRole('region')).toHaveCount(3)
+  expect(
+    await cart
+      .getByRole('region')
+      .evaluateAll((all) => all.map((s) => s.getAttribute('aria-label'))),
+  ).toEqual(['山野户外装备店', '清风骑行装备', '失效宝贝'])
+  const off = cart.getByRole('region', { name: '失效宝贝' })
+  await expect(off.locator('header')).toHaveText('失效宝贝2件清空失效宝贝')
+  await expect(off.getByText('失效', { exact: true })).toHaveCount(2)
+  await expect(off.getByRole('checkbox')).toHaveCount(0)
+  // A title of more than 16 characters is cut.
+  await expect(cart.getByText('轻量防水冲锋衣 三合一可拆...')).toBeVisible()
+  await page.screenshot({ path: 'test-results/cart-delisted.png' })
+
+  const atStock = cart.locator('.cart-row', { hasText: '轻量防水冲锋衣' })
+  await atStock.getByRole('button', { name: '+' }).click()
+  await expect.poll(() => phone.toasts()).toContain('库存不足以购买当前件数')
+  await expect(atStock.getByRole('textbox', { name: '数量' })).toHaveValue('1')
 })
