@@ -157,10 +157,8 @@ function payRoad(o: GoodsPayOptions, coinsChosen: () => number) {
     return false
   }
 
-  /** The Alipay order to its channel (`getAlipay` once the service is ready). */
-  const alipay = async (order: string) => {
-    const channel = await channelOf('alipay')
-    if (!channel || !checkServices(channel)) return
+  /** The payment of an Alipay order on a channel that is ready. */
+  const getAlipay = async (channel: PayChannel, order: string) => {
     try {
       await payment.request(channel.id, order.trim())
     } catch {
@@ -169,6 +167,12 @@ function payRoad(o: GoodsPayOptions, coinsChosen: () => number) {
     }
     dialogs.toast('支付成功')
     resultPage()
+  }
+
+  /** The Alipay order to its channel, once its service is ready. */
+  const alipay = async (order: string) => {
+    const channel = await channelOf('alipay')
+    if (channel && checkServices(channel)) await getAlipay(channel, order)
   }
 
   const aliPay = async (jkb: number) => {
