@@ -8,6 +8,7 @@ import { registerChildren } from './children'
 import { registerCrowdFunding } from './crowd_funding'
 import { registerEdition } from './edition'
 import { registerFinance } from './finance'
+import { registerFriends } from './friends'
 import { registerGindex } from './gindex'
 import { registerHomepage } from './homepage'
 import { registerIndex } from './index-controller'
@@ -22,6 +23,7 @@ import { registerSetup } from './setup'
 import { registerStudio } from './studio'
 import { registerTravels } from './travels'
 import { registerStudiosBar } from './studios_bar'
+import { registerWorkUser } from './work_user'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
 
@@ -34,6 +36,7 @@ const CONTROLLERS = [
   registerCrowdFunding,
   registerEdition,
   registerFinance,
+  registerFriends,
   registerGindex,
   registerHomepage,
   registerIndex,
@@ -48,6 +51,7 @@ const CONTROLLERS = [
   registerStudio,
   registerTravels,
   registerStudiosBar,
+  registerWorkUser,
   registerWxpay,
   registerWxSignin,
 ]

@@ -9,6 +9,7 @@ import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
+import { seedMyTab } from './my-tab'
 import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
@@ -36,5 +37,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)
+    seedMyTab(db, t)
   })()
 }
