@@ -39,6 +39,7 @@ import type {
 const FAIL = Symbol('fail')
 const TIMEOUT = Symbol('timeout')
 const HELD = Symbol('held')
+const HTTP = Symbol('http')
 
 export interface SentRequest {
   /** The action path, without a leading `/index.php`. */
@@ -48,7 +49,11 @@ export interface SentRequest {
   fields: Record<string, unknown>
 }
 
-type Special = { [FAIL]: true } | { [TIMEOUT]: true } | { [HELD]: Promise<Reply> }
+type Special =
+  | { [FAIL]: true }
+  | { [TIMEOUT]: true }
+  | { [HELD]: Promise<Reply> }
+  | { [HTTP]: { status: number; body: string } }
 export type Reply = string | number | object | Special
 type ReplyFn = (request: SentRequest) => Reply
 export type ReplyScript = Reply | Reply[] | ReplyFn
@@ -57,6 +62,10 @@ export type ReplyScript = Reply | Reply[] | ReplyFn
 export const fail = (): Special => ({ [FAIL]: true })
 /** The request never gets an answer (until the page's own time-out aborts it). */
 export const timeout = (): Special => ({ [TIMEOUT]: true })
+/** The server answers with an HTTP error status (403 for a refusal), the body as given. */
+export const httpError = (status: number, body: string | object = ''): Special => ({
+  [HTTP]: { status, body: typeof body === 'string' ? body : JSON.stringify(body) },
+})
 
 export interface HeldReply {
   /** The reply to script: the request waits until it is answered. */
@@ -581,6 +590,9 @@ export class FakePhone {
       })
     }
     if (reply && typeof reply === 'object' && FAIL in reply) throw new TypeError('Failed to fetch')
+    if (reply && typeof reply === 'object' && HTTP in reply) {
+      return new Response(reply[HTTP].body, { status: reply[HTTP].status })
+    }
     const body = typeof reply === 'object' ? JSON.stringify(reply) : String(reply)
     return new Response(body, { status: 200 })
   }
