@@ -2,7 +2,6 @@
  * Controller `mine`: the my tab's account record and logout, another user's profile card, the own
  * profile with its avatar and nickname, the QR card of a user, and following users.
  */
-import QRCode from 'qrcode'
 import * as api from '../../api/mine'
 import { NICKNAME_MAX_LENGTH } from '../../api/rules'
 import { followUser } from '../account/follows'
@@ -11,6 +10,7 @@ import { now } from '../db/db'
 import { statements } from '../db/statements'
 import { forbidden, route, text, whole, type ServerScope } from '../http/route'
 import { hostsFor } from '../pages'
+import { qrPicture } from '../qr-picture'
 import { accountRecord } from '../profile/account-record'
 import { profileCard } from '../profile/profile-card'
 import { decodePicture, savePicture, uploadBodyLimit } from '../uploads'
@@ -78,7 +78,7 @@ export function registerMine(scope: ServerScope): void {
     const uid = whole(fields.uid)
     if (uid === null || !accountById(ctx.db, uid)) return NO_SUCH_USER
     const link = profileLink(hostsFor(ctx.request, ctx.settings, ctx.kind).shareHttp, uid)
-    const data = await QRCode.toDataURL(link, { errorCorrectionLevel: 'M', margin: 1, width: 360 })
+    const data = await qrPicture(link)
     return { status: 1, msg: '成功', data }
   })
 
