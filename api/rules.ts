@@ -43,3 +43,12 @@ export const ORGANISER_PAGE_SIZE = 10
 
 /** A nickname the own profile sets: at most 50 characters (UTF-16 units, as a text field counts). */
 export const NICKNAME_MAX_LENGTH = 50
+
+/** Items a page of the circle feed holds. */
+export const CIRCLE_PAGE_SIZE = 12
+
+/** The longest essay text, in 16-bit units of its plain text. */
+export const ESSAY_MAX_LENGTH = 100
+
+/** The most pictures one essay carries (the picker's limit). */
+export const ESSAY_MAX_PICTURES = 9

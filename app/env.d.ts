@@ -13,4 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   /** The footer of the version page: two lines, the year and the rights holder. */
   readonly VITE_FOOTER?: string
+  /** The web map service's browser key. */
+  readonly VITE_MAP_KEY?: string
 }

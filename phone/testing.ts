@@ -310,6 +310,11 @@ export class FakePhone {
     return `file:///storage/emulated/0/${localPath}`
   }
 
+  /** What reading a local file gives unless `fileContents` says otherwise: its path, encoded. */
+  static dataUrl(localPath: string): string {
+    return `data:image/png;base64,${btoa(encodeURIComponent(localPath))}`
+  }
+
   /** Runs the page's module: a fresh copy of it and of everything it imports. */
   async load(loader: () => Promise<unknown>): Promise<void> {
     vi.resetModules()
@@ -480,6 +485,13 @@ export class FakePhone {
       },
       files: {
         absolute: (localPath) => FakePhone.absolute(localPath),
+        read: (localPath) => {
+          this.fileReads.push(localPath)
+          const content = this.fileContents[localPath]
+          return content === null
+            ? Promise.reject(new Error(`没有文件 ${localPath}`))
+            : Promise.resolve(content ?? FakePhone.dataUrl(localPath))
+        },
       },
       preview: {
         images: (urls, current = 0) => void this.previews.push({ urls: [...urls], current }),
@@ -685,6 +697,10 @@ export class FakePhone {
   here: { lat: number; lng: number } | null = { lat: 39.9042, lng: 116.4074 }
   /** Every one-shot fix asked for, with its options. */
   readonly fixes: FixOptions[] = []
+  /** What reading a local file gives, by path; null makes the reading fail. */
+  readonly fileContents: Record<string, string | null> = {}
+  /** Every local file the page read, in order. */
+  readonly fileReads: string[] = []
   /** The local paths saved into the gallery, in order. */
   readonly gallerySaves: string[] = []
   /** Every number dialled. */

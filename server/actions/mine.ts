@@ -13,7 +13,7 @@ import { hostsFor } from '../pages'
 import { qrPicture } from '../qr-picture'
 import { accountRecord } from '../profile/account-record'
 import { profileCard } from '../profile/profile-card'
-import { decodePicture, savePicture, uploadBodyLimit } from '../uploads'
+import { decodePicture, redrawPicture, savePicture, uploadBodyLimit } from '../uploads'
 import { NOT_SIGNED_IN } from './refusals'
 
 const NO_SUCH_USER = { status: 0, msg: '用户不存在' } as const
@@ -89,19 +89,21 @@ export function registerMine(scope: ServerScope): void {
     return { status: 1, msg: '成功', data: [{ ...info, head: info.head || null }] }
   })
 
-  // The picture is checked by its content and size, whatever the phone sent, and stored under a
-  // name of our own; only the session's own avatar changes.
+  // The picture is checked by its content and size, whatever the phone sent, drawn anew from its
+  // pixels and stored under a name of our own; only the session's own avatar changes.
   route(
     scope,
     api.userHead,
-    (fields, ctx) => {
+    async (fields, ctx) => {
       const uid = ctx.actingUser(fields.uid)
       if (uid === null) return NOT_SIGNED_IN
       const picture = decodePicture(text(fields.data), ctx.settings.uploadMaxBytes)
       if (!picture.ok) {
         return { status: 0, msg: picture.reason === 'size' ? '图片太大' : '图片格式不支持' }
       }
-      const head = savePicture(ctx.settings, 'avatar', picture.bytes, picture.kind)
+      const redrawn = await redrawPicture(picture.bytes, picture.kind)
+      if (!redrawn) return { status: 0, msg: '图片格式不支持' }
+      const head = savePicture(ctx.settings, 'avatar', redrawn, picture.kind)
       sql(ctx.db).setHead.run(head, uid)
       return { status: 1, msg: '上传成功', data: [{ head }] }
     },

@@ -2,6 +2,7 @@
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { decodePng } from '../../phone/fake-scanner'
 import { testServer } from '../testing'
@@ -182,7 +183,11 @@ describe('the own profile', () => {
     expect(head).toMatch(/^\/uploads\/avatar\/[0-9a-f-]{36}\.png$/)
     expect(server.db.prepare('SELECT head FROM users WHERE id = ?').pluck().get(VIEWER)).toBe(head)
     const file = join(server.settings.uploadDir, head.replace('/uploads/', ''))
-    expect(readFileSync(file)).toEqual(PNG)
+    expect(await sharp(readFileSync(file)).metadata()).toMatchObject({
+      format: 'png',
+      width: 1,
+      height: 1,
+    })
     const served = await client.get(head)
     expect(served.status).toBe(200)
   })
@@ -195,6 +200,7 @@ describe('the own profile', () => {
     ['HTML called a PNG', dataUrl('<html><script>alert(1)</script></html>')],
     ['a picture over the size limit', dataUrl(Buffer.concat([PNG, Buffer.alloc(5000)]))],
     ['no data URL at all', 'hello'],
+    ['a PNG that does not decode', dataUrl(Buffer.concat([PNG.subarray(0, 16), Buffer.alloc(40)]))],
   ])('refuses %s as an avatar', async (_case, data) => {
     const { server, client } = await signedIn()
     const before = server.db.prepare('SELECT head FROM users WHERE id = ?').pluck().get(VIEWER)

@@ -20,3 +20,7 @@ export function befriend(db: Db, a: number, b: number, at: number): void {
   sql(db).befriend.run(a, b, at)
   sql(db).befriend.run(b, a, at)
 }
+
+/** SQL that holds when the user `@viewer` counts `column` among their friends. */
+export const friendOfViewerSql = (column: string) =>
+  `EXISTS (SELECT 1 FROM friends f WHERE f.uid = @viewer AND f.friend_uid = ${column})`

@@ -1,6 +1,6 @@
 -- The my tab and the profile pages: the kind of account signed in (a person, a studio or a
 -- studio's staff member) with the studio and shop tied to it, staff permissions, a studio's star
--- level, studio applications, hobbies, friendships and friend requests.
+-- level, studio applications, hobbies and friend requests (friendships are the circle's).
 
 -- 0 a personal account, 1 a studio's own account, 2 a studio staff account.
 ALTER TABLE users ADD COLUMN account_kind INTEGER NOT NULL DEFAULT 0
@@ -46,15 +46,6 @@ CREATE TABLE user_hobbies (
   uid INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   h_id INTEGER NOT NULL REFERENCES hobbies (id) ON DELETE CASCADE,
   PRIMARY KEY (uid, h_id)
-);
-
--- Friends, one row for each direction of a friendship. The circle keeps the same table.
-CREATE TABLE IF NOT EXISTS friends (
-  uid INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  friend_uid INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (uid, friend_uid),
-  CHECK (uid <> friend_uid)
 );
 
 -- A request to become friends, from `b_id` to `d_id`: `staty` 0 pending, 1 accepted, 2 refused.
