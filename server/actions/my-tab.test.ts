@@ -41,8 +41,19 @@ describe('left_menu', () => {
     },
   )
 
-  it('counts the favourites of a personal account', async () => {
-    expect((await record(25001)).collect_num).toBe(2)
+  it('counts the favourites of a personal account: notes, circle items and photos', async () => {
+    const { server, client } = await signedIn(25001)
+    const count = async () =>
+      (await client.post('/shift/mine/left_menu', { uid: '25001' })).json<{
+        data: Array<{ collect_num: number }>
+      }>().data[0]!.collect_num
+    expect(await count()).toBe(2)
+    server.db.exec(`
+      INSERT INTO circle_collects (c_id, uid, created_at) SELECT c_id, 25001, 0 FROM circle_posts LIMIT 1;
+      INSERT INTO personal_photo_collects (photo_id, uid, created_at)
+        SELECT id, 25001, 0 FROM personal_photos LIMIT 1;
+    `)
+    expect(await count()).toBe(4)
     expect((await record(25002)).collect_num).toBe(0)
   })
 

@@ -36,9 +36,13 @@ const sql = statements((db) => ({
     `SELECT s.st_id, s.st_name, s.logo, s.exp, ${memberCountSql('s.st_id', '@at')} AS vipcount
      FROM studios s WHERE s.st_id = @st`,
   ),
-  // Favourites are the travel notes collected so far; the other kinds add to it once kept.
+  // Favourites: the travel notes, the circle's items and the album photos collected.
   collectCount: db
-    .prepare<[number], number>('SELECT COUNT(*) FROM travel_collects WHERE uid = ?')
+    .prepare<{ u: number }, number>(
+      `SELECT (SELECT COUNT(*) FROM travel_collects WHERE uid = @u)
+         + (SELECT COUNT(*) FROM circle_collects WHERE uid = @u)
+         + (SELECT COUNT(*) FROM personal_photo_collects WHERE uid = @u)`,
+    )
     .pluck(),
   permissions: db.prepare<[number], StaffPermission>(
     'SELECT qx_shipu_show, qx_shangp_show FROM staff_permissions WHERE uid = ?',
@@ -100,6 +104,6 @@ export function accountRecord(db: Db, uid: number, at: number): AccountRecord | 
           identity: IDENTITY[relation(db, tied.st_id, uid)],
         }
       : null,
-    collect_num: sql(db).collectCount.get(uid) ?? 0,
+    collect_num: sql(db).collectCount.get({ u: uid }) ?? 0,
   }
 }
