@@ -18,17 +18,21 @@ async function myTab(phone: Phone, uid: number): Promise<Frame> {
 }
 
 test.describe('the tab of every kind of account', () => {
-  for (const [uid, kind, rows] of [
-    [25001, 'personal-none', ['开通工作室']],
-    [25004, 'personal-both', ['开通工作室', '我的工作室']],
-    [25005, 'personal-fan', ['我的工作室']],
-    [25010, 'studio', ['财务管理', '人员管理', '个人导航']],
-    [25012, 'staff-empty', ['个人导航']],
-    [25014, 'studio-seven', ['财务管理']],
+  // uid, kind, rows shown, rows left out
+  for (const [uid, kind, rows, absent] of [
+    [25001, 'personal-none', ['开通工作室'], ['我的工作室']],
+    [25002, 'personal-shop', ['我的商品'], ['开通工作室', '我的工作室']],
+    [25004, 'personal-both', ['开通工作室', '我的工作室'], []],
+    [25005, 'personal-fan', ['我的工作室'], ['开通工作室']],
+    [25010, 'studio', ['财务管理', '人员管理', '个人导航'], ['我的财务']],
+    [25011, 'studio-zero', ['财务管理'], []],
+    [25012, 'staff-empty', ['个人导航'], ['财务管理', '人员管理']],
+    [25014, 'studio-seven', ['财务管理'], []],
   ] as const) {
     test(`${kind} (${uid})`, async ({ phone, page }) => {
       const tab = await myTab(phone, uid)
       for (const row of rows) await expect(tab.getByRole('button', { name: row })).toBeVisible()
+      for (const row of absent) await expect(tab.getByRole('button', { name: row })).toHaveCount(0)
       await expect(tab.getByText('客服电话')).toBeVisible()
       await page.screenshot({ path: `test-results/my-tab-${kind}.png` })
     })

@@ -93,6 +93,19 @@ export function savePicture(
   return `/uploads/${folder}/${name}`
 }
 
+/** A picture data URL checked, drawn anew and stored: its address, or the refusal to answer. */
+export async function storePicture(
+  settings: Settings,
+  folder: UploadFolder,
+  dataUrl: string,
+): Promise<{ path: string } | { refused: string }> {
+  const picture = decodePicture(dataUrl, settings.uploadMaxBytes)
+  if (!picture.ok) return { refused: picture.reason === 'size' ? '图片太大' : '图片格式不支持' }
+  const redrawn = await redrawPicture(picture.bytes, picture.kind)
+  if (!redrawn) return { refused: '图片格式不支持' }
+  return { path: savePicture(settings, folder, redrawn, picture.kind) }
+}
+
 /** The largest request body an upload of `maxBytes` may need as a base64 form field. */
 export function uploadBodyLimit(maxBytes: number): number {
   return Math.ceil((maxBytes * 4) / 3) + 64 * 1024

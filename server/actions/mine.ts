@@ -13,7 +13,7 @@ import { hostsFor } from '../pages'
 import { qrPicture } from '../qr-picture'
 import { accountRecord } from '../profile/account-record'
 import { profileCard } from '../profile/profile-card'
-import { decodePicture, redrawPicture, savePicture, uploadBodyLimit } from '../uploads'
+import { storePicture, uploadBodyLimit } from '../uploads'
 import { NOT_SIGNED_IN } from './refusals'
 
 const NO_SUCH_USER = { status: 0, msg: '用户不存在' } as const
@@ -97,15 +97,10 @@ export function registerMine(scope: ServerScope): void {
     async (fields, ctx) => {
       const uid = ctx.actingUser(fields.uid)
       if (uid === null) return NOT_SIGNED_IN
-      const picture = decodePicture(text(fields.data), ctx.settings.uploadMaxBytes)
-      if (!picture.ok) {
-        return { status: 0, msg: picture.reason === 'size' ? '图片太大' : '图片格式不支持' }
-      }
-      const redrawn = await redrawPicture(picture.bytes, picture.kind)
-      if (!redrawn) return { status: 0, msg: '图片格式不支持' }
-      const head = savePicture(ctx.settings, 'avatar', redrawn, picture.kind)
-      sql(ctx.db).setHead.run(head, uid)
-      return { status: 1, msg: '上传成功', data: [{ head }] }
+      const stored = await storePicture(ctx.settings, 'avatar', text(fields.data))
+      if ('refused' in stored) return { status: 0, msg: stored.refused }
+      sql(ctx.db).setHead.run(stored.path, uid)
+      return { status: 1, msg: '上传成功', data: [{ head: stored.path }] }
     },
     { bodyLimit: uploadBodyLimit(scope.settings.uploadMaxBytes) },
   )
