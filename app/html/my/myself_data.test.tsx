@@ -167,6 +167,7 @@ describe('the avatar', () => {
     await pick(CAMERA)
     await readDone()
     expect(alerts(phone)).toEqual([said])
+    await vi.waitFor(() => expect(screen.queryByRole('dialog', { name: '图片上传中' })).toBeNull())
     expect(face()).toBe('/h/25001.svg')
   })
 
