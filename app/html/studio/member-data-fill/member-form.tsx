@@ -171,11 +171,11 @@ export function MemberDataForm({ small }: { small: boolean }) {
               onClick={opener(r)}
               onInput={r.control === 'text' ? (e) => set(r.key, e.currentTarget.value) : undefined}
             />
-            {r.control === 'hobbies' && (
-              <input type="hidden" name="hobbit" value={values.hobbyIds} />
-            )}
           </label>
         ))}
+        {rows.some((r) => r.control === 'hobbies') && (
+          <input type="hidden" name="hobbit" value={values.hobbyIds} />
+        )}
         {questions.map((q, i) =>
           q.control === null ? null : (
             <label key={`q${i}`} class="member-row">
