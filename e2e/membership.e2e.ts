@@ -5,7 +5,7 @@
  */
 import type { Frame, Page } from '@playwright/test'
 import type { PayScreen } from '../phone/host/payment'
-import { expect, test } from './fixtures'
+import { expect, test, type Phone } from './fixtures'
 
 const DETAIL = 'html/activity/activity_detail.html'
 const FORM = 'html/studio/member-data-fill.html'
@@ -21,26 +21,33 @@ const settled = (frame: Frame, selector: string) =>
     .locator(selector)
     .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
 
+/** Signs in, opens the activity's detail as the activity tab does and taps its 申请会员. */
+async function levelsPage(phone: Phone, mesId: number, name: string): Promise<Frame> {
+  await phone.startSignedIn(UID, '')
+  await phone.window('launch', /app\/index\.html/)
+  await phone.frame('launch').evaluate(
+    ([id, path]) => {
+      localStorage.setItem('mes_id', id)
+      const url = new URL(`${path}?open=1`, location.href).href
+      window.top!.__kelvoraPhone!.connect(window).windows.open(url, path)
+    },
+    [String(mesId), DETAIL] as const,
+  )
+  await phone.window(DETAIL, /activity_detail\.html\?open=1$/)
+  const detail = await phone.frameOf(DETAIL)
+  await expect(detail.locator('.detail-name h1')).toHaveText(name)
+  await detail.getByRole('button', { name: '申请会员' }).click()
+  // The levels page, in the detail's own window.
+  await phone.window(DETAIL, /apply-member2\.html$/)
+  return phone.frame(DETAIL)
+}
+
 test('a signed-in user applies for a level from the activity detail and pays its fee', async ({
   phone,
   page,
   server,
 }) => {
-  await phone.startSignedIn(UID, '')
-  await phone.window('launch', /app\/index\.html/)
-  await phone.frame('launch').evaluate((path) => {
-    localStorage.setItem('mes_id', '21010')
-    const url = new URL(`${path}?open=1`, location.href).href
-    window.top!.__kelvoraPhone!.connect(window).windows.open(url, path)
-  }, DETAIL)
-  await phone.window(DETAIL, /activity_detail\.html\?open=1$/)
-  const detail = await phone.frameOf(DETAIL)
-  await expect(detail.locator('.detail-name h1')).toHaveText('青岚香山周末徒步')
-  await detail.getByRole('button', { name: '申请会员' }).click()
-
-  // The levels page, in the detail's own window.
-  await phone.window(DETAIL, /apply-member2\.html$/)
-  const levels = phone.frame(DETAIL)
+  const levels = await levelsPage(phone, 21010, '青岚香山周末徒步')
   const cards = levels.getByRole('listitem')
   await expect(cards).toHaveCount(3)
   await expect(cards.nth(0)).toContainText('终身会员永久有效')
@@ -154,4 +161,30 @@ test('a signed-in user applies for a level from the activity detail and pays its
       )
       .all(UID),
   ).toEqual([{ channel: 'wxpay', coins: 50_000, amount: 300_000, state: 1 }])
+})
+
+test('a studio selling no membership says so on the levels page', async ({ phone, page }) => {
+  const levels = await levelsPage(phone, 21011, '白桦林晨跑')
+  await expect(levels.getByText('当前工作室未开通会员服务')).toBeVisible()
+  await expect(levels.getByRole('listitem')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/membership-none.png' })
+  // Opened in the detail's window without a query, the back key goes back to the detail.
+  await phone.back()
+  await phone.window(DETAIL, /activity_detail\.html\?open=1$/)
+})
+
+test('小主资料填写 totals the level of its query', async ({ phone, page }) => {
+  const small = 'html/studio/member-data-fill-small.html'
+  await phone.startSignedIn(UID, '', { work_id: '2044' })
+  await phone.window('launch', /app\/index\.html/)
+  await phone.frame('launch').evaluate((path) => {
+    const url = new URL(`${path}?id=21111`, location.href).href
+    window.top!.__kelvoraPhone!.connect(window).windows.open(url, path)
+  }, small)
+  await phone.window(small, /member-data-fill-small\.html\?id=21111$/)
+  const form = await phone.frameOf(small)
+  await expect(form.getByText(/合计：/)).toHaveText('合计：99元')
+  await expect(form.getByLabel('身份证姓名', { exact: true })).toHaveValue('许知远')
+  await expect(form.locator('.member-row')).toHaveCount(2)
+  await page.screenshot({ path: 'test-results/membership-small.png' })
 })

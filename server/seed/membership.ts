@@ -4,7 +4,7 @@
  *   of the form and a question of each kind), 年度会员 (a date range, a discount, some rows and a
  *   text question) and 季度会员 (90 days, both discounts, an empty form); its activity
  *   青岚香山周末徒步 (21010) has a member price, so its detail offers 申请会员;
- * - 白桦林徒步社 (21003) sells no membership;
+ * - 白桦林徒步社 (21003) sells no membership; its 白桦林晨跑 (21011) offers 申请会员 all the same;
  * - the partner studio Drovik北京 (2044) sells 共建小主 and 体验会员;
  * - 青岚新人 (21001) holds every profile field and two hobbies; 无期 (21002) has no birth date.
  * The hobby catalogue has three categories. Every user signs in with the demo passwords; phones
@@ -239,19 +239,28 @@ function seedHobbies(db: Db): void {
   for (const [uid, id] of CHOSEN) chosen.run(uid, id)
 }
 
-function seedActivity(db: Db, t: number): void {
+/** [id, studio, name, picture, intro, place] */
+const ACTIVITIES: Array<[number, number, string, string, string, string]> = [
+  [21010, CLUB, '青岚香山周末徒步', '香山', '<p>香山环线，会员享会员价。</p>', '香山公园北门'],
+  [21011, NO_MEMBERSHIP, '白桦林晨跑', '白桦', '<p>晨跑五公里。</p>', '奥林匹克森林公园南门'],
+]
+
+function seedActivities(db: Db, t: number): void {
   const begin = t + 7 * DAY
-  db.prepare(
+  const activity = db.prepare(
     `INSERT INTO activities (id, st_id, name, head, intro, fee, vip_fee, begin_time, end_time,
        abort_time, province, city, county, detailed_address, created_at)
-     VALUES (21010, ?, '青岚香山周末徒步', ?, '<p>香山环线，会员享会员价。</p>', 8800, 6800, ?, ?, ?,
-       '北京市', '北京市', '海淀区', '香山公园北门', ?)`,
-  ).run(CLUB, landscapeUrl('act21010', '香山'), begin, begin + DAY / 2, begin - DAY, t)
+     VALUES (?, ?, ?, ?, ?, 8800, 6800, ?, ?, ?, '北京市', '北京市', '海淀区', ?, ?)`,
+  )
+  for (const [id, st, name, picture, intro, place] of ACTIVITIES) {
+    const head = landscapeUrl(`act${id}`, picture)
+    activity.run(id, st, name, head, intro, begin, begin + DAY / 2, begin - DAY, place, t)
+  }
 }
 
 export function seedMembership(db: Db, t: number): void {
   seedPeople(db, t)
   seedLevels(db, t)
   seedHobbies(db)
-  seedActivity(db, t)
+  seedActivities(db, t)
 }
