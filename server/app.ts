@@ -19,6 +19,12 @@ import { registerMap } from './map/geocoding'
 import { registerPayable } from './money/payables'
 import { hostsFor, hostsScript, NOT_FOUND_PAGE } from './pages'
 import { registerMedia } from './media'
+import {
+  levelFee,
+  MEMBERSHIP_PAYABLE,
+  membershipPayable,
+  registerMembershipFee,
+} from './membership/fees'
 import { registerPictures } from './pictures'
 import type { Settings } from './settings'
 import { registerActivitySharePage } from './share/activity-page'
@@ -69,6 +75,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // What pay orders pay for: each kind brings its own check and settlement.
   registerPayable(SIGNUP_PAYABLE, signupPayable)
+  registerPayable(MEMBERSHIP_PAYABLE, membershipPayable)
+  // What a membership pay request (type 4) pays, the kinds looked for in this order.
+  registerMembershipFee('level', levelFee)
 
   // The web host's leave to call this one, the controllers, then the server's own pages and
   // pictures and the stand-ins of the world: every registrar takes the same scope.

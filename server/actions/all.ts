@@ -13,6 +13,7 @@ import { registerGindex } from './gindex'
 import { registerHomepage } from './homepage'
 import { registerIndex } from './index-controller'
 import { registerLogin } from './login'
+import { registerMemberManagement } from './member_management'
 import { registerMine } from './mine'
 import { registerPerson } from './person'
 import { registerPersonalGoods } from './personal_goods'
@@ -43,6 +44,7 @@ const CONTROLLERS = [
   registerHomepage,
   registerIndex,
   registerLogin,
+  registerMemberManagement,
   registerMine,
   registerPerson,
   registerPersonalGoods,

@@ -11,6 +11,7 @@ import { seedCircle } from './circle'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
+import { seedMembership } from './membership'
 import { seedMyTab } from './my-tab'
 import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
@@ -42,6 +43,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)
+    seedMembership(db, t)
     seedCircle(db, t)
     seedMyTab(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
