@@ -20,6 +20,7 @@ import { registerActivitySharePage } from './share/activity-page'
 import { registerGoodsSharePage } from './share/goods-page'
 import { registerUploads } from './uploads'
 import { registerWechatAppLogin } from './wechat/app-login'
+import { registerWechatOauthPage } from './wechat/oauth-page'
 
 interface ServerOptions {
   db: Db
@@ -69,6 +70,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerGoodsSharePage(scope)
   registerCaptcha(scope)
   registerWechatAppLogin(scope)
+  registerWechatOauthPage(scope)
   registerDevRoutes(scope)
   registerPictures(scope)
   await registerMedia(scope)
@@ -80,7 +82,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply
       .type('text/javascript; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .send(hostsScript(hostsFor(request, settings, kind))),
+      .send(
+        hostsScript(
+          hostsFor(request, settings, kind),
+          kind === 'web' ? settings.wxMpAppId : undefined,
+        ),
+      ),
   )
 
   if (existsSync(settings.distDir)) {
