@@ -31,8 +31,8 @@ async function codeFor(app: FastifyInstance, unionid: string): Promise<string> {
 const exchange = (app: FastifyInstance, code: string, host = WEB_HOST) =>
   app.inject({ url: `/shift/wx_signin/index2?code=${code}`, headers: { host } })
 
-function sessionCookie(res: { headers: Record<string, unknown> }): string | undefined {
-  const header = String(res.headers['set-cookie'] ?? '')
+function sessionCookie(res: { headers: { 'set-cookie'?: string | string[] } }) {
+  const header = ([] as string[]).concat(res.headers['set-cookie'] ?? []).join('\n')
   return /^([a-z_]+)=[0-9a-f]{32};/.exec(header)?.[1]
 }
 
