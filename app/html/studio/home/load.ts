@@ -4,7 +4,7 @@ import * as studio from '../../../../api/studio'
 import type { StudioCounts, StudioInfo, StudioNoticeRow } from '../../../../api/studio'
 import { dialogs } from '../../../../phone/bridge'
 import { request, resultFlag, sendJson } from '../../public/request'
-import { logFailure } from '../../public/screen'
+import { logFailure } from '../../public/log'
 import { readBlocks, type Block } from '../layout/record'
 
 export interface HomePage {
