@@ -6,7 +6,11 @@ export type BridgeResult = { err_msg: string } & Record<string, unknown>
 
 export interface WeixinJSBridge {
   /** Calls one of WeChat's in-page services; `callback` gets its result. */
-  invoke(name: string, args: Record<string, unknown>, callback?: (result: BridgeResult) => void): void
+  invoke(
+    name: string,
+    args: Record<string, unknown>,
+    callback?: (result: BridgeResult) => void,
+  ): void
 }
 
 declare global {

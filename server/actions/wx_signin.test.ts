@@ -52,6 +52,13 @@ describe('the WeChat code exchange', () => {
     expect(again.headers['set-cookie']).toBeUndefined()
   })
 
+  it('signs a linked account without a phone in with status 2', async () => {
+    const { app } = await testServer({ kind: 'web', settings: SETTINGS })
+    const res = await exchange(app, await codeFor(app, 'wx-demo-27101'))
+    expect(res.json()).toEqual({ status: 2, msg: '请绑定手机号', data: { uid: 27101, phone: '' } })
+    expect(sessionCookie(res)).toBe(COOKIE_NAMES.web)
+  })
+
   it('makes a user without a phone for an account seen for the first time, and keeps it', async () => {
     const { app, db } = await testServer({ kind: 'web', settings: SETTINGS })
     const first = (await exchange(app, await codeFor(app, WECHAT_NEWCOMER.unionid))).json<{

@@ -16,6 +16,7 @@ import { seedStudioHome } from './studio-home'
 import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
+import { seedWebStudio } from './web-studio'
 
 export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
   const seeded = db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number
@@ -36,5 +37,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)
+    seedWebStudio(db, t)
   })()
 }
