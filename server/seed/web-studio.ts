@@ -18,6 +18,20 @@ import type { Db } from '../db/db'
 import { avatarUrl, landscapeUrl } from '../pictures'
 import { writeLayout } from '../studio/layout'
 import { appointAdmin, setMembership, VIP_STATE, type Membership } from '../studio/roles'
+import {
+  addActivities,
+  addAlbums,
+  addCategories,
+  addContractGoods,
+  addKnowledge,
+  addNotes,
+  addNotices,
+  addPeople,
+  addSignups,
+  addStudios,
+  type SeedActivity,
+  type SeedAlbum,
+} from './studio-records'
 
 const DAY = 24 * 3600
 const PARTNER = 2044
@@ -72,28 +86,30 @@ const STUDIOS: Array<[number, string, string]> = [
 const NOTICE_36 = '灵山草甸两日营本周六出发，请带好帐篷睡袋和头灯，早七点在东门停车场集合。'
 const NOTICE_37 = '青山徒步社春季线路已经更新，新会员首次参加活动八折，欢迎带朋友一起来爬山。'
 
-/** [id, studio, name, fee in fen, start in days from the seed time] */
-const ACTIVITIES: Array<[number, number, string, number, number]> = [
-  [27020, PARTNER, '百花山草甸穿越', 18800, 12],
-  [27021, PARTNER, '雾灵山溯溪', 23800, -25],
-  [27000, PLAIN, '青山晨练徒步', 5000, 6],
-  [27001, PLAIN, '青山夜宿观星', 12800, -18],
-  [27002, PLAIN, '阳台山环线', 3000, 20],
+const BAIHUA: SeedActivity['place'] = ['北京市', '北京市', '门头沟区', '百花山景区']
+const QINGSHAN: SeedActivity['place'] = ['北京市', '北京市', '海淀区', '青山脚下']
+
+const ACTIVITIES: SeedActivity[] = [
+  { id: 27020, st: PARTNER, name: '百花山草甸穿越', fee: 18800, begins: 12, place: BAIHUA },
+  { id: 27021, st: PARTNER, name: '雾灵山溯溪', fee: 23800, begins: -25, place: BAIHUA },
+  { id: 27000, st: PLAIN, name: '青山晨练徒步', fee: 5000, begins: 6, place: QINGSHAN },
+  { id: 27001, st: PLAIN, name: '青山夜宿观星', fee: 12800, begins: -18, place: QINGSHAN },
+  { id: 27002, st: PLAIN, name: '阳台山环线', fee: 3000, begins: 20, place: QINGSHAN },
 ]
 
-/** [id, activity, author, title] */
-const NOTES: Array<[number, number, number, string]> = [
-  [27020, 27021, 27002, '雾灵山溯溪：清凉一整天'],
-  [27021, 27021, 27004, '带娃溯溪的第一次'],
-  [27000, 27001, 27011, '在青山顶上等日出'],
-  [27001, 27001, 27013, '夜宿青山的星空'],
+/** [id, activity, author, title, views] */
+const NOTES: Array<[number, number, number, string, number]> = [
+  [27020, 27021, 27002, '雾灵山溯溪：清凉一整天', 50],
+  [27021, 27021, 27004, '带娃溯溪的第一次', 40],
+  [27000, 27001, 27011, '在青山顶上等日出', 30],
+  [27001, 27001, 27013, '夜宿青山的星空', 20],
 ]
 
-/** [id, studio, title, category, labels] */
-const KNOWLEDGE: Array<[number, number, string, string, string[]]> = [
-  [27000, PLAIN, '夜爬需要准备什么', '知识驿站', ['夜爬', '头灯', '安全', '保暖']],
-  [27001, PLAIN, '一次下撤的复盘', '案例分享', ['复盘', '天气']],
-  [27002, PLAIN, '山路上的节奏感', '经验之谈', ['体能']],
+/** [id, studio, title, category, labels, views] */
+const KNOWLEDGE: Array<[number, number, string, string, string[], number]> = [
+  [27000, PLAIN, '夜爬需要准备什么', '知识驿站', ['夜爬', '头灯', '安全', '保暖'], 10],
+  [27001, PLAIN, '一次下撤的复盘', '案例分享', ['复盘', '天气'], 10],
+  [27002, PLAIN, '山路上的节奏感', '经验之谈', ['体能'], 10],
 ]
 
 const CATEGORIES: Array<[number, number, string]> = [
@@ -110,10 +126,29 @@ const GOODS: Array<[number, number, string, number, number | null]> = [
   [27011, PARTNER, 'Drovik速干裤', 45900, null],
 ]
 
-/** [album, studio, name, activity, photo ids] */
-const ALBUMS: Array<[number, number, string, number | null, number[]]> = [
-  [27000, PARTNER, '雾灵山溯溪', 27021, [27000, 27001, 27002, 27003]],
-  [27010, PLAIN, '青山夜宿观星', 27001, [27010, 27011]],
+const ALBUMS: SeedAlbum[] = [
+  [
+    27000,
+    PARTNER,
+    '雾灵山溯溪',
+    27021,
+    [
+      [27000, 27002, 5],
+      [27001, 27002, 5],
+      [27002, 27004, 5],
+      [27003, 27004, 4],
+    ],
+  ],
+  [
+    27010,
+    PLAIN,
+    '青山夜宿观星',
+    27001,
+    [
+      [27010, 27011, 5],
+      [27011, 27011, 5],
+    ],
+  ],
 ]
 
 const shops = (category: string[], slots: string[]) => ({
@@ -183,18 +218,14 @@ function plainMemberships(t: number): Array<[number, Partial<Membership>]> {
 }
 
 function seedPeople(db: Db, t: number): void {
-  const user = db.prepare(
-    `INSERT INTO users (id, phone, nickname, head, real_name, sex, s_city, s_county, created_at,
-       password_hash, pay_hash)
-     SELECT @id, @phone, @nickname, @head, @nickname, @sex, @city, @county, @t, password_hash,
-       pay_hash
-     FROM users WHERE id = 10001`,
-  )
-  for (const [id, nickname, city, county, phone] of USERS) {
-    const head = avatarUrl(id, nickname)
-    const number = phone ? phoneOf(id) : null
-    user.run({ id, phone: number, nickname, head, sex: (id % 2) + 1, city, county, t })
-  }
+  const people = USERS.map(([id, nickname, city, county, phone]) => ({
+    id,
+    nickname,
+    city,
+    county,
+    phone: phone ? phoneOf(id) : null,
+  }))
+  addPeople(db, people, t)
   const wechat = db.prepare(
     'INSERT INTO wechat_accounts (unionid, nickname, headimgurl, created_at) VALUES (?, ?, ?, ?)',
   )
@@ -203,11 +234,7 @@ function seedPeople(db: Db, t: number): void {
     wechat.run(unionid, nickname, avatarUrl(`wx-${unionid}`, nickname), t)
     if (uid !== null) link.run(unionid, uid)
   }
-  const studio = db.prepare(
-    'INSERT INTO studios (st_id, st_name, logo, intro, created_at) VALUES (?, ?, ?, ?, ?)',
-  )
-  for (const [id, name, intro] of STUDIOS)
-    studio.run(id, name, avatarUrl(`st${id}`, name), intro, t)
+  addStudios(db, STUDIOS, t)
 
   appointAdmin(db, PARTNER, 27001, t - 100 * DAY)
   appointAdmin(db, PLAIN, 27010, t - 100 * DAY)
@@ -218,95 +245,34 @@ function seedPeople(db: Db, t: number): void {
   follow.run(PLAIN, 27018, t)
 }
 
-function seedActivities(db: Db, t: number): void {
-  const activity = db.prepare(
-    `INSERT INTO activities (id, st_id, name, head, intro, fee, state, begin_time, end_time,
-       abort_time, is_number, number, province, city, county, detailed_address, created_at)
-     VALUES (@id, @st, @name, @head, @intro, @fee, 0, @begin, @end, @abort, 1, 0,
-       '北京市', '北京市', @county, @address, @created)`,
-  )
-  for (const [i, [id, st, name, fee, begins]] of ACTIVITIES.entries()) {
-    const begin = t + begins * DAY
-    activity.run({
-      id,
-      st,
-      name,
-      head: landscapeUrl(`act${id}`, name),
-      intro: `<p>${name}，一起出发。</p>`,
-      fee,
-      begin,
-      end: begin + DAY,
-      abort: begin - DAY,
-      county: st === PARTNER ? '门头沟区' : '海淀区',
-      address: st === PARTNER ? '百花山景区' : '青山脚下',
-      created: t - (30 - i) * DAY,
-    })
-  }
-  const signup = db.prepare(
-    'INSERT INTO signups (mes_id, uid, state, people, created_at) VALUES (?, ?, 1, 1, ?)',
-  )
-  for (const [mes, uid] of [
-    [27021, 27002],
-    [27021, 27004],
-    [27020, 27002],
-    [27001, 27011],
-  ] as const) {
-    signup.run(mes, uid, t)
-  }
-}
-
 function seedContent(db: Db, t: number): void {
-  const note = db.prepare(
-    `INSERT INTO travel_notes (id, uid, mes_id, title, image_path, content, create_time, views)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  addActivities(db, ACTIVITIES, t)
+  addSignups(
+    db,
+    [
+      [27021, 27002, 1],
+      [27021, 27004, 1],
+      [27020, 27002, 1],
+      [27001, 27011, 1],
+    ],
+    t,
   )
-  for (const [i, [id, mes, uid, title]] of NOTES.entries()) {
-    const content = `<p>${title}。</p><p>沿着溪谷慢慢往上走，水声一路相伴，<b>山风</b>清凉，大家约好下次再来。</p>`
-    note.run(id, uid, mes, title, landscapeUrl(`note${id}`, title), content, t - i * DAY, 50 - i)
-  }
-  const article = db.prepare(
-    `INSERT INTO studio_knowledge (id, st_id, uid, title, category, labels, summary, content,
-       views, addtime)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  const story = (title: string) =>
+    `<p>${title}。</p><p>沿着溪谷慢慢往上走，水声一路相伴，<b>山风</b>清凉，大家约好下次再来。</p>`
+  addNotes(db, NOTES, story, t)
+  addKnowledge(db, KNOWLEDGE, (title) => `${title}：青山的领队们写给新朋友的经验。`, t)
+  addCategories(db, CATEGORIES)
+  const seller = (st: number) => (st === PARTNER ? 'Drovik北京旗舰店' : '青山户外用品')
+  addContractGoods(db, GOODS, seller, t)
+  addAlbums(db, ALBUMS, t)
+  addNotices(
+    db,
+    [
+      [27000, PARTNER, NOTICE_36, 1],
+      [27001, PLAIN, NOTICE_37, 1],
+    ],
+    t,
   )
-  for (const [i, [id, st, title, category, labels]] of KNOWLEDGE.entries()) {
-    const summary = `${title}：青山的领队们写给新朋友的经验。`
-    const body = `<p>${summary}</p>`
-    article.run(id, st, st, title, category, JSON.stringify(labels), summary, body, 10, t - i * DAY)
-  }
-  const category = db.prepare(
-    'INSERT INTO studio_goods_categories (id, st_id, cname, sort) VALUES (?, ?, ?, ?)',
-  )
-  for (const [i, [id, st, cname]] of CATEGORIES.entries()) category.run(id, st, cname, i)
-  const goods = db.prepare(
-    `INSERT INTO contract_goods (id, st_id, g_id, title, price, picture, corporate_name,
-       category_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
-  for (const [i, [id, st, title, price, cat]] of GOODS.entries()) {
-    const seller = st === PARTNER ? 'Drovik北京旗舰店' : '青山户外用品'
-    goods.run(id, st, id + 100, title, price, landscapeUrl(`goods${id}`), seller, cat, t - i * 60)
-  }
-  const album = db.prepare(
-    `INSERT INTO studio_albums (id, st_id, name, describe, mes_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  )
-  const photo = db.prepare(
-    `INSERT INTO album_photos (id, album_id, uid, photo_path, original_photo_path, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  )
-  for (const [id, st, name, mes, photos] of ALBUMS) {
-    album.run(id, st, name, `${name}的照片`, mes, t - 10 * DAY)
-    for (const [i, pid] of photos.entries()) {
-      const path = landscapeUrl(`photo${pid}`)
-      photo.run(pid, id, st === PARTNER ? 27002 : 27011, path, path, t - 5 * DAY + i)
-    }
-  }
-  const notice = db.prepare(
-    'INSERT INTO studio_notices (id, st_id, uid, content, created_at) VALUES (?, ?, ?, ?, ?)',
-  )
-  notice.run(27000, PARTNER, PARTNER, NOTICE_36, t - DAY)
-  notice.run(27001, PLAIN, PLAIN, NOTICE_37, t - DAY)
 }
 
 function seedLayouts(db: Db, t: number): void {
@@ -323,7 +289,6 @@ function seedLayouts(db: Db, t: number): void {
 
 export function seedWebStudio(db: Db, t: number): void {
   seedPeople(db, t)
-  seedActivities(db, t)
   seedContent(db, t)
   seedLayouts(db, t)
 }

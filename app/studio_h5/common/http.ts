@@ -17,19 +17,20 @@ const env = import.meta.env
 const served = (typeof window !== 'undefined' && window.kelvoraHosts) || {}
 const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8081'
 
-const clean = (value: string) => value.replace(/\/+$/, '')
+/** The web host, where each of the edition's host roles is served. */
+const webHost = () => (env.VITE_SHARE_HTTP || served.shareHttp || origin).replace(/\/+$/, '')
 
-export const tzHttp = clean(env.VITE_SHARE_HTTP || served.shareHttp || origin)
-export const http = tzHttp
+export const tzHttp = webHost()
+export const http = webHost()
 /**
  * The album page's picture host.
  * @public
  */
-export const picHttp = tzHttp
+export const picHttp = webHost()
 
 /** The official account's app id. */
 export const wxAppId =
   env.VITE_WX_APP_ID || (typeof window !== 'undefined' && window.kelvoraWechat?.appId) || ''
 
 /** WeChat's authorize pages: the WeChat stand-in serves them on the web host. */
-export const wxOpenHttp = tzHttp
+export const wxOpenHttp = webHost()

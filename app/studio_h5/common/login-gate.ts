@@ -1,5 +1,5 @@
 /**
- * The login gate of the web pages (`isLogin` of the lists, `toLogin` of the studio home): it
+ * The login gate of the web pages (`toLogin`; the lists name it `isLogin`): it
  * settles who the visitor is. A stored `uId` passes at once; a WeChat `code` in the address
  * (returned with the `state` this tab sent) is exchanged for the user by `wxLogin`; anybody else
  * leaves for the login page. The page's signed-in step runs once the gate knows the user.
@@ -68,12 +68,6 @@ export async function toLogin(page: GatePage): Promise<GateResult> {
   page.signedIn(uid)
   return { outcome: 'signed-in', uid }
 }
-
-/**
- * The gate as the member, album and notice lists name it.
- * @public
- */
-export const isLogin = toLogin
 
 /**
  * A gated action: with no visitor yet it runs the gate first. "gate-only" then stops (the user
