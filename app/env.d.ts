@@ -15,4 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_BROWSER?: string
   /** The official account's app id the web edition's WeChat login names. */
   readonly VITE_WX_APP_ID?: string
+  /** The web map service's browser key. */
+  readonly VITE_MAP_KEY?: string
 }

@@ -1,7 +1,8 @@
 /**
- * Registers a server action by its API constant, at `/shift/…` and `/index.php/shift/…`, for GET
- * and POST alike. The handler gets the fields as texts (query and body together) and returns
- * the reply: an object goes out as JSON, a text or number as the bare body.
+ * Registers a server action by its API constant, at `/shift/…` and `/index.php/shift/…`, for the
+ * method the constant names only: the other one is refused, so that a link cannot do what a form
+ * does. The handler gets the fields as texts (query and body together) and returns the reply: an
+ * object goes out as JSON, a text or number as the bare body.
  */
 import type { FastifyInstance } from 'fastify'
 import type { Action, Fields, Wire } from '../../api/define'
@@ -16,7 +17,24 @@ export interface ServerScope {
   kind: HostKind
 }
 
-export type Handler<F extends Fields, R> = (fields: Wire<F>, ctx: Ctx) => R | Promise<R>
+/**
+ * A refusal sent with an HTTP error status and `{status: 0, msg}`: for an action whose client
+ * counts any answer as done, so that a refusal takes the client's failure road instead.
+ */
+export class HttpRefusal {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+  ) {}
+}
+
+/** Refused (403): not the session's user, or not theirs to do. */
+export const forbidden = (msg: string) => new HttpRefusal(403, msg)
+
+export type Handler<F extends Fields, R> = (
+  fields: Wire<F>,
+  ctx: Ctx,
+) => R | HttpRefusal | Promise<R | HttpRefusal>
 
 function asObject(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value)
@@ -38,15 +56,32 @@ export function route<F extends Fields, R>(
   const { app, db, settings, kind } = scope
   // An action the client calls under `/index.php` answers at the bare path too.
   const bare = action.path.replace(/^\/index\.php(?=\/)/, '')
+  const other = action.method === 'GET' ? 'POST' : 'GET'
   for (const url of [bare, `/index.php${bare}`]) {
     app.route({
-      method: ['GET', 'POST'],
+      method: other,
+      url,
+      handler: (_request, reply) =>
+        reply
+          .code(405)
+          .header('allow', action.method)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify({ status: 0, msg: '请求方式有误' })),
+    })
+    app.route({
+      method: action.method,
       url,
       ...(options.bodyLimit ? { bodyLimit: options.bodyLimit } : {}),
       handler: async (request, reply) => {
         const fields = { ...asObject(request.query), ...asObject(request.body) } as Wire<F>
         const ctx = createContext(db, settings, kind, request, reply)
         const result = await handler(fields, ctx)
+        if (result instanceof HttpRefusal) {
+          return reply
+            .code(result.code)
+            .type('application/json; charset=utf-8')
+            .send(JSON.stringify({ status: 0, msg: result.msg }))
+        }
         if (typeof result === 'string' || typeof result === 'number') {
           return reply.type('text/plain; charset=utf-8').send(String(result))
         }

@@ -6,6 +6,7 @@ import { seedActivities } from './activities'
 import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
+import { seedCircle } from './circle'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
@@ -17,6 +18,8 @@ import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
 import { seedWebStudio } from './web-studio'
+
+const DAY = 24 * 3600
 
 export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
   const seeded = db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number
@@ -38,5 +41,8 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedTravels(db, t)
     seedStudioHome(db, t)
     seedWebStudio(db, t)
+    seedCircle(db, t)
+    // The demo's unpaid sign-ups are within their time to pay for its first day.
+    db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()
 }

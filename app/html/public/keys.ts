@@ -69,6 +69,9 @@ type ChatKey =
 type CircleCommentKey =
   'suibi_id' | 'suibi_uid' | 'suibi_nickname' | 'replyerId' | 'fu_fu' | 'hui_cont_id'
 
+/** The essay page's: the device kind, and the essay a forward quotes (JSON) with its kind. */
+type EssayKey = 'MobileType' | 'zhuanStr' | 'sui_type'
+
 /**
  * Keys of one area only. Every key any screen uses is named in this module, so that a reader and
  * its writer cannot drift apart by a typing slip.
@@ -79,7 +82,7 @@ type AreaKey = 'type' | 'upgrade'
 type WebKey = 'work_noticeId'
 
 export type StoreKey =
-  SessionKey | LaunchKey | ContextKey | ChatKey | CircleCommentKey | AreaKey | WebKey
+  SessionKey | LaunchKey | ContextKey | ChatKey | CircleCommentKey | EssayKey | AreaKey | WebKey
 
 /**
  * The browser tab's own storage in the web edition: the studio and goods the web host's goods
