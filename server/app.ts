@@ -33,6 +33,7 @@ import { signupPayable } from './signup/payable'
 import { SIGNUP_PAYABLE } from './signup/store'
 import { registerUploads } from './uploads'
 import { registerWechatAppLogin } from './wechat/app-login'
+import { registerWechatOauthPage } from './wechat/oauth-page'
 
 interface ServerOptions {
   db: Db
@@ -91,6 +92,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerGoodsSharePage(scope)
   registerCaptcha(scope)
   registerWechatAppLogin(scope)
+  registerWechatOauthPage(scope)
   registerDevRoutes(scope)
   registerPictures(scope)
   registerMap(scope)
@@ -103,7 +105,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply
       .type('text/javascript; charset=utf-8')
       .header('cache-control', 'no-cache')
-      .send(hostsScript(hostsFor(request, settings, kind))),
+      .send(
+        hostsScript(
+          hostsFor(request, settings, kind),
+          kind === 'web' ? settings.wxMpAppId : undefined,
+        ),
+      ),
   )
 
   if (existsSync(settings.distDir)) {

@@ -20,6 +20,7 @@ import { seedStudioHome } from './studio-home'
 import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
+import { seedWebStudio } from './web-studio'
 
 const DAY = 24 * 3600
 
@@ -44,6 +45,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedTravels(db, t)
     seedStudioHome(db, t)
     seedMembership(db, t)
+    seedWebStudio(db, t)
     seedCircle(db, t)
     seedMyTab(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
