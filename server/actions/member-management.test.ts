@@ -87,7 +87,12 @@ describe('the member form of a level', () => {
       month: '05',
       day: '12',
     })
-    expect(data!.hobbit!.map((c) => c.name)).toEqual(['户外运动', '摄影与记录', '生活方式'])
+    expect(data!.hobbit!.map((c) => c.name)).toEqual([
+      '户外运动',
+      '摄影与记录',
+      '生活方式',
+      '水上运动',
+    ])
     expect(data!.hobbit![0]!.son![0]).toEqual({ id: 21301, name: '徒步', is_cheched: 1 })
     expect(data!.user_hobbit).toEqual([
       { id: 21301, name: '徒步' },
