@@ -6,6 +6,9 @@
 /** The general phone check: eleven digits, the first 1, the second 3 to 9. Nothing is trimmed. */
 export const PHONE = /^1[3-9]\d{9}$/
 
+/** A postcode: six digits, the first not 0. */
+export const POSTCODE = /^[1-9]\d{5}$/
+
 /** A national ID number: 15 digits, 18 digits, or 17 digits and X or x. */
 export const CARD_NO = /^(\d{15}|\d{18}|\d{17}[Xx])$/
 

@@ -2,6 +2,7 @@
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { seedAccounts } from './account'
+import { seedCart } from './cart'
 import { seedActivities } from './activities'
 import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
@@ -36,6 +37,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSignupManagement(db, t)
     seedAccounts(db, secrets, t)
     seedGoods(db, t)
+    seedCart(db, t)
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)
