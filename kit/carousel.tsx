@@ -20,6 +20,7 @@
 import type { ComponentChildren } from 'preact'
 import { useEffect, useRef } from 'preact/hooks'
 import type Swiper from 'swiper'
+import type * as SwiperParts from './swiper-core'
 import 'swiper/css'
 import 'swiper/css/pagination'
 import './carousel.css'
@@ -42,7 +43,7 @@ export interface CarouselProps<T> {
   fillGroup?: boolean
 }
 
-type SwiperCore = typeof import('./swiper-core')
+type SwiperCore = typeof SwiperParts
 
 let core: SwiperCore | null = null
 let coreLoading: Promise<SwiperCore> | null = null

@@ -117,7 +117,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       index: false,
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, path) => reply.header('cache-control', cachingOf(path)),
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', cachingOf(path))
+      },
     })
     const shell = join('phone', 'host', 'index.html')
     app.get('/', (_request, reply) => reply.sendFile(shell))

@@ -2,7 +2,9 @@
  * The detail's parts under its first screen load while the record is on its way, so that the
  * header is drawn as soon as the record arrives and waits for none of them.
  */
-type BelowFold = typeof import('./below-fold')
+import type * as BelowFoldParts from './below-fold'
+
+type BelowFold = typeof BelowFoldParts
 
 let loaded: BelowFold | null = null
 let loading: Promise<BelowFold> | null = null
