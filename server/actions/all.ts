@@ -11,6 +11,7 @@ import { registerFinance } from './finance'
 import { registerGindex } from './gindex'
 import { registerHomepage } from './homepage'
 import { registerIndex } from './index-controller'
+import { registerLeader } from './leader'
 import { registerLogin } from './login'
 import { registerMine } from './mine'
 import { registerPerson } from './person'
@@ -34,6 +35,7 @@ const CONTROLLERS = [
   registerGindex,
   registerHomepage,
   registerIndex,
+  registerLeader,
   registerLogin,
   registerMine,
   registerPerson,

@@ -8,6 +8,7 @@ import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedHome } from './home'
+import { seedLeadersAndChanges } from './leaders'
 import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
@@ -30,5 +31,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSignupManagement(db, t)
     seedAccounts(db, secrets, t)
     seedSearchAndStudios(db, t)
+    seedLeadersAndChanges(db, t)
   })()
 }
