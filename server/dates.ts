@@ -40,6 +40,12 @@ export function minuteText(seconds: number, timeZone: string): string {
   return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}`
 }
 
+/** A moment's calendar day: 2026-05-07. */
+export function dateText(seconds: number, timeZone: string): string {
+  const p = partsOf(seconds, timeZone)
+  return `${p.year}-${p.month}-${p.day}`
+}
+
 /** Whole years from a birth date (`yyyy-MM-dd`) to the day of `seconds`; null for no such date. */
 export function ageOn(birthday: string, seconds: number, timeZone: string): number | null {
   const born = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday)
@@ -51,6 +57,48 @@ export function ageOn(birthday: string, seconds: number, timeZone: string): numb
   return age >= 0 ? age : null
 }
 
+/** Seconds the zone's clock is ahead of UTC at a moment (to the minute). */
+function zoneOffset(seconds: number, timeZone: string): number {
+  const p = partsOf(seconds, timeZone)
+  const local = Date.UTC(+p.year, +p.month - 1, +p.day, +p.hour, +p.minute) / 1000
+  return local - Math.floor(seconds / 60) * 60
+}
+
+/** The first second of a day in the zone; month and day may run over (month 13 is January). */
+function dayStart(year: number, month: number, day: number, timeZone: string): number {
+  const utc = Date.UTC(year, month - 1, day) / 1000
+  // A second look settles a day that starts across a change of the zone's offset.
+  const guess = utc - zoneOffset(utc, timeZone)
+  return utc - zoneOffset(guess, timeZone)
+}
+
+/**
+ * A year `yyyy`, a month `yyyy-MM` or a day `yyyy-MM-dd` in the zone: its first second and the
+ * first second after it; null when the text is none of these or names no real day.
+ */
+export function dateRange(text: string, timeZone: string): { start: number; end: number } | null {
+  const m = /^(\d{4})(?:-(\d{2})(?:-(\d{2}))?)?$/.exec(text)
+  if (!m) return null
+  const year = Number(m[1])
+  const month = m[2] === undefined ? null : Number(m[2])
+  const day = m[3] === undefined ? null : Number(m[3])
+  if (month === null) {
+    return { start: dayStart(year, 1, 1, timeZone), end: dayStart(year + 1, 1, 1, timeZone) }
+  }
+  if (month < 1 || month > 12) return null
+  if (day === null) {
+    return {
+      start: dayStart(year, month, 1, timeZone),
+      end: dayStart(year, month + 1, 1, timeZone),
+    }
+  }
+  if (day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return null
+  return {
+    start: dayStart(year, month, day, timeZone),
+    end: dayStart(year, month, day + 1, timeZone),
+  }
+}
+
 /** A moment as a local date-time text: 2026-05-07 09:30:00. */
 export function dateTimeText(seconds: number, timeZone: string): string {
   const p = partsOf(seconds, timeZone)
@@ -58,12 +106,13 @@ export function dateTimeText(seconds: number, timeZone: string): string {
 }
 
 /**
- * The moment of a local date-time text `yyyy-MM-dd HH:mm:ss` in the time zone; null for a text of
+ * The moment of a local date-time text `yyyy-MM-dd HH:mm:ss` in the zone; null for a text of
  * another form or a time that the zone's clock never shows.
  */
 export function localSeconds(text: string, timeZone: string): number | null {
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text)) return null
-  const [y, mo, d, h, mi, s] = text.split(/[- :]/).map(Number) as [
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
+  if (!m) return null
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [
     number,
     number,
     number,
@@ -71,13 +120,8 @@ export function localSeconds(text: string, timeZone: string): number | null {
     number,
     number,
   ]
-  const asUtc = Date.UTC(y, mo - 1, d, h, mi, s) / 1000
-  // The zone's offset at the moment read as UTC, then once more at the moment it gives.
-  let t = asUtc
-  for (let i = 0; i < 2; i++) {
-    const p = partsOf(t, timeZone)
-    const shown = Date.UTC(+p.year, +p.month - 1, +p.day, +p.hour, +p.minute, +p.second) / 1000
-    t += asUtc - shown
-  }
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s) / 1000
+  // A second look settles a time across a change of the zone's offset.
+  const t = utc - zoneOffset(utc - zoneOffset(utc, timeZone), timeZone)
   return dateTimeText(t, timeZone) === text ? t : null
 }

@@ -7,12 +7,15 @@ import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
+import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedLeadersAndChanges } from './leaders'
 import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
+import { seedStudioHome } from './studio-home'
 import { seedStudios } from './studios'
+import { seedTravels } from './travels'
 import { seedUsers } from './users'
 
 export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
@@ -30,7 +33,10 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityContent(db, t)
     seedSignupManagement(db, t)
     seedAccounts(db, secrets, t)
+    seedGoods(db, t)
     seedSearchAndStudios(db, t)
+    seedTravels(db, t)
+    seedStudioHome(db, t)
     seedLeadersAndChanges(db, t)
   })()
 }
