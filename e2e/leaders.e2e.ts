@@ -1,8 +1,8 @@
 /**
  * Leaders, reductions, postponement, cancellation and the insurance list in the phone shell:
- * 岚山老猫 (18001) appoints a member as "领队" at 50 yuan with the admin role, bars leaders from
+ * 苍山老猫 (18001) appoints a member as "领队" at 50 yuan with the admin role, bars leaders from
  * bringing companions, makes another member free, and postpones the activity a day with a reason;
- * later cancels it, which refunds 小舟's prepaid fee. The admin 岚山小秘 (18002) lists the insured
+ * later cancels it, which refunds 小舟's prepaid fee. The admin 苍山小秘 (18002) lists the insured
  * activity's people and narrows them by a search.
  */
 import type { Frame } from '@playwright/test'
@@ -76,7 +76,7 @@ test('a studio creator appoints a leader, sets the switch and a free place, then
   const tab = await openTab(phone, CREATOR)
   const appoint = await openFromCard(phone, tab, NOT_BEGUN, '领队指定', APPOINT)
   await expect(appoint.locator('.person-row')).toHaveCount(10)
-  await expect(row(appoint, '阿岚').getByRole('button', { name: '设置' })).toBeVisible()
+  await expect(row(appoint, '阿苍').getByRole('button', { name: '设置' })).toBeVisible()
   await page.screenshot({ path: 'test-results/leaders-appoint.png' })
 
   await row(appoint, '石头哥').getByRole('button', { name: '指定为领队' }).click()
@@ -121,7 +121,7 @@ test('a studio creator appoints a leader, sets the switch and a free place, then
   await expect(row(reduction, '山风')).toHaveCount(0)
   await reduction.getByRole('tab', { name: '已减免人群' }).click()
   await expect(row(reduction, '山风').getByRole('button', { name: '修改减免' })).toBeVisible()
-  await expect(row(reduction, '阿岚').getByText('领队')).toBeVisible()
+  await expect(row(reduction, '阿苍').getByText('领队')).toBeVisible()
   await page.screenshot({ path: 'test-results/leaders-reduced.png' })
   expect(db.prepare('SELECT is_free FROM fee_reductions WHERE uid = 18015').pluck().get()).toBe(1)
 

@@ -96,7 +96,7 @@ describe('appointing and changing leaders', () => {
     const first = await call(client, 'get', 'set_leaders', { mes_id: ACTIVITY, numb: 1 })
     const list = (first.data as unknown as { list: Array<Record<string, unknown>> }).list
     expect(list).toHaveLength(10)
-    expect(list[0]).toMatchObject({ uid: LEADER, nickname: '阿岚', sex: '男', is_leader: 1 })
+    expect(list[0]).toMatchObject({ uid: LEADER, nickname: '阿苍', sex: '男', is_leader: 1 })
     expect(list[0]!.age).toEqual(expect.any(Number))
     expect(list.find((r) => r.uid === 18016)).toMatchObject({ age: null, qianming: '摄影与露营' })
     expect(list.find((r) => r.uid === 18014)).toMatchObject({ qianming: null, is_leader: 0 })

@@ -1,8 +1,8 @@
 /**
  * The demo of leaders, fee reductions, postponement, cancellation and the insurance list:
- * 岚山老猫 (18001, phone 13818000001, the demo passwords) runs 岚山户外俱乐部 with an admin,
- * 岚山小秘 (18002, 13818000002), and twelve members (18011–18022). Its activity 18001 has not
- * begun: 阿岚 (18011) leads it as "领队" at a reduced fee, 小舟 (18012) has signed up and paid
+ * 苍山老猫 (18001, phone 13818000001, the demo passwords) runs 苍山户外俱乐部 with an admin,
+ * 苍山小秘 (18002, 13818000002), and twelve members (18011–18022). Its activity 18001 has not
+ * begun: 阿苍 (18011) leads it as "领队" at a reduced fee, 小舟 (18012) has signed up and paid
  * (coins and Alipay, so the fee dialog locks and a cancellation refunds), 青蔓 (18013) goes free.
  * The insured activity 18002 has registrants with companions, some with policy numbers, one with
  * a nickname of 17 characters; activity 18003 has already begun.
@@ -32,7 +32,7 @@ const companionPhone = (uid: number, place: number) => `13818${900000 + (uid - 1
 type Person = [number, string, 1 | 2, string | null, string]
 
 const MEMBERS: Person[] = [
-  [18011, '阿岚', 1, '1989-04-12', '带队十年，安全第一'],
+  [18011, '阿苍', 1, '1989-04-12', '带队十年，安全第一'],
   [18012, '小舟', 2, '1994-08-30', '周末徒步，工作日搬砖'],
   [18013, '青蔓', 2, '1998-02-17', '喜欢雨后的山'],
   [18014, '石头哥', 1, '1983-11-05', ''],
@@ -100,8 +100,8 @@ export function seedLeadersAndChanges(db: Db, t: number): void {
      FROM users WHERE id = 10001`,
   )
   const people: Person[] = [
-    [CREATOR, '岚山老猫', 1, '1980-10-10', '岚山户外俱乐部主理人'],
-    [ADMIN, '岚山小秘', 2, '1995-03-08', ''],
+    [CREATOR, '苍山老猫', 1, '1980-10-10', '苍山户外俱乐部主理人'],
+    [ADMIN, '苍山小秘', 2, '1995-03-08', ''],
     ...MEMBERS,
     ...INSURED_SIGNUPS.map(([id, nickname, sex]): Person => [id, nickname, sex, null, '']),
   ]
@@ -113,8 +113,8 @@ export function seedLeadersAndChanges(db: Db, t: number): void {
 
   db.prepare(
     `INSERT INTO studios (st_id, st_name, logo, intro, created_at)
-     VALUES (?, '岚山户外俱乐部', ?, '岚山脚下的徒步、溯溪与夜爬。', ?)`,
-  ).run(CREATOR, avatarUrl(`st${CREATOR}`, '岚山'), t)
+     VALUES (?, '苍山户外俱乐部', ?, '苍山脚下的徒步、溯溪与夜爬。', ?)`,
+  ).run(CREATOR, avatarUrl(`st${CREATOR}`, '苍山'), t)
   appointAdmin(db, CREATOR, ADMIN, t - 30 * DAY)
   for (const [id] of MEMBERS) {
     setMembership(db, CREATOR, id, {
@@ -144,37 +144,37 @@ function seedActivities(db: Db, t: number): void {
   const at = (days: number, hour: number) => Math.floor((t + days * DAY) / HOUR) * HOUR + hour
   activity.run({
     id: NOT_BEGUN,
-    name: '岚山秋季穿越',
-    head: landscapeUrl(`act${NOT_BEGUN}`, '岚山穿越'),
-    intro: '<p>两天一夜的岚山穿越，翻越三座山头。</p>',
+    name: '苍山秋季穿越',
+    head: landscapeUrl(`act${NOT_BEGUN}`, '苍山穿越'),
+    intro: '<p>两天一夜的苍山穿越，翻越三座山头。</p>',
     begin: at(10, 0),
     end: at(11, 10 * HOUR),
     abort: at(8, 0),
-    address: '岚山东入口停车场',
+    address: '苍山东入口停车场',
     insured: 0,
     t,
   })
   activity.run({
     id: INSURED,
-    name: '岚山峡谷溯溪',
+    name: '苍山峡谷溯溪',
     head: landscapeUrl(`act${INSURED}`, '峡谷溯溪'),
     intro: '<p>峡谷溯溪，费用含户外意外险。</p>',
     begin: at(6, 0),
     end: at(6, 8 * HOUR),
     abort: at(5, 0),
-    address: '岚山峡谷入口',
+    address: '苍山峡谷入口',
     insured: 1,
     t,
   })
   activity.run({
     id: BEGUN,
-    name: '岚山夜爬观星',
+    name: '苍山夜爬观星',
     head: landscapeUrl(`act${BEGUN}`, '夜爬观星'),
-    intro: '<p>夜爬岚山主峰，山顶观星。</p>',
+    intro: '<p>夜爬苍山主峰，山顶观星。</p>',
     begin: t - 2 * HOUR,
     end: t + 6 * HOUR,
     abort: t - 4 * HOUR,
-    address: '岚山北坡登山口',
+    address: '苍山北坡登山口',
     insured: 0,
     t,
   })
@@ -212,7 +212,7 @@ function seedInsured(db: Db, t: number): void {
   const signup = db.prepare(
     `INSERT INTO signups (id, mes_id, uid, state, people, mobile, wx, names, sex, identity,
        u_name, u_phone, money, paid_at, created_at, policy_no)
-     VALUES (@id, ${INSURED}, @id, 1, @people, @mobile, @wx, @name, @sex, @identity, '岚山老猫',
+     VALUES (@id, ${INSURED}, @id, 1, @people, @mobile, @wx, @name, @sex, @identity, '苍山老猫',
        @contact, @money, @at, @at, @policy)`,
   )
   const companion = db.prepare(

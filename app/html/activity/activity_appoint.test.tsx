@@ -13,7 +13,7 @@ import {
 
 const ROWS = [
   candidate(18014, { nickname: '石头哥', sex: '男', age: 42, qianming: '重装老驴' }),
-  candidate(18011, { nickname: '阿岚', is_leader: 1, age: null, sex: null }),
+  candidate(18011, { nickname: '阿苍', is_leader: 1, age: null, sex: null }),
   candidate(18012, { nickname: '小舟' }),
 ]
 
@@ -53,7 +53,7 @@ describe('the list and the switch', () => {
     expect(within(rowOf('石头哥')).getByText('男 42岁')).toBeTruthy()
     expect(within(rowOf('石头哥')).getByText('重装老驴')).toBeTruthy()
     expect(button('石头哥').textContent).toBe('指定为领队')
-    expect(button('阿岚').textContent).toBe('设置')
+    expect(button('阿苍').textContent).toBe('设置')
     expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false')
   })
 
@@ -220,7 +220,7 @@ describe('a leader row', () => {
       ],
       [P.change]: { status: 1 },
     })
-    await tap(button('阿岚'))
+    await tap(button('阿苍'))
     await tap('修改领队信息')
     expect(titleField()).toHaveProperty('value', '领队')
     expect(checked('报名费需交')).toBe('true')
@@ -228,7 +228,7 @@ describe('a leader row', () => {
     expect(alerts(phone)).toEqual(['已报名不能修改减免设置'])
     await tap('取消')
 
-    await tap(button('阿岚'))
+    await tap(button('阿苍'))
     await tap('修改领队信息')
     await tap(option('免费参加'))
     expect(checked('免费参加')).toBe('true')
@@ -255,18 +255,18 @@ describe('a leader row', () => {
     await type(titleField(), '领队')
     await tap('确定')
 
-    await tap(button('阿岚'))
+    await tap(button('阿苍'))
     await tap('取消领队身份')
     expect(screen.getByText('确定取消领队身份吗？')).toBeTruthy()
     await tap('否')
     expect(screen.queryByText('确定取消领队身份吗？')).toBeNull()
     expect(phone.sent(P.kill)).toEqual([])
 
-    await tap(button('阿岚'))
+    await tap(button('阿苍'))
     await tap('取消领队身份')
     await tap('是')
     expect(alerts(phone).at(-1)).toBe('网络繁忙')
-    expect(button('阿岚').textContent).toBe('设置')
+    expect(button('阿苍').textContent).toBe('设置')
     await tap('是')
     expect(phone.sent(P.kill)[1]!.fields).toEqual({ uid: '18011', mes_id: '18001' })
     expect(alerts(phone).at(-1)).toBe('取消领队成功')
@@ -279,7 +279,7 @@ describe('a leader row', () => {
 
   it('closes the menu on a tap outside it', async () => {
     await openPage()
-    await tap(button('阿岚'))
+    await tap(button('阿苍'))
     await tap(screen.getByText('修改领队信息').closest('.kit-popup-mask'))
     expect(screen.queryByText('修改领队信息')).toBeNull()
   })

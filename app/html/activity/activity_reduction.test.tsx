@@ -13,7 +13,7 @@ import {
 
 const UNREDUCED = [candidate(18014, { nickname: '石头哥' }), candidate(18015, { nickname: '山风' })]
 const REDUCED = [
-  { ...candidate(18011, { nickname: '阿岚', is_leader: 1 }), is_pay: 0 },
+  { ...candidate(18011, { nickname: '阿苍', is_leader: 1 }), is_pay: 0 },
   { ...candidate(18012, { nickname: '小舟' }), is_pay: 1 },
   { ...candidate(18013, { nickname: '青蔓' }), is_pay: 2 },
 ]
@@ -55,9 +55,9 @@ describe('the tabs', () => {
       { st_id: '18001', mes_id: '18001', numb: '1' },
     ])
     expect(screen.queryByText('石头哥')).toBeNull()
-    expect(within(rowOf('阿岚')).getByText('领队')).toBeTruthy()
+    expect(within(rowOf('阿苍')).getByText('领队')).toBeTruthy()
     expect(within(rowOf('小舟')).queryByText('领队')).toBeNull()
-    expect(rowButton('阿岚').textContent).toBe('修改减免')
+    expect(rowButton('阿苍').textContent).toBe('修改减免')
     for (const [name, mark] of [
       ['小舟', '已报名'],
       ['青蔓', '已退出'],
@@ -86,7 +86,7 @@ describe('the reduction dialog', () => {
       [P.change]: { status: 1 },
     })
     await tap(tab('已减免人群'))
-    await tap(rowButton('阿岚'))
+    await tap(rowButton('阿苍'))
     expect(checked('报名费需交')).toBe('true')
     await tap(option('免费参加'))
     await tap('确定')
@@ -123,7 +123,7 @@ describe('the reduction dialog', () => {
 
   it.each([
     ['set mode without a stored fee resets to line_money', '石头哥', 1, '128'],
-    ['change mode without a stored fee empties the field', '阿岚', 2, ''],
+    ['change mode without a stored fee empties the field', '阿苍', 2, ''],
   ] as const)('%s', async (_case, nickname, tabNo, reset) => {
     const phone = await openPage({
       [P.activeMoney]: editable(),
