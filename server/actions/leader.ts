@@ -58,6 +58,17 @@ function creatorsCandidate(ctx: Ctx, mesId: unknown, uidField: unknown): PersonR
 const adminOffered = (ctx: Ctx, activity: ActivityRow, uid: number) =>
   isAdmin(ctx.db, activity.st_id, uid) ? 0 : 1
 
+/** The person's stored fee as both loaders send it: the reduced fee in yuan, "" for none. */
+function feeData(ctx: Ctx, activity: ActivityRow, uid: number) {
+  const fee = storedFee(ctx.db, activity.id, uid)
+  return {
+    money: fee && fee.less_money > 0 ? yuanNumber(fee.less_money) : '',
+    line_money: yuanNumber(activity.fee),
+    is_free: fee?.is_free ? 1 : 0,
+    is_con: adminOffered(ctx, activity, uid),
+  }
+}
+
 function listPage(ctx: Ctx, fields: Wire<{ mes_id: string; numb?: number }>, list: CandidateList) {
   const right = creatorsActivity(ctx, fields.mes_id)
   if ('refusal' in right) return right.refusal
@@ -128,36 +139,22 @@ export function registerLeader(scope: ServerScope): void {
     const right = creatorsCandidate(ctx, fields.mes_id, fields.uid)
     if ('refusal' in right) return right.refusal
     const { activity, uid } = right
-    const is_con = adminOffered(ctx, activity, uid)
-    if (feeLocked(ctx.db, activity.id, uid)) return { status: 2, msg: '已报名', data: { is_con } }
-    const fee = storedFee(ctx.db, activity.id, uid)
-    return {
-      status: 1,
-      msg: '成功',
-      data: {
-        line_money: yuanNumber(activity.fee),
-        less_money: fee && fee.less_money > 0 ? yuanNumber(fee.less_money) : '',
-        is_free: fee?.is_free ? 1 : 0,
-        is_con,
-      },
+    const { money, ...fee } = feeData(ctx, activity, uid)
+    if (feeLocked(ctx.db, activity.id, uid)) {
+      return { status: 2, msg: '已报名', data: { is_con: fee.is_con } }
     }
+    return { status: 1, msg: '成功', data: { ...fee, less_money: money } }
   })
 
+  // The opposite codes: 1 locked, 2 editable.
   route(scope, api.updLeader, (fields, ctx) => {
     const right = creatorsCandidate(ctx, fields.mes_id, fields.uid)
     if ('refusal' in right) return right.refusal
     const { activity, uid } = right
-    const fee = storedFee(ctx.db, activity.id, uid)
     return {
       status: feeLocked(ctx.db, activity.id, uid) ? 1 : 2,
       msg: '成功',
-      data: {
-        l_name: leaderTitle(ctx.db, activity.id, uid) ?? '',
-        money: fee && fee.less_money > 0 ? yuanNumber(fee.less_money) : '',
-        line_money: yuanNumber(activity.fee),
-        is_free: fee?.is_free ? 1 : 0,
-        is_con: adminOffered(ctx, activity, uid),
-      },
+      data: { l_name: leaderTitle(ctx.db, activity.id, uid) ?? '', ...feeData(ctx, activity, uid) },
     }
   })
 
