@@ -3,7 +3,7 @@
  * action names the person acted on in `uid`, never the operator: the server takes the operator
  * from the session, and only the creator of the activity's studio may use them.
  */
-import { get, post, type Num, type StatusReply } from './define'
+import { changingGet, get, post, type Num, type StatusReply } from './define'
 
 /** A person the creator may appoint as leader or whose fee the creator may set. */
 export interface CandidateRow {
@@ -38,7 +38,7 @@ export const setLeaders = get<ListFields, StatusReply<CandidatePage<CandidateRow
 )
 
 /** `leader_plug` 1: leaders may bring companions; 0: they may not. */
-export const leaderPlug = get<{ leader_plug: number; mes_id: string }, StatusReply>(
+export const leaderPlug = changingGet<{ leader_plug: number; mes_id: string }, StatusReply>(
   '/shift/leader/leader_plug',
 )
 
@@ -94,7 +94,7 @@ export const addLeader = post<FeeSave, StatusReply>('/shift/leader/add_leader')
 export const doupdLeader = post<FeeSave, StatusReply>('/shift/leader/doupd_leader')
 
 /** Status 0 refused (`msg`); any other status: no longer a leader. */
-export const killLeader = get<{ uid: string; mes_id: string }, StatusReply>(
+export const killLeader = changingGet<{ uid: string; mes_id: string }, StatusReply>(
   '/shift/leader/kill_leader',
 )
 

@@ -129,7 +129,9 @@ describe('postponing', () => {
 
 describe('cancelling', () => {
   const orders = (db: Db) =>
-    db.prepare('SELECT id, state FROM pay_orders WHERE signup_id = ?').all(PAID)
+    db.prepare("SELECT id, state FROM pay_orders WHERE kind = 'signup' AND target_id = ?").all(PAID)
+  const refunds = (db: Db) =>
+    db.prepare('SELECT order_id, channel, trade_no, amount, reason FROM pay_refunds').all()
   const reimburse = (db: Db) =>
     db.prepare('SELECT reimburse FROM signups WHERE id = ?').pluck().get(PAID)
 
@@ -141,10 +143,12 @@ describe('cancelling', () => {
        VALUES (18099, ${NOT_BEGUN}, ${MEMBER}, 4, 1, 12800, 0)`,
     ).run()
     db.prepare(
-      `INSERT INTO pay_orders (order_no, uid, signup_id, channel, total, coins, amount, state, created_at)
-       VALUES ('KVWAIT', ${MEMBER}, 18099, 'wxpay', 12800, 0, 12800, 0, 0)`,
-    ).run()
+      `INSERT INTO pay_orders (order_no, uid, kind, target_id, quantity, channel, total, coins,
+         amount, state, created_at, expires_at)
+       VALUES ('KVWAIT', ${MEMBER}, 'signup', 18099, 1, 'wxpay', 12800, 1000, 11800, 0, 0, ?)`,
+    ).run(Math.floor(Date.now() / 1000) + 3600)
     const coins = coinBalance(db, PAID)
+    expect(coinBalance(db, MEMBER)).toBe(-1000)
     const cancel = () =>
       client.post('/shift/activity/upd_state', { mes_id: NOT_BEGUN, content: '天气原因' })
 
@@ -153,6 +157,18 @@ describe('cancelling', () => {
     expect(coinBalance(db, PAID)).toBe(coins + 2800)
     expect(orders(db)).toEqual([{ id: 18012, state: 3 }])
     expect(reimburse(db)).toBe(1)
+    const refunded = [
+      {
+        order_id: 18012,
+        channel: 'alipay',
+        trade_no: 'ALI18012SEED',
+        amount: 10000,
+        reason: 'cancelled',
+      },
+    ]
+    expect(refunds(db)).toEqual(refunded)
+    // The waiting order is void and its coins are free again.
+    expect(coinBalance(db, MEMBER)).toBe(0)
     expect(db.prepare('SELECT state FROM signups WHERE id = 18099').pluck().get()).toBe(3)
     expect(db.prepare("SELECT state FROM pay_orders WHERE order_no = 'KVWAIT'").pluck().get()).toBe(
       2,
@@ -172,6 +188,7 @@ describe('cancelling', () => {
     expect(later.json()).toEqual({ status: 0, msg: '活动已取消' })
     expect(activity(db)).toEqual(a)
     expect(coinBalance(db, PAID)).toBe(coins + 2800)
+    expect(refunds(db)).toEqual(refunded)
   })
 
   it('rolls back whole when a refund fails', async () => {
@@ -183,6 +200,7 @@ describe('cancelling', () => {
     expect(reply.json()).toEqual({ status: 0, msg: '取消失败，请稍后重试' })
     expect({ a: activity(db), orders: orders(db), coins: coinBalance(db, PAID) }).toEqual(before)
     expect(reimburse(db)).toBe(0)
+    expect(refunds(db)).toEqual([])
   })
 })
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { COOKIE_NAMES } from '../http/context'
+import { createSession } from '../http/sessions'
 import { isAdmin } from '../studio/roles'
 import { signUpFields } from '../signup/testing'
 import { testServer, type TestClient } from '../testing'
@@ -88,6 +90,24 @@ describe('who may use the leader actions', () => {
     }
     expect(snapshot(db).leaders).toHaveLength(1)
   })
+
+  it('refuses the state-changing GETs from a page of another site', async () => {
+    const { app, db } = await signedIn()
+    const { token } = createSession(db, CREATOR)
+    for (const url of [
+      `/shift/leader/kill_leader?uid=${LEADER}&mes_id=${ACTIVITY}`,
+      `/shift/leader/leader_plug?leader_plug=0&mes_id=${ACTIVITY}`,
+    ]) {
+      const reply = await app.inject({
+        method: 'GET',
+        url,
+        headers: { cookie: `${COOKIE_NAMES.app}=${token}`, 'sec-fetch-site': 'cross-site' },
+      })
+      expect(reply.statusCode, url).toBe(403)
+    }
+    expect(snapshot(db).leaders).toHaveLength(1)
+    expect(snapshot(db).plug).toEqual({ leader_plug: 1 })
+  })
 })
 
 describe('appointing and changing leaders', () => {
@@ -133,6 +153,23 @@ describe('appointing and changing leaders', () => {
     expect(await call(client, 'post', 'add_leader', fields)).toEqual({
       status: 2,
       msg: '该用户已经是领队',
+    })
+  })
+
+  it("bounds a member's fee by the member price", async () => {
+    const { client, db } = await signedIn()
+    db.prepare('UPDATE activities SET vip_fee = 9800 WHERE id = ?').run(ACTIVITY)
+    const bound = async (uid: number) =>
+      (
+        (await call(client, 'get', 'get_active_money', person(uid))) as {
+          data?: { line_money?: number }
+        }
+      ).data?.line_money
+    expect([await bound(MEMBER), await bound(ADMIN)]).toEqual([98, 128])
+    const fields = person(MEMBER, { less_money: '99', is_free: 0 })
+    expect(await call(client, 'post', 'add_leader', fields)).toEqual({
+      status: 0,
+      msg: '减免金额有误',
     })
   })
 

@@ -5,7 +5,7 @@
  */
 import type { Wire } from '../../api/define'
 import * as api from '../../api/leader'
-import { findActivity, type ActivityRow } from '../activity/activities'
+import { findActivity, personPrice, type ActivityRow } from '../activity/activities'
 import { now } from '../db/db'
 import type { Ctx } from '../http/context'
 import { route, text, whole, type ServerScope } from '../http/route'
@@ -58,12 +58,15 @@ function creatorsCandidate(ctx: Ctx, mesId: unknown, uidField: unknown): PersonR
 const adminOffered = (ctx: Ctx, activity: ActivityRow, uid: number) =>
   isAdmin(ctx.db, activity.st_id, uid) ? 0 : 1
 
-/** The person's stored fee as both loaders send it: the reduced fee in yuan, "" for none. */
+/**
+ * The person's fee as both loaders send it: their full fee (a member's is the member price) and
+ * the stored reduced fee in yuan, "" for none.
+ */
 function feeData(ctx: Ctx, activity: ActivityRow, uid: number) {
   const fee = storedFee(ctx.db, activity.id, uid)
   return {
     money: fee && fee.less_money > 0 ? yuanNumber(fee.less_money) : '',
-    line_money: yuanNumber(activity.fee),
+    line_money: yuanNumber(personPrice(ctx.db, activity, uid)),
     is_free: fee?.is_free ? 1 : 0,
     is_con: adminOffered(ctx, activity, uid),
   }
@@ -92,13 +95,14 @@ function save(ctx: Ctx, fields: Wire<api.FeeSave>, mode: SaveMode) {
   const right = creatorsCandidate(ctx, fields.mes_id, fields.uid)
   if ('refusal' in right) return right.refusal
   const { activity, uid } = right
+  const db = ctx.db
   const leading = fields.l_name !== undefined
   const title = text(fields.l_name)
   if (leading && title === '') return { status: 0, msg: '请设置活动头衔名称' }
   if ([...title].length > TITLE_MAX) return { status: 0, msg: `头衔最多${TITLE_MAX}个字` }
-  const fee = readFee(activity, text(fields.less_money), whole(fields.is_free) === 1)
+  const bound = personPrice(db, activity, uid)
+  const fee = readFee(bound, text(fields.less_money), whole(fields.is_free) === 1)
   if (fee === 'bad') return { status: 0, msg: '减免金额有误' }
-  const db = ctx.db
   return db.transaction(() => {
     const current = leaderTitle(db, activity.id, uid)
     if (leading && mode === 'appoint') {

@@ -8,8 +8,9 @@ import { dateTimeText, localSeconds } from '../dates'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
-import { refundSignupOrders, voidWaitingOrders } from '../money/refunds'
+import { refundPayable } from '../money/refunds'
 import { SIGNED_UP, UNDER_REVIEW, UNPAID } from '../signup/records'
+import { SIGNUP_PAYABLE } from '../signup/store'
 import type { ActivityRow } from './activities'
 
 export const CANCELLED = 12
@@ -87,8 +88,9 @@ export function postponeActivity(
 
 /**
  * Cancels the activity in one transaction: state 12 with the reason; every sign-up's paid orders
- * given back (the sign-up then counts as refunded); unpaid sign-ups leave, their waiting orders
- * voided. False, with nothing changed, when the activity was cancelled already.
+ * given back (the sign-up then counts as refunded) and its open orders voided; unpaid sign-ups
+ * leave, so that nothing can pay them any more. False, with nothing changed, when the activity
+ * was cancelled already.
  */
 export function cancelActivity(db: Db, mesId: number, reason: string): boolean {
   const q = sql(db)
@@ -96,11 +98,8 @@ export function cancelActivity(db: Db, mesId: number, reason: string): boolean {
     if (q.cancel.run(cause(reason), mesId).changes !== 1) return false
     const t = now()
     for (const signup of q.signups.all(mesId)) {
-      if (refundSignupOrders(db, signup.id) > 0) q.reimbursed.run(signup.id)
-      if (signup.state === UNPAID) {
-        voidWaitingOrders(db, signup.id)
-        q.quit.run(t, signup.id)
-      }
+      if (refundPayable(db, SIGNUP_PAYABLE, signup.id) > 0) q.reimbursed.run(signup.id)
+      if (signup.state === UNPAID) q.quit.run(t, signup.id)
     }
     return true
   })()

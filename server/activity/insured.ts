@@ -1,13 +1,14 @@
 /**
  * The people signed up for an activity as its insurance list shows them: each registrant and each
  * companion, with what they gave on the sign-up form and their policy number. Companions come
- * with their registrant's account (whose profile the row opens), right after the registrant.
+ * with their registrant's account (whose profile the row opens), right after the registrant. The
+ * people are those of the sign-ups that hold places.
  */
 import type { InsuredPerson } from '../../api/activity'
 import type { Db } from '../db/db'
 import { containsPattern } from '../db/like'
 import { statements } from '../db/statements'
-import { PLACE_STATES } from './places'
+import { holdsPlaces } from './places'
 
 interface DbRow {
   uid: number
@@ -25,12 +26,12 @@ const PEOPLE = `
   SELECT s.uid, 1 AS type, s.names AS name, s.sex, s.mobile AS phone, s.identity, s.policy_no,
     u.nickname, u.head, s.created_at AS t, s.id AS signup, 0 AS place
   FROM signups s JOIN users u ON u.id = s.uid
-  WHERE s.mes_id = @m AND s.state IN ${PLACE_STATES}
+  WHERE s.mes_id = @m AND ${holdsPlaces('s')}
   UNION ALL
   SELECT s.uid, 2, c.name, c.sex, c.phone, c.identity, c.policy_no, u.nickname, u.head,
     s.created_at, s.id, c.place
   FROM signup_companions c JOIN signups s ON s.id = c.signup_id JOIN users u ON u.id = s.uid
-  WHERE s.mes_id = @m AND s.state IN ${PLACE_STATES}`
+  WHERE s.mes_id = @m AND ${holdsPlaces('s')}`
 
 const sql = statements((db) => ({
   people: db.prepare<{ m: number; p: string | null }, DbRow>(

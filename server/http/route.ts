@@ -1,13 +1,15 @@
 /**
- * Registers a server action by its API constant, at `/shift/…` and `/index.php/shift/…`, for GET
- * and POST alike. The handler gets the fields as texts (query and body together) and returns
- * the reply: an object goes out as JSON, a text or number as the bare body.
+ * Registers a server action by its API constant, at `/shift/…` and `/index.php/shift/…`, for the
+ * method the constant names only: the other one is refused, so that a link cannot do what a form
+ * does. The handler gets the fields as texts (query and body together) and returns the reply: an
+ * object goes out as JSON, a text or number as the bare body.
  */
 import type { FastifyInstance } from 'fastify'
 import type { Action, Fields, Wire } from '../../api/define'
 import type { Db } from '../db/db'
 import type { Settings } from '../settings'
 import { createContext, type Ctx, type HostKind } from './context'
+import { crossSite } from './guards'
 
 export interface ServerScope {
   app: FastifyInstance
@@ -38,12 +40,29 @@ export function route<F extends Fields, R>(
   const { app, db, settings, kind } = scope
   // An action the client calls under `/index.php` answers at the bare path too.
   const bare = action.path.replace(/^\/index\.php(?=\/)/, '')
+  const other = action.method === 'GET' ? 'POST' : 'GET'
   for (const url of [bare, `/index.php${bare}`]) {
     app.route({
-      method: ['GET', 'POST'],
+      method: other,
+      url,
+      handler: (_request, reply) =>
+        reply
+          .code(405)
+          .header('allow', action.method)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify({ status: 0, msg: '请求方式有误' })),
+    })
+    app.route({
+      method: action.method,
       url,
       ...(options.bodyLimit ? { bodyLimit: options.bodyLimit } : {}),
       handler: async (request, reply) => {
+        if (action.changes && crossSite(request, settings, kind)) {
+          return reply
+            .code(403)
+            .type('application/json; charset=utf-8')
+            .send(JSON.stringify({ status: 0, msg: '请求来源不被允许' }))
+        }
         const fields = { ...asObject(request.query), ...asObject(request.body) } as Wire<F>
         const ctx = createContext(db, settings, kind, request, reply)
         const result = await handler(fields, ctx)

@@ -3,7 +3,6 @@
  * own fee (a reduced price, or free), which the sign-up road reads back when they sign up. Money
  * in fen. A fee is locked once the person has signed up and paid: what they paid stays as it was.
  */
-import type { ActivityRow } from '../activity/activities'
 import { signupState } from '../activity/places'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
@@ -59,11 +58,11 @@ export function storedFee(db: Db, mesId: number, uid: number): Reduction | null 
 }
 
 /**
- * A fee as the dialogs send it: `less_money` in whole yuan (empty: none) and `is_free`. Null when
- * the amount is no whole number from 0 to the activity's fee.
+ * A fee as the dialogs send it: `less_money` in whole yuan (empty: none) and `is_free`; 'bad' when
+ * the amount is no whole number from 0 to the person's full fee `bound` (fen).
  */
 export function readFee(
-  activity: ActivityRow,
+  bound: number,
   lessMoney: string,
   isFree: boolean,
 ): Reduction | null | 'bad' {
@@ -71,7 +70,7 @@ export function readFee(
   if (lessMoney === '') return null
   if (!/^\d{1,9}$/.test(lessMoney)) return 'bad'
   const fen = Number(lessMoney) * 100
-  if (fen > activity.fee) return 'bad'
+  if (fen > bound) return 'bad'
   return fen > 0 ? { less_money: fen, is_free: 0 } : null
 }
 

@@ -202,10 +202,11 @@ function seedNotBegun(db: Db, t: number): void {
      VALUES (18012, ?, 18012, 1, 1, ?, 'xiaozhou', ${FEE}, ?, ?)`,
   ).run(NOT_BEGUN, phoneOf(18012), paidAt, paidAt - HOUR)
   db.prepare(
-    `INSERT INTO pay_orders (id, order_no, uid, signup_id, channel, total, coins, amount, state,
-       created_at, paid_at)
-     VALUES (18012, 'KV18012SEED', 18012, 18012, 'alipay', ${FEE}, 2800, ${FEE - 2800}, 1, ?, ?)`,
-  ).run(paidAt, paidAt)
+    `INSERT INTO pay_orders (id, order_no, uid, kind, target_id, quantity, channel, total, coins,
+       amount, trade_no, state, created_at, expires_at, paid_at)
+     VALUES (18012, 'KV18012SEED', 18012, 'signup', 18012, 1, 'alipay', ${FEE}, 2800, ${FEE - 2800},
+       'ALI18012SEED', 1, @paid, @paid, @paid)`,
+  ).run({ paid: paidAt })
 }
 
 function seedInsured(db: Db, t: number): void {
