@@ -125,6 +125,7 @@ function Screen({ ctx }: { ctx: Context }) {
       return
     }
     setFee(loaded.fee)
+    // The admin option starts unticked at every opening: a tick never carries over.
     setAdmin({ offered: loaded.adminOffered, ticked: false })
     if (mode === 'edit') setTitle(loaded.title)
   }
