@@ -3,7 +3,7 @@
  * formatter per time zone, built the first time that zone is asked for, and one offset per
  * quarter hour.
  */
-type DateParts = Record<'year' | 'month' | 'day' | 'hour' | 'minute', string>
+type DateParts = Record<'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', string>
 
 const formatters = new Map<string, Intl.DateTimeFormat>()
 
@@ -26,7 +26,7 @@ function formatterOf(timeZone: string): Intl.DateTimeFormat {
 
 /** Seconds the zone's clock is ahead of UTC at a moment (to the minute), from the formatter. */
 function formattedOffset(seconds: number, timeZone: string): number {
-  const p: DateParts = { year: '', month: '', day: '', hour: '', minute: '' }
+  const p: DateParts = { year: '', month: '', day: '', hour: '', minute: '', second: '' }
   for (const part of formatterOf(timeZone).formatToParts(new Date(seconds * 1000))) {
     if (part.type in p) p[part.type as keyof DateParts] = part.value
   }
@@ -64,6 +64,7 @@ function partsOf(seconds: number, timeZone: string): DateParts {
     day: pad(local.getUTCDate()),
     hour: pad(local.getUTCHours()),
     minute: pad(local.getUTCMinutes()),
+    second: pad(local.getUTCSeconds()),
   }
 }
 
@@ -129,4 +130,31 @@ export function dateRange(text: string, timeZone: string): { start: number; end:
     start: dayStart(year, month, day, timeZone),
     end: dayStart(year, month, day + 1, timeZone),
   }
+}
+
+/** A moment as a local date-time text: 2026-05-07 09:30:00. */
+export function dateTimeText(seconds: number, timeZone: string): string {
+  const p = partsOf(seconds, timeZone)
+  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}:${p.second}`
+}
+
+/**
+ * The moment of a local date-time text `yyyy-MM-dd HH:mm:ss` in the zone; null for a text of
+ * another form or a time that the zone's clock never shows.
+ */
+export function localSeconds(text: string, timeZone: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
+  if (!m) return null
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ]
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s) / 1000
+  // A second look settles a time across a change of the zone's offset.
+  const t = utc - zoneOffset(utc - zoneOffset(utc, timeZone), timeZone)
+  return dateTimeText(t, timeZone) === text ? t : null
 }

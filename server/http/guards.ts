@@ -2,7 +2,8 @@
  * What every request meets before its action: the security headers on every reply, and a
  * state-changing request (anything but GET, HEAD and OPTIONS) refused when its `Origin` or its
  * `Sec-Fetch-Site` shows another site, so that a page elsewhere cannot act with the user's
- * session cookie. Our own sites are the host roles of this server (the API host, the web host).
+ * session cookie (a GET that changes state is checked alike by its route). Our own sites are the
+ * host roles of this server (the API host, the web host).
  */
 import type { FastifyRequest } from 'fastify'
 import { hostsFor } from '../pages'
@@ -46,6 +47,11 @@ function fromOtherSite(request: FastifyRequest, own: string[]): boolean {
   if (origin !== undefined) return !own.includes(origin)
   // A browser that sends no Origin still says where the request comes from.
   return request.headers['sec-fetch-site'] === 'cross-site'
+}
+
+/** Whether a request comes from a page of another site than ours. */
+export function crossSite(request: FastifyRequest, settings: Settings, kind: HostKind): boolean {
+  return fromOtherSite(request, ownOrigins(request, settings, kind))
 }
 
 interface Guard {
