@@ -12,6 +12,7 @@ import { registerFriends } from './friends'
 import { registerGindex } from './gindex'
 import { registerHomepage } from './homepage'
 import { registerIndex } from './index-controller'
+import { registerLeader } from './leader'
 import { registerLogin } from './login'
 import { registerMemberManagement } from './member_management'
 import { registerMine } from './mine'
@@ -43,6 +44,7 @@ const CONTROLLERS = [
   registerGindex,
   registerHomepage,
   registerIndex,
+  registerLeader,
   registerLogin,
   registerMemberManagement,
   registerMine,

@@ -11,6 +11,7 @@ import { seedCircle } from './circle'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
+import { seedLeadersAndChanges } from './leaders'
 import { seedMembership } from './membership'
 import { seedMyTab } from './my-tab'
 import { seedSignupManagement } from './organiser'
@@ -47,6 +48,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedMembership(db, t)
     seedWebStudio(db, t)
     seedCircle(db, t)
+    seedLeadersAndChanges(db, t)
     seedMyTab(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
