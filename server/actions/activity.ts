@@ -1,10 +1,13 @@
 /**
  * Controller `activity`: the user's own head and nickname, the content right and the photo upload
- * of an activity, and the activity tab's list, participant limit and display setting.
+ * of an activity, the activity tab's list, participant limit and display setting, and (in their
+ * own modules) the open list of activities and the user's joined activities.
  */
 import * as api from '../../api/activity'
 import { activityExists } from '../activity/activities'
 import { placesTaken } from '../activity/places'
+import { registerJoinedActivities } from '../activity-lists/joined'
+import { registerMoreActivities } from '../activity-lists/more'
 import { CONTENT_RIGHT, contentRight } from '../activity/rights'
 import {
   EXPIRY_DAYS,
@@ -120,4 +123,7 @@ export function registerActivity(scope: ServerScope): void {
     setHomeExpiry(ctx.db, uid, value)
     return { status: 1, msg: '设置成功' }
   })
+
+  registerMoreActivities(scope)
+  registerJoinedActivities(scope)
 }

@@ -1,7 +1,8 @@
 /**
  * Controller `homepage`: what the home tab shows for a city, its paged list of activities, the
- * weekend cards of an area, the city picker's lists, and an activity's whole record. Everything
- * here is public: a guest gets the same content, and a uid only ever chooses, never unlocks.
+ * weekend cards of an area, the city picker's lists, an activity's whole record, and (in a module
+ * of their own) the lists by kind. Everything here is public: a guest gets the same content, and
+ * a uid only ever chooses, never unlocks.
  */
 import type {
   CityLists,
@@ -13,6 +14,7 @@ import type {
 import * as api from '../../api/homepage'
 import { HOME_PAGE_SIZE } from '../../api/rules'
 import { placesTakenSql } from '../activity/places'
+import { registerKindLists } from '../activity-lists/kinds'
 import { activityRecord } from '../activity/record'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
@@ -253,4 +255,6 @@ export function registerHomepage(scope: ServerScope): void {
         : activityRecord(ctx.db, ctx.settings, mesId, ctx.actingUser(fields.uid))
     return record ? { state: 1 as const, ...record } : { state: 0 as const, msg: '活动不存在' }
   })
+
+  registerKindLists(scope)
 }

@@ -4,6 +4,7 @@ import { now } from '../db/db'
 import { seedAccounts } from './account'
 import { seedActivities } from './activities'
 import { seedActivityDetail } from './activity-detail'
+import { seedActivityLists } from './activity-lists'
 import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedHome } from './home'
@@ -23,6 +24,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityDetail(db, t)
     seedSignup(db, t)
     seedActivityTab(db, t)
+    seedActivityLists(db, t)
     seedAccounts(db, secrets, t)
   })()
 }
