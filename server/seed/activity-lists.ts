@@ -8,7 +8,9 @@
  * around the moment the world is made.
  */
 import type { Db } from '../db/db'
-import { avatarUrl, landscapeUrl } from '../pictures'
+import { landscapeUrl } from '../pictures'
+import { addDemoStudios } from './studios'
+import { addDemoPeople } from './users'
 
 const HOUR = 3600
 const DAY = 24 * HOUR
@@ -27,9 +29,9 @@ const USERS: Array<[number, string, string, 1 | 2]> = [
   [FILLERS[2], '谷雨', '顾宇', 1],
 ]
 
-const STUDIOS: Array<[number, string, string]> = [
-  [QIANTANG, '钱塘山水户外工作室', '杭州周边的徒步、骑行与溯溪。'],
-  [SHUDAO, '蜀道登山社', '川西雪山、转山与高海拔徒步。'],
+const STUDIOS = [
+  { st_id: QIANTANG, st_name: '钱塘山水户外工作室', intro: '杭州周边的徒步、骑行与溯溪。' },
+  { st_id: SHUDAO, st_name: '蜀道登山社', intro: '川西雪山、转山与高海拔徒步。' },
 ]
 
 type Region = [string, string, string]
@@ -369,21 +371,15 @@ const ACTIVITIES: ListActivity[] = [
 ]
 
 export function seedActivityLists(db: Db, t: number): void {
-  const user = db.prepare(
-    `INSERT INTO users (id, phone, nickname, head, real_name, sex, created_at,
-       password_hash, pay_hash)
-     SELECT @id, @phone, @nickname, @head, @real, @sex, @t, password_hash, pay_hash
-     FROM users WHERE id = 10001`,
-  )
-  for (const [id, nickname, real, sex] of USERS) {
-    const phone = `138130${String(id - 13000).padStart(5, '0')}`
-    user.run({ id, phone, nickname, real, sex, head: avatarUrl(id, nickname), t })
-  }
-  const studio = db.prepare(
-    'INSERT INTO studios (st_id, st_name, logo, intro, created_at) VALUES (?, ?, ?, ?, ?)',
-  )
-  for (const [id, name, intro] of STUDIOS)
-    studio.run(id, name, avatarUrl(`st${id}`, name), intro, t)
+  const people = USERS.map(([id, nickname, realName, sex]) => ({
+    id,
+    phone: `138130${String(id - 13000).padStart(5, '0')}`,
+    nickname,
+    realName,
+    sex,
+  }))
+  addDemoPeople(db, people, t)
+  addDemoStudios(db, STUDIOS, t)
   // 阿途 follows the Sichuan studio, not the Zhejiang one.
   db.prepare('INSERT INTO studio_follows (st_id, uid, created_at) VALUES (?, ?, ?)').run(
     SHUDAO,

@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/preact'
 import { describe, expect, it, vi } from 'vitest'
-import type { KindListRow } from '../../../api/homepage'
 import {
   alerts,
   fail,
@@ -10,30 +9,11 @@ import {
   type FakePhone,
   type ReplyScript,
 } from '../../../phone/testing'
+import { DAY, kindRow, type KindChanges } from './activity-type-list/testing'
 import { pullDown, pullUp, shownCards } from './list-testing'
 
 const S = Math.round(Date.now() / 1000)
-const DAY = 86_400
-
-function row(id: number, changes: Partial<KindListRow> = {}): KindListRow {
-  return {
-    id,
-    name: `活动${id}`,
-    head: ` /pictures/landscape/act${id}.svg `,
-    common_money: '88.00',
-    begin_time: S + 5 * DAY,
-    end_time: S + 6 * DAY,
-    province: '浙江省',
-    city: '杭州市',
-    county: '西湖区',
-    applyset: { abort_time: S + 3 * DAY, is_number: 1, number: 0 },
-    applynumb: 0,
-    st_id: 13000,
-    studios: { st_name: '钱塘山水户外工作室', logo: '/pictures/avatar/st13000.svg' },
-    is_follow: 2,
-    ...changes,
-  }
-}
+const row = (id: number, changes: KindChanges = {}) => kindRow(S, { id, ...changes })
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => row(from + i))
 
 async function open(
