@@ -63,9 +63,8 @@ test('more activities, the crowdfunded kind and the joined list, signed in', asy
   await expect(more.locator('.list-filter').first()).toHaveText('地区')
   await expect(more.locator('.list-card', { hasText: '理塘草原骑行' })).toHaveCount(1)
   await expect(qiantang.first()).toBeVisible()
-  await expect(qiantang.locator('.list-follow')).toHaveText(
-    Array((await qiantang.count()) as number).fill('已关注') as string[],
-  )
+  const count = await qiantang.count()
+  await expect(qiantang.locator('.list-follow')).toHaveText(Array<string>(count).fill('已关注'))
   const followed = server.db
     .prepare('SELECT 1 FROM studio_follows WHERE st_id = 13000 AND uid = ?')
     .pluck()
