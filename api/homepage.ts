@@ -193,3 +193,26 @@ export const crowdFunding = post<{ uid: string; num: number }, KindListReply>(
 )
 /** The partner brand's studios' activities. */
 export const drovik = post<{ uid: string; num: number }, KindListReply>('/shift/homepage/drovik')
+// The partner column: the brand's banners and its studios' activities.
+
+export interface ColumnBanner {
+  /** Where a tap leads. */
+  url: string
+  img: string
+}
+
+export interface ColumnStudio {
+  st_name: string
+  intro: string
+  logo: string
+}
+
+export const bannerDrovik = post<{ st_id: number }, { banner: ColumnBanner[] }>(
+  '/shift/homepage/banner_drovik',
+)
+
+/** Pages of 5 from 1; `name` narrows the list to activities whose name holds it. */
+export const getDrovikActs = get<
+  { uid: string; page: number; name: string },
+  StateReply<{ studios: ColumnStudio; labAct: HomeListRow[] }>
+>('/shift/homepage/getDrovikActs')

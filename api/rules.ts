@@ -26,3 +26,12 @@ export const PAY_PASSWORD_LENGTH = 6
 
 /** Activities a page of the home tab's list holds. */
 export const HOME_PAGE_SIZE = 8
+
+/** Users a page of the member search holds. */
+export const MEMBER_SEARCH_PAGE_SIZE = 10
+
+/** Studios a page of the studio list holds. */
+export const STUDIO_LIST_PAGE_SIZE = 14
+
+/** Activities a page of the partner column holds. */
+export const COLUMN_PAGE_SIZE = 5

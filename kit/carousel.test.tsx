@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/preact'
+import { fireEvent, render, type RenderResult } from '@testing-library/preact'
 import { describe, expect, it, vi } from 'vitest'
 import { Carousel } from './carousel'
 
@@ -45,5 +45,24 @@ describe('Carousel', () => {
   it('draws nothing to slide for an empty list', () => {
     const view = render(<Carousel items={[]} render={draw} loop dots />)
     expect(view.container.querySelectorAll('.swiper-slide')).toHaveLength(0)
+  })
+})
+
+describe('Carousel autoplay', () => {
+  it('turns by itself after its delay, and only when asked to', async () => {
+    vi.useFakeTimers()
+    try {
+      const active = (view: RenderResult) =>
+        view.container.querySelector<HTMLElement>('.swiper-slide-active')?.dataset.slide
+      const turning = render(<Carousel items={slides} render={draw} loop dots autoplay={3000} />)
+      const still = render(<Carousel items={slides} render={draw} loop dots />)
+      expect(active(turning)).toBe('0')
+      await vi.advanceTimersByTimeAsync(3400)
+      // Later turns wait for the slide's move to end, which happy-dom never runs: see e2e.
+      expect(active(turning)).toBe('1')
+      expect(active(still)).toBe('0')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -6,12 +6,14 @@
  * Props: `items` and `render(item, index)` for the slides; `loop`; `dots` (one dot per slide);
  * `slidesPerView` (1, a number or 'auto'); `spaceBetween` (px); `centered` (the current slide in
  * the middle, its neighbours showing at the sides); `initialSlide` (index to start on, kept inside
- * the list); `onTap(item, index)` for a tap on a slide. It never turns by itself.
+ * the list); `onTap(item, index)` for a tap on a slide; `autoplay` (ms) turns it by itself every
+ * so many milliseconds, and it keeps turning after the user has touched it. Without `autoplay` it
+ * never turns by itself.
  */
 import type { ComponentChildren } from 'preact'
 import { useEffect, useRef } from 'preact/hooks'
 import Swiper from 'swiper'
-import { Pagination } from 'swiper/modules'
+import { Autoplay, Pagination } from 'swiper/modules'
 import 'swiper/css'
 import 'swiper/css/pagination'
 import './carousel.css'
@@ -26,6 +28,7 @@ export interface CarouselProps<T> {
   centered?: boolean
   initialSlide?: number
   onTap?: (item: T, index: number) => void
+  autoplay?: number
   class?: string
 }
 
@@ -57,14 +60,14 @@ function Slides<T>(props: CarouselProps<T>) {
     if (!el || props.items.length === 0) return
     const last = props.items.length - 1
     const swiper = new Swiper(el, {
-      modules: props.dots ? [Pagination] : [],
+      modules: [...(props.dots ? [Pagination] : []), ...(props.autoplay ? [Autoplay] : [])],
       loop: props.loop ?? false,
       slidesPerView: props.slidesPerView ?? 1,
       spaceBetween: props.spaceBetween ?? 0,
       centeredSlides: props.centered ?? false,
       initialSlide: Math.max(0, Math.min(props.initialSlide ?? 0, last)),
       pagination: props.dots && dots.current ? { el: dots.current } : false,
-      autoplay: false,
+      autoplay: props.autoplay ? { delay: props.autoplay, disableOnInteraction: false } : false,
     })
     return () => swiper.destroy(true, false)
     // Options are read once: a new list of items draws a new carousel.

@@ -67,3 +67,14 @@ export function monthRange(month: string, timeZone: string): { start: number; en
     end: monthStart(next[0]!, next[1]!, timeZone),
   }
 }
+
+/** Whole years from a birth date (`yyyy-MM-dd`) to the day of `seconds`; null for no such date. */
+export function ageOn(birthday: string, seconds: number, timeZone: string): number | null {
+  const born = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday)
+  if (!born) return null
+  const p = partsOf(seconds, timeZone)
+  const [year, month, day] = [Number(p.year), Number(p.month), Number(p.day)]
+  const [by, bm, bd] = [Number(born[1]), Number(born[2]), Number(born[3])]
+  const age = year - by - (month < bm || (month === bm && day < bd) ? 1 : 0)
+  return age >= 0 ? age : null
+}

@@ -11,10 +11,13 @@ import { registerGindex } from './gindex'
 import { registerHomepage } from './homepage'
 import { registerIndex } from './index-controller'
 import { registerLogin } from './login'
+import { registerMine } from './mine'
+import { registerPerson } from './person'
 import { registerQuanzi } from './quanzi'
 import { registerReferee } from './referee'
 import { registerRegister } from './register'
 import { registerSetup } from './setup'
+import { registerStudio } from './studio'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
 
@@ -30,10 +33,13 @@ const CONTROLLERS = [
   registerHomepage,
   registerIndex,
   registerLogin,
+  registerMine,
+  registerPerson,
   registerQuanzi,
   registerReferee,
   registerRegister,
   registerSetup,
+  registerStudio,
   registerWxpay,
   registerWxSignin,
 ]

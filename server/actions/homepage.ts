@@ -6,18 +6,21 @@
  */
 import type {
   CityLists,
+  ColumnBanner,
+  ColumnStudio,
   HomeContent,
   HomeListRow,
   HomeSlide,
   WeekendCard,
 } from '../../api/homepage'
 import * as api from '../../api/homepage'
-import { HOME_PAGE_SIZE } from '../../api/rules'
+import { COLUMN_PAGE_SIZE, HOME_PAGE_SIZE } from '../../api/rules'
 import { placesTakenSql } from '../activity/places'
 import { registerKindLists } from '../activity-lists/kinds'
 import { activityRecord } from '../activity/record'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
+import { containsPattern } from '../db/like'
 import { statements } from '../db/statements'
 import type { Ctx } from '../http/context'
 import { route, text, whole, type ServerScope } from '../http/route'
@@ -192,17 +195,22 @@ function homeList(db: Db, page: number): HomeListRow[] {
   const offset = Math.max(0, page - 2) * HOME_PAGE_SIZE
   return sql(db)
     .list.all(t, HOME_PAGE_SIZE, offset)
-    .map((a) => ({
-      id: a.id,
-      head: a.head,
-      name: a.name,
-      begin_time: a.begin_time,
-      end_time: a.end_time,
-      money: yuanTwoPlaces(a.fee),
-      memberPrice: a.vip_fee === null ? '' : yuanTwoPlaces(a.vip_fee),
-      lessMoney: a.less_fee === null || a.less_fee === 0 ? '' : yuanTwoPlaces(a.less_fee),
-      mesState: statusText(a, t),
-    }))
+    .map((a) => listRow(a, t))
+}
+
+/** A list card of the home tab and the partner column. */
+function listRow(a: ListActivity, t: number): HomeListRow {
+  return {
+    id: a.id,
+    head: a.head,
+    name: a.name,
+    begin_time: a.begin_time,
+    end_time: a.end_time,
+    money: yuanTwoPlaces(a.fee),
+    memberPrice: a.vip_fee === null ? '' : yuanTwoPlaces(a.vip_fee),
+    lessMoney: a.less_fee === null || a.less_fee === 0 ? '' : yuanTwoPlaces(a.less_fee),
+    mesState: statusText(a, t),
+  }
 }
 
 function cityLists(ctx: Ctx): CityLists {
@@ -257,4 +265,61 @@ export function registerHomepage(scope: ServerScope): void {
   })
 
   registerKindLists(scope)
+  registerPartnerColumn(scope)
+}
+
+// --- the partner column: the brand's banners, and its studios' activities by page ---
+
+const MAX_TERM = 50
+
+const columnSql = statements((db) => ({
+  banners: db.prepare<[number], ColumnBanner>(
+    'SELECT url, img FROM partner_banners WHERE st_id = ? ORDER BY position, id',
+  ),
+  studio: db.prepare<[number], ColumnStudio>(
+    'SELECT st_name, intro, logo FROM studios WHERE st_id = ?',
+  ),
+  // The partner studios' ids come as a JSON list, so that one statement serves any setting.
+  acts: db.prepare<
+    { studios: string; pattern: string; t: number; size: number; offset: number },
+    ListActivity
+  >(
+    `SELECT a.id, a.head, a.name, a.begin_time, a.end_time, a.abort_time, a.fee, a.vip_fee,
+       a.less_fee, a.state, a.is_number, a.number, ${placesTakenSql('a.id')} AS applied
+     FROM activities a
+     WHERE a.st_id IN (SELECT value FROM json_each(@studios)) AND a.state <> 12 AND a.end_time > @t
+       AND a.name LIKE @pattern ESCAPE '\\'
+     ORDER BY a.begin_time, a.id LIMIT @size OFFSET @offset`,
+  ),
+}))
+
+function registerPartnerColumn(scope: ServerScope): void {
+  route(scope, api.bannerDrovik, (fields, ctx) => {
+    const stId = whole(fields.st_id)
+    return { banner: stId === null ? [] : columnSql(ctx.db).banners.all(stId) }
+  })
+
+  // Every activity of the partner studios that is not over, soonest first; public like the home.
+  route(scope, api.getDrovikActs, (fields, ctx) => {
+    const page = whole(fields.page)
+    const name = text(fields.name)
+    if (!uidOk(fields.uid) || page === null || page < 1 || page > 10000) return refused
+    if (name.length > MAX_TERM) return refused
+    const q = columnSql(ctx.db)
+    const studio = q.studio.get(ctx.settings.partnerColumnStudio)
+    const t = now()
+    const labAct = q.acts
+      .all({
+        studios: JSON.stringify(ctx.settings.partnerStudioIds),
+        pattern: containsPattern(name),
+        t,
+        size: COLUMN_PAGE_SIZE,
+        offset: (page - 1) * COLUMN_PAGE_SIZE,
+      })
+      .map((a) => listRow(a, t))
+    return {
+      state: 1,
+      data: { studios: studio ?? { st_name: '', intro: '', logo: '' }, labAct },
+    }
+  })
 }

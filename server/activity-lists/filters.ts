@@ -47,8 +47,3 @@ export function termOf(value: unknown): string | null {
   const term = text(value)
   return term.length > MAX_TEXT ? null : term
 }
-
-/** A `LIKE` pattern that finds `term` anywhere, its own `%`, `_` and `\` taken as they are. */
-export function containing(term: string): string {
-  return `%${term.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`
-}

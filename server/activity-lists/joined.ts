@@ -7,19 +7,12 @@ import * as api from '../../api/activity'
 import type { JoinedActivityRow } from '../../api/activity'
 import { NOT_SIGNED_IN, BAD_INPUT } from '../actions/refusals'
 import { PLACE_STATES, placesTakenSql } from '../activity/places'
+import { containsPattern } from '../db/like'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
 import { route, whole, type ServerScope } from '../http/route'
 import { yuanTwoPlaces } from '../money/amounts'
-import {
-  containing,
-  MONTH_WHERE,
-  monthOf,
-  NAME_WHERE,
-  REGION_WHERE,
-  regionOf,
-  termOf,
-} from './filters'
+import { MONTH_WHERE, monthOf, NAME_WHERE, REGION_WHERE, regionOf, termOf } from './filters'
 
 /** Sign-up states as the sign-ups table keeps them. */
 const SIGNUP = { signedUp: 1, underReview: 2, quit: 3, unpaid: 4, rejected: 5 } as const
@@ -139,7 +132,7 @@ export function registerJoinedActivities(scope: ServerScope): void {
     if (uid === null) return NOT_SIGNED_IN
     const term = termOf(fields.name)
     if (term === null) return BAD_INPUT
-    return list(sql(ctx.db).byName.all({ uid, like: containing(term) }))
+    return list(sql(ctx.db).byName.all({ uid, like: containsPattern(term) }))
   })
 
   route(scope, api.myActivityTime, (fields, ctx) => {

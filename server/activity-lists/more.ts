@@ -5,19 +5,12 @@
  */
 import * as api from '../../api/activity'
 import { BAD_INPUT } from '../actions/refusals'
+import { containsPattern } from '../db/like'
 import { now, type Db } from '../db/db'
 import { statements } from '../db/statements'
 import type { Ctx } from '../http/context'
 import { route, whole, type ServerScope } from '../http/route'
-import {
-  containing,
-  MONTH_WHERE,
-  monthOf,
-  NAME_WHERE,
-  REGION_WHERE,
-  regionOf,
-  termOf,
-} from './filters'
+import { MONTH_WHERE, monthOf, NAME_WHERE, REGION_WHERE, regionOf, termOf } from './filters'
 import { listQuery, moreRow, type ListDbRow, type ListParams } from './rows'
 
 const PAGE_SIZE = 10
@@ -75,7 +68,7 @@ export function registerMoreActivities(scope: ServerScope): void {
     const at = pageOf(ctx, fields)
     const term = termOf(fields.name)
     if (!at || term === null) return BAD_INPUT
-    return pageOrEnd(sql(ctx.db).byName.all({ ...at, like: containing(term) }))
+    return pageOrEnd(sql(ctx.db).byName.all({ ...at, like: containsPattern(term) }))
   })
 
   route(scope, api.regionFiltrate, (fields, ctx) => {

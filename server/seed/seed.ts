@@ -8,6 +8,7 @@ import { seedActivityLists } from './activity-lists'
 import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedHome } from './home'
+import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
 import { seedStudios } from './studios'
 import { seedUsers } from './users'
@@ -26,5 +27,6 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityTab(db, t)
     seedActivityLists(db, t)
     seedAccounts(db, secrets, t)
+    seedSearchAndStudios(db, t)
   })()
 }

@@ -10,9 +10,12 @@ import {
   isMemberNow,
   membership,
   partnerOffers,
+  PLATFORM_STATE,
+  platformState,
   relation,
   removeMembership,
   setMembership,
+  setPlatformState,
   VIP_STATE,
   type Membership,
 } from './roles'
@@ -278,5 +281,19 @@ describe('changing roles', () => {
     expect([relation(db, STUDIO, 2), isMemberNow(membership(db, STUDIO, 2))]).toEqual([3, true])
     removeMembership(db, STUDIO, 2)
     expect(rows()).toBe(0)
+  })
+
+  it('keeps a platform closure on the membership only, until the membership goes', () => {
+    const db = world(openDb(':memory:'))
+    appointAdmin(db, STUDIO, 1)
+    setPlatformState(db, STUDIO, 1, PLATFORM_STATE.closed) // an admin without a membership
+    expect(platformState(db, STUDIO, 1)).toBe(PLATFORM_STATE.open)
+    setMembership(db, STUDIO, 1, { paid: true })
+    setPlatformState(db, STUDIO, 1, PLATFORM_STATE.silenced)
+    setMembership(db, STUDIO, 1, { permanent: true })
+    expect(platformState(db, STUDIO, 1)).toBe(PLATFORM_STATE.silenced)
+    removeMembership(db, STUDIO, 1)
+    setMembership(db, STUDIO, 1, { paid: true })
+    expect([platformState(db, STUDIO, 1), platformState(db, STUDIO, null)]).toEqual([1, 1])
   })
 })

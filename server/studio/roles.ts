@@ -26,6 +26,10 @@ export const VIP_STATE = {
 } as const
 export type VipState = (typeof VIP_STATE)[keyof typeof VIP_STATE]
 
+/** Whether the platform has closed or silenced a membership; open while it has done neither. */
+export const PLATFORM_STATE = { open: 1, closed: 2, silenced: 3 } as const
+export type PlatformState = (typeof PLATFORM_STATE)[keyof typeof PLATFORM_STATE]
+
 /** A user's membership of one studio. */
 export interface Membership {
   /** The level; 0 while none is chosen. */
@@ -59,6 +63,11 @@ const adminSql = (st: string, uid: string): string =>
 /** SQL, true when the user manages the studio: its creator or an admin. */
 export const managesSql = (st: string, uid: string): string =>
   `(${st} = ${uid} OR ${adminSql(st, uid)})`
+
+/** SQL of the studio's members now (as `isMemberNow` counts them) at the moment `at`. */
+export const memberCountSql = (st: string, at: string): string =>
+  `(SELECT COUNT(*) FROM studio_roles r WHERE r.st_id = ${st} AND r.vip_state = ${VIP_STATE.normal}
+    AND r.paid = 1 AND (r.permanent = 1 OR r.valid_until IS NULL OR r.valid_until >= ${at}))`
 
 /** SQL of the user's relation 0–4 to the studio; the highest role wins. */
 export const relationSql = (st: string, uid: string): string =>
@@ -134,8 +143,17 @@ const sql = statements((db) => ({
   ),
   clearMembership: db.prepare<[number, number]>(
     `UPDATE studio_roles SET vip_state = NULL, lv_id = 0, paid = 0, permanent = 0,
-       valid_until = NULL, spokesman = 0, child_added = 0, applied_at = NULL, approved_at = NULL
+       valid_until = NULL, spokesman = 0, child_added = 0, applied_at = NULL, approved_at = NULL,
+       platform_state = 1
      WHERE st_id = ? AND uid = ?`,
+  ),
+  platformState: db
+    .prepare<[number, number], PlatformState>(
+      'SELECT platform_state FROM studio_roles WHERE st_id = ? AND uid = ? AND vip_state IS NOT NULL',
+    )
+    .pluck(),
+  setPlatformState: db.prepare<[PlatformState, number, number]>(
+    'UPDATE studio_roles SET platform_state = ? WHERE st_id = ? AND uid = ? AND vip_state IS NOT NULL',
   ),
 }))
 
@@ -267,4 +285,15 @@ export function removeMembership(db: Db, stId: number, uid: number): void {
     q.dropIfOnlyMember.run(stId, uid)
     q.clearMembership.run(stId, uid)
   })()
+}
+
+/** Whether the platform has closed or silenced the user's membership; open without one. */
+export function platformState(db: Db, stId: number, uid: number | null): PlatformState {
+  if (uid === null) return PLATFORM_STATE.open
+  return sql(db).platformState.get(stId, uid) ?? PLATFORM_STATE.open
+}
+
+/** The platform closes, silences or reopens a membership; a user without one is left alone. */
+export function setPlatformState(db: Db, stId: number, uid: number, state: PlatformState): void {
+  sql(db).setPlatformState.run(state, stId, uid)
 }
