@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config'
 import { jsx } from './vite.config.ts'
 
+// A guard against a test that hangs, not a speed figure: a busy machine may take a while to
+// import a screen's modules for the first test of a file.
+const testTimeout = 20_000
+
 export default defineConfig({
   oxc: { jsx },
   test: {
@@ -9,6 +13,7 @@ export default defineConfig({
         oxc: { jsx },
         test: {
           name: 'logic',
+          testTimeout,
           environment: 'node',
           include: ['{app,kit,phone,api,server,scripts,bench}/**/*.test.ts'],
         },
@@ -17,6 +22,7 @@ export default defineConfig({
         oxc: { jsx },
         test: {
           name: 'screens',
+          testTimeout,
           environment: 'happy-dom',
           setupFiles: ['phone/testing-setup.ts'],
           include: ['{app,kit,phone}/**/*.test.tsx'],

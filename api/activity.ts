@@ -1,5 +1,6 @@
 /** Controller `activity`. */
 import { post, type Num, type StatusReply } from './define'
+import type { PhotoWire } from './homepage'
 
 export interface OwnInfo {
   head: string
@@ -198,4 +199,74 @@ export const insertHomepage = post<{ uid: string; mes_id: string }, StatusReply>
 /** A bare text: 1 cancelled, 2 the activity has started (0 refused). */
 export const callActivity = post<{ uid: string; mes_id: string }, number>(
   '/shift/activity/call_activity',
+)
+
+// --- An activity's content: its comments with their replies, its photos and its summary ---
+
+/** A reply to a comment, as the comment list carries it. */
+export interface CommentReplyRow {
+  id: Num
+  /** The author. */
+  uid: Num
+  nickname: string
+  /** Markup. */
+  text: string
+  /** The comment answered. */
+  parent_id: Num
+}
+
+/** A comment of the comment list, with its replies in the order they were written. */
+export interface CommentRow {
+  id: Num
+  uid: Num
+  nickname: string
+  head: string
+  /** Markup. */
+  text: string
+  /** 0 for a comment. */
+  parent_id: Num
+  child: CommentReplyRow[]
+}
+
+/** A page of comments, newest first, `numb` from 1; `status` 2 once there is none on the page. */
+export const commenList = post<
+  { uid: string; mes_id: string; numb: number },
+  StatusReply<CommentRow[]>
+>('/shift/activity/commen_list')
+
+/** `status` 2: refused (only a manager or a participant comments); anything else: published. */
+export const activityComment = post<{ uid: string; mes_id: string; text: string }, StatusReply>(
+  '/shift/activity/activity_comment',
+)
+
+/** `status` 2: refused (only a manager replies); else published, `data[0]` the new reply. */
+export const commentReply = post<
+  { id: string; uid: string; mes_id: string; text: string },
+  StatusReply<Array<{ id: Num; parent_id: Num }>>
+>('/shift/activity/comment_reply')
+
+/** `status` 1: deleted; only the author deletes a comment or a reply. */
+export const commentDel = post<
+  { id: string; uid: string; mes_id: string; parent_id: string },
+  StatusReply
+>('/shift/activity/comment_del')
+
+export interface PhotoListData {
+  /** 1: the viewer may edit the summary; 2: may not. */
+  is_admin: Num
+  /** Photos by day label, in display order; an empty list when there are none. */
+  list: Record<string, PhotoWire[]> | []
+  /** The first entry's `intro` is the summary (plain text), null when there is none. */
+  zong: Array<{ intro: string | null }>
+}
+
+/** `status` 2: nothing to show. */
+export const photoList = post<
+  { mes_id: string; uid: string; numb: number },
+  StatusReply<PhotoListData>
+>('/shift/activity/photo_list')
+
+/** `status` 2: no right; 3: the activity has not ended; anything else: saved. */
+export const updateSumm = post<{ uid: string; mes_id: string; intro: string }, StatusReply>(
+  '/shift/activity/update_summ',
 )

@@ -53,3 +53,30 @@ export type RefereeCandidate = { uid: Num; head: string; nickname: string }
 export type ConsReply = { state: string; data?: { cons: RefereeCandidate[] } }
 
 export const getStCons = get<{ st_id: string }, ConsReply>('/shift/activity_pay/get_st_cons')
+
+/** The insurance data the user gave when signing up, each text as it was given. */
+export interface InsuranceInformation {
+  /** The legal name. */
+  name: string
+  sex: string
+  /** The national ID number. */
+  identity: string
+  phone: string
+  /** The emergency contact's name and phone. */
+  u_name: string
+  u_phone: string
+}
+
+export interface InsuranceReply {
+  /** 2: the user has not paid for the activity. */
+  is_pay: Num
+  /** 1: there is no insurance data. */
+  is_information: Num
+  information: InsuranceInformation | null
+}
+
+/** The session's own sign-up only: it holds an ID number. A guest is refused with `msg`. */
+export const lookInformation = post<
+  { uid: string; mes_id: string },
+  ({ status: Num } & InsuranceReply) | { status: Num; msg: string }
+>('/shift/activity_pay/look_information')

@@ -16,6 +16,8 @@ export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 export const DATE_TIME_SPACED = 'YYYY-MM-DD  HH:mm:ss'
 /** 2019-05-01  08:00, two blanks between the date and the time. */
 export const DATE_MINUTE_SPACED = 'YYYY-MM-DD  HH:mm'
+/** 2019-5-1 8:05: month, day and hour without their leading zeros. */
+export const DATE_MINUTE_UNPADDED = 'YYYY-M-D H:mm'
 /** 05月07日 */
 export const MONTH_DAY = 'MM月DD日'
 /** 5月07日: the month without its leading zero. */

@@ -1,10 +1,13 @@
 /**
  * Controller `activity`: the user's own head and nickname, the content right and the photo upload
- * of an activity, the activity tab's list, participant limit and display setting, and (in their
- * own modules) the open list of activities and the user's joined activities.
+ * of an activity, the activity tab's list, participant limit and display setting, an activity's
+ * comments, photos and summary, and (in their own modules) the open list of activities and the
+ * user's joined activities.
  */
 import * as api from '../../api/activity'
-import { activityExists } from '../activity/activities'
+import { activityExists, findActivity } from '../activity/activities'
+import { addComment, addReply, commentPage, deleteOwn, isComment } from '../activity/comments'
+import { photosByDay } from '../activity/photos'
 import { placesTaken } from '../activity/places'
 import { registerJoinedActivities } from '../activity-lists/joined'
 import { registerMoreActivities } from '../activity-lists/more'
@@ -19,7 +22,9 @@ import {
 } from '../activity-tab/rows'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
-import { route, text, whole, type ServerScope } from '../http/route'
+import { rawText, route, text, whole, type ServerScope } from '../http/route'
+import { plainText } from '../markup'
+import { isManager } from '../studio/roles'
 import { decodePicture, savePicture, uploadBodyLimit } from '../uploads'
 import { BAD_INPUT, NO_SUCH_ACTIVITY, NOT_SIGNED_IN } from './refusals'
 
@@ -126,4 +131,98 @@ export function registerActivity(scope: ServerScope): void {
 
   registerMoreActivities(scope)
   registerJoinedActivities(scope)
+  registerActivityContent(scope)
+}
+
+// --- An activity's content: comments with their replies, photos by day and the summary ---
+
+/** Photos the photo screen's page holds; it asks only the first. */
+const PHOTO_PAGE_SIZE = 200
+
+const contentSql = statements((db) => ({
+  summary: db
+    .prepare<[number], string | null>('SELECT summary FROM activities WHERE id = ?')
+    .pluck(),
+  setSummary: db.prepare<[string | null, number]>('UPDATE activities SET summary = ? WHERE id = ?'),
+}))
+
+/** Markup that shows nothing: no text and no picture (the empty picture list included). */
+const blank = (markup: string) => plainText(markup) === '' && !/<img\b/i.test(markup)
+
+function registerActivityContent(scope: ServerScope): void {
+  route(scope, api.commenList, (fields, ctx) => {
+    const mesId = whole(fields.mes_id)
+    const page = whole(fields.numb)
+    if (page === null || page < 1) return BAD_INPUT
+    if (!activityExists(ctx.db, mesId)) return { status: 2, msg: '活动不存在' }
+    const rows = commentPage(ctx.db, mesId!, page)
+    return rows.length ? { status: 1, msg: '成功', data: rows } : { status: 2, msg: '暂无更多评论' }
+  })
+
+  // Only a manager of the activity's studio or a participant comments.
+  route(scope, api.activityComment, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    const mesId = whole(fields.mes_id)
+    const body = rawText(fields.text)
+    if (contentRight(ctx.db, mesId, uid) !== CONTENT_RIGHT.allowed) {
+      return { status: 2, msg: '参加活动才可以评论呦~' }
+    }
+    if (blank(body)) return { status: 2, msg: '请输入评论内容' }
+    return { status: 1, msg: '评论成功', data: [{ id: addComment(ctx.db, mesId!, uid!, body) }] }
+  })
+
+  // Only a manager of the activity's studio replies, and only to a comment of this activity.
+  route(scope, api.commentReply, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    const activity = findActivity(ctx.db, whole(fields.mes_id))
+    const id = whole(fields.id)
+    const body = rawText(fields.text)
+    if (!activity || !isManager(ctx.db, activity.st_id, uid)) {
+      return { status: 2, msg: '只有活动管理员才能回复' }
+    }
+    if (id === null || !isComment(ctx.db, activity.id, id)) return { status: 2, msg: '评论不存在' }
+    if (blank(body)) return { status: 2, msg: '请输入评论内容' }
+    const replyId = addReply(ctx.db, activity.id, id, uid!, body)
+    return { status: 1, msg: '回复成功', data: [{ id: replyId, parent_id: id }] }
+  })
+
+  // Only the author deletes a comment (its replies go with it) or a reply.
+  route(scope, api.commentDel, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const mesId = whole(fields.mes_id)
+    const id = whole(fields.id)
+    if (mesId === null || id === null) return BAD_INPUT
+    if (!deleteOwn(ctx.db, mesId, id, uid)) return { status: 0, msg: '只能删除自己的评论' }
+    return { status: 1, msg: '删除成功' }
+  })
+
+  route(scope, api.photoList, (fields, ctx) => {
+    const activity = findActivity(ctx.db, whole(fields.mes_id))
+    const page = whole(fields.numb) ?? 1
+    if (!activity || page < 1) return { status: 2, msg: '活动不存在' }
+    const viewer = ctx.actingUser(fields.uid)
+    const offset = (page - 1) * PHOTO_PAGE_SIZE
+    return {
+      status: 1,
+      msg: '成功',
+      data: {
+        is_admin: isManager(ctx.db, activity.st_id, viewer) ? 1 : 2,
+        list: photosByDay(ctx.db, activity.id, ctx.settings.timeZone, PHOTO_PAGE_SIZE, offset),
+        zong: [{ intro: contentSql(ctx.db).summary.get(activity.id) ?? null }],
+      },
+    }
+  })
+
+  // Only a manager of the activity's studio writes the summary, once the activity has ended.
+  route(scope, api.updateSumm, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    const activity = findActivity(ctx.db, whole(fields.mes_id))
+    if (!activity || !isManager(ctx.db, activity.st_id, uid)) return { status: 2, msg: '无权修改' }
+    if (activity.end_time > now()) return { status: 3, msg: '活动尚未结束' }
+    // An emptied summary is no summary: the block then hides for those who cannot edit it.
+    const summary = rawText(fields.intro).trim()
+    contentSql(ctx.db).setSummary.run(summary || null, activity.id)
+    return { status: 1, msg: '修改成功' }
+  })
 }

@@ -2,6 +2,7 @@
 import type { ServerScope } from '../http/route'
 import { registerActivity } from './activity'
 import { registerActivityPay } from './activity_pay'
+import { registerAdd } from './add'
 import { registerAlipay } from './alipay'
 import { registerChildren } from './children'
 import { registerCrowdFunding } from './crowd_funding'
@@ -24,6 +25,7 @@ import { registerWxSignin } from './wx_signin'
 const CONTROLLERS = [
   registerActivity,
   registerActivityPay,
+  registerAdd,
   registerAlipay,
   registerChildren,
   registerCrowdFunding,

@@ -14,6 +14,7 @@ export interface ActivityRow {
   site_fee: number
   state: number
   begin_time: number
+  end_time: number
   abort_time: number
   is_number: number
   number: number
@@ -25,8 +26,8 @@ export interface ActivityRow {
 const sql = statements((db) => ({
   exists: db.prepare<[number], 1>('SELECT 1 FROM activities WHERE id = ?').pluck(),
   find: db.prepare<[number], ActivityRow>(
-    `SELECT id, st_id, name, head, fee, vip_fee, site_fee, state, begin_time, abort_time,
-       is_number, number, is_insurance, equipment_check, leader_plug
+    `SELECT id, st_id, name, head, fee, vip_fee, site_fee, state, begin_time, end_time,
+       abort_time, is_number, number, is_insurance, equipment_check, leader_plug
      FROM activities WHERE id = ?`,
   ),
 }))

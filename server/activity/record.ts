@@ -3,14 +3,14 @@
  * the activity with its studio, prices, sign-up settings and counts, and the content hung on it.
  * Money goes out in yuan with two decimals, times in Unix seconds.
  */
-import type { ActivityRecordWire, PhotoWire, StudioWire } from '../../api/homepage'
-import { dayLabel } from '../dates'
+import type { ActivityRecordWire, StudioWire } from '../../api/homepage'
 import type { Db } from '../db/db'
 import { statements } from '../db/statements'
 import { yuanTwoPlaces } from '../money/amounts'
 import type { Settings } from '../settings'
 import { isMemberNow, membership, partnerOffers } from '../studio/roles'
 import { followsStudio } from '../studio/studios'
+import { photosByDay } from './photos'
 import { PLACE_STATES, placesTaken, signupState } from './places'
 
 interface ActivityRow {
@@ -79,23 +79,7 @@ const sql = statements((db) => ({
   labels: db.prepare<[number], { name: string }>(
     'SELECT name FROM activity_labels WHERE mes_id = ? ORDER BY sort, id',
   ),
-  photos: db.prepare<[number], PhotoWire & { created_at: number }>(
-    `SELECT p.photo_path, p.original_photo_path, p.created_at, u.nickname
-     FROM activity_photos p JOIN users u ON u.id = p.uid
-     WHERE p.mes_id = ? ORDER BY p.created_at DESC, p.id DESC`,
-  ),
 }))
-
-function photosByDay(db: Db, mesId: number, timeZone: string): Record<string, PhotoWire[]> | [] {
-  const rows = sql(db).photos.all(mesId)
-  if (!rows.length) return []
-  const days: Record<string, PhotoWire[]> = {}
-  for (const { created_at, ...photo } of rows) {
-    const day = dayLabel(created_at, timeZone)
-    ;(days[day] ??= []).push(photo)
-  }
-  return days
-}
 
 export function activityRecord(
   db: Db,

@@ -3,6 +3,7 @@ import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { seedAccounts } from './account'
 import { seedActivities } from './activities'
+import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
 import { seedActivityLists } from './activity-lists'
 import { seedActivityTab } from './activity-tab'
@@ -26,6 +27,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSignup(db, t)
     seedActivityTab(db, t)
     seedActivityLists(db, t)
+    seedActivityContent(db, t)
     seedAccounts(db, secrets, t)
     seedSearchAndStudios(db, t)
   })()

@@ -4,7 +4,7 @@
  */
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks'
 import type { EquipmentItem } from '../../../api/crowd_funding'
-import { backKey, dialogs, files, gallery, preview } from '../../../phone/bridge'
+import { backKey, dialogs } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { partner_studio_ids } from '../public/partners'
 import { ShareSheet, updateSerivces } from '../public/share'
@@ -27,17 +27,15 @@ import { countDown, type Countdown } from './detail/countdown'
 import { EquipmentBlock } from './detail/equipment-block'
 import { DetailHeader } from './detail/header'
 import { activityId, contentRight, loadDetail } from './detail/load'
-import { leave } from './detail/open'
+import { leavePage } from '../public/open'
 import { PhotoSection } from './detail/photo-section'
-import { groupsOf, placeTiles, type DayGroup, type Tile } from './detail/photos'
+import { groupsOf, placeTiles, previewTiles, type DayGroup } from './detail/photos'
 import { priceBlock, type MemberButton, type MemberOption } from './detail/prices'
 import { Sections } from './detail/sections'
 import { useScroll } from './detail/scroll'
 import { TAB_SCROLL_GAP, visibility, type Tab } from './detail/section-rules'
-import { startUploads } from './detail/uploads'
+import { pickTiles, startUploads } from './detail/uploads'
 import './activity_detail.css'
-
-const MAX_PICK = 10
 
 function Detail({ ctx }: { ctx: act.Context }) {
   const [detail, setDetail] = useState<ActivityDetail | null>(null)
@@ -59,7 +57,7 @@ function Detail({ ctx }: { ctx: act.Context }) {
   const scroll = useScroll(detail !== null)
 
   useLayoutEffect(() => {
-    backKey.handle(() => leave())
+    backKey.handle(() => leavePage())
     void updateSerivces()
     dialogs.waiting('加载中...')
     void loadDetail(ctx.uid, ctx.mesId).then((record) => {
@@ -124,7 +122,6 @@ function Detail({ ctx }: { ctx: act.Context }) {
     right,
     noEquipment: equipment !== null && equipment.length === 0,
   })
-  const tiles = groups.flatMap((g) => g.tiles)
 
   const onMember = (button: MemberButton) => {
     if (button.kind === 'apply') act.applyMember(ctx, studio)
@@ -139,15 +136,8 @@ function Detail({ ctx }: { ctx: act.Context }) {
   const onUpload = () => {
     const status = rightStatus.current
     if (status === 1) {
-      void gallery.pick({ multiple: true, maximum: MAX_PICK }).then((paths) => {
-        if (!paths.length) return
-        const picked: Tile[] = paths.map((path, i) => ({
-          key: `u${Date.now()}-${i}`,
-          thumb: files.absolute(path),
-          full: files.absolute(path),
-          nickname: read('nickName') ?? '',
-          state: 'waiting',
-        }))
+      void pickTiles().then((picked) => {
+        if (!picked.length) return
         setGroups((old) => placeTiles(old, new Date(), picked))
         setFirstHeadingOnly(true)
         startUploads(ctx, picked, setGroups)
@@ -199,15 +189,7 @@ function Detail({ ctx }: { ctx: act.Context }) {
             showUpload={shown.upload}
             onUpload={onUpload}
             onMore={() => act.morePhotos(ctx)}
-            onPreview={(full) =>
-              preview.images(
-                tiles.map((t) => t.full),
-                Math.max(
-                  0,
-                  tiles.findIndex((t) => t.full === full),
-                ),
-              )
-            }
+            onPreview={(key) => previewTiles(groups, key)}
           />
         }
         equipment={
@@ -254,7 +236,7 @@ function openAtAnchor(): void {
 function TopBar({ opaque, onShare }: { opaque: boolean; onShare?: () => void }) {
   return (
     <header class={opaque ? 'detail-bar opaque' : 'detail-bar'}>
-      <button type="button" class="back" aria-label="返回" onClick={leave} />
+      <button type="button" class="back" aria-label="返回" onClick={leavePage} />
       <span class="detail-bar-title">{opaque ? '活动详情' : ''}</span>
       <button type="button" class="share" aria-label="分享" onClick={onShare} />
     </header>

@@ -204,7 +204,7 @@ describe('card controls', () => {
       (c) => button(c, '装备需求'),
       context(12, 102),
       'open',
-      'html/goods/equipment.html',
+      'html/goods/html/equipment.html',
     ],
     ['已报名', 12, (c) => button(c, '已报名'), OLD, 'load', 'html/activity/applyed.html?a=12'],
     [

@@ -8,6 +8,7 @@ import * as crowd from '../../../api/crowd_funding'
 import type { EquipmentItem } from '../../../api/crowd_funding'
 import type { Num } from '../../../api/define'
 import { windows } from '../../../phone/bridge'
+import { appRoot } from '../public/open'
 import { request, resultFlag } from '../public/request'
 import './equipment-list.css'
 
@@ -63,7 +64,7 @@ export function equipmentRows(items: EquipmentItem[], signedUp: boolean): Equipm
 
 /** The goods of one item (`equi-goods`), in place; the activity stays in `mes_id`. */
 export function openEquipmentGoods(itemId: Num): void {
-  windows.load(`../goods/html/equi-goods.html?type=${itemId}`)
+  windows.load(new URL(`html/goods/html/equi-goods.html?type=${itemId}`, appRoot()).href)
 }
 
 export function EquipmentRows(props: {

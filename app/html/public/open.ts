@@ -6,6 +6,7 @@
 import { absolute, windows } from '../../../phone/bridge'
 import type { Extras, WindowStyle } from '../../../phone/types'
 import { LAUNCH_WINDOW } from '../../index/tabs'
+import { hasQuery } from './query'
 
 /** The app's root folder on the host that serves this page. */
 export function appRoot(): string {
@@ -35,4 +36,13 @@ export function openLaunchPage(closeThis = false): void {
   const url = new URL('index.html', appRoot()).href
   if (closeThis) windows.close()
   windows.open(url, LAUNCH_WINDOW)
+}
+
+/**
+ * Back from a screen that may have been opened either way: in a window of its own (its address
+ * then has a query, `open=1` and the like) the window closes, else the page history goes back.
+ */
+export function leavePage(): void {
+  if (hasQuery(location.search)) windows.close()
+  else windows.back()
 }

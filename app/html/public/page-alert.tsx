@@ -1,12 +1,13 @@
 /**
- * The pay and partner roads' in-page alert: drawn in the page itself, the text as its title with
- * no body text, and one button that closes it (the back key does too, as with a native alert).
+ * The in-page alert of the pay and partner roads and the insurance screen: drawn in the page
+ * itself, its title, a body text when one is given, and one button that closes it (the back key
+ * does too, as with a native alert).
  */
 import { render } from 'preact'
 import { Popup } from '../../../kit/popup'
 import './page-alert.css'
 
-export function pageAlert(title: string, button: string): Promise<void> {
+export function pageAlert(title: string, button: string, text?: string): Promise<void> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -25,6 +26,7 @@ export function pageAlert(title: string, button: string): Promise<void> {
         onClose={close}
       >
         <p class="page-alert-title">{title}</p>
+        {text && <p class="page-alert-text">{text}</p>}
         <button type="button" onClick={close}>
           {button}
         </button>

@@ -35,7 +35,7 @@ const A = 'html/activity/'
 export const CARD_OPENINGS: Record<CardControl, Opening> = {
   logo: { page: 'html/studio/studio-frame.html', how: 'window', stores: 'studio' },
   cover: { page: `${A}activity_detail.html`, query: 'open=1', how: 'window', stores: 'context' },
-  equi: { page: 'html/goods/equipment.html', how: 'window', stores: 'context' },
+  equi: { page: 'html/goods/html/equipment.html', how: 'window', stores: 'context' },
   picture: { page: `${A}activity_photo.html`, how: 'place', stores: 'context' },
   comment: { page: `${A}activity_comment.html`, query: 'open=1', how: 'window', stores: 'context' },
   travels: { page: `${A}activity_travel.html`, query: 'open=1', how: 'window', stores: 'context' },

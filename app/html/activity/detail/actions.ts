@@ -1,9 +1,7 @@
 /** What the detail's controls do: sign-up, crowdfunding, follow, membership and the links. */
 import * as crowd from '../../../../api/crowd_funding'
-import * as gindex from '../../../../api/gindex'
 import { dialogs, windows } from '../../../../phone/bridge'
 import { write } from '../../public/keys'
-import { passGate } from '../../public/login-gate'
 import { openPage } from '../../public/open'
 import { request, resultFlag } from '../../public/request'
 import { plainText } from '../../../../kit/markup'
@@ -12,6 +10,7 @@ import { shareHref } from '../../public/share'
 import { CAN, type ActInfo, type Can } from '../activity-record'
 import type { Num } from '../../../../api/define'
 import { openEquipmentGoods } from '../equipment-list'
+import { followStudio } from '../follow-studio'
 import type { MemberOption } from './prices'
 
 export interface Context {
@@ -55,17 +54,8 @@ export async function crowdfund(ctx: Context, can: Can, name: string): Promise<v
 }
 
 /** Follows the studio; true once the server says the viewer follows it. */
-export async function follow(ctx: Context, studio: string): Promise<boolean> {
-  if (!passGate(ctx.uid)) return false
-  const status = resultFlag(
-    await request(gindex.watchAttention, { is_watch: '2', st_id: studio, uid: ctx.uid }),
-  )
-  if (status === 1) {
-    void dialogs.alert('关注成功')
-    return true
-  }
-  if (status === 2) void dialogs.alert('关注失败')
-  return false
+export function follow(ctx: Context, studio: string): Promise<boolean> {
+  return followStudio(ctx.uid, studio)
 }
 
 export function applyMember(ctx: Context, studio: string): void {

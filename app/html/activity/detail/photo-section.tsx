@@ -1,4 +1,5 @@
 /** The photo section: the upload control, the day groups of tiles and the preview group. */
+import { PhotoDays } from './photo-days'
 import type { DayGroup } from './photos'
 
 export interface PhotoSectionProps {
@@ -7,7 +8,7 @@ export interface PhotoSectionProps {
   firstHeadingOnly: boolean
   showUpload: boolean
   onUpload: () => void
-  onPreview: (full: string) => void
+  onPreview: (key: string) => void
   onMore: () => void
 }
 
@@ -26,36 +27,11 @@ export function PhotoSection(props: PhotoSectionProps) {
         </button>
       )}
       <div class="photo-days">
-        {props.groups.map((group, g) => (
-          <div class="photo-day" key={group.day}>
-            {(!props.firstHeadingOnly || g === 0) && (
-              <h3 class="photo-day-heading">{group.heading}</h3>
-            )}
-            <div class="photo-tiles">
-              {group.tiles.map((tile) => (
-                <button
-                  type="button"
-                  class="photo-tile"
-                  key={tile.key}
-                  onClick={() => props.onPreview(tile.full)}
-                >
-                  <img src={tile.thumb} alt="" />
-                  <span class="photo-caption">{tile.nickname}</span>
-                  {tile.state !== 'done' && (
-                    <span class={`photo-overlay ${tile.state}`}>
-                      {tile.state === 'uploading' && (
-                        <>
-                          <span class="spinner" aria-hidden="true" />
-                          上传中
-                        </>
-                      )}
-                    </span>
-                  )}
-                </button>
-              ))}
-            </div>
-          </div>
-        ))}
+        <PhotoDays
+          groups={props.groups}
+          firstHeadingOnly={props.firstHeadingOnly}
+          onPreview={props.onPreview}
+        />
       </div>
     </>
   )

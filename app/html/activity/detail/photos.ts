@@ -1,5 +1,6 @@
 /** The photo section's day groups and where the tiles of a new pick go. */
 import { MONTH_DAY, MONTH_DAY_SHORT, formatDate } from '../../../../kit/dates'
+import { preview } from '../../../../phone/bridge'
 import type { PhotoRow } from '../activity-record'
 
 export type TileState = 'done' | 'waiting' | 'uploading'
@@ -53,5 +54,31 @@ export function placeTiles(groups: DayGroup[], now: Date, tiles: Tile[]): DayGro
     if (out[0]?.day === day) out[0].tiles.unshift(tile)
     else out.unshift({ day, heading: todayHeading(now), tiles: [tile] })
   }
+  return out
+}
+
+/** Previews every picture of the groups, starting at the tile `key`. */
+export function previewTiles(groups: DayGroup[], key: string): void {
+  const tiles = groups.flatMap((g) => g.tiles)
+  preview.images(
+    tiles.map((t) => t.full),
+    Math.max(
+      0,
+      tiles.findIndex((t) => t.key === key),
+    ),
+  )
+}
+
+/** The photo screen's group of new uploads: the first group, without a day heading. */
+const UPLOADS = 'uploads'
+
+/**
+ * Places the tiles of one pick on the photo screen, in pick order: each goes to the head of the
+ * upload group at the top, so the group shows the pick in reverse order.
+ */
+export function placeInUploads(groups: DayGroup[], tiles: Tile[]): DayGroup[] {
+  const out = groups.map((g) => ({ ...g, tiles: [...g.tiles] }))
+  if (out[0]?.day !== UPLOADS) out.unshift({ day: UPLOADS, heading: '', tiles: [] })
+  for (const tile of tiles) out[0]!.tiles.unshift(tile)
   return out
 }
