@@ -270,3 +270,112 @@ export const photoList = post<
 export const updateSumm = post<{ uid: string; mes_id: string; intro: string }, StatusReply>(
   '/shift/activity/update_summ',
 )
+
+// --- Sign-up management, the signed-up list and the registrant's data ---
+
+/** A person of the management list: a registrant, or a companion (`type` 2) they brought. */
+export interface ManageRow {
+  /** The registrant's user id, or the key the server gives a companion. */
+  uid: Num
+  /** 2 = a companion; any other value = the registrant. */
+  type: Num
+  nickname: string
+  /** null = the default face picture. */
+  head: string | null
+  mobile: string
+  add_time: Num
+  add_on_count: Num
+  is_referee: { is_referee: Num; referee_name: string }
+  /** 1 paid, 2 unpaid, 3 free. */
+  is_pay: Num
+  /** 2 = the fee is crowdfunded. */
+  crowd_funding: Num
+  /** Yuan; 0 free; -1 nothing to pay (a companion). */
+  apply_money: Num
+  pay_time: Num | null
+  take_count: Num
+  bought_count: Num
+  /** 1 = check-in records exist. */
+  sign_record: Num
+  /** 1 arrived, 2 not arrived, 0 will not come. */
+  sign: Num
+  secede_time: Num | null
+  /** 1 refunded, 2 not refunded. */
+  reimburse: Num
+}
+
+export interface LeaderCard {
+  uid: Num
+  head: string
+  /** The title the leader was given. */
+  l_name: string
+  nickname: string
+  mobile: string
+}
+
+export interface ManagePage {
+  list: ManageRow[]
+  apply_count?: Num
+  /** 1 = the viewer created the activity's studio. */
+  is_st_man: Num
+  leaders: LeaderCard[]
+}
+
+/** The management tabs by the state code sent: awaiting review, signed up, left. */
+export const MANAGE_STATES = { pending: 0, signedUp: 2, left: 3 } as const
+
+/** Status 1 a page; 2 no data; 0 refused. */
+export const management = post<
+  { uid: string; mes_id: string; state: number; numb: number; search: string },
+  StatusReply<ManagePage>
+>('/shift/activity/management')
+
+/** Status 1 accepted; 2 refused, with `msg`. */
+export const auditSubmit = post<{ uid: string; mes_id: string }, StatusReply>(
+  '/shift/activity/audit_submit',
+)
+
+/** Status 1 rejected; any other status failed. */
+export const auditSubmitDown = post<{ uid: string; mes_id: string; reason: string }, StatusReply>(
+  '/shift/activity/audit_submit_down',
+)
+
+/** A check-in mark set by hand: `state` 1 已到, 2 未到, 0 不来; `sign_uid` the organiser. */
+export const sign = post<
+  { mes_id: string; uid: string; state: number; type: string; sign_uid: string },
+  StatusReply
+>('/shift/activity/sign')
+
+export interface SignedUpRow {
+  uid: Num
+  nickname: string
+  head: string | null
+  add_time: Num
+  /** The badge on the avatar; none for 0. */
+  num: Num
+}
+
+/** Status 2: no data (`data` empty); any other status: a page with the leaders. */
+export const applyLists = post<
+  { mes_id: string; numb: number },
+  StatusReply<{ list: SignedUpRow[]; leaders: LeaderCard[] } | unknown[] | ''>
+>('/shift/activity/apply_lists')
+
+/** What a registrant or companion gave on the sign-up form. */
+export interface RegistrantData {
+  name: string
+  sex: string
+  /** The ID number; null when none was given. */
+  identity: string | null
+  phone: string
+  wechat_id: string
+  /** The emergency contact. */
+  u_name: string
+  u_phone: string
+}
+
+/** Status 3: no record; otherwise the record is the first element of `data`. */
+export const isAddinfo = post<
+  { uid: string; mes_id: string; type: string },
+  StatusReply<RegistrantData[]>
+>('/shift/activity/is_addinfo')

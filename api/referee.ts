@@ -1,5 +1,5 @@
-/** Controller `referee`: the participant's check-in code. */
-import { get, type StatusReply } from './define'
+/** Controller `referee`: the participant's check-in code, the QR check-in and its records. */
+import { get, type Num, type StatusReply } from './define'
 
 export interface CheckInCode {
   /** Address of the QR picture. */
@@ -12,3 +12,57 @@ export interface CheckInCode {
 export const getqrcode = get<{ uid: string; mes_id: string }, StatusReply<CheckInCode>>(
   '/shift/referee/getqrcode',
 )
+
+// --- QR check-in and the check-in records ---
+
+/** A scanned participant's sign-up. */
+export interface ScannedSignup {
+  /** 1 paid, 3 a free activity. */
+  is_pay: Num
+  head: string | null
+  /** Yuan. */
+  apply_money: Num
+  /** People on the sign-up. */
+  num: Num
+  /** The activity's name. */
+  name: string
+  nickname: string
+  pay_time: Num | null
+  mes_id: Num
+  uid: Num
+}
+
+/** Status 0 the code does not match the activity; 2 already checked in; 1 the sign-up. */
+export const signin = get<{ uid: string; mes_id: string }, StatusReply<ScannedSignup>>(
+  '/shift/referee/signin',
+)
+
+/** Records the check-in; `sign_uid` is the organiser. Status 1 done. */
+export const updSing = get<{ uid: string; mes_id: string; sign_uid: string }, StatusReply>(
+  '/shift/referee/upd_sing',
+)
+
+export interface SignRecord {
+  /** Who acted. */
+  nickname: string
+  sign_time: Num
+  /** What was done, as the records show it. */
+  state: string
+}
+
+export interface SignListPage {
+  user_info: {
+    head: string | null
+    nickname: string
+    sex: string | null
+    age: Num | null
+    qianming: string | null
+  }
+  query_sign_list: SignRecord[]
+}
+
+/** Status 1 a page of one person's records; 0 refused, with `msg`. */
+export const signLists = get<
+  { mes_id: string; uid: string; type: string; numb: number },
+  StatusReply<SignListPage>
+>('/shift/referee/sign_lists')

@@ -35,3 +35,6 @@ export const STUDIO_LIST_PAGE_SIZE = 14
 
 /** Activities a page of the partner column holds. */
 export const COLUMN_PAGE_SIZE = 5
+
+/** Rows a page of the organiser's lists holds: management, check-in records, the signed-up list. */
+export const ORGANISER_PAGE_SIZE = 10

@@ -15,6 +15,20 @@ describe('Carousel', () => {
     expect(onTap).toHaveBeenCalledWith('c', 2)
   })
 
+  it('makes its dots tappable when asked', () => {
+    // happy-dom lays nothing out, so Swiper never turns here; the option is what is checked.
+    const tappable = (tappableDots?: boolean) => {
+      const view = render(
+        <Carousel items={slides} render={draw} loop dots tappableDots={tappableDots} />,
+      )
+      const found = view.container.querySelector('.swiper-pagination-clickable') !== null
+      view.unmount()
+      return found
+    }
+    expect(tappable(true)).toBe(true)
+    expect(tappable()).toBe(false)
+  })
+
   it('starts on the slide it is given, kept inside the list', () => {
     const active = (initialSlide: number, items = slides) => {
       const view = render(

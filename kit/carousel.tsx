@@ -3,7 +3,8 @@
  * mode reorders them), so the slides are drawn once per list of items and the whole carousel is
  * drawn afresh whenever `items` is a different list.
  *
- * Props: `items` and `render(item, index)` for the slides; `loop`; `dots` (one dot per slide);
+ * Props: `items` and `render(item, index)` for the slides; `loop`; `dots` (one dot per slide) and
+ * `tappableDots` (a tap on a dot turns to its slide);
  * `slidesPerView` (1, a number or 'auto'); `spaceBetween` (px); `centered` (the current slide in
  * the middle, its neighbours showing at the sides); `initialSlide` (index to start on, kept inside
  * the list); `onTap(item, index)` for a tap on a slide; `autoplay` (ms) turns it by itself every
@@ -23,6 +24,7 @@ export interface CarouselProps<T> {
   render: (item: T, index: number) => ComponentChildren
   loop?: boolean
   dots?: boolean
+  tappableDots?: boolean
   slidesPerView?: number | 'auto'
   spaceBetween?: number
   centered?: boolean
@@ -66,7 +68,10 @@ function Slides<T>(props: CarouselProps<T>) {
       spaceBetween: props.spaceBetween ?? 0,
       centeredSlides: props.centered ?? false,
       initialSlide: Math.max(0, Math.min(props.initialSlide ?? 0, last)),
-      pagination: props.dots && dots.current ? { el: dots.current } : false,
+      pagination:
+        props.dots && dots.current
+          ? { el: dots.current, clickable: props.tappableDots ?? false }
+          : false,
       autoplay: props.autoplay ? { delay: props.autoplay, disableOnInteraction: false } : false,
     })
     return () => swiper.destroy(true, false)

@@ -7,6 +7,8 @@ import {
   DATE_TIME_SPACED,
   MONTH_DAY,
   MONTH_DAY_SHORT,
+  ORGANISER_MINUTE,
+  ORGANISER_TIME,
   formatDate,
   formatTime,
 } from './dates'
@@ -24,6 +26,10 @@ describe('date forms', () => {
     [DATE_MINUTE_SPACED, LATER, '2019-05-01  09:02'],
     [MONTH_DAY, MAY_1, '05月01日'],
     [MONTH_DAY_SHORT, MAY_1, '5月01日'],
+    [ORGANISER_TIME, LATER, '2019-5-1   9:02:03'],
+    [ORGANISER_MINUTE, LATER, '2019-5-1   9:02'],
+    [ORGANISER_TIME, new Date(2019, 10, 23, 14, 5, 7).getTime() / 1000, '2019-11-23   14:05:07'],
+    [ORGANISER_MINUTE, new Date(2019, 7, 3, 0, 7).getTime() / 1000, '2019-8-3   0:07'],
   ])('%s shows %d as %s', (form, seconds, shown) => {
     expect(formatTime(seconds, form)).toBe(shown)
     expect(formatTime(String(seconds), form)).toBe(shown)

@@ -18,6 +18,10 @@ export const DATE_TIME_SPACED = 'YYYY-MM-DD  HH:mm:ss'
 export const DATE_MINUTE_SPACED = 'YYYY-MM-DD  HH:mm'
 /** 2019-5-1 8:05: month, day and hour without their leading zeros. */
 export const DATE_MINUTE_UNPADDED = 'YYYY-M-D H:mm'
+/** 2019-8-3   9:05:07: month, day and hour unpadded, three blanks (the organiser's screens). */
+export const ORGANISER_TIME = 'YYYY-M-D   H:mm:ss'
+/** 2019-8-3   9:05: the organiser's form to the minute. */
+export const ORGANISER_MINUTE = 'YYYY-M-D   H:mm'
 /** 05月07日 */
 export const MONTH_DAY = 'MM月DD日'
 /** 5月07日: the month without its leading zero. */

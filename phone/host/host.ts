@@ -165,7 +165,8 @@ export class WindowHost implements PhoneHost {
   connect(page: Window): PageLink {
     const doc = page.document
     const self = (): Rec => {
-      const rec = this.flat().find((r) => r.win === page)
+      // A window created hidden holds a page too, which may show its own window once ready.
+      const rec = [...this.byId.values()].find((r) => r.win === page)
       if (!rec) throw new Error('This page is not in a window of the phone')
       return rec
     }

@@ -1,14 +1,14 @@
 /**
  * Controller `activity`: the user's own head and nickname, the content right and the photo upload
  * of an activity, the activity tab's list, participant limit and display setting, an activity's
- * comments, photos and summary, and (in their own modules) the open list of activities and the
- * user's joined activities.
+ * comments, photos and summary, the organiser's sign-up management with the public signed-up
+ * list, and (in their own modules) the open list of activities and the user's joined activities.
  */
 import * as api from '../../api/activity'
 import { activityExists, findActivity } from '../activity/activities'
 import { addComment, addReply, commentPage, deleteOwn, isComment } from '../activity/comments'
 import { photosByDay } from '../activity/photos'
-import { placesTaken } from '../activity/places'
+import { acceptedPeople, placesTaken } from '../activity/places'
 import { registerJoinedActivities } from '../activity-lists/joined'
 import { registerMoreActivities } from '../activity-lists/more'
 import { CONTENT_RIGHT, contentRight } from '../activity/rights'
@@ -24,7 +24,14 @@ import { now } from '../db/db'
 import { statements } from '../db/statements'
 import { rawText, route, text, whole, type ServerScope } from '../http/route'
 import { plainText } from '../markup'
-import { isManager } from '../studio/roles'
+import { addMark, isSign } from '../organiser/checkins'
+import { isManageState, leaderCards, managementPage, signedUpPage } from '../organiser/lists'
+import { managedActivity } from '../organiser/managed'
+import { findPerson } from '../organiser/people'
+import { registrantData } from '../organiser/profile'
+import { approveSignup, rejectSignup } from '../organiser/review'
+import { studioNeedsReferee } from '../signup/records'
+import { isCreator, isManager } from '../studio/roles'
 import { decodePicture, savePicture, uploadBodyLimit } from '../uploads'
 import { BAD_INPUT, NO_SUCH_ACTIVITY, NOT_SIGNED_IN } from './refusals'
 
@@ -132,6 +139,7 @@ export function registerActivity(scope: ServerScope): void {
   registerMoreActivities(scope)
   registerJoinedActivities(scope)
   registerActivityContent(scope)
+  registerSignupManagement(scope)
 }
 
 // --- An activity's content: comments with their replies, photos by day and the summary ---
@@ -224,5 +232,94 @@ function registerActivityContent(scope: ServerScope): void {
     const summary = rawText(fields.intro).trim()
     contentSql(ctx.db).setSummary.run(summary || null, activity.id)
     return { status: 1, msg: '修改成功' }
+  })
+}
+
+// --- Sign-up management: each organiser action serves only a user who manages the activity ---
+
+const NOT_MANAGER = { status: 0, msg: '您不是此活动的管理者' } as const
+const REASON_MAX = 200
+
+function registerSignupManagement(scope: ServerScope): void {
+  route(scope, api.management, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    const activity = managedActivity(ctx, uid, fields.mes_id)
+    if (uid === null || !activity) return NOT_MANAGER
+    const state = whole(fields.state)
+    const page = whole(fields.numb)
+    if (!isManageState(state) || page === null || page < 1) return BAD_INPUT
+    const list = managementPage(ctx.db, {
+      mesId: activity.id,
+      state,
+      page,
+      search: text(fields.search),
+      refereeStudio: studioNeedsReferee(ctx.db, activity.st_id),
+    })
+    return {
+      status: 1,
+      msg: '成功',
+      data: {
+        list,
+        apply_count: acceptedPeople(ctx.db, activity.id),
+        is_st_man: isCreator(ctx.db, activity.st_id, uid) ? 1 : 0,
+        leaders: leaderCards(ctx.db, activity.id),
+      },
+    }
+  })
+
+  // A review names only the row's user: the reviewer is the session's.
+  route(scope, api.auditSubmit, (fields, ctx) => {
+    const activity = managedActivity(ctx, ctx.userId, fields.mes_id)
+    const uid = whole(fields.uid)
+    if (!activity) return { status: 2, msg: NOT_MANAGER.msg }
+    if (uid === null) return { status: 2, msg: BAD_INPUT.msg }
+    const outcome = approveSignup(ctx.db, activity, uid)
+    if (outcome === 'full') return { status: 2, msg: '报名人数已满，无法通过审核' }
+    if (outcome === 'not-under-review') return { status: 2, msg: '该报名不在审核中' }
+    return { status: 1, msg: '审核成功' }
+  })
+
+  route(scope, api.auditSubmitDown, (fields, ctx) => {
+    const activity = managedActivity(ctx, ctx.userId, fields.mes_id)
+    const uid = whole(fields.uid)
+    const reason = text(fields.reason)
+    if (!activity) return NOT_MANAGER
+    if (uid === null || [...reason].length > REASON_MAX) return BAD_INPUT
+    if (!rejectSignup(ctx.db, activity.id, uid, reason))
+      return { status: 0, msg: '该报名不在审核中' }
+    return { status: 1, msg: '拒绝成功' }
+  })
+
+  route(scope, api.sign, (fields, ctx) => {
+    const by = ctx.actingUser(fields.sign_uid)
+    const activity = managedActivity(ctx, by, fields.mes_id)
+    if (by === null || !activity) return NOT_MANAGER
+    const uid = whole(fields.uid)
+    const mark = whole(fields.state)
+    const type = whole(fields.type) ?? 1
+    if (uid === null || !isSign(mark)) return BAD_INPUT
+    const person = findPerson(ctx.db, activity.id, uid, type)
+    if (!person || person.state !== 1) return { status: 0, msg: '只能标记已报名的人' }
+    addMark(ctx.db, { mesId: activity.id, uid: person.uid, type: person.type }, mark, by)
+    return { status: 1, msg: '操作成功' }
+  })
+
+  route(scope, api.isAddinfo, (fields, ctx) => {
+    const activity = managedActivity(ctx, ctx.userId, fields.mes_id)
+    const uid = whole(fields.uid)
+    if (!activity || uid === null) return { status: 3, msg: '暂无资料' }
+    const person = findPerson(ctx.db, activity.id, uid, whole(fields.type) ?? 1)
+    if (!person) return { status: 3, msg: '暂无资料' }
+    return { status: 1, msg: '成功', data: [registrantData(person)] }
+  })
+
+  // The signed-up list is public: every viewer sees the same people and leaders.
+  route(scope, api.applyLists, (fields, ctx) => {
+    const activity = findActivity(ctx.db, whole(fields.mes_id))
+    const page = whole(fields.numb)
+    if (!activity || page === null || page < 1) return { status: 2, msg: '暂无数据', data: [] }
+    const list = signedUpPage(ctx.db, activity.id, page)
+    if (!list.length) return { status: 2, msg: '暂无数据', data: [] }
+    return { status: 1, msg: '成功', data: { list, leaders: leaderCards(ctx.db, activity.id) } }
   })
 }

@@ -1,8 +1,15 @@
-/** Controller `referee`: the participant's check-in QR. */
+/** Controller `referee`: the participant's check-in QR, the QR check-in and the check-in records. */
 import QRCode from 'qrcode'
 import * as api from '../../api/referee'
+import { now } from '../db/db'
 import { statements } from '../db/statements'
+import type { Ctx } from '../http/context'
 import { route, whole, type ServerScope } from '../http/route'
+import { yuanNumber } from '../money/amounts'
+import { addScan, recordsPage, wasScanned } from '../organiser/checkins'
+import { managedActivity } from '../organiser/managed'
+import { findPerson, payFlag, REGISTRANT, type Person } from '../organiser/people'
+import { personInfo } from '../organiser/profile'
 import { hostsFor } from '../pages'
 import { BAD_INPUT, NO_SUCH_ACTIVITY, NOT_SIGNED_IN } from './refusals'
 
@@ -41,5 +48,82 @@ export function registerReferee(scope: ServerScope): void {
       width: 360,
     })
     return { status: 1, msg: '成功', data: { qrcode, ...activity } }
+  })
+
+  registerCheckIn(scope)
+}
+
+// --- QR check-in and records: only for a user who manages the activity ---
+
+const MISMATCH = { status: 0, msg: '与此活动信息不一致' } as const
+
+/**
+ * The accepted registrant a scanned code names, in an activity `uid` manages; null for a code of
+ * any other activity or person. The activity comes from the code alone.
+ */
+function scannedPerson(
+  ctx: Ctx,
+  uid: number | null,
+  fields: { uid?: string; mes_id?: string },
+): { person: Person; name: string } | null {
+  const activity = managedActivity(ctx, uid, fields.mes_id)
+  const participant = whole(fields.uid)
+  if (!activity || participant === null) return null
+  const person = findPerson(ctx.db, activity.id, participant, REGISTRANT)
+  return person && person.state === 1 ? { person, name: activity.name } : null
+}
+
+function registerCheckIn(scope: ServerScope): void {
+  route(scope, api.signin, (fields, ctx) => {
+    const found = scannedPerson(ctx, ctx.userId, fields)
+    if (!found) return MISMATCH
+    const { person, name } = found
+    const mesId = whole(fields.mes_id)!
+    if (wasScanned(ctx.db, { mesId, uid: person.uid, type: REGISTRANT })) {
+      return { status: 2, msg: '已签到' }
+    }
+    return {
+      status: 1,
+      msg: '成功',
+      data: {
+        is_pay: payFlag(person.state, person.money, person.paidAt),
+        head: person.head,
+        apply_money: yuanNumber(person.money),
+        num: person.people,
+        name,
+        nickname: person.nickname,
+        pay_time: person.paidAt,
+        mes_id: mesId,
+        uid: person.uid,
+      },
+    }
+  })
+
+  // A repeated confirmation records nothing more: the person is checked in.
+  route(scope, api.updSing, (fields, ctx) => {
+    const by = ctx.actingUser(fields.sign_uid)
+    const found = scannedPerson(ctx, by, fields)
+    if (by === null || !found) return MISMATCH
+    addScan(ctx.db, { mesId: whole(fields.mes_id)!, uid: found.person.uid, type: REGISTRANT }, by)
+    return { status: 1, msg: '签到成功' }
+  })
+
+  route(scope, api.signLists, (fields, ctx) => {
+    const activity = managedActivity(ctx, ctx.userId, fields.mes_id)
+    if (!activity) return { status: 0, msg: '您不是此活动的管理者' }
+    const uid = whole(fields.uid)
+    const page = whole(fields.numb)
+    if (uid === null || page === null || page < 1) return BAD_INPUT
+    const person = findPerson(ctx.db, activity.id, uid, whole(fields.type) ?? REGISTRANT)
+    if (!person) return { status: 0, msg: '没有此人的报名' }
+    const who = { mesId: activity.id, uid: person.uid, type: person.type }
+    return {
+      status: 1,
+      msg: '成功',
+      data: {
+        user_info: personInfo(person, now(), ctx.settings.timeZone),
+        query_sign_list: recordsPage(ctx.db, who, page),
+      },
+    }
   })
 }

@@ -33,7 +33,7 @@ describe('my joined activities', () => {
       { state: 3, is_pay: 1 }, // paid
       { state: 1, is_pay: 3 }, // free
       { state: 2, is_pay: 1 }, // under review, paid
-      { state: 5, is_pay: 3 }, // rejected, owes nothing
+      { state: 5, is_pay: 3 }, // turned down, owes nothing
       { state: 4, is_pay: 3 }, // quit without paying
       { state: 4, is_pay: 1 }, // quit after paying
       { state: 1, is_pay: 2 }, // crowdfunding, unpaid
@@ -111,6 +111,14 @@ describe('cancelling a sign-up', () => {
     expect(await cancel('13015', '13003')).toBe('0')
     expect(await cancel('13015')).toBe('1')
     expect(placesTaken(server.db, 13015)).toBe(before - 1)
+    // The fee paid stays on record, as not given back.
+    const left = server.db
+      .prepare<[number], { state: number; secede_time: number | null; reimburse: number }>(
+        'SELECT state, secede_time, reimburse FROM signups WHERE mes_id = 13015 AND uid = ?',
+      )
+      .get(JOINER)!
+    expect(left).toMatchObject({ state: 3, reimburse: 2 })
+    expect(left.secede_time).toBeGreaterThan(0)
     expect(byId(await list('my_activity', { uid, name: '' })).get(13015)!.is_pay).toEqual({
       state: 4,
       is_pay: 1,

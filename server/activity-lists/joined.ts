@@ -14,8 +14,13 @@ import { route, whole, type ServerScope } from '../http/route'
 import { yuanTwoPlaces } from '../money/amounts'
 import { MONTH_WHERE, monthOf, NAME_WHERE, REGION_WHERE, regionOf, termOf } from './filters'
 
-/** Sign-up states as the sign-ups table keeps them. */
-const SIGNUP = { signedUp: 1, underReview: 2, quit: 3, unpaid: 4, rejected: 5 } as const
+/**
+ * Sign-up states as the sign-ups table keeps them. A sign-up that left (3) was turned down by the
+ * organiser when it carries a reason for that, else its registrant quit.
+ */
+const SIGNUP = { signedUp: 1, underReview: 2, left: 3, unpaid: 4 } as const
+/** What `reimburse` records of a sign-up that left: its fee was paid and not given back. */
+const NOT_REFUNDED = 2
 
 interface JoinedDbRow {
   mes_id: number
@@ -36,6 +41,7 @@ interface JoinedDbRow {
   taken: number
   crowd_funding: number
   signup_state: number
+  reject_reason: string
   money: number
   paid_at: number | null
   shown_at: number | null
@@ -44,8 +50,8 @@ interface JoinedDbRow {
 const joinedQuery = (where: string) => `
   SELECT a.id AS mes_id, a.name, a.head, a.province, a.city, a.county, a.fee, a.begin_time,
     a.end_time, a.state, a.delay_cause, a.cancel_cause, a.abort_time, a.is_number, a.number,
-    ${placesTakenSql('a.id')} AS taken, a.crowd_funding, g.state AS signup_state, g.money,
-    g.paid_at, g.shown_at
+    ${placesTakenSql('a.id')} AS taken, a.crowd_funding, g.state AS signup_state,
+    g.reject_reason, g.money, g.paid_at, g.shown_at
   FROM signups g JOIN activities a ON a.id = g.mes_id
   WHERE g.uid = @uid AND ${where}
   ORDER BY a.begin_time DESC, a.id DESC`
@@ -61,39 +67,43 @@ const sql = statements((db) => ({
   >(joinedQuery(REGION_WHERE)),
   signup: db.prepare<
     [number, number],
-    { id: number; state: number; shown_at: number | null; begin_time: number }
+    {
+      id: number
+      state: number
+      shown_at: number | null
+      money: number
+      paid_at: number | null
+      begin_time: number
+    }
   >(
-    `SELECT g.id, g.state, g.shown_at, a.begin_time FROM signups g
+    `SELECT g.id, g.state, g.shown_at, g.money, g.paid_at, a.begin_time FROM signups g
      JOIN activities a ON a.id = g.mes_id WHERE g.mes_id = ? AND g.uid = ?`,
   ),
   show: db.prepare<[number, number]>('UPDATE signups SET shown_at = ? WHERE id = ?'),
-  quit: db.prepare<[number]>(
-    `UPDATE signups SET state = ${SIGNUP.quit} WHERE id = ? AND state IN ${PLACE_STATES}`,
+  quit: db.prepare<{ id: number; t: number; reimburse: number }>(
+    `UPDATE signups SET state = ${SIGNUP.left}, secede_time = @t, reimburse = @reimburse
+     WHERE id = @id AND state IN ${PLACE_STATES}`,
   ),
 }))
 
 /**
- * The sign-up as the list reads it. A quit or rejected sign-up owes nothing: it reads paid when
- * it was paid, else free.
+ * The sign-up as the list reads it. One that left owes nothing: it reads paid when it was paid,
+ * else free; turned down it reads rejected (5), else quit (4).
  */
-export function signUpFacts(
-  state: number,
-  money: number,
-  paidAt: number | null,
+function signUpFacts(
+  r: Pick<JoinedDbRow, 'signup_state' | 'reject_reason' | 'money' | 'paid_at'>,
 ): JoinedActivityRow['is_pay'] {
-  const paid = paidAt !== null
-  const due = money === 0 ? 3 : paid ? 1 : 2
-  switch (state) {
+  const paid = r.paid_at !== null
+  const due = r.money === 0 ? 3 : paid ? 1 : 2
+  switch (r.signup_state) {
     case SIGNUP.signedUp:
-      return { state: paid && money > 0 ? 3 : 1, is_pay: due }
+      return { state: paid && r.money > 0 ? 3 : 1, is_pay: due }
     case SIGNUP.underReview:
       return { state: 2, is_pay: due }
     case SIGNUP.unpaid:
       return { state: 1, is_pay: 2 }
-    case SIGNUP.quit:
-      return { state: 4, is_pay: paid ? 1 : 3 }
     default:
-      return { state: 5, is_pay: paid ? 1 : 3 }
+      return { state: r.reject_reason ? 5 : 4, is_pay: paid ? 1 : 3 }
   }
 }
 
@@ -114,7 +124,7 @@ function joinedRow(r: JoinedDbRow): JoinedActivityRow {
     applyset: { abort_time: r.abort_time, is_number: r.is_number, number: r.number },
     applynumbs: r.taken,
     crowd_funding: r.crowd_funding ? 1 : 0,
-    is_pay: signUpFacts(r.signup_state, r.money, r.paid_at),
+    is_pay: signUpFacts(r),
     is_show: r.shown_at === null ? 0 : 1,
   }
 }
@@ -161,6 +171,7 @@ export function registerJoinedActivities(scope: ServerScope): void {
   })
 
   // Only the user's own sign-up, and only before the activity starts; quitting frees its places.
+  // A fee paid stays on record as not given back: refunds are the organiser's.
   route(scope, api.callActivity, (fields, ctx) => {
     const uid = ctx.actingUser(fields.uid)
     const mesId = whole(fields.mes_id)
@@ -168,8 +179,10 @@ export function registerJoinedActivities(scope: ServerScope): void {
     return ctx.db.transaction(() => {
       const signup = sql(ctx.db).signup.get(mesId, uid)
       if (!signup) return REFUSED
-      if (now() >= signup.begin_time) return STARTED
-      return sql(ctx.db).quit.run(signup.id).changes ? CANCELLED : REFUSED
+      const t = now()
+      if (t >= signup.begin_time) return STARTED
+      const reimburse = signup.money > 0 && signup.paid_at !== null ? NOT_REFUNDED : 0
+      return sql(ctx.db).quit.run({ id: signup.id, t, reimburse }).changes ? CANCELLED : REFUSED
     })()
   })
 }

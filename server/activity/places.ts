@@ -20,6 +20,11 @@ const sql = statements((db) => ({
        WHERE mes_id = ? AND state IN ${PLACE_STATES} AND uid IS NOT ?`,
     )
     .pluck(),
+  accepted: db
+    .prepare<[number], number>(
+      'SELECT COALESCE(SUM(people), 0) FROM signups WHERE mes_id = ? AND state = 1',
+    )
+    .pluck(),
   state: db
     .prepare<[number, number], number>('SELECT state FROM signups WHERE mes_id = ? AND uid = ?')
     .pluck(),
@@ -28,6 +33,11 @@ const sql = statements((db) => ({
 /** Places taken, leaving out `exceptUid`'s own sign-up when one is named. */
 export function placesTaken(db: Db, mesId: number, exceptUid: number | null = null): number {
   return sql(db).taken.get(mesId, exceptUid)!
+}
+
+/** People of the activity's accepted sign-ups (signed up, not under review), companions included. */
+export function acceptedPeople(db: Db, mesId: number): number {
+  return sql(db).accepted.get(mesId)!
 }
 
 /** The state of the user's sign-up for the activity; undefined when they have none. */

@@ -4,7 +4,7 @@
  * after the start, running, closed, ended, cancelled, postponed, crowdfunded), labels, and a few
  * in and around Beijing. 阿途 (user 13001, phone 13813000001, the demo passwords) has signed up
  * for most of them, so that every sign-up label of the joined list shows: paid, free, under
- * review, rejected, quit, unpaid and crowdfunding, one already on the home page. Times are set
+ * review, turned down, quit, unpaid and crowdfunding, one already on the home page. Times are set
  * around the moment the world is made.
  */
 import type { Db } from '../db/db'
@@ -52,9 +52,13 @@ const CLOSED: Timing = { begins: 2 * DAY, hours: 8, closes: -HOUR }
 const RUNNING: Timing = { begins: -2 * HOUR, hours: 8, closes: -DAY }
 const ENDED: Timing = { begins: -10 * DAY, hours: 8, closes: -12 * DAY }
 
-/** 阿途's sign-up: its state (1 signed up, 2 under review, 3 quit, 4 unpaid, 5 rejected) and payment. */
+/**
+ * 阿途's sign-up: its state (1 signed up, 2 under review, 3 left, 4 unpaid), the organiser's
+ * reason when it was turned down, and its payment.
+ */
 interface JoinerSignup {
-  state: 1 | 2 | 3 | 4 | 5
+  state: 1 | 2 | 3 | 4
+  rejected?: string
   paid?: boolean
   shown?: boolean
 }
@@ -130,7 +134,7 @@ const ACTIVITIES: ListActivity[] = [
       [0, 2],
       [1, 2],
     ],
-    joiner: { state: 5 },
+    joiner: { state: 3, rejected: '报名资料不全，未通过审核' },
   },
   {
     id: 13004,
@@ -199,7 +203,7 @@ const ACTIVITIES: ListActivity[] = [
     region: GANZI('稻城县'),
     labels: ['转山'],
     crowd: true,
-    joiner: { state: 5 },
+    joiner: { state: 3, rejected: '报名资料不全，未通过审核' },
   },
   {
     id: 13009,
@@ -397,8 +401,10 @@ export function seedActivityLists(db: Db, t: number): void {
   )
   const label = db.prepare('INSERT INTO activity_labels (mes_id, name, sort) VALUES (?, ?, ?)')
   const signup = db.prepare(
-    `INSERT INTO signups (mes_id, uid, state, people, money, paid_at, shown_at, created_at)
-     VALUES (@mes_id, @uid, @state, @people, @money, @paid_at, @shown_at, @t)`,
+    `INSERT INTO signups (mes_id, uid, state, people, money, paid_at, shown_at, secede_time,
+       reject_reason, created_at)
+     VALUES (@mes_id, @uid, @state, @people, @money, @paid_at, @shown_at, @secede_time,
+       @reject_reason, @t)`,
   )
   for (const a of ACTIVITIES) {
     const begin = t + a.begins
@@ -435,11 +441,13 @@ export function seedActivityLists(db: Db, t: number): void {
         money: a.fee * people,
         paid_at: paid ? t - DAY : null,
         shown_at: null,
+        secede_time: null,
+        reject_reason: '',
         t: t - DAY,
       })
     }
     if (a.joiner) {
-      const { state, paid, shown } = a.joiner
+      const { state, rejected, paid, shown } = a.joiner
       signup.run({
         mes_id: a.id,
         uid: JOINER,
@@ -448,6 +456,8 @@ export function seedActivityLists(db: Db, t: number): void {
         money: a.fee,
         paid_at: paid ? t - DAY : null,
         shown_at: shown ? t - HOUR : null,
+        secede_time: state === 3 ? t - HOUR : null,
+        reject_reason: rejected ?? '',
         t: t - 2 * DAY,
       })
     }

@@ -235,7 +235,7 @@ describe('paying', () => {
     const { client, db } = await unpaid()
     await verifyPay(client, 10003)
     expect((await client.post('/shift/alipay/index', fields)).body).toBe('false')
-    expect(db.prepare('SELECT COUNT(*) FROM pay_orders').pluck().get()).toBe(0)
+    expect(db.prepare('SELECT COUNT(*) FROM pay_orders WHERE uid = 10003').pluck().get()).toBe(0)
   })
 
   it('pays the rest by WeChat Pay: the verified notification pays once, coins and sign-up together', async () => {
@@ -285,9 +285,9 @@ describe('paying', () => {
     expect(signupRow(db, 501, 10003)!.state).toBe(1)
     expect(coinBalance(db, 10003)).toBe(before - 5600)
     expect(ledger(db, 10003)).toHaveLength(1)
-    expect(db.prepare('SELECT state, coins, amount FROM pay_orders').all()).toEqual([
-      { state: 1, coins: 5600, amount: 20000 },
-    ])
+    expect(
+      db.prepare('SELECT state, coins, amount FROM pay_orders WHERE uid = 10003').all(),
+    ).toEqual([{ state: 1, coins: 5600, amount: 20000 }])
   })
 
   it('signs the Alipay order and refuses a notification whose amount or signature is off', async () => {
@@ -337,7 +337,7 @@ describe('paying', () => {
     expect((await client.post('/shift/wxpay/notify', notify)).body).toBe('fail')
     expect(signupRow(db, 501, 10004)!.state).toBe(4)
     expect(ledger(db, 10004)).toEqual([])
-    expect(db.prepare('SELECT state FROM pay_orders').pluck().all()).toEqual([0])
+    expect(db.prepare('SELECT state FROM pay_orders WHERE uid = 10004').pluck().all()).toEqual([0])
   })
 })
 

@@ -1,6 +1,15 @@
-/** The header of the account pages: a back link and the page's heading. */
+/** The header of the account pages: a back link, the page's heading and, at the right, the page's own controls. */
+import type { ComponentChildren } from 'preact'
 import './header.css'
-export function Header({ title, onBack }: { title: string; onBack?: () => void }) {
+export function Header({
+  title,
+  onBack,
+  children,
+}: {
+  title: string
+  onBack?: () => void
+  children?: ComponentChildren
+}) {
   return (
     <header class="kv-header">
       {onBack && (
@@ -9,6 +18,7 @@ export function Header({ title, onBack }: { title: string; onBack?: () => void }
         </a>
       )}
       <h1>{title}</h1>
+      {children && <div class="kv-header-side">{children}</div>}
     </header>
   )
 }

@@ -47,6 +47,8 @@ type ContextKey =
   | 'search6'
   | 'search_cont'
   | 'search_type'
+  | 'to_record'
+  | 'uids'
 
 /** Handed to the chat window, which is not part of the app. */
 type ChatKey = 'to' | 'chat' | 'talk_type' | 'flock'

@@ -28,6 +28,12 @@ export function openPage(url: string, style?: WindowStyle, extras?: Extras): voi
   windows.open(page, pageWindowId(page), style, extras)
 }
 
+/** Creates the window of `url` as `openPage` names it, hidden: its page shows it when ready. */
+export function createPage(url: string, extras?: Extras): void {
+  const page = absolute(url)
+  windows.create(page, pageWindowId(page), undefined, extras)
+}
+
 /**
  * Opens the launch page anew, as a new window over the others. `closeThis` first closes the
  * calling window (the page's address is read before it goes).

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterFirstEquals, betweenFirstEquals, firstValue, param } from './query'
+import { afterFirstEquals, betweenFirstEquals, firstValue, param, valuesByPosition } from './query'
 
 describe('query readers', () => {
   it.each([
@@ -18,5 +18,7 @@ describe('query readers', () => {
     expect(afterFirstEquals('?type=3&x=1')).toBe('3&x=1')
     expect(param('?Mes_ID=12&open=1', 'mes_id')).toBe('12')
     expect(param('?open=1', 'mes_id')).toBeNull()
+    expect(valuesByPosition('?x=17001&y=%E6%9E%97&z')).toEqual(['17001', '林', ''])
+    expect(valuesByPosition('')).toEqual([])
   })
 })

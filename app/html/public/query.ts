@@ -46,6 +46,11 @@ export function firstValue(search: string): string | null {
   return first ? decoded(first[1]) : null
 }
 
+/** The values of the parameters by their position, names not looked at, percent-decoded. */
+export function valuesByPosition(search: string): string[] {
+  return pairs(search).map(([, value]) => decoded(value))
+}
+
 /** The name of the first parameter. */
 export function firstName(search: string): string | null {
   return pairs(search)[0]?.[0] ?? null

@@ -1,6 +1,5 @@
 -- What the activity lists show beyond the activity itself: the reasons of a postponement and of
--- a cancellation, and the sign-ups a user has put on their home page. A sign-up's state may now
--- also be 5, rejected by the organiser (it holds no place).
+-- a cancellation, and the sign-ups a user has put on their home page.
 
 ALTER TABLE activities ADD COLUMN delay_cause TEXT NOT NULL DEFAULT '';
 ALTER TABLE activities ADD COLUMN cancel_cause TEXT NOT NULL DEFAULT '';
