@@ -54,3 +54,9 @@ export interface StateReply<D = unknown> {
   msg?: string
   data?: D
 }
+
+/** Our server's refusal of an action whose payload is `status` itself (the shop host's). */
+export interface Refused {
+  status: 0
+  msg: string
+}

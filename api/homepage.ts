@@ -4,6 +4,7 @@
  * carry `state` and `data`.
  */
 import { get, post, type Num, type StateReply } from './define'
+import type { TravelNote } from './travels'
 
 /** A carousel slide or the benefits popup: a picture and the page it opens (may be empty). */
 export interface HomeSlide {
@@ -121,14 +122,8 @@ export interface ActivityRecordWire {
   quyu_label: Array<{ name: string }>
   course: { text: string }
   fengxian: { content: string }
-  travel_list: Array<{
-    id: Num
-    image_path: string
-    title: string
-    content: string
-    userinfo: { nickname: string }
-    create_time: Num
-  }>
+  /** The activity's notes: `id`, `image_path`, `title`, `content`, `userinfo`, `create_time`. */
+  travel_list: TravelNote[]
   act_comment: Array<{
     head: string
     nickname: string

@@ -27,6 +27,8 @@ export const PAY_PASSWORD_LENGTH = 6
 /** Activities a page of the home tab's list holds. */
 export const HOME_PAGE_SIZE = 8
 
+/** Goods a page of the shop's lists holds; a shorter page is the last. */
+export const SHOP_PAGE_SIZE = 6
 /** Users a page of the member search holds. */
 export const MEMBER_SEARCH_PAGE_SIZE = 10
 

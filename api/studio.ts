@@ -1,5 +1,12 @@
-/** Controller `studio`: the studio list and stepping back from a role in a studio. */
+/**
+ * Controller `studio`: the studio list and stepping back from a role in a studio; the studio's
+ * layout record (`StudioLayout`) as the decoration editor saves it and as `studio_data` answers
+ * it for the frame, the home page and the editor; the home page's slot edits and notice; the
+ * albums and contract goods the slots are filled from; the studio QR.
+ */
 import { post, type Num, type StatusReply } from './define'
+
+// --- the studio list, and stepping back from a role ---
 
 /** A row of the studio list; the viewer's facts only in the tab of related studios. */
 export interface StudioListRow {
@@ -34,4 +41,316 @@ export const removeMyManagedIdentity = post<{ st_id: string; uid: string }, Stat
 /** Leaves the membership; the user stays a fan. */
 export const removeMyVipMember = post<{ st_id: string; uid: string }, StatusReply>(
   '/shift/studio/remove_my_vip_member',
+)
+
+// --- the saved record: the `studios` text of save_studio ---
+
+/** The eight kinds of block, each at most once in a layout. */
+export const BLOCK_NAMES = [
+  'intro',
+  'nav',
+  'member',
+  'picture',
+  'travel',
+  'shops',
+  'knowledge',
+  'activity',
+] as const
+export type BlockName = (typeof BLOCK_NAMES)[number]
+
+/** A block's `state`: shown on the home page, or hidden (kept with its contents). */
+export const BLOCK_STATE = { shown: 1, hidden: 2 } as const
+
+/** How the entries of a travel, knowledge or activity block are ordered: 最新 or 最热. */
+export type Added = 'new' | 'hot'
+
+/** The bottom bar's icon of the home page: always the first slot. */
+export const HOME_ICON = 8
+
+/** A block as the editor saves it: `type`, `num` and `data` by kind (absent where unused). */
+export type LayoutBlock =
+  | { name: 'intro'; state: number }
+  | { name: 'nav'; state: number; type: string }
+  | { name: 'member'; state: number; type: number; num: string }
+  | { name: 'picture'; state: number; type: string; num: string; data: string }
+  | {
+      name: 'travel' | 'knowledge' | 'activity'
+      state: number
+      type: number
+      num: string
+      added: Added
+    }
+  | { name: 'shops'; state: number; type: number; num: string; data: ShopsData }
+
+/** The slots of a goods block: each member the JSON text of an array of texts. */
+export interface ShopsData {
+  category: string
+  shops: string
+}
+
+export interface StudioLayout {
+  banner: string
+  is_notice: 0 | 1
+  is_member: 0 | 1
+  /** Icon ids slot by slot, "8" first; "0" for a slot never filled. */
+  footer_nav: string
+  block: LayoutBlock[]
+}
+
+// --- what studio_data answers ---
+
+export interface NavIcon {
+  icon_id: Num
+  icon_name: string
+  icon_picture: string
+  /** The highlighted picture; bottom bar only. */
+  icon_picture2?: string
+}
+
+export interface PictureSlot {
+  /** The photo's id; 0 = empty. */
+  id: Num
+  photo_path: string
+  /** The full-size picture; home page only. */
+  original_photo_path?: string
+}
+
+export interface GoodsCategory {
+  id: Num
+  cname: string
+}
+
+export interface GoodsSlot {
+  /** The contract-goods id the slot holds; 0 = empty. */
+  id: Num
+  /** The goods article the home page opens. */
+  g_id: Num
+  logo: string
+  title: string
+  /** Yuan. */
+  price: Num
+}
+
+export interface GoodsGroup {
+  category: GoodsCategory[]
+  shops: GoodsSlot[]
+}
+
+/** Per goods group, for visitors: how many categories and filled slots it has. */
+export interface GoodsCounts {
+  cate_count: Num
+  shop_count: Num
+}
+
+export interface MemberEntry {
+  uid: Num
+  head: string
+  nickname: string
+  /** Style 1: 1 = the viewer follows this member. */
+  is_watch?: Num
+  /** Style 2. */
+  s_city?: string
+  s_county?: string
+}
+
+export interface TravelEntry {
+  id: Num
+  image_path: string
+  title: string
+  desc: string
+  head: string
+  nickname: string
+  create_time: string
+}
+
+export interface KnowledgeEntry {
+  id: Num
+  title: string
+  /** 知识驿站, 案例分享 or 经验之谈. */
+  type: string
+  icon: string
+  labels: string[]
+  desc: string
+  head: string
+  nickname: string
+  addtime: string
+}
+
+export interface ActivityEntry {
+  id: Num
+  name: string
+  head: string
+  /** Yuan per person. */
+  common_money: Num
+  begin_time: string
+  end_time: string
+  place: string
+  /** "报名中" or "活动已结束". */
+  state: string
+}
+
+/** A block of the reply: the saved facts and the `data` the view asked for. */
+export interface ReplyBlock {
+  name: string
+  state?: Num
+  type?: Num
+  num?: Num
+  added?: string
+  data?: unknown
+  /** Goods blocks of the home form. */
+  added2?: GoodsCounts[]
+}
+
+/** The studio and the viewer. */
+export interface StudioInfo {
+  /** 0 passer-by, 1 creator, 2 admin, 3 member, 4 fan. */
+  relation: Num
+  banner: string
+  logo: string
+  st_name: string
+  /** The viewer's membership (0 without one): `vip_state`, `less_time` 2 = run out, `is_vip_pay` 0 = unpaid. */
+  vip_state: Num
+  less_time: Num
+  is_vip_pay: Num
+  /** Partner studios: 1 = may apply as spokesman, may add a child member. */
+  isspokman: Num
+  isChild: Num
+}
+
+export interface StudioNoticeRow {
+  is_notice: Num
+  content: string
+}
+
+export interface StudioCounts {
+  is_member: Num
+  member_count: Num
+  activity_count: Num
+  travel_count: Num
+}
+
+/** Without `state`: what the frame reads. */
+export interface StudioFrameData {
+  info: Pick<StudioInfo, 'relation'>
+  footer_nav: NavIcon[]
+}
+
+/** `state` 1: the home page; only the blocks to show, their entries chosen and ordered. */
+export interface StudioHomeData {
+  info: StudioInfo
+  notice: StudioNoticeRow
+  member: StudioCounts
+  block: ReplyBlock[]
+  footer_nav: NavIcon[]
+}
+
+/** `state` 2: the editor; every block as saved. */
+export interface StudioEditorData {
+  info: Pick<StudioInfo, 'relation' | 'banner' | 'logo' | 'st_name'>
+  notice: StudioNoticeRow
+  member: StudioCounts
+  block: ReplyBlock[]
+  footer_nav: NavIcon[]
+}
+
+/** The view a `studio_data` request asks for. */
+export const STUDIO_VIEW = { home: 1, editor: 2 } as const
+
+const STUDIO_DATA = '/shift/studio/studio_data'
+
+/** The action as the server answers it, in the form `state` asks for. */
+export const studioData = post<
+  { uid: string; st_id: string; state?: number },
+  StatusReply<StudioFrameData | StudioHomeData | StudioEditorData>
+>(STUDIO_DATA)
+
+/** The frame's view (no `state`). */
+export const studioFrame = post<{ uid: string; st_id: string }, StatusReply<StudioFrameData>>(
+  STUDIO_DATA,
+)
+
+/** The home page's view. */
+export const studioHome = post<
+  { uid: string; st_id: string; state: typeof STUDIO_VIEW.home },
+  StatusReply<StudioHomeData>
+>(STUDIO_DATA)
+
+/** Stores the whole record; the studio's creator alone may. */
+export const saveStudio = post<{ uid: string; st_id: string; studios: string }, StatusReply>(
+  '/shift/studio/save_studio',
+)
+
+/** `data` is the address of the studio's QR picture. */
+export const getMyStudiosQrcode = post<{ st_id: string }, StatusReply<string>>(
+  '/shift/studio/get_my_studios_qrcode',
+)
+
+// --- slot editing on the home page ---
+
+export interface AlbumRow {
+  id: Num
+  /** The cover picture. */
+  path: string
+  name: string
+  count: Num
+}
+
+export const albumList = post<
+  { uid: string; st_id: string; page: number },
+  StatusReply<AlbumRow[]>
+>('/shift/studio/album_list')
+
+export interface AlbumPhoto {
+  id: Num
+  photo_path: string
+  /** Who uploaded it. */
+  nickname: string
+}
+
+export interface AlbumPhotos {
+  /** 1 = an activity album (with the activity's figures), 0 = a studio album. */
+  type: Num
+  mes_id?: Num
+  path?: string
+  count?: Num
+  person_count?: Num
+  money?: Num
+  name?: string
+  /** Photos by day, days in the server's order. */
+  photos: Record<string, AlbumPhoto[]>
+}
+
+export const getPhotoList = post<{ uid: string; id: string }, StatusReply<AlbumPhotos>>(
+  '/shift/studio/get_photo_list',
+)
+
+/** `type` the picture layout, `order` the slot's position in it, `id` the photo (0 empties). */
+export const changeImg = post<
+  { uid: string; st_id: string; type: number; order: number; id: Num },
+  StatusReply
+>('/shift/studio/change_img')
+
+export interface ContractGoodsRow {
+  id: Num
+  g_id: Num
+  title: string
+  price: Num
+  corporate_name: string
+  videos: string
+}
+
+/** The row list is the value of `status` itself. */
+export const getContractGoods = post<
+  { st_id: string; name: string; scrollnub: number },
+  { status: ContractGoodsRow[] | Num; msg?: string }
+>('/shift/studio/get_contract_goods')
+
+/** `type` the goods style, `order` the slot's order number, `id` the contract goods (0 empties). */
+export const changeShops = post<
+  { st_id: string; uid: string; type: number; order: number; id: Num },
+  StatusReply
+>('/shift/studio/change_shops')
+
+export const addNotice = post<{ st_id: string; uid: string; content: string }, StatusReply>(
+  '/shift/studio/add_notice',
 )

@@ -62,7 +62,60 @@ describe('Carousel', () => {
   })
 })
 
+describe('Carousel groups', () => {
+  it('fills the last group with blank slides and gives one tappable dot per group', () => {
+    const five = ['a', 'b', 'c', 'd', 'e']
+    const view = render(
+      <Carousel
+        items={five}
+        render={draw}
+        loop
+        slidesPerView={3}
+        perGroup={3}
+        fillGroup
+        dots
+        tappableDots
+      />,
+    )
+    const slides = view.container.querySelectorAll('.swiper-slide')
+    expect(slides).toHaveLength(6)
+    expect(view.container.querySelectorAll('.kit-carousel-blank')).toHaveLength(1)
+    // Two groups of three: two dots, which take taps (the turning itself needs a real layout).
+    expect(view.container.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(2)
+    expect(view.container.querySelector('.swiper-pagination-clickable')).not.toBeNull()
+  })
+
+  it('draws no blanks when the items fill their groups', () => {
+    const view = render(<Carousel items={slides} render={draw} perGroup={3} fillGroup />)
+    expect(view.container.querySelectorAll('.kit-carousel-blank')).toHaveLength(0)
+  })
+})
+
 describe('Carousel autoplay', () => {
+  const activeIndex = (el: Element) =>
+    el.querySelector<HTMLElement>('.swiper-slide-active')?.dataset.slide
+
+  it('turns every few seconds, back to the first, and holds while paused', async () => {
+    // happy-dom lays nothing out: a carousel of no width would never turn.
+    const width = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300)
+    vi.useFakeTimers()
+    try {
+      const view = render(<Carousel items={slides} render={draw} autoplay={5000} />)
+      expect(activeIndex(view.container)).toBe('0')
+      await vi.advanceTimersByTimeAsync(5100)
+      expect(activeIndex(view.container)).toBe('1')
+      view.rerender(<Carousel items={slides} render={draw} autoplay={5000} paused />)
+      await vi.advanceTimersByTimeAsync(20000)
+      expect(activeIndex(view.container)).toBe('1')
+      view.rerender(<Carousel items={slides} render={draw} autoplay={5000} paused={false} />)
+      await vi.advanceTimersByTimeAsync(10200)
+      expect(activeIndex(view.container)).toBe('0')
+    } finally {
+      vi.useRealTimers()
+      width.mockRestore()
+    }
+  })
+
   it('turns by itself after its delay, and only when asked to', async () => {
     vi.useFakeTimers()
     try {
@@ -72,7 +125,6 @@ describe('Carousel autoplay', () => {
       const still = render(<Carousel items={slides} render={draw} loop dots />)
       expect(active(turning)).toBe('0')
       await vi.advanceTimersByTimeAsync(3400)
-      // Later turns wait for the slide's move to end, which happy-dom never runs: see e2e.
       expect(active(turning)).toBe('1')
       expect(active(still)).toBe('0')
     } finally {

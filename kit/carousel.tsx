@@ -7,9 +7,13 @@
  * `tappableDots` (a tap on a dot turns to its slide);
  * `slidesPerView` (1, a number or 'auto'); `spaceBetween` (px); `centered` (the current slide in
  * the middle, its neighbours showing at the sides); `initialSlide` (index to start on, kept inside
- * the list); `onTap(item, index)` for a tap on a slide; `autoplay` (ms) turns it by itself every
- * so many milliseconds, and it keeps turning after the user has touched it. Without `autoplay` it
+ * the list); `onTap(item, index)` for a tap on a slide. With `autoplay` (milliseconds) it turns by
+ * itself that often, from the last slide back to the first, and keeps turning after the user has
+ * touched it, but not while `paused` is true (a video playing on a slide). Without `autoplay` it
  * never turns by itself.
+ *
+ * Groups: `perGroup` moves that many slides at a time (one dot per group in loop mode);
+ * `fillGroup` draws blank slides after the last item until the last group is full.
  */
 import type { ComponentChildren } from 'preact'
 import { useEffect, useRef } from 'preact/hooks'
@@ -31,7 +35,10 @@ export interface CarouselProps<T> {
   initialSlide?: number
   onTap?: (item: T, index: number) => void
   autoplay?: number
+  paused?: boolean
   class?: string
+  perGroup?: number
+  fillGroup?: boolean
 }
 
 let drawn = 0
@@ -47,6 +54,13 @@ function versionOf(items: readonly unknown[]): number {
   return version
 }
 
+/** How many blank slides fill the last group. */
+function blanks(props: Pick<CarouselProps<unknown>, 'perGroup' | 'fillGroup' | 'items'>): number {
+  const group = props.perGroup ?? 1
+  if (!props.fillGroup || group <= 1 || props.items.length === 0) return 0
+  return (group - (props.items.length % group)) % group
+}
+
 export function Carousel<T>(props: CarouselProps<T>) {
   return <Slides key={versionOf(props.items)} {...props} />
 }
@@ -56,27 +70,47 @@ function Slides<T>(props: CarouselProps<T>) {
   const dots = useRef<HTMLDivElement>(null)
   const latest = useRef(props)
   latest.current = props
+  const swiper = useRef<Swiper | null>(null)
 
   useEffect(() => {
     const el = root.current
     if (!el || props.items.length === 0) return
     const last = props.items.length - 1
-    const swiper = new Swiper(el, {
-      modules: [...(props.dots ? [Pagination] : []), ...(props.autoplay ? [Autoplay] : [])],
+    const modules = [...(props.dots ? [Pagination] : []), ...(props.autoplay ? [Autoplay] : [])]
+    const instance = new Swiper(el, {
+      modules,
       loop: props.loop ?? false,
       slidesPerView: props.slidesPerView ?? 1,
       spaceBetween: props.spaceBetween ?? 0,
       centeredSlides: props.centered ?? false,
       initialSlide: Math.max(0, Math.min(props.initialSlide ?? 0, last)),
+      slidesPerGroup: props.perGroup ?? 1,
+      // Blank slides are ours (`fillGroup`), so that they are drawn without looping too.
+      loopAddBlankSlides: false,
       pagination:
         props.dots && dots.current
           ? { el: dots.current, clickable: props.tappableDots ?? false }
           : false,
-      autoplay: props.autoplay ? { delay: props.autoplay, disableOnInteraction: false } : false,
+      // The next turn is timed from the start of a move, not its end.
+      autoplay: props.autoplay
+        ? { delay: props.autoplay, disableOnInteraction: false, waitForTransition: false }
+        : false,
     })
-    return () => swiper.destroy(true, false)
+    swiper.current = instance
+    if (props.paused) instance.autoplay?.stop()
+    return () => {
+      swiper.current = null
+      instance.destroy(true, false)
+    }
     // Options are read once: a new list of items draws a new carousel.
   }, [])
+
+  useEffect(() => {
+    const autoplay = swiper.current?.autoplay
+    if (!autoplay || !props.autoplay) return
+    if (props.paused) autoplay.stop()
+    else if (!autoplay.running) autoplay.start()
+  }, [props.paused])
 
   // Taps are caught on the carousel: loop mode may move the slide elements, and each keeps the
   // index of its item.
@@ -98,6 +132,9 @@ function Slides<T>(props: CarouselProps<T>) {
           <div class="swiper-slide" data-slide={index} key={index}>
             {props.render(item, index)}
           </div>
+        ))}
+        {Array.from({ length: blanks(props) }, (_, i) => (
+          <div class="swiper-slide kit-carousel-blank" aria-hidden="true" key={`blank${i}`} />
         ))}
       </div>
       {props.dots && <div ref={dots} class="swiper-pagination" />}

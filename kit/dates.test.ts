@@ -5,6 +5,7 @@ import {
   DATE_SHORT,
   DATE_TIME,
   DATE_TIME_SPACED,
+  DATE_TIME_UNPADDED,
   MONTH_DAY,
   MONTH_DAY_SHORT,
   ORGANISER_MINUTE,
@@ -34,6 +35,19 @@ describe('date forms', () => {
     expect(formatTime(seconds, form)).toBe(shown)
     expect(formatTime(String(seconds), form)).toBe(shown)
     expect(formatDate(new Date(seconds * 1000), form)).toBe(shown)
+  })
+
+  it.each([
+    [DATE_TIME, '2019-03-07 09:05:03'],
+    [DATE_TIME_UNPADDED, '2019-3-7 9:5:3'],
+  ])('%s pads or leaves every part of 7 March 2019, 9:05:03', (form, shown) => {
+    expect(formatDate(new Date(2019, 2, 7, 9, 5, 3), form)).toBe(shown)
+  })
+
+  it('leaves two-digit parts whole without padding', () => {
+    expect(formatDate(new Date(2019, 10, 17, 19, 45, 30), DATE_TIME_UNPADDED)).toBe(
+      '2019-11-17 19:45:30',
+    )
   })
 
   it.each([['abc'], [''], ['  '], [null], [undefined], [NaN]])(

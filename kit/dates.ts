@@ -12,6 +12,8 @@ export const DATE = 'YYYY-MM-DD'
 export const DATE_SHORT = 'YYYY-M-D'
 /** 2019-05-01 08:00:00 */
 export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
+/** 2019-3-7 9:5:3: no part padded with a leading zero. */
+export const DATE_TIME_UNPADDED = 'YYYY-M-D H:m:s'
 /** 2019-05-01  08:00:00, two blanks between the date and the time. */
 export const DATE_TIME_SPACED = 'YYYY-MM-DD  HH:mm:ss'
 /** 2019-05-01  08:00, two blanks between the date and the time. */

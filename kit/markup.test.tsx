@@ -23,9 +23,9 @@ describe('sanitize', () => {
     expect(sanitize(dirty)).toBe(clean)
   })
 
-  it('keeps formatting, links, tables and pictures', () => {
+  it('keeps formatting, section blocks, links, tables and pictures', () => {
     const html =
-      '<h3>行程</h3><p><strong>第一天</strong> <em>集合</em><br>' +
+      '<section><h3>行程</h3></section><p><strong>第一天</strong> <em>集合</em><br>' +
       '<a href="https://example.org/route">路线</a> <a href="/app/x.html">本站</a></p>' +
       '<ul><li>水</li></ul><table><tbody><tr><td colspan="2">费用</td></tr></tbody></table>' +
       '<img src="/uploads/a.png" alt="湖" width="300">'

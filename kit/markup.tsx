@@ -7,8 +7,8 @@ import DOMPurify, { type Config } from 'dompurify'
 
 const TAGS = (
   'a b blockquote br caption code col colgroup dd del div dl dt em figcaption figure font h1 h2 ' +
-  'h3 h4 h5 h6 hr i img ins li mark ol p pre s small span strike strong sub sup table tbody td ' +
-  'tfoot th thead tr u ul'
+  'h3 h4 h5 h6 hr i img ins li mark ol p pre s section small span strike strong sub sup table ' +
+  'tbody td tfoot th thead tr u ul'
 ).split(' ')
 const ATTRS = 'href src alt title width height colspan rowspan align color size style'.split(' ')
 

@@ -5,6 +5,7 @@
  * per action path.
  */
 import { fireEvent, screen } from '@testing-library/preact'
+import { render } from 'preact'
 import { parse } from 'qs'
 import { onTestFinished, vi } from 'vitest'
 import { IDBFactory } from 'fake-indexeddb'
@@ -37,6 +38,7 @@ import type {
 
 const FAIL = Symbol('fail')
 const TIMEOUT = Symbol('timeout')
+const HELD = Symbol('held')
 
 export interface SentRequest {
   /** The action path, without a leading `/index.php`. */
@@ -46,7 +48,7 @@ export interface SentRequest {
   fields: Record<string, unknown>
 }
 
-type Special = { [FAIL]: true } | { [TIMEOUT]: true }
+type Special = { [FAIL]: true } | { [TIMEOUT]: true } | { [HELD]: Promise<Reply> }
 export type Reply = string | number | object | Special
 type ReplyFn = (request: SentRequest) => Reply
 export type ReplyScript = Reply | Reply[] | ReplyFn
@@ -55,6 +57,26 @@ export type ReplyScript = Reply | Reply[] | ReplyFn
 export const fail = (): Special => ({ [FAIL]: true })
 /** The request never gets an answer (until the page's own time-out aborts it). */
 export const timeout = (): Special => ({ [TIMEOUT]: true })
+
+export interface HeldReply {
+  /** The reply to script: the request waits until it is answered. */
+  reply: Special
+  /** Answers the waiting request, and lets the page take the answer in. */
+  answer(reply: Reply): Promise<void>
+}
+
+/** A reply the test gives later, so that other requests and taps can come first. */
+export function held(): HeldReply {
+  let settle: (reply: Reply) => void = () => undefined
+  const promise = new Promise<Reply>((resolve) => (settle = resolve))
+  return {
+    reply: { [HELD]: promise },
+    answer: async (reply) => {
+      settle(reply)
+      await flush()
+    },
+  }
+}
 
 // --- what the phone records ---
 
@@ -549,7 +571,8 @@ export class FakePhone {
         : decodeBody(init.body, headers.get('content-type') ?? '')
     const request: SentRequest = { path: normalPath(url.pathname), method, url: url.href, fields }
     this.requests.push(request)
-    const reply = this.nextReply(request)
+    let reply = this.nextReply(request)
+    if (reply && typeof reply === 'object' && HELD in reply) reply = await reply[HELD]
     if (reply && typeof reply === 'object' && TIMEOUT in reply) {
       return new Promise<Response>((_resolve, reject) => {
         init.signal?.addEventListener('abort', () =>
@@ -585,6 +608,10 @@ export class FakePhone {
     localStorage.clear()
     for (const [key, value] of Object.entries(this.options.storage ?? {}))
       localStorage.setItem(key, value)
+    // The page before goes as a page does when another loads: its effects end, so that its
+    // listeners on the window and its marks on the body do not live on into this one.
+    const before = document.getElementById('app')
+    if (before) render(null, before)
     document.head.innerHTML = ''
     document.body.innerHTML = '<div id="app"></div>'
     this.windowState.set(this.windowId, {
@@ -711,6 +738,24 @@ export async function tap(target: string | RegExp | Element | null | undefined):
         screen.getByText(target))
       : target
   fireEvent.click(el)
+  await flush()
+}
+
+/**
+ * A finger on an element: touches it at the first height (page pixels), moves through the others
+ * and lifts. One height alone is a touch without movement.
+ */
+export async function drag(el: Element, ...heights: [number, ...number[]]): Promise<void> {
+  const at = (y: number) =>
+    [{ identifier: 1, target: el, pageY: y, clientY: y }] as unknown as Touch[]
+  const [first, ...rest] = heights
+  el.dispatchEvent(new TouchEvent('touchstart', { touches: at(first), bubbles: true }))
+  for (const y of rest) {
+    el.dispatchEvent(
+      new TouchEvent('touchmove', { touches: at(y), bubbles: true, cancelable: true }),
+    )
+  }
+  el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true }))
   await flush()
 }
 

@@ -13,9 +13,11 @@ import type { HostKind } from './http/context'
 import { allowWebOrigin } from './http/cors'
 import type { ServerScope } from './http/route'
 import { hostsFor, hostsScript, NOT_FOUND_PAGE } from './pages'
+import { registerMedia } from './media'
 import { registerPictures } from './pictures'
 import type { Settings } from './settings'
 import { registerActivitySharePage } from './share/activity-page'
+import { registerGoodsSharePage } from './share/goods-page'
 import { registerUploads } from './uploads'
 import { registerWechatAppLogin } from './wechat/app-login'
 
@@ -64,10 +66,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   allowWebOrigin(scope)
   registerActions(scope)
   registerActivitySharePage(scope)
+  registerGoodsSharePage(scope)
   registerCaptcha(scope)
   registerWechatAppLogin(scope)
   registerDevRoutes(scope)
   registerPictures(scope)
+  await registerMedia(scope)
   registerUploads(scope)
 
   app.get('/favicon.ico', (_request, reply) => reply.code(204).send())

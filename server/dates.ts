@@ -68,6 +68,12 @@ export function monthRange(month: string, timeZone: string): { start: number; en
   }
 }
 
+/** A moment's calendar day: 2026-05-07. */
+export function dateText(seconds: number, timeZone: string): string {
+  const p = partsOf(seconds, timeZone)
+  return `${p.year}-${p.month}-${p.day}`
+}
+
 /** Whole years from a birth date (`yyyy-MM-dd`) to the day of `seconds`; null for no such date. */
 export function ageOn(birthday: string, seconds: number, timeZone: string): number | null {
   const born = /^(\d{4})-(\d{2})-(\d{2})$/.exec(birthday)
@@ -77,4 +83,46 @@ export function ageOn(birthday: string, seconds: number, timeZone: string): numb
   const [by, bm, bd] = [Number(born[1]), Number(born[2]), Number(born[3])]
   const age = year - by - (month < bm || (month === bm && day < bd) ? 1 : 0)
   return age >= 0 ? age : null
+}
+
+/** Seconds the zone's clock is ahead of UTC at a moment (to the minute). */
+function zoneOffset(seconds: number, timeZone: string): number {
+  const p = partsOf(seconds, timeZone)
+  const local = Date.UTC(+p.year, +p.month - 1, +p.day, +p.hour, +p.minute) / 1000
+  return local - Math.floor(seconds / 60) * 60
+}
+
+/** The first second of a day in the zone; month and day may run over (month 13 is January). */
+function dayStart(year: number, month: number, day: number, timeZone: string): number {
+  const utc = Date.UTC(year, month - 1, day) / 1000
+  // A second look settles a day that starts across a change of the zone's offset.
+  const guess = utc - zoneOffset(utc, timeZone)
+  return utc - zoneOffset(guess, timeZone)
+}
+
+/**
+ * A year `yyyy`, a month `yyyy-MM` or a day `yyyy-MM-dd` in the zone: its first second and the
+ * first second after it; null when the text is none of these or names no real day.
+ */
+export function dateRange(text: string, timeZone: string): { start: number; end: number } | null {
+  const m = /^(\d{4})(?:-(\d{2})(?:-(\d{2}))?)?$/.exec(text)
+  if (!m) return null
+  const year = Number(m[1])
+  const month = m[2] === undefined ? null : Number(m[2])
+  const day = m[3] === undefined ? null : Number(m[3])
+  if (month === null) {
+    return { start: dayStart(year, 1, 1, timeZone), end: dayStart(year + 1, 1, 1, timeZone) }
+  }
+  if (month < 1 || month > 12) return null
+  if (day === null) {
+    return {
+      start: dayStart(year, month, 1, timeZone),
+      end: dayStart(year, month + 1, 1, timeZone),
+    }
+  }
+  if (day < 1 || day > new Date(Date.UTC(year, month, 0)).getUTCDate()) return null
+  return {
+    start: dayStart(year, month, day, timeZone),
+    end: dayStart(year, month, day + 1, timeZone),
+  }
 }

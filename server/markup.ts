@@ -22,3 +22,8 @@ export function plainText(markup: string): string {
     .replace(/\s+/g, ' ')
     .trim()
 }
+
+/** A picture address a server page may show: our own paths and http(s) addresses only. */
+export function pictureAddress(url: string): string | null {
+  return /^(https?:\/\/|\/)[^\s"'<>]*$/.test(url) && !url.startsWith('//') ? url : null
+}

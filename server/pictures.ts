@@ -3,6 +3,7 @@
  * landscapes for covers and photos. Each address always gives the same picture.
  */
 import { rawText, type ServerScope } from './http/route'
+import { iconSvg } from './icons'
 import { escapeMarkup } from './markup'
 
 const PALETTE = [
@@ -49,21 +50,26 @@ ${text}
 </svg>`
 }
 
-/** `/pictures/avatar/<seed>.svg?t=<label>` and `/pictures/landscape/<seed>.svg?t=<label>`. */
+/**
+ * `/pictures/avatar/<seed>.svg?t=<label>`, `/pictures/landscape/<seed>.svg?t=<label>` and
+ * `/pictures/icon/<name>.svg` (`?c=off` for the plain grey form).
+ */
 export function registerPictures(scope: ServerScope): void {
-  scope.app.get<{ Params: { kind: string; seed: string }; Querystring: { t?: string } }>(
-    '/pictures/:kind/:seed',
-    (request, reply) => {
-      const seed = request.params.seed.replace(/\.svg$/, '')
-      const label = rawText(request.query.t).slice(0, 24)
-      const draw = { avatar: avatarSvg, landscape: landscapeSvg }[request.params.kind]
-      if (!draw) return reply.code(404).send({ status: 0, msg: '没有这张图片' })
-      return reply
-        .type('image/svg+xml')
-        .header('cache-control', 'public, max-age=86400')
-        .send(draw(seed, label))
-    },
-  )
+  scope.app.get<{
+    Params: { kind: string; seed: string }
+    Querystring: { t?: string; c?: string }
+  }>('/pictures/:kind/:seed', (request, reply) => {
+    const seed = request.params.seed.replace(/\.svg$/, '')
+    const label = rawText(request.query.t).slice(0, 24)
+    const draw = {
+      avatar: avatarSvg,
+      landscape: landscapeSvg,
+      icon: (name: string) => iconSvg(name, rawText(request.query.c) === 'off'),
+    }[request.params.kind]
+    const svg = draw?.(seed, label)
+    if (!svg) return reply.code(404).send({ status: 0, msg: '没有这张图片' })
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
+  })
 }
 
 export const avatarUrl = (seed: string | number, name: string) =>

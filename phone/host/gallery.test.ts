@@ -65,3 +65,36 @@ describe('the picture preview', () => {
     expect(preview.state()).toBeNull()
   })
 })
+
+describe('zooming the preview', () => {
+  const finger = (type: string, pointerId: number, x: number, y = 100) =>
+    new PointerEvent(type, { pointerId, clientX: x, clientY: y, bubbles: true })
+
+  it('pinches the picture larger and back, moves it without swiping, and taps close it', () => {
+    const { screen } = gallery()
+    const preview = new PreviewLayer(document, screen)
+    preview.show(['/a.png', '/b.png'], 0)
+    const img = () => screen.querySelector<HTMLImageElement>('.phone-preview img')!
+    img().dispatchEvent(finger('pointerdown', 1, 100))
+    img().dispatchEvent(finger('pointerdown', 2, 150))
+    img().dispatchEvent(finger('pointermove', 2, 250))
+    expect(preview.zoom()).toBe(3)
+    img().dispatchEvent(finger('pointermove', 2, 1000))
+    expect(preview.zoom()).toBe(4)
+    img().dispatchEvent(finger('pointerup', 2, 1000))
+    img().dispatchEvent(finger('pointerup', 1, 100))
+    // Enlarged, a drag moves the picture and stays on it.
+    img().dispatchEvent(finger('pointerdown', 1, 200))
+    img().dispatchEvent(finger('pointermove', 1, 100))
+    img().dispatchEvent(finger('pointerup', 1, 100))
+    expect(preview.state()!.current).toBe(0)
+    expect(img().style.transform).toBe('translate(-100px, 0px) scale(4)')
+    // The wheel makes it smaller, never below its own size.
+    img().dispatchEvent(new WheelEvent('wheel', { deltaY: 5000, bubbles: true, cancelable: true }))
+    expect(preview.zoom()).toBe(1)
+    expect(img().style.transform).toBe('')
+    img().dispatchEvent(finger('pointerdown', 1, 200))
+    img().dispatchEvent(finger('pointerup', 1, 201))
+    expect(preview.state()).toBeNull()
+  })
+})

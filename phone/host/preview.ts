@@ -1,12 +1,14 @@
 /**
  * Full-screen preview of a group of pictures, drawn by the host: one picture at a time, a swipe
- * or the side arrows go to the neighbours, a tap on the picture or the back key closes it.
+ * or the side arrows go to the neighbours, a tap on the picture or the back key closes it. Two
+ * fingers pinch the picture larger (up to four times) or back, as does the mouse wheel; while it
+ * is enlarged one finger moves it about instead of swiping.
  */
 
 const STYLES = `
 .phone-preview { position: absolute; inset: 0; z-index: 9500; background: #000; display: flex;
-  align-items: center; justify-content: center; touch-action: pan-y; user-select: none; }
-.phone-preview img { max-width: 100%; max-height: 100%; object-fit: contain; }
+  align-items: center; justify-content: center; touch-action: none; user-select: none; overflow: hidden; }
+.phone-preview img { max-width: 100%; max-height: 100%; object-fit: contain; transform-origin: center; }
 .phone-preview-count { position: absolute; top: 12px; left: 0; right: 0; text-align: center; color: #fff;
   font: 14px -apple-system, "PingFang SC", "WenQuanYi Micro Hei", sans-serif; }
 .phone-preview-prev, .phone-preview-next { position: absolute; top: 50%; transform: translateY(-50%);
@@ -15,6 +17,12 @@ const STYLES = `
 `
 
 const SWIPE_PX = 40
+const MOST_ZOOM = 4
+/** A finger moving less than this is a tap. */
+const TAP_PX = 6
+
+const distance = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+  Math.hypot(a.x - b.x, a.y - b.y)
 
 export class PreviewLayer {
   private urls: string[] = []
@@ -40,6 +48,26 @@ export class PreviewLayer {
   /** What the preview shows now, or null when it is closed. */
   state(): { urls: string[]; current: number } | null {
     return this.layer ? { urls: [...this.urls], current: this.index } : null
+  }
+
+  /** How much the picture is enlarged (1 at first). */
+  zoom(): number {
+    return this.scale
+  }
+
+  private scale = 1
+  private shift = { x: 0, y: 0 }
+  private picture: HTMLImageElement | null = null
+
+  private setZoom(scale: number, shift = this.shift): void {
+    this.scale = Math.min(MOST_ZOOM, Math.max(1, scale))
+    this.shift = this.scale === 1 ? { x: 0, y: 0 } : shift
+    if (this.picture) {
+      this.picture.style.transform =
+        this.scale === 1
+          ? ''
+          : `translate(${this.shift.x}px, ${this.shift.y}px) scale(${this.scale})`
+    }
   }
 
   go(step: number): void {
@@ -77,17 +105,63 @@ export class PreviewLayer {
     if (this.index < this.urls.length - 1)
       layer.appendChild(this.arrow('phone-preview-next', '›', 1))
 
-    let startX: number | null = null
+    this.picture = img
+    this.setZoom(1)
+    const fingers = new Map<number, { x: number; y: number }>()
+    let start: { x: number; y: number; shift: { x: number; y: number } } | null = null
+    let pinch: { distance: number; scale: number } | null = null
+    let pinched = false
     layer.addEventListener('pointerdown', (event) => {
-      startX = event.clientX
+      fingers.set(event.pointerId, { x: event.clientX, y: event.clientY })
+      const [a, b] = [...fingers.values()]
+      if (b) {
+        pinch = { distance: distance(a!, b), scale: this.scale }
+        pinched = true
+      } else {
+        start = { x: event.clientX, y: event.clientY, shift: this.shift }
+      }
     })
-    layer.addEventListener('pointerup', (event) => {
-      if (startX === null) return
-      const dx = event.clientX - startX
-      startX = null
-      if (Math.abs(dx) >= SWIPE_PX) this.go(dx < 0 ? 1 : -1)
+    layer.addEventListener('pointermove', (event) => {
+      if (!fingers.has(event.pointerId)) return
+      fingers.set(event.pointerId, { x: event.clientX, y: event.clientY })
+      const [a, b] = [...fingers.values()]
+      if (pinch && b) {
+        this.setZoom((pinch.scale * distance(a!, b)) / Math.max(1, pinch.distance))
+      } else if (start && this.scale > 1) {
+        const shift = {
+          x: start.shift.x + event.clientX - start.x,
+          y: start.shift.y + event.clientY - start.y,
+        }
+        this.setZoom(this.scale, shift)
+      }
+    })
+    const lift = (event: PointerEvent) => {
+      fingers.delete(event.pointerId)
+      if (fingers.size < 2) pinch = null
+      if (fingers.size > 0 || !start) return
+      const dx = event.clientX - start.x
+      const moved = Math.hypot(dx, event.clientY - start.y) >= TAP_PX
+      const wasPinched = pinched
+      start = null
+      pinched = false
+      if (wasPinched || (this.scale > 1 && moved)) return
+      if (this.scale === 1 && Math.abs(dx) >= SWIPE_PX) this.go(dx < 0 ? 1 : -1)
       else if (event.target === img || event.target === layer) this.close()
+    }
+    layer.addEventListener('pointerup', lift)
+    layer.addEventListener('pointercancel', (event) => {
+      fingers.delete(event.pointerId)
+      start = null
+      pinch = null
     })
+    layer.addEventListener(
+      'wheel',
+      (event) => {
+        event.preventDefault()
+        this.setZoom(this.scale * Math.exp(-event.deltaY / 300))
+      },
+      { passive: false },
+    )
     this.container.appendChild(layer)
     this.layer = layer
   }

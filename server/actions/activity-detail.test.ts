@@ -182,7 +182,8 @@ describe('crowdfunding and equipment', () => {
     const [shoes, , poles] = mine.data.equipment
     expect(shoes).toMatchObject({ bought: 1 })
     expect(shoes!.shops).toHaveLength(5)
-    expect((shoes!.shops as unknown[])[0]).toMatchObject({ g_id: 900, price: 99 })
+    // The goods of the studio's shop.
+    expect((shoes!.shops as unknown[])[0]).toMatchObject({ g_id: 22111, price: 99 })
     expect(poles).not.toHaveProperty('shops')
     expect(poles).not.toHaveProperty('bought')
     const guest = await list(server.client(), '')

@@ -14,11 +14,14 @@ import { registerIndex } from './index-controller'
 import { registerLogin } from './login'
 import { registerMine } from './mine'
 import { registerPerson } from './person'
+import { registerPersonalGoods } from './personal_goods'
 import { registerQuanzi } from './quanzi'
 import { registerReferee } from './referee'
 import { registerRegister } from './register'
 import { registerSetup } from './setup'
 import { registerStudio } from './studio'
+import { registerTravels } from './travels'
+import { registerStudiosBar } from './studios_bar'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
 
@@ -37,11 +40,14 @@ const CONTROLLERS = [
   registerLogin,
   registerMine,
   registerPerson,
+  registerPersonalGoods,
   registerQuanzi,
   registerReferee,
   registerRegister,
   registerSetup,
   registerStudio,
+  registerTravels,
+  registerStudiosBar,
   registerWxpay,
   registerWxSignin,
 ]

@@ -1,19 +1,105 @@
-/** Controller `studio`: the studio list, and a user stepping back from a role in a studio. */
+/**
+ * Controller `studio`: the studio list and a user stepping back from a role in a studio; the
+ * studio's layout record in its three views, the editor's save, the home page's slot edits and
+ * notice, the albums and contract goods they pick from, and the studio QR. The creator alone
+ * saves the layout; the creator and the admins change slots and post notices.
+ */
+import QRCode from 'qrcode'
 import * as api from '../../api/studio'
-import { route, whole, type ServerScope } from '../http/route'
+import type { Db } from '../db/db'
+import { now } from '../db/db'
+import { statements } from '../db/statements'
+import { rawText, route, whole, type ServerScope } from '../http/route'
+import { hostsFor } from '../pages'
+import { albumPage, albumPhotos, studioPhoto } from '../studio/albums'
+import { categoriesOf, contractGoodsPage, isContractGoods } from '../studio/contract-goods'
+import {
+  findBlock,
+  pictureLists,
+  readLayout,
+  shopsLists,
+  withBlock,
+  withGoods,
+  withPicture,
+  withShopsLists,
+  writeLayout,
+} from '../studio/layout'
+import { readStudiosText, type StoredLayout } from '../studio/layout-text'
 import { studioList } from '../studio/list'
 import {
   dismissAdmin,
   isAdmin,
   isCreator,
+  isManager,
   membership,
   RELATION,
   removeMembership,
 } from '../studio/roles'
 import { followStudio, studioExists } from '../studio/studios'
+import { editorData, frameData, homeData, studioRecord } from '../studio/studio-data'
 import { BAD_INPUT, NOT_SIGNED_IN } from './refusals'
 
 const NO_STUDIO = { status: 0, msg: '工作室不存在' } as const
+const NOT_CREATOR = { status: 0, msg: '只有工作室创建者可以装修主页' } as const
+const NOT_MANAGER = { status: 0, msg: '非创建者或管理员没有权限修改' } as const
+const NOT_NOTICE_MANAGER = { status: 0, msg: '非创建者或管理员没有权限发布公告' } as const
+const MAX_NOTICE = 200
+
+const sql = statements((db) => ({
+  addNotice: db.prepare<[number, number, string, number]>(
+    'INSERT INTO studio_notices (st_id, uid, content, created_at) VALUES (?, ?, ?, ?)',
+  ),
+}))
+
+/** The studio's web page, which its QR picture links to. */
+const studioLink = (shareHttp: string, stId: number) =>
+  `${shareHttp}/app/studio_h5/studio/studio_index.html?st_id=${stId}`
+
+/**
+ * The slot contents of a saved layout taken from its `data`, each checked: a photo of another
+ * studio's album, goods outside the studio's contract or a foreign category leaves its place empty.
+ */
+function ownContents(db: Db, stId: number, layout: StoredLayout): StoredLayout {
+  let out = layout
+  const picture = findBlock(layout, 'picture')
+  if (picture) {
+    const ids = pictureLists(picture).flatMap((l) => l.ids)
+    const kept = ids.map((id) => (id !== 0 && studioPhoto(db, stId, id) ? id : 0))
+    out = withBlock(out, { ...picture, data: kept.join(',') })
+  }
+  const shops = findBlock(layout, 'shops')
+  if (shops) {
+    const lists = shopsLists(shops)
+    out = withBlock(
+      out,
+      withShopsLists(shops, {
+        categories: lists.categories.map((ids) =>
+          categoriesOf(db, stId, ids).map((c) => Number(c.id)),
+        ),
+        slots: lists.slots.map((ids) =>
+          ids.map((id) => (id !== 0 && isContractGoods(db, stId, id) ? id : 0)),
+        ),
+      }),
+    )
+  }
+  return out
+}
+
+type Refusal = { status: number; msg: string }
+
+/** The studio and the session's user when the studio exists and they manage it; else the refusal. */
+function managed(
+  db: Db,
+  stField: unknown,
+  uid: number | null,
+  refusal: Refusal,
+): { stId: number; uid: number } | Refusal {
+  if (uid === null) return NOT_SIGNED_IN
+  const stId = whole(stField)
+  if (stId === null || !studioRecord(db, stId)) return NO_STUDIO
+  if (!isManager(db, stId, uid)) return refusal
+  return { stId, uid }
+}
 
 export function registerStudio(scope: ServerScope): void {
   // The list is public; the viewer's relations are told only to the session's own user.
@@ -54,5 +140,121 @@ export function registerStudio(scope: ServerScope): void {
       followStudio(ctx.db, st, uid)
     })()
     return { status: 1, msg: '已退出会员' }
+  })
+
+  route(scope, api.studioData, (fields, ctx) => {
+    const stId = whole(fields.st_id)
+    const studio = stId === null ? null : studioRecord(ctx.db, stId)
+    if (stId === null || !studio) return NO_STUDIO
+    const viewer = ctx.actingUser(fields.uid)
+    const view = whole(fields.state)
+    const asked = { db: ctx.db, settings: ctx.settings, stId, studio, viewer, t: now() }
+    const data =
+      view === api.STUDIO_VIEW.home
+        ? homeData(asked)
+        : view === api.STUDIO_VIEW.editor
+          ? editorData(asked)
+          : frameData(ctx.db, stId, viewer)
+    return { status: 1, msg: '成功', data }
+  })
+
+  route(scope, api.saveStudio, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const stId = whole(fields.st_id)
+    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
+    if (!isCreator(ctx.db, stId, uid)) return NOT_CREATOR
+    const layout = readStudiosText(rawText(fields.studios))
+    if (!layout) return { status: 0, msg: '装修内容有误，请重新编辑' }
+    ctx.db.transaction(() => writeLayout(ctx.db, stId, ownContents(ctx.db, stId, layout)))()
+    return { status: 1, msg: '保存成功' }
+  })
+
+  route(scope, api.getMyStudiosQrcode, async (fields, ctx) => {
+    const stId = whole(fields.st_id)
+    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
+    const link = studioLink(hostsFor(ctx.request, ctx.settings, ctx.kind).shareHttp, stId)
+    const data = await QRCode.toDataURL(link, { errorCorrectionLevel: 'M', margin: 1, width: 360 })
+    return { status: 1, msg: '成功', data }
+  })
+
+  route(scope, api.albumList, (fields, ctx) => {
+    const stId = whole(fields.st_id)
+    const page = whole(fields.page)
+    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
+    if (page === null || page < 1) return BAD_INPUT
+    return { status: 1, msg: '成功', data: albumPage(ctx.db, stId, page) }
+  })
+
+  route(scope, api.getPhotoList, (fields, ctx) => {
+    const id = whole(fields.id)
+    const data = id === null ? null : albumPhotos(ctx.db, id, ctx.settings.timeZone)
+    if (!data) return { status: 0, msg: '相册不存在' }
+    return { status: 1, msg: '成功', data }
+  })
+
+  route(scope, api.changeImg, (fields, ctx) => {
+    const studio = managed(ctx.db, fields.st_id, ctx.actingUser(fields.uid), NOT_MANAGER)
+    if (!('stId' in studio)) return studio
+    const { stId } = studio
+    const layoutNo = whole(fields.type)
+    const order = whole(fields.order)
+    const id = whole(fields.id)
+    if (layoutNo === null || order === null || id === null || id < 0) return BAD_INPUT
+    if (id !== 0 && !studioPhoto(ctx.db, stId, id)) {
+      return { status: 2, msg: '这张图片不在本工作室的相册里' }
+    }
+    const changed = ctx.db.transaction(() => {
+      const layout = readLayout(ctx.db, stId)
+      const block = findBlock(layout, 'picture')
+      const updated = block && withPicture(block, layoutNo, order, id)
+      if (!updated) return false
+      writeLayout(ctx.db, stId, withBlock(layout, updated))
+      return true
+    })()
+    if (!changed) return { status: 2, msg: '图片位置不存在，请刷新后重试' }
+    return { status: 1, msg: '修改成功' }
+  })
+
+  route(scope, api.getContractGoods, (fields, ctx) => {
+    const stId = whole(fields.st_id)
+    const page = whole(fields.scrollnub)
+    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
+    if (page === null || page < 0) return BAD_INPUT
+    return { status: contractGoodsPage(ctx.db, stId, rawText(fields.name).trim(), page) }
+  })
+
+  route(scope, api.changeShops, (fields, ctx) => {
+    const studio = managed(ctx.db, fields.st_id, ctx.actingUser(fields.uid), NOT_MANAGER)
+    if (!('stId' in studio)) return studio
+    const { stId } = studio
+    const style = whole(fields.type)
+    const order = whole(fields.order)
+    const id = whole(fields.id)
+    if (style === null || order === null || id === null || id < 0) return BAD_INPUT
+    if (id !== 0 && !isContractGoods(ctx.db, stId, id)) {
+      return { status: 0, msg: '这件商品不在本工作室的合作商品里' }
+    }
+    const changed = ctx.db.transaction(() => {
+      const layout = readLayout(ctx.db, stId)
+      const block = findBlock(layout, 'shops')
+      // The page asks by the style it shows; a layout saved meanwhile has other slots.
+      const updated = block && block.type === style && withGoods(block, order, id)
+      if (!updated) return false
+      writeLayout(ctx.db, stId, withBlock(layout, updated))
+      return true
+    })()
+    if (!changed) return { status: 0, msg: '商品位置不存在，请刷新后重试' }
+    return { status: 1, msg: '修改成功' }
+  })
+
+  route(scope, api.addNotice, (fields, ctx) => {
+    const studio = managed(ctx.db, fields.st_id, ctx.actingUser(fields.uid), NOT_NOTICE_MANAGER)
+    if (!('stId' in studio)) return studio
+    const content = rawText(fields.content)
+    if (content.trim() === '') return { status: -2, msg: '公告内容不能为空' }
+    if (content.length > MAX_NOTICE) return { status: -2, msg: `公告不能超过${MAX_NOTICE}字` }
+    sql(ctx.db).addNotice.run(studio.stId, studio.uid, content, now())
+    return { status: 1, msg: '发布成功' }
   })
 }

@@ -8,11 +8,14 @@ import { seedActivityDetail } from './activity-detail'
 import { seedActivityLists } from './activity-lists'
 import { seedActivityTab } from './activity-tab'
 import { seedCredentials, type DemoSecrets } from './credentials'
+import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
+import { seedStudioHome } from './studio-home'
 import { seedStudios } from './studios'
+import { seedTravels } from './travels'
 import { seedUsers } from './users'
 
 export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
@@ -31,6 +34,9 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityContent(db, t)
     seedSignupManagement(db, t)
     seedAccounts(db, secrets, t)
+    seedGoods(db, t)
     seedSearchAndStudios(db, t)
+    seedTravels(db, t)
+    seedStudioHome(db, t)
   })()
 }

@@ -7,7 +7,7 @@ import { minuteText } from '../dates'
 import { statements } from '../db/statements'
 import type { ServerScope } from '../http/route'
 import { whole } from '../http/route'
-import { escapeMarkup, plainText } from '../markup'
+import { escapeMarkup, pictureAddress, plainText } from '../markup'
 import { yuanTwoPlaces } from '../money/amounts'
 import { NOT_FOUND_PAGE } from '../pages'
 
@@ -32,11 +32,6 @@ const sql = statements((db) => ({
      FROM activities a JOIN studios s ON s.st_id = a.st_id WHERE a.id = ?`,
   ),
 }))
-
-/** Only our own picture paths and http(s) addresses go into the page. */
-function pictureAddress(url: string): string | null {
-  return /^(https?:\/\/|\/)[^\s"'<>]*$/.test(url) && !url.startsWith('//') ? url : null
-}
 
 function activityPage(a: SharedActivity, timeZone: string): string {
   const fee = a.fee > 0 ? `￥${yuanTwoPlaces(a.fee)}/人` : '免费'

@@ -9,6 +9,7 @@ import {
   isManager,
   isMemberNow,
   membership,
+  memberNowSql,
   partnerOffers,
   PLATFORM_STATE,
   platformState,
@@ -235,6 +236,14 @@ describe('a membership', () => {
   ] as const)('%s: a member now %s, run out %s', (_case, facts, now, runOut) => {
     const m = { ...base, ...facts }
     expect([isMemberNow(m, AT), hasRunOut(m, AT)]).toEqual([now, runOut])
+    // The list queries' SQL says the same of the stored row.
+    const db = world(openDb(':memory:'))
+    setMembership(db, STUDIO, 1, m)
+    const sqlSays = db
+      .prepare(`SELECT ${memberNowSql('r', '@at')} FROM studio_roles r WHERE r.uid = 1`)
+      .pluck()
+      .get({ at: AT })
+    expect(sqlSays).toBe(now ? 1 : 0)
   })
 
   it('is no membership at all for nobody', () => {

@@ -80,6 +80,14 @@ export const relationSql = (st: string, uid: string): string =>
       WHERE f.st_id = ${st} AND f.uid = ${uid}) THEN ${RELATION.fan}
     ELSE ${RELATION.passerBy} END)`
 
+/**
+ * SQL, true when the role row `r` is a membership now, as `isMemberNow` says: normal state, fee
+ * settled, term not over at `at` (a parameter or a column).
+ */
+export const memberNowSql = (r: string, at: string): string =>
+  `(${r}.vip_state = ${VIP_STATE.normal} AND ${r}.paid = 1
+    AND (${r}.permanent = 1 OR ${r}.valid_until IS NULL OR ${at} <= ${r}.valid_until))`
+
 interface RoleRow {
   admin_since: number | null
   vip_state: VipState | null

@@ -22,7 +22,8 @@ import {
 } from './activity-record'
 import { num } from '../public/numbers'
 import * as act from './detail/actions'
-import { CrowdBar, MemberPopup, SignUpBar } from './detail/bars'
+import { ApplyChoice, type MemberOption } from '../public/apply-choice'
+import { CrowdBar, SignUpBar } from './detail/bars'
 import { countDown, type Countdown } from './detail/countdown'
 import { EquipmentBlock } from './detail/equipment-block'
 import { DetailHeader } from './detail/header'
@@ -30,7 +31,7 @@ import { activityId, contentRight, loadDetail } from './detail/load'
 import { leavePage } from '../public/open'
 import { PhotoSection } from './detail/photo-section'
 import { groupsOf, placeTiles, previewTiles, type DayGroup } from './detail/photos'
-import { priceBlock, type MemberButton, type MemberOption } from './detail/prices'
+import { priceBlock, type MemberButton } from './detail/prices'
 import { Sections } from './detail/sections'
 import { useScroll } from './detail/scroll'
 import { TAB_SCROLL_GAP, visibility, type Tab } from './detail/section-rules'
@@ -212,7 +213,7 @@ function Detail({ ctx }: { ctx: act.Context }) {
         />
       )}
       {popup && prices.member.kind === 'menu' && (
-        <MemberPopup
+        <ApplyChoice
           options={prices.member.options}
           chosen={chosen}
           onChoose={onChoose}

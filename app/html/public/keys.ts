@@ -27,6 +27,8 @@ type ContextKey =
   | 'work_id'
   | 'st_id'
   | 'goods_id'
+  /** The purchase or cart row ids, joined by ",", for the confirm-order screen. */
+  | 'c_id'
   | 'to_message'
   | 'youji_id'
   | 'album_id'

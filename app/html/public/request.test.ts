@@ -61,6 +61,20 @@ describe('request and requestText', () => {
     expect(warn.mock.calls).toEqual([['/shift/test/echo: json']])
   })
 
+  it('sends the query fields of a POST in its address, the others in its body', async () => {
+    const fetch = vi.fn((_url: string, _init?: RequestInit) =>
+      Promise.resolve(new Response('{"status":1}')),
+    )
+    vi.stubGlobal('fetch', fetch)
+    onTestFinished(() => {
+      vi.unstubAllGlobals()
+    })
+    await request(ACTION, { uid: '7' }, { query: { uid: '7 8' } })
+    const [url, init] = fetch.mock.calls[0]!
+    expect(new URL(url).pathname + new URL(url).search).toBe('/shift/test/echo?uid=7%208')
+    expect(init?.body).toBe('uid=7')
+  })
+
   it('gives null once the time-out has run out', async () => {
     const warn = answer(
       (_url, init) =>

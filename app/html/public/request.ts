@@ -27,6 +27,8 @@ export interface RequestOptions {
   timeout?: number
   /** The host to send to instead of the action's role's: the web edition has hosts of its own. */
   base?: string
+  /** Fields a POST carries in its address's query besides those of its body. */
+  query?: Fields
 }
 
 function encodeField(name: string, value: FieldValue, out: string[]): void {
@@ -98,6 +100,7 @@ export function send<F extends Fields, R>(
   if (action.method === 'GET') {
     return fetchText(action, { method: 'GET' }, url + (body ? `?${body}` : ''), options)
   }
+  const query = options.query ? encodeForm(options.query) : ''
   return fetchText(
     action,
     {
@@ -105,7 +108,7 @@ export function send<F extends Fields, R>(
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
       body,
     },
-    url,
+    query ? `${url}?${query}` : url,
     options,
   )
 }

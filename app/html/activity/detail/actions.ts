@@ -11,7 +11,7 @@ import { CAN, type ActInfo, type Can } from '../activity-record'
 import type { Num } from '../../../../api/define'
 import { openEquipmentGoods } from '../equipment-list'
 import { followStudio } from '../follow-studio'
-import type { MemberOption } from './prices'
+import type { MemberOption } from '../../public/apply-choice'
 
 export interface Context {
   uid: string

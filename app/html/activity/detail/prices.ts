@@ -1,5 +1,6 @@
 /** The price line and the membership button of the detail header. */
 import { type ActivityDetail } from '../activity-record'
+import type { MemberOption } from '../../public/apply-choice'
 import { amount, num } from '../../public/numbers'
 
 /** One price slot: a label, then either 免费 or an amount with its unit. */
@@ -10,8 +11,6 @@ export interface PriceText {
   /** Big amounts read "¥ 88 /人"; the short forms "88元". */
   style: 'big' | 'short' | 'struck'
 }
-
-export type MemberOption = '代言人' | '儿童临时会员'
 
 export type MemberButton =
   | { kind: 'hidden' }

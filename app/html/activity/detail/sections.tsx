@@ -125,14 +125,14 @@ export function Sections(props: SectionsProps) {
             >
               <span
                 class="note-cover"
-                style={{ backgroundImage: `url(${JSON.stringify(note.image_path)})` }}
+                style={{ backgroundImage: `url(${JSON.stringify(note.image_path ?? '')})` }}
               />
               <span class="note-text">
                 <span class="note-title">{note.title}</span>
-                <span class="note-summary">{plainText(note.content)}</span>
+                <span class="note-summary">{plainText(note.content ?? '')}</span>
                 <span class="note-meta">
                   <span>发布人：{note.userinfo?.nickname ?? ''}</span>
-                  <span>{dateTime(note.create_time)}</span>
+                  <span>{dateTime(note.create_time ?? '')}</span>
                 </span>
               </span>
             </button>

@@ -1,0 +1,39 @@
+/** One goods row: picture, title, price, sales and the fixed "好评--", and the studio link. */
+import type { Goods } from '../../../../../api/studios_bar'
+import { fitOnLoad } from '../../../../../kit/fit'
+import { write } from '../../../public/keys'
+import { openPage } from '../../../public/open'
+
+function openGoods(row: Goods): void {
+  write('goods_id', String(row.g_id))
+  write('st_id', String(row.st_id))
+  openPage('goods-detail.html')
+}
+
+function openStudio(row: Goods): void {
+  write('st_id', String(row.st_id))
+  openPage('store-list.html')
+}
+
+export function GoodsRow({ row }: { row: Goods }) {
+  return (
+    <li class="goods-row">
+      <button type="button" class="goods-open" onClick={() => openGoods(row)}>
+        <span class="goods-pic">
+          <img data-src={row.videos} alt="" onLoad={fitOnLoad} />
+        </span>
+        <span class="goods-text">
+          <span class="goods-title">{row.title}</span>
+          <span class="goods-price">¥{row.price}</span>
+          <span class="goods-sales">
+            <span>月销{row.num}</span>
+            <span>好评--</span>
+          </span>
+        </span>
+      </button>
+      <button type="button" class="goods-studio" onClick={() => openStudio(row)}>
+        {row.st_name} &gt; &gt;
+      </button>
+    </li>
+  )
+}

@@ -1,0 +1,98 @@
+/** The knowledge block "户外知识" in its three styles. */
+import type { KnowledgeEntry } from '../../../../../api/studio'
+import { Carousel } from '../../../../../kit/carousel'
+import { openKnowledge, openList } from '../links'
+import { BlockFrame } from './frame'
+
+const HEADING = '户外知识'
+const LABELS_SHOWN = 3
+
+/** The category icon's box by category, in the page's units; others keep the stylesheet's. */
+const ICON_BOX: Record<string, { width: string; height: string }> = {
+  知识驿站: { width: '0.22rem', height: '0.22rem' },
+  案例分享: { width: '0.22rem', height: '0.17rem' },
+  经验之谈: { width: '0.26rem', height: '0.16rem' },
+}
+
+function Category({ article }: { article: KnowledgeEntry }) {
+  return (
+    <span class="sh-category">
+      <span class="sh-category-icon" style={ICON_BOX[article.type]}>
+        <img src={article.icon} alt="" />
+      </span>
+      <span>{article.type}</span>
+    </span>
+  )
+}
+
+function Labels({ labels }: { labels: unknown }) {
+  const own = Array.isArray(labels) ? labels.slice(0, LABELS_SHOWN) : []
+  return (
+    <span class="sh-labels">
+      {own.map((label, i) => (
+        <span key={i} class="sh-label">
+          {String(label)}
+        </span>
+      ))}
+    </span>
+  )
+}
+
+function Author({ article }: { article: KnowledgeEntry }) {
+  return (
+    <span class="sh-author">
+      <img src={article.head} alt="" />
+      <span>{article.nickname}</span>
+      <span>{article.addtime}</span>
+    </span>
+  )
+}
+
+function ArticleRow({ article, style }: { article: KnowledgeEntry; style: 1 | 2 }) {
+  return (
+    <button type="button" class="sh-article" onClick={() => openKnowledge(article.id)}>
+      <span class="sh-article-title">{article.title}</span>
+      {style === 1 ? (
+        <>
+          <Category article={article} />
+          <Labels labels={article.labels} />
+        </>
+      ) : (
+        <span class="sh-article-desc">{article.desc}</span>
+      )}
+      <Author article={article} />
+    </button>
+  )
+}
+
+export function KnowledgeBlock({ style, articles }: { style: number; articles: KnowledgeEntry[] }) {
+  const more = () => openList('knowledge')
+  if (style === 3) {
+    return (
+      <BlockFrame kind="knowledge" heading={HEADING} onMore={more}>
+        <Carousel
+          class="sh-article-cards"
+          items={articles}
+          slidesPerView="auto"
+          spaceBetween={15}
+          centered
+          initialSlide={1}
+          onTap={(article) => openKnowledge(article.id)}
+          render={(article) => (
+            <button type="button" class="sh-article-card">
+              <span class="sh-article-title">{article.title}</span>
+              <Category article={article} />
+              <Labels labels={article.labels} />
+            </button>
+          )}
+        />
+      </BlockFrame>
+    )
+  }
+  return (
+    <BlockFrame kind="knowledge" heading={HEADING} onMore={more}>
+      {(style === 1 || style === 2) &&
+        articles.map((article, i) => <ArticleRow key={i} article={article} style={style} />)}
+    </BlockFrame>
+  )
+}

@@ -1,0 +1,25 @@
+/** The middle navigation: a carousel of four icons per view, opened by their names. */
+import type { NavIcon } from '../../../../../api/studio'
+import { Carousel } from '../../../../../kit/carousel'
+import { useHome } from '../context'
+import { openNav } from '../links'
+import { BlockFrame } from './frame'
+
+export function NavBlock({ icons }: { icons: NavIcon[] }) {
+  const { auth } = useHome()
+  return (
+    <BlockFrame kind="nav">
+      <Carousel
+        items={icons}
+        slidesPerView={4}
+        onTap={(icon) => openNav(icon.icon_name, auth)}
+        render={(icon) => (
+          <button type="button" class="sh-nav-icon">
+            <img src={icon.icon_picture} alt="" />
+            <span>{icon.icon_name}</span>
+          </button>
+        )}
+      />
+    </BlockFrame>
+  )
+}

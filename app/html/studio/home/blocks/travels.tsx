@@ -1,0 +1,72 @@
+/** The travel-note block "活动游记" in its three styles. */
+import type { TravelEntry } from '../../../../../api/studio'
+import { Carousel } from '../../../../../kit/carousel'
+import { fitOnLoad } from '../../../../../kit/fit'
+import { openList, openNote } from '../links'
+import { BlockFrame } from './frame'
+
+const HEADING = '活动游记'
+
+function Cover({ src }: { src: string }) {
+  return (
+    <span class="sh-cover">
+      <img src={src} alt="" onLoad={fitOnLoad} />
+    </span>
+  )
+}
+
+function NoteRow({ note, author }: { note: TravelEntry; author: boolean }) {
+  return (
+    <button type="button" class="sh-note" onClick={() => openNote(note.id)}>
+      <Cover src={note.image_path} />
+      <span class="sh-note-text">
+        <span class="sh-note-title">{note.title}</span>
+        <span class="sh-note-desc">{note.desc}</span>
+        {author && (
+          <span class="sh-author">
+            <img src={note.head} alt="" />
+            <span>{note.nickname}</span>
+            <span>{note.create_time}</span>
+          </span>
+        )}
+      </span>
+    </button>
+  )
+}
+
+function NoteCards({ notes }: { notes: TravelEntry[] }) {
+  return (
+    <BlockFrame kind="travel" heading={HEADING} onAll={() => openList('travel')}>
+      <Carousel
+        class="sh-note-cards"
+        items={notes}
+        slidesPerView="auto"
+        centered
+        initialSlide={1}
+        dots
+        tappableDots
+        onTap={(note) => openNote(note.id)}
+        render={(note) => (
+          <button type="button" class="sh-note-card">
+            <img class="sh-note-card-cover" src={note.image_path} alt="" />
+            <span class="sh-note-strip">{note.title}</span>
+          </button>
+        )}
+      />
+    </BlockFrame>
+  )
+}
+
+export function TravelBlock({ style, notes }: { style: number; notes: TravelEntry[] }) {
+  if (style === 3) return <NoteCards notes={notes} />
+  if (style !== 1 && style !== 2) return <BlockFrame kind="travel" heading={HEADING} />
+  return (
+    <BlockFrame kind="travel" heading={HEADING} onMore={() => openList('travel')}>
+      <div class={`sh-notes style${style}`}>
+        {notes.map((note, i) => (
+          <NoteRow key={i} note={note} author={style === 1} />
+        ))}
+      </div>
+    </BlockFrame>
+  )
+}

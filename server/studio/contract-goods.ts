@@ -1,0 +1,79 @@
+/** The goods a studio has a contract to sell, and their categories: what goods slots hold. */
+import type { ContractGoodsRow, GoodsCategory, GoodsSlot } from '../../api/studio'
+import type { Db } from '../db/db'
+import { statements } from '../db/statements'
+import { yuanTwoPlaces } from '../money/amounts'
+
+export const CONTRACT_PAGE_SIZE = 10
+
+interface GoodsRecord {
+  id: number
+  g_id: number
+  title: string
+  price: number
+  picture: string
+  corporate_name: string
+}
+
+const sql = statements((db) => ({
+  // A keyword matches anywhere in the title, taken as plain text (no wildcards).
+  page: db.prepare<{ st: number; name: string; size: number; skip: number }, GoodsRecord>(
+    `SELECT id, g_id, title, price, picture, corporate_name FROM contract_goods
+     WHERE st_id = @st AND (@name = '' OR instr(title, @name) > 0)
+     ORDER BY created_at DESC, id DESC LIMIT @size OFFSET @skip`,
+  ),
+  one: db.prepare<{ st: number; id: number }, GoodsRecord>(
+    `SELECT id, g_id, title, price, picture, corporate_name FROM contract_goods
+     WHERE st_id = @st AND id = @id`,
+  ),
+  category: db.prepare<{ st: number; id: number }, GoodsCategory>(
+    'SELECT id, cname FROM studio_goods_categories WHERE st_id = @st AND id = @id',
+  ),
+}))
+
+/** Page `scrollnub` (from 0) of the studio's contract goods, newest first. */
+export function contractGoodsPage(
+  db: Db,
+  stId: number,
+  name: string,
+  scrollnub: number,
+): ContractGoodsRow[] {
+  const rows = sql(db).page.all({
+    st: stId,
+    name,
+    size: CONTRACT_PAGE_SIZE,
+    skip: scrollnub * CONTRACT_PAGE_SIZE,
+  })
+  return rows.map((r) => ({
+    id: r.id,
+    g_id: r.g_id,
+    title: r.title,
+    price: yuanTwoPlaces(r.price),
+    corporate_name: r.corporate_name,
+    videos: r.picture,
+  }))
+}
+
+export function isContractGoods(db: Db, stId: number, id: number): boolean {
+  return sql(db).one.get({ st: stId, id }) !== undefined
+}
+
+const EMPTY_SLOT: GoodsSlot = { id: 0, g_id: 0, logo: '', title: '', price: '' }
+
+/** A goods slot as the pages show it; a slot whose goods are gone shows empty. */
+export function goodsSlot(db: Db, stId: number, id: number): GoodsSlot {
+  const goods = id === 0 ? undefined : sql(db).one.get({ st: stId, id })
+  if (!goods) return EMPTY_SLOT
+  return {
+    id: goods.id,
+    g_id: goods.g_id,
+    logo: goods.picture,
+    title: goods.title,
+    price: yuanTwoPlaces(goods.price),
+  }
+}
+
+/** The studio's categories among `ids`, in that order. */
+export function categoriesOf(db: Db, stId: number, ids: number[]): GoodsCategory[] {
+  return ids.flatMap((id) => sql(db).category.get({ st: stId, id }) ?? [])
+}

@@ -1,0 +1,219 @@
+/**
+ * Reading a `StudioLayout` as the editor saves it (the `studios` text) and as the server keeps
+ * it: every member checked against the record's rules and brought to one form (numbers where the
+ * record has numbers, texts where it has texts; `type`, `num` and `state` read by value). A record
+ * that breaks a rule is refused whole, so that a stored layout always holds.
+ */
+import {
+  BLOCK_NAMES,
+  BLOCK_STATE,
+  HOME_ICON,
+  type Added,
+  type BlockName,
+  type LayoutBlock,
+  type ShopsData,
+} from '../../api/studio'
+
+/** The layout as the server keeps it: the bar's placed icons, never-filled slots left out. */
+export interface StoredLayout {
+  banner: string
+  isNotice: 0 | 1
+  isMember: 0 | 1
+  footer: number[]
+  blocks: LayoutBlock[]
+}
+
+export const BAR_ICONS = { first: 8, last: 14 } as const
+const BAR_SLOTS = 5
+const MAX_BANNER = 500
+/** Layout 3 of the picture block has as many slots as the editor asks; we keep it to this. */
+const MAX_LAYOUT3 = 9
+const MAX_NAV_ICONS = 12
+
+/** The counts each style of a kind may show (`num`). */
+const COUNTS: Record<'member' | 'list' | 'shops', Record<number, readonly number[]>> = {
+  member: { 1: [3, 6, 9], 2: [2, 4, 6, 8, 10], 3: [4, 8, 12] },
+  list: { 1: [3, 4, 5], 2: [3, 4, 5], 3: [3, 4, 5] },
+  shops: { 1: [1, 2, 3], 2: [3, 6, 9], 3: [3, 4, 5] },
+}
+const PICTURE_COUNTS: Record<number, (n: number) => boolean> = {
+  1: (n) => n === 3 || n === 6 || n === 9,
+  2: (n) => n >= 1 && n <= 3,
+  3: (n) => n >= 1 && n <= MAX_LAYOUT3,
+}
+
+/** A whole number read by value: 3 and "3" alike; null for anything else. */
+export function byValue(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null
+  if (typeof value === 'string' && /^\s*-?\d{1,9}\s*$/.test(value)) return Number(value)
+  return null
+}
+
+/** Comma-separated whole numbers ("" is none); null when one part is not a number. */
+export function idList(text: unknown): number[] | null {
+  if (typeof text !== 'string') return null
+  if (text.trim() === '') return []
+  const ids = text.split(',').map(byValue)
+  return ids.every((id): id is number => id !== null && id >= 0) ? ids : null
+}
+
+/** The JSON text of an array of texts, as the goods block keeps its lists. */
+function textArray(value: unknown): string[] | null {
+  if (typeof value !== 'string') return null
+  try {
+    const parsed: unknown = JSON.parse(value)
+    return Array.isArray(parsed) && parsed.every((item) => typeof item === 'string') ? parsed : null
+  } catch {
+    return null
+  }
+}
+
+type Raw = Record<string, unknown>
+
+const isRecord = (value: unknown): value is Raw =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The style of a kind: 1–3, or 0 when no style is marked. */
+function style(value: unknown): number | null {
+  const n = byValue(value)
+  return n !== null && n >= 0 && n <= 3 ? n : null
+}
+
+function count(value: unknown, allowed: readonly number[] | undefined): string | null {
+  const n = byValue(value)
+  if (n === null) return null
+  // A block without a style (0) keeps whatever count it was saved with.
+  if (allowed === undefined) return n >= 0 && n <= 12 ? String(n) : null
+  return allowed.includes(n) ? String(n) : null
+}
+
+function readPicture(raw: Raw, state: number): LayoutBlock | null {
+  const layouts = idList(raw.type)
+  const counts = idList(raw.num)
+  const ids = idList(raw.data)
+  if (!layouts || !counts || !ids || layouts.length !== counts.length) return null
+  // The editor lists its layouts in ascending order; a layout kept otherwise ("3,1") reads the same.
+  if (new Set(layouts).size !== layouts.length) return null
+  if (!layouts.every((layout, i) => PICTURE_COUNTS[layout]?.(counts[i]!))) return null
+  if (ids.length !== counts.reduce((a, b) => a + b, 0)) return null
+  return {
+    name: 'picture',
+    state,
+    type: layouts.join(','),
+    num: counts.join(','),
+    data: ids.join(','),
+  }
+}
+
+function readShops(raw: Raw, state: number): LayoutBlock | null {
+  const type = style(raw.type)
+  if (type === null) return null
+  const num = count(raw.num, type === 0 ? undefined : COUNTS.shops[type])
+  const data = raw.data
+  if (num === null || !isRecord(data)) return null
+  const categories = textArray(data.category)
+  const slots = textArray(data.shops)
+  if (!categories || !slots) return null
+  if (!slots.every((s) => idList(s) !== null)) return null
+  if (!categories.every((c) => idList(c) !== null)) return null
+  if (type === 1) {
+    const groups = Number(num)
+    if (categories.length !== groups || slots.length !== groups) return null
+    if (!slots.every((s) => idList(s)!.length >= 1 && idList(s)!.length <= 2)) return null
+  } else if (type !== 0) {
+    // Styles 2 and 3: one slot per entry, no categories. A block without a style keeps its lists.
+    if (categories.length !== 0 || slots.length !== Number(num)) return null
+    if (!slots.every((s) => idList(s)!.length === 1)) return null
+  }
+  const shops: ShopsData = {
+    category: JSON.stringify(categories.map((c) => idList(c)!.join(','))),
+    shops: JSON.stringify(slots.map((s) => idList(s)!.join(','))),
+  }
+  return { name: 'shops', state, type, num, data: shops }
+}
+
+function readBlock(raw: unknown): LayoutBlock | null {
+  if (!isRecord(raw)) return null
+  const name = raw.name
+  const state = byValue(raw.state)
+  if (state !== BLOCK_STATE.shown && state !== BLOCK_STATE.hidden) return null
+  switch (name) {
+    case 'intro':
+      return { name, state }
+    case 'nav': {
+      const ids = idList(raw.type ?? '')
+      if (!ids || ids.length > MAX_NAV_ICONS || ids.includes(0)) return null
+      return { name, state, type: ids.join(',') }
+    }
+    case 'member': {
+      const type = style(raw.type)
+      const num = type === null ? null : count(raw.num, COUNTS.member[type])
+      return type === null || num === null ? null : { name, state, type, num }
+    }
+    case 'travel':
+    case 'knowledge':
+    case 'activity': {
+      const type = style(raw.type)
+      const num = type === null ? null : count(raw.num, COUNTS.list[type])
+      const added = raw.added
+      if (type === null || num === null || (added !== 'new' && added !== 'hot')) return null
+      return { name, state, type, num, added: added satisfies Added }
+    }
+    case 'picture':
+      return readPicture(raw, state)
+    case 'shops':
+      return readShops(raw, state)
+    default:
+      return null
+  }
+}
+
+/** The block list, or null when a block breaks a rule or a kind comes twice. */
+export function readBlocks(value: unknown): LayoutBlock[] | null {
+  if (!Array.isArray(value)) return null
+  const blocks: LayoutBlock[] = []
+  const seen = new Set<BlockName>()
+  for (const raw of value) {
+    const block = readBlock(raw)
+    if (!block || seen.has(block.name) || !BLOCK_NAMES.includes(block.name)) return null
+    seen.add(block.name)
+    blocks.push(block)
+  }
+  return blocks
+}
+
+/**
+ * The bar's placed icons: the ids slot by slot, the never-filled slots' "0" left out. The first is
+ * the home icon, there are at most five slots, and no icon comes twice.
+ */
+export function readFooter(text: unknown): number[] | null {
+  const ids = idList(text)
+  if (!ids || ids.length === 0 || ids.length > BAR_SLOTS || ids[0] !== HOME_ICON) return null
+  const placed = ids.filter((id) => id !== 0)
+  const allowed = placed.every((id) => id >= BAR_ICONS.first && id <= BAR_ICONS.last)
+  return allowed && new Set(placed).size === placed.length ? placed : null
+}
+
+const flag = (value: unknown): 0 | 1 | null => {
+  const n = byValue(value)
+  return n === 0 || n === 1 ? n : null
+}
+
+/** The `studios` text of a save, or null when it is not a layout by the record's rules. */
+export function readStudiosText(text: string): StoredLayout | null {
+  let raw: unknown
+  try {
+    raw = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!isRecord(raw)) return null
+  const banner = raw.banner
+  const isNotice = flag(raw.is_notice)
+  const isMember = flag(raw.is_member)
+  const footer = readFooter(raw.footer_nav)
+  const blocks = readBlocks(raw.block)
+  if (typeof banner !== 'string' || banner.length > MAX_BANNER) return null
+  if (isNotice === null || isMember === null || !footer || !blocks) return null
+  return { banner: banner.trim(), isNotice, isMember, footer, blocks }
+}
