@@ -39,35 +39,6 @@ export function minuteText(seconds: number, timeZone: string): string {
   return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}`
 }
 
-/** Seconds the zone's clock is ahead of UTC at a moment (to the minute). */
-function zoneOffset(seconds: number, timeZone: string): number {
-  const p = partsOf(seconds, timeZone)
-  const local = Date.UTC(+p.year, +p.month - 1, +p.day, +p.hour, +p.minute) / 1000
-  return local - Math.floor(seconds / 60) * 60
-}
-
-/** The first second of a month (1–12) in the zone. */
-function monthStart(year: number, month: number, timeZone: string): number {
-  const utc = Date.UTC(year, month - 1, 1) / 1000
-  // A second look settles a month that starts across a change of the zone's offset.
-  const guess = utc - zoneOffset(utc, timeZone)
-  return utc - zoneOffset(guess, timeZone)
-}
-
-/** A month as `yyyy-MM` in the zone: its first second and the first second after it; null when the text is not a month. */
-export function monthRange(month: string, timeZone: string): { start: number; end: number } | null {
-  const m = /^(\d{4})-(\d{2})$/.exec(month)
-  if (!m) return null
-  const year = Number(m[1])
-  const number = Number(m[2])
-  if (number < 1 || number > 12) return null
-  const next = number === 12 ? [year + 1, 1] : [year, number + 1]
-  return {
-    start: monthStart(year, number, timeZone),
-    end: monthStart(next[0]!, next[1]!, timeZone),
-  }
-}
-
 /** A moment's calendar day: 2026-05-07. */
 export function dateText(seconds: number, timeZone: string): string {
   const p = partsOf(seconds, timeZone)

@@ -3,7 +3,7 @@
  * their fields: a region (an empty city or county takes the whole province or city), a month in
  * the server's time zone (by the start), and a name that contains a term.
  */
-import { monthRange } from '../dates'
+import { dateRange } from '../dates'
 import { text } from '../http/route'
 
 const MAX_TEXT = 50
@@ -39,7 +39,8 @@ export function regionOf(fields: {
 
 /** The month of a request (`yyyy-MM`) as its bounds in the zone, or null. */
 export function monthOf(value: unknown, timeZone: string): { start: number; end: number } | null {
-  return monthRange(text(value), timeZone)
+  const month = text(value)
+  return /^\d{4}-\d{2}$/.test(month) ? dateRange(month, timeZone) : null
 }
 
 /** A search term or label as typed, trimmed; null when it is too long to be one. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MoreActivityRow } from '../../api/activity'
-import { monthRange } from '../dates'
+import { dateRange } from '../dates'
 import { testServer } from '../testing'
 
 type Reply = { status: number; msg?: string; data: MoreActivityRow[] }
@@ -89,10 +89,19 @@ describe('the open list', () => {
     ['浙江省', '', '', ZHEJIANG],
     ['浙江省', '杭州市', '', ZHEJIANG.filter((id) => id !== 13003 && id !== 13005)],
     ['浙江省', '杭州市', '西湖区', [13000, 13001, 13016, 13017]],
-  ])('the region %s %s %s', async (province, city, county, expected) => {
-    const { ids } = await setup(null)
+  ])('the region %s %s %s', async (province, city, county, ours) => {
+    const { ids, server } = await setup(null)
+    const inRegion = server.db
+      .prepare(
+        `SELECT id FROM activities WHERE province = ? AND (? = '' OR city = ?)
+         AND (? = '' OR county = ?)`,
+      )
+      .pluck()
+      .all(province, city, city, county, county) as number[]
     const found = await ids('region_filtrate', { uid: '', province, city, county })
-    expect(found.sort()).toEqual([...expected].sort())
+    expect(found.sort()).toEqual(inRegion.sort())
+    expect(found).toEqual(expect.arrayContaining(ours))
+    for (const id of ZHEJIANG.filter((z) => !ours.includes(z))) expect(found).not.toContain(id)
   })
 
   it('searches by name, a wildcard taken as typed', async () => {
@@ -120,7 +129,7 @@ describe('the open list', () => {
       year: 'numeric',
       month: '2-digit',
     }).format(new Date(begin * 1000))
-    const range = monthRange(month, 'Asia/Shanghai')!
+    const range = dateRange(month, 'Asia/Shanghai')!
     const inMonth = server.db
       .prepare('SELECT COUNT(*) FROM activities WHERE begin_time >= ? AND begin_time < ?')
       .pluck()
@@ -138,35 +147,19 @@ describe('the open list', () => {
   })
 
   it('recommends the labels most activities carry, and tells whether a label exists', async () => {
-    const { post } = await setup(null)
+    const { post, server } = await setup(null)
     const labels = (await post('act_label', {})).data as unknown as Array<{ name: string }>
-    expect(labels.length).toBeLessThanOrEqual(10)
-    expect(labels[0]).toEqual({ name: '徒步' })
+    const counts = server.db
+      .prepare('SELECT name, COUNT(DISTINCT mes_id) AS n FROM activity_labels GROUP BY name')
+      .all() as Array<{ name: string; n: number }>
+    const uses = new Map(counts.map((c) => [c.name, c.n]))
+    expect(labels).toHaveLength(Math.min(10, counts.length))
+    const shown = labels.map((l) => uses.get(l.name)!)
+    expect(shown).toEqual([...shown].sort((a, b) => b - a))
+    expect(Math.min(...shown)).toBeGreaterThanOrEqual(
+      Math.max(...counts.filter((c) => !labels.some((l) => l.name === c.name)).map((c) => c.n), 0),
+    )
     expect(await post('act_label', { label_name: '溯溪' })).toMatchObject({ status: 1 })
     expect(await post('act_label', { label_name: '潜水' })).toMatchObject({ status: 2 })
-  })
-})
-
-describe('monthRange', () => {
-  it.each([
-    [
-      '2019-03',
-      'Asia/Shanghai',
-      Date.UTC(2019, 1, 28, 16) / 1000,
-      Date.UTC(2019, 2, 31, 16) / 1000,
-    ],
-    ['2033-12', 'UTC', Date.UTC(2033, 11, 1) / 1000, Date.UTC(2034, 0, 1) / 1000],
-    [
-      '2024-03',
-      'Europe/Berlin',
-      Date.UTC(2024, 1, 29, 23) / 1000,
-      Date.UTC(2024, 2, 31, 22) / 1000,
-    ],
-  ])('%s in %s', (month, zone, start, end) => {
-    expect(monthRange(month, zone)).toEqual({ start, end })
-  })
-
-  it.each(['2019-3', '2019-00', '2019-13', '', 'abcd-ef'])('%j is no month', (text) => {
-    expect(monthRange(text, 'UTC')).toBeNull()
   })
 })
