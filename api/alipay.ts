@@ -71,17 +71,23 @@ export type OrderRequest = SignUpOrder | MembershipOrder
 /** "success": paid in full with coins; "false": refused; anything else: the Alipay order string. */
 export const index = post<OrderRequest, string>('/shift/alipay/index')
 
-/** Alipay's notification of a paid order: the order's own fields and what was charged. */
+/**
+ * Alipay's notification of a payment, sent by the channel (never by the app): what it charged for
+ * which order under its own trade number, signed with the channel's own key.
+ */
 export type AlipayNotify = {
   app_id: string
   out_trade_no: string
-  subject: string
-  total_amount: string
-  timestamp: string
-  sign: string
-  receipt_amount: string
+  trade_no: string
   trade_status: string
+  total_amount: string
+  receipt_amount: string
+  notify_time: string
+  sign: string
 }
 
-/** Answers "success" once the order is paid (again for a repeated notification), else "fail". */
+/**
+ * "success" once the notification is taken: the order paid (again for a repeated one) or, when
+ * it could not be applied, the payment recorded for refund; "fail" when it is not the channel's.
+ */
 export const notify = post<AlipayNotify, string>('/shift/alipay/notify')

@@ -1,5 +1,5 @@
 /** Controller `wxpay`: the WeChat Pay road. */
-import { get, post, type Num } from './define'
+import { post, type Num } from './define'
 import type { OrderRequest } from './alipay'
 
 /** The WeChat app-pay order the server returns. */
@@ -26,12 +26,21 @@ export type WxChannelOrder = {
   sign: string
 }
 
-/** What the channel shows for a prepay order: the amount in fen and what it pays for. */
-export type PrepayInfo = { state: number; msg?: string; total_fee?: number; subject?: string }
+/**
+ * WeChat Pay's notification of a payment, sent by the channel (never by the app): what it charged
+ * in fen for which order under its own transaction id, signed with the channel's own key.
+ */
+export type WxNotify = {
+  appid: string
+  mch_id: string
+  out_trade_no: string
+  transaction_id: string
+  result_code: string
+  total_fee: string
+  time_end: string
+  nonce_str: string
+  sign: string
+}
 
-export const prepayInfo = get<{ prepayid: string }, PrepayInfo>('/shift/wxpay/prepay_info')
-
-/** WeChat Pay's notification: the signed channel order and what was charged, in fen. */
-export type WxNotify = { [K in keyof WxChannelOrder]: string } & { total_fee: string }
-
+/** As Alipay's: "success" once taken (paid, or recorded for refund); "fail" when not the channel's. */
 export const notify = post<WxNotify, string>('/shift/wxpay/notify')

@@ -7,6 +7,7 @@ import type { PhoneAutomation } from '../phone/automation'
 import type { ScanCodeType, WindowInfo } from '../phone/types'
 import { COOKIE_NAMES } from '../server/http/context'
 import { createSession } from '../server/http/sessions'
+import type { Settings } from '../server/settings'
 import { startServer, type RunningServer } from './server'
 
 export class Phone {
@@ -121,10 +122,16 @@ export class PageErrors {
   }
 }
 
-export const test = base.extend<{ server: RunningServer; phone: Phone; pageErrors: PageErrors }>({
-  // eslint-disable-next-line no-empty-pattern
-  server: async ({}, use) => {
-    const server = await startServer()
+export const test = base.extend<{
+  /** Settings of the test's server, for a test that needs other than the demo's. */
+  serverSettings: Partial<Settings>
+  server: RunningServer
+  phone: Phone
+  pageErrors: PageErrors
+}>({
+  serverSettings: [{}, { option: true }],
+  server: async ({ serverSettings }, use) => {
+    const server = await startServer(serverSettings)
     await use(server)
     await server.close()
   },

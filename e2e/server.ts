@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { buildServer } from '../server/app'
 import { openDb, type Db } from '../server/db/db'
 import { seedDemo } from '../server/seed/seed'
-import { loadSettings } from '../server/settings'
+import { loadSettings, type Settings } from '../server/settings'
 
 export interface RunningServer {
   url: string
@@ -16,12 +16,13 @@ export interface RunningServer {
   close(): Promise<void>
 }
 
-export async function startServer(): Promise<RunningServer> {
-  const settings = {
+export async function startServer(overrides: Partial<Settings> = {}): Promise<RunningServer> {
+  const settings: Settings = {
     ...loadSettings({}),
     dataDir: ':memory:',
     host: '127.0.0.1',
     uploadDir: mkdtempSync(join(tmpdir(), 'kelvora-e2e-uploads-')),
+    ...overrides,
   }
   const db = openDb(':memory:')
   seedDemo(db, { password: settings.demoPassword, payPassword: settings.demoPayPassword })

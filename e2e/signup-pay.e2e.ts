@@ -3,28 +3,10 @@
  * sheet with coins and the pay password, WeChat Pay's pay screen on the phone, and the server's
  * records afterwards.
  */
-import type { Frame, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import type { PayScreen } from '../phone/host/payment'
-import { expect, test, type Phone } from './fixtures'
-
-const FORM = 'html/activity/apply_msg.html'
-
-/**
- * Signs 10003 in on the server (the session cookie a login would set) and opens the sign-up form
- * in a window of its own, after storing the keys the activity detail stores.
- */
-async function openForm(phone: Phone, mesId: number, workId: number): Promise<Frame> {
-  await phone.startSignedIn(10003, '', { mes_id: String(mesId), work_id: String(workId) })
-  await phone.window('shouye', /activity_index\.html$/)
-  await phone.frame('launch').evaluate((url) => {
-    const link = window.top!.__kelvoraPhone!.connect(window)
-    link.windows.open(new URL(url, location.href).href, 'apply')
-  }, FORM)
-  await phone.window('apply', /apply_msg\.html$/)
-  const form = await phone.frameOf('apply')
-  await expect(form.locator('.apply-what h2')).not.toBeEmpty()
-  return form
-}
+import { expect, test } from './fixtures'
+import { openForm } from './signup'
 
 const payScreen = (page: Page) =>
   page.evaluate<PayScreen | null>(() => window.phoneAutomation!.payScreen())
@@ -97,7 +79,9 @@ test('a paid activity: a companion, coins with the pay password and the rest by 
   expect(signup).toMatchObject({ state: 1, people: 2, money: 25600 })
   expect(
     server.db
-      .prepare('SELECT channel, coins, amount, state FROM pay_orders WHERE signup_id = ?')
+      .prepare(
+        "SELECT channel, coins, amount, state FROM pay_orders WHERE kind = 'signup' AND target_id = ?",
+      )
       .all(signup.id),
   ).toEqual([{ channel: 'wxpay', coins: 5600, amount: 20000, state: 1 }])
   expect(

@@ -8,16 +8,22 @@ import { parse } from 'qs'
 import { registerCaptcha } from './account/captcha'
 import { registerDevRoutes } from './account/dev'
 import { registerActions } from './actions/all'
+import { registerPayChannels } from './channels/stand-in'
 import type { Db } from './db/db'
 import type { HostKind } from './http/context'
 import { allowWebOrigin } from './http/cors'
+import { guardRequests } from './http/guards'
+import { keepSessions } from './http/sessions'
 import type { ServerScope } from './http/route'
+import { registerPayable } from './money/payables'
 import { hostsFor, hostsScript, NOT_FOUND_PAGE } from './pages'
 import { registerMedia } from './media'
 import { registerPictures } from './pictures'
 import type { Settings } from './settings'
 import { registerActivitySharePage } from './share/activity-page'
 import { registerGoodsSharePage } from './share/goods-page'
+import { signupPayable } from './signup/payable'
+import { SIGNUP_PAYABLE } from './signup/store'
 import { registerUploads } from './uploads'
 import { registerWechatAppLogin } from './wechat/app-login'
 
@@ -60,11 +66,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.code(404).send({ status: 0, msg: '没有这个接口' })
   })
 
+  // What pay orders pay for: each kind brings its own check and settlement.
+  registerPayable(SIGNUP_PAYABLE, signupPayable)
+
   // The web host's leave to call this one, the controllers, then the server's own pages and
-  // pictures: every registrar takes the same scope.
+  // pictures and the stand-ins of the world: every registrar takes the same scope.
   const scope: ServerScope = { app, db, settings, kind }
   allowWebOrigin(scope)
+  guardRequests(scope)
+  keepSessions(scope)
   registerActions(scope)
+  registerPayChannels(scope)
   registerActivitySharePage(scope)
   registerGoodsSharePage(scope)
   registerCaptcha(scope)

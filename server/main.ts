@@ -1,13 +1,32 @@
 /** Starts the stand-in: the API host with the app and shell, and the web host beside it. */
 import { buildServer } from './app'
-import { openDb } from './db/db'
+import { openDb, type Db } from './db/db'
 import { seedDemo } from './seed/seed'
-import { loadSettings } from './settings'
+import { loadSettings, missingKeys } from './settings'
+
+/** Stops before serving anything, with one line that says what is wrong. */
+function stop(line: string): never {
+  console.error(line)
+  process.exit(1)
+}
 
 const settings = loadSettings()
-const db = openDb(settings.dataDir)
-if (settings.demo) {
-  seedDemo(db, { password: settings.demoPassword, payPassword: settings.demoPayPassword })
+const missing = missingKeys(settings)
+if (missing.length) {
+  stop(
+    `Kelvora does not start outside demo mode without keys of its own: set ${missing.join(', ')}`,
+  )
+}
+
+let db: Db
+try {
+  db = openDb(settings.dataDir)
+  if (settings.demo) {
+    seedDemo(db, { password: settings.demoPassword, payPassword: settings.demoPayPassword })
+  }
+} catch (error) {
+  const cause = error instanceof Error ? error.message : String(error)
+  stop(`Kelvora cannot use its data folder ${settings.dataDir}: ${cause.split('\n')[0]}`)
 }
 
 const api = await buildServer({ db, settings, kind: 'app', logger: true })
@@ -20,10 +39,10 @@ console.log(
   `Kelvora is running: open http://${shown}:${settings.port}/ (web host :${settings.webPort})`,
 )
 
-const stop = async () => {
+const close = async () => {
   await Promise.all([api.close(), web.close()])
   db.close()
   process.exit(0)
 }
-process.on('SIGINT', () => void stop())
-process.on('SIGTERM', () => void stop())
+process.on('SIGINT', () => void close())
+process.on('SIGTERM', () => void close())

@@ -51,8 +51,17 @@ export interface Settings {
   uploadMaxBytes: number
   /** The time zone day labels (photo days) are counted in. */
   timeZone: string
-  /** Key that signs the payment channels' orders (HMAC); the default serves the demo only. */
+  /** Key that signs the payment channels' orders (HMAC); only demo mode has a built-in one. */
   paySecret: string
+  /** The channels' own keys, which sign their notifications; the client never sees them. */
+  alipayChannelKey: string
+  wxChannelKey: string
+  /** How long an unpaid sign-up holds its places, in seconds. */
+  payWithinSeconds: number
+  /** SMS codes sent per hour: by one session, to one client address, by the whole server. */
+  smsPerSessionHour: number
+  smsPerAddressHour: number
+  smsPerHour: number
   /** The merchant ids the channel orders carry. */
   alipayAppId: string
   wxAppId: string
@@ -62,13 +71,22 @@ export interface Settings {
   appSize: string
 }
 
+/** A setting that is a count, or its default when unset or not a whole number above 0. */
+function count(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return value && Number.isInteger(n) && n > 0 ? n : fallback
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const demo = flag(env.DEMO, true)
+  // Keys built in serve the demo only; elsewhere the server will not start without its own.
+  const key = (value: string | undefined, demoKey: string) => value || (demo ? demoKey : '')
   return {
     host: env.HOST || '127.0.0.1',
     port: Number(env.PORT || 8080),
     webPort: Number(env.WEB_PORT || 8081),
     dataDir: resolve(env.DATA_DIR || './data'),
-    demo: flag(env.DEMO, true),
+    demo,
     distDir: resolve(env.DIST_DIR || './dist'),
     publicHosts: {
       http: env.HTTP_HOST || '',
@@ -86,13 +104,29 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     uploadDir: resolve(env.UPLOAD_DIR || join(env.DATA_DIR || './data', 'uploads')),
     uploadMaxBytes: Number(env.UPLOAD_MAX_BYTES || 10 * 1024 * 1024),
     timeZone: env.TIME_ZONE || 'Asia/Shanghai',
-    paySecret: env.PAY_SECRET || 'kelvora-demo-pay-secret',
+    paySecret: key(env.PAY_SECRET, 'kelvora-demo-pay-secret'),
+    alipayChannelKey: key(env.ALIPAY_CHANNEL_KEY, 'kelvora-demo-alipay-channel'),
+    wxChannelKey: key(env.WX_CHANNEL_KEY, 'kelvora-demo-wxpay-channel'),
+    payWithinSeconds: count(env.PAY_WITHIN_SECONDS, 30 * 60),
+    smsPerSessionHour: count(env.SMS_PER_SESSION_HOUR, 5),
+    smsPerAddressHour: count(env.SMS_PER_ADDRESS_HOUR, 20),
+    smsPerHour: count(env.SMS_PER_HOUR, 500),
     alipayAppId: env.ALIPAY_APP_ID || '2026000000000001',
     wxAppId: env.WX_APP_ID || 'wx0000kelvorademo',
     wxMchId: env.WX_MCH_ID || '1900000109',
     appEdition: env.APP_EDITION || '1.0.0',
     appSize: env.APP_SIZE || '25.5',
   }
+}
+
+/** The keys a server outside demo mode must be given, by the names they are set with. */
+export function missingKeys(settings: Settings): string[] {
+  const keys: Array<[string, string]> = [
+    ['PAY_SECRET', settings.paySecret],
+    ['ALIPAY_CHANNEL_KEY', settings.alipayChannelKey],
+    ['WX_CHANNEL_KEY', settings.wxChannelKey],
+  ]
+  return keys.filter(([, value]) => !value).map(([name]) => name)
 }
 
 /** Settings for tests: demo on, an in-memory database, nothing read from the environment. */

@@ -11,14 +11,20 @@ import { testSettings, type Settings } from './settings'
 
 export interface TestReply {
   status: number
+  headers: Record<string, string | string[] | number | undefined>
   body: string
+  raw: Buffer
   json<T = Record<string, unknown>>(): T
 }
 
 export class TestClient {
   private cookies = new Map<string, string>()
 
-  constructor(private readonly app: FastifyInstance) {}
+  constructor(
+    private readonly app: FastifyInstance,
+    /** The client's address as the server sees it. */
+    private readonly address = '127.0.0.1',
+  ) {}
 
   async post(path: string, fields: Record<string, unknown> = {}): Promise<TestReply> {
     return this.send('POST', path, fields)
@@ -26,6 +32,11 @@ export class TestClient {
 
   async get(path: string, fields: Record<string, unknown> = {}): Promise<TestReply> {
     return this.send('GET', path, fields)
+  }
+
+  /** The value of a cookie this client keeps. */
+  cookie(name: string): string | undefined {
+    return this.cookies.get(name)
   }
 
   /** Signs this client in as `userId` without going through a login road. */
@@ -37,6 +48,7 @@ export class TestClient {
     const form = stringify(fields, { arrayFormat: 'brackets' })
     const res = await this.app.inject({
       method,
+      remoteAddress: this.address,
       url: method === 'GET' && form ? `${path}?${form}` : path,
       headers: {
         ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
@@ -54,7 +66,9 @@ export class TestClient {
     }
     return {
       status: res.statusCode,
+      headers: res.headers,
       body: res.body,
+      raw: res.rawPayload,
       json: <T>() => JSON.parse(res.body) as T,
     }
   }
@@ -64,7 +78,8 @@ export interface TestServer {
   app: FastifyInstance
   db: Db
   settings: Settings
-  client(): TestClient
+  /** A new client with cookies of its own, from `address` (127.0.0.1 unless named). */
+  client(address?: string): TestClient
 }
 
 /** A server with the demo world seeded, closed when the test ends. */
@@ -81,5 +96,5 @@ export async function testServer(
     await app.close()
     db.close()
   })
-  return { app, db, settings, client: () => new TestClient(app) }
+  return { app, db, settings, client: (address) => new TestClient(app, address) }
 }

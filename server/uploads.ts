@@ -1,11 +1,14 @@
 /**
  * Uploaded pictures: data URLs decoded and checked by their content (PNG, JPEG, GIF or WebP,
- * whatever the URL claims), capped in size, stored under generated names below the upload folder
- * and served back from /uploads/<folder>/<name>.
+ * whatever the URL claims), capped in size, then decoded and drawn anew from their pixels, so
+ * that nothing but the picture is kept (no data hidden after it or in its metadata) and what
+ * does not decode is refused; stored under generated names below the upload folder and served
+ * back from /uploads/<folder>/<name>.
  */
 import { randomUUID } from 'node:crypto'
 import { createReadStream, existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import sharp from 'sharp'
 import type { ServerScope } from './http/route'
 import type { Settings } from './settings'
 
@@ -60,7 +63,23 @@ export function decodePicture(dataUrl: string, maxBytes: number): Decoded {
   return kind ? { ok: true, bytes, kind } : { ok: false, reason: 'format' }
 }
 
-/** Stores a checked picture under a fresh name; gives the address it is served from. */
+/** The picture drawn anew in its own format, upright; null when it does not decode. */
+export async function redrawPicture(bytes: Buffer, kind: PictureKind): Promise<Buffer | null> {
+  try {
+    const image = sharp(bytes, { animated: kind === 'gif' || kind === 'webp' }).rotate()
+    const encoded = {
+      png: () => image.png(),
+      jpg: () => image.jpeg({ quality: 90 }),
+      gif: () => image.gif(),
+      webp: () => image.webp({ quality: 90 }),
+    }[kind]()
+    return await encoded.toBuffer()
+  } catch {
+    return null
+  }
+}
+
+/** Stores a redrawn picture under a fresh name; gives the address it is served from. */
 export function savePicture(
   settings: Settings,
   folder: UploadFolder,

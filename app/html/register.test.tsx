@@ -13,6 +13,7 @@ import {
 
 const LOGIN = '/shift/login/index'
 const WECHAT = '/shift/register/wechat_auto_login'
+const SIGN_OUT = '/shift/login/sign_out'
 const HERE = 'http://127.0.0.1:8080/app/html/'
 
 async function open(replies: Record<string, ReplyScript> = {}) {
@@ -63,7 +64,7 @@ describe('password login', () => {
   })
 
   it('stores nothing until "同意", and a second tap meanwhile sends nothing', async () => {
-    const phone = await open({ [LOGIN]: { status: 1, data: 10001 } })
+    const phone = await open({ [LOGIN]: { status: 1, data: 10001 }, [SIGN_OUT]: { status: 1 } })
     await fill('13800000001', 'kelvora2026')
     await tap('登录')
     expect(screen.getByRole('dialog').textContent).toContain('Kelvora客户隐私权保护政策')
@@ -74,6 +75,8 @@ describe('password login', () => {
     await tap('暂不使用')
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(localStorage.length).toBe(0)
+    // Declined: the session the login made on the server ends too.
+    expect(phone.sent(SIGN_OUT)).toHaveLength(1)
     expect(byName('account').value).toBe('13800000001')
 
     await tap('登录')
@@ -102,12 +105,14 @@ describe('password login', () => {
   })
 
   it('the link in the consent dialog closes it, stores nothing and opens the privacy policy', async () => {
-    const phone = await open({ [LOGIN]: { status: 1, data: 10001 } })
+    const phone = await open({ [LOGIN]: { status: 1, data: 10001 }, [SIGN_OUT]: fail() })
     await fill('13800000001', 'kelvora2026')
     await tap('登录')
     await tap('《服务协议》-《隐私政策》')
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(localStorage.length).toBe(0)
+    // Ends the server session first; a failure to do so is only logged.
+    expect(phone.sent(SIGN_OUT)).toHaveLength(1)
     expect(phone.opened('load').at(-1)!.url).toBe(`${HERE}protocol.html`)
   })
 

@@ -49,6 +49,12 @@ async function wechatLogin(): Promise<void> {
   dialogs.closeWaiting()
 }
 
+/** The login made a session on the server; without the user's consent it ends again. */
+async function endSession(): Promise<void> {
+  // A failure is logged by the request helper: the screen is signed out all the same.
+  await request(login.signOut, {})
+}
+
 function Login() {
   const [values, setValues] = useState<LoginValues>({ account: '', password: '' })
   const [ticked, setTicked] = useState(false)
@@ -123,8 +129,10 @@ function Login() {
       {consentFor !== null && (
         <ConsentDialog
           onAgree={() => answered(() => enterSignedIn(consentFor))}
-          onRefuse={() => answered(() => undefined)}
-          onPolicy={() => answered(() => windows.load('protocol.html'))}
+          onRefuse={() => answered(() => void endSession())}
+          onPolicy={() =>
+            answered(() => void endSession().then(() => windows.load('protocol.html')))
+          }
         />
       )}
     </main>

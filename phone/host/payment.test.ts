@@ -7,6 +7,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+const PAID = JSON.stringify({ paid: true })
+
 const ALIPAY_ORDER =
   'app_id=2026&out_trade_no=KV1&subject=%E6%B4%BB%E5%8A%A8&total_amount=200.00&timestamp=1&sign=ab12'
 
@@ -22,8 +24,8 @@ const button = (screen: HTMLElement, label: string) =>
   [...screen.querySelectorAll('button')].find((b) => b.textContent === label)!
 
 describe('the payment channels', () => {
-  it('shows the amount and reports success only once the server confirmed the notification', async () => {
-    const { payments, fetch, screen } = channels('success')
+  it('shows the amount and reports success only once the channel says it paid', async () => {
+    const { payments, fetch, screen } = channels(PAID)
     const paying = payments.request('alipay', ALIPAY_ORDER)
     await vi.waitFor(() => expect(payments.screen()).not.toBeNull())
     expect(payments.screen()).toEqual({
@@ -36,14 +38,21 @@ describe('the payment channels', () => {
     button(screen, '确认支付').click()
     await paying
     const [url, init] = fetch.mock.calls[0]!
-    expect(url).toBe('/shift/alipay/notify')
-    expect(init!.body).toBe(`${ALIPAY_ORDER}&trade_status=TRADE_SUCCESS&receipt_amount=200.00`)
+    // The channel is asked to pay the order as the merchant signed it; nothing goes to the merchant.
+    expect(url).toBe('/channel/alipay/pay')
+    expect(new URLSearchParams(init!.body as string).get('order')).toBe(ALIPAY_ORDER)
     expect(payments.screen()).toBeNull()
   })
 
   it.each([
-    ['the server refuses the notification', 'fail', '确认支付', -1],
-    ['the user cancels', 'success', '取消', -2],
+    [
+      'the channel does not pay',
+      JSON.stringify({ paid: false, msg: '订单已关闭' }),
+      '确认支付',
+      -1,
+    ],
+    ['the channel answers nonsense', 'success', '确认支付', -1],
+    ['the user cancels', PAID, '取消', -2],
   ])('fails when %s', async (_case, answer, label, code) => {
     const { payments, screen } = channels(answer)
     const paying = payments.request('alipay', ALIPAY_ORDER)
@@ -53,7 +62,7 @@ describe('the payment channels', () => {
   })
 
   it('cancels on the back key, refuses a missing service and an order it cannot read', async () => {
-    const { payments } = channels('success')
+    const { payments } = channels(PAID)
     const paying = payments.request('alipay', ALIPAY_ORDER)
     await vi.waitFor(() => expect(payments.screen()).not.toBeNull())
     expect(payments.back()).toBe(true)
@@ -73,13 +82,13 @@ describe('the payment channels', () => {
     })
   })
 
-  it('asks the server for a WeChat order and posts it back with the amount', async () => {
+  it('asks the channel for a WeChat order and then to pay it', async () => {
     const { payments, fetch } = channels('')
     fetch
       .mockResolvedValueOnce(
         new Response(JSON.stringify({ state: 1, total_fee: 20000, subject: '活动' })),
       )
-      .mockResolvedValueOnce(new Response('success'))
+      .mockResolvedValueOnce(new Response(PAID))
     payments.setNextOutcome('pay')
     const order = {
       appid: 'wx1',
@@ -91,9 +100,10 @@ describe('the payment channels', () => {
       sign: 'AB',
     }
     await payments.request('wxpay', JSON.stringify(order))
-    expect(fetch.mock.calls[0]![0]).toBe('/shift/wxpay/prepay_info?prepayid=wx9')
+    expect(fetch.mock.calls[0]![0]).toBe('/channel/wxpay/order?prepayid=wx9')
+    expect(fetch.mock.calls[1]![0]).toBe('/channel/wxpay/pay')
     expect(fetch.mock.calls[1]![1]!.body).toBe(
-      'appid=wx1&noncestr=n&package=Sign%3DWXPay&partnerid=m&prepayid=wx9&timestamp=1&sign=AB&total_fee=20000',
+      'appid=wx1&noncestr=n&package=Sign%3DWXPay&partnerid=m&prepayid=wx9&timestamp=1&sign=AB',
     )
   })
 })

@@ -1,8 +1,9 @@
 /**
  * The phone's payment channels, "alipay" and "wxpay". A request shows the channel's pay screen
- * with the order's amount; paying posts the order back to the channel's notification route on
- * the server, and only the server's "success" makes the channel report success. A channel whose
- * service is not installed refuses every request until it is installed.
+ * with the order's amount; paying asks the channel (its stand-in on the server) to pay the order,
+ * whatever it pays for, and the channel reports success only once the merchant has taken its
+ * notification. The phone never tells the merchant anything itself. A channel whose service is
+ * not installed refuses every request until it is installed.
  */
 import type { PayChannel, PayFailure } from '../types'
 
@@ -17,10 +18,18 @@ export interface PayScreen {
   subject: string
 }
 
+/** Where the channels' stand-in takes requests. */
+export const CHANNEL_PATHS = {
+  alipayPay: '/channel/alipay/pay',
+  wxOrder: '/channel/wxpay/order',
+  wxPay: '/channel/wxpay/pay',
+} as const
+
 interface Order {
   fen: number
   subject: string
-  notify(): Promise<boolean>
+  /** Asks the channel to pay the order; true once the payment went through. */
+  pay(): Promise<boolean>
 }
 
 const CHANNELS: Array<Omit<PayChannel, 'serviceReady'> & { title: string }> = [
@@ -146,11 +155,8 @@ export class PaymentChannels {
     return {
       fen: Math.round(Number(amount) * 100),
       subject: fields.get('subject') ?? '',
-      notify: () =>
-        this.post(
-          '/shift/alipay/notify',
-          `${text}&trade_status=TRADE_SUCCESS&receipt_amount=${encodeURIComponent(amount)}`,
-        ),
+      pay: () =>
+        this.post(CHANNEL_PATHS.alipayPay, new URLSearchParams({ order: text }).toString()),
     }
   }
 
@@ -160,22 +166,21 @@ export class PaymentChannels {
     if (!keys.every((k) => ['string', 'number'].includes(typeof order[k]))) return null
     const prepayid = String(order.prepayid)
     const res = await fetch(
-      `${this.gateway}/shift/wxpay/prepay_info?prepayid=${encodeURIComponent(prepayid)}`,
+      `${this.gateway}${CHANNEL_PATHS.wxOrder}?prepayid=${encodeURIComponent(prepayid)}`,
       { credentials: 'omit' },
     )
     const info = (await res.json()) as { state?: number; total_fee?: number; subject?: string }
     if (info.state !== 1 || !Number.isInteger(info.total_fee)) return null
-    const fen = info.total_fee!
     const body = new URLSearchParams()
     for (const k of keys) body.set(k, String(order[k]))
-    body.set('total_fee', String(fen))
     return {
-      fen,
+      fen: info.total_fee!,
       subject: info.subject ?? '',
-      notify: () => this.post('/shift/wxpay/notify', body.toString()),
+      pay: () => this.post(CHANNEL_PATHS.wxPay, body.toString()),
     }
   }
 
+  /** Asks the channel to pay; it answers whether the payment went through. */
   private async post(path: string, body: string): Promise<boolean> {
     try {
       const res = await fetch(this.gateway + path, {
@@ -184,7 +189,8 @@ export class PaymentChannels {
         body,
         credentials: 'omit',
       })
-      return (await res.text()).trim() === 'success'
+      const answer = (await res.json()) as { paid?: unknown }
+      return answer.paid === true
     } catch {
       return false
     }
@@ -221,7 +227,7 @@ export class PaymentChannels {
         }
         confirm.disabled = cancel.disabled = true
         confirm.textContent = '支付中...'
-        void order.notify().then((paid) => {
+        void order.pay().then((paid) => {
           settled = true
           this.shown = null
           backdrop.remove()

@@ -1,11 +1,13 @@
 /**
- * The image captcha of registration: four random characters drawn as strokes (no text a
- * program could read out of the picture), bent, tilted and crossed by noise. The text stays on
- * the server under a cookie of its own, so the app and the web edition (another port of the same
- * host) can both check it. A captcha lasts ten minutes and a handful of wrong tries.
+ * The image captcha of registration: four random characters drawn as strokes, bent, tilted and
+ * crossed by noise, then rendered to a raster picture (PNG) with speckles, so that the text is in
+ * no markup a program could read. The text stays on the server under a cookie of its own, so the
+ * app and the web edition (another port of the same host) can both check it. A captcha lasts ten
+ * minutes and a handful of wrong tries, and sends one SMS.
  */
 import { randomInt } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import sharp from 'sharp'
 import { CAPTCHA_PATH } from '../../api/register'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
@@ -98,10 +100,29 @@ function noise(): string {
   return parts.join('')
 }
 
+/** Share of the pixels that a speckle changes. */
+const SPECKLES = 0.08
+
 function captchaSvg(text: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
 <rect width="${WIDTH}" height="${HEIGHT}" fill="#f3f6f2"/>${noise()}${[...text].map(glyph).join('')}
 </svg>`
+}
+
+/** The drawing as a raster picture, every pixel's colour a little off, some speckled. */
+async function captchaPng(text: string): Promise<Buffer> {
+  const { data, info } = await sharp(Buffer.from(captchaSvg(text)))
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true })
+  for (let i = 0; i < data.length; i += info.channels) {
+    const speckle = randomInt(0, 10_000) < SPECKLES * 10_000
+    for (let c = 0; c < info.channels; c++) {
+      const shift = speckle ? randomInt(-90, 91) : randomInt(-12, 13)
+      data[i + c] = Math.max(0, Math.min(255, data[i + c]! + shift))
+    }
+  }
+  return sharp(data, { raw: info }).png().toBuffer()
 }
 
 interface CaptchaRow {
@@ -109,17 +130,20 @@ interface CaptchaRow {
   text: string
   created_at: number
   failures: number
+  sms_sent: number
 }
 
 const sql = statements((db) => ({
   byToken: db.prepare<[string], CaptchaRow>(
-    'SELECT id, text, created_at, failures FROM captchas WHERE token_hash = ?',
+    'SELECT id, text, created_at, failures, sms_sent FROM captchas WHERE token_hash = ?',
   ),
   expire: db.prepare<[number]>('DELETE FROM captchas WHERE created_at < ?'),
   draw: db.prepare<[string, string, number]>(
     `INSERT INTO captchas (token_hash, text, created_at, failures) VALUES (?, ?, ?, 0)
-     ON CONFLICT (token_hash) DO UPDATE SET text = excluded.text, created_at = excluded.created_at, failures = 0`,
+     ON CONFLICT (token_hash) DO UPDATE SET text = excluded.text, created_at = excluded.created_at,
+       failures = 0, sms_sent = 0`,
   ),
+  smsSent: db.prepare<[number]>('UPDATE captchas SET sms_sent = 1 WHERE id = ?'),
   failed: db.prepare<[number]>('UPDATE captchas SET failures = failures + 1 WHERE id = ?'),
   remove: db.prepare<[number]>('DELETE FROM captchas WHERE id = ?'),
 }))
@@ -135,7 +159,7 @@ function rowOf(db: Db, request: FastifyRequest): CaptchaRow | null {
 }
 
 /** Draws a new captcha for this browser and keeps its text. */
-function newCaptcha(db: Db, request: FastifyRequest, reply: FastifyReply): string {
+function newCaptcha(db: Db, request: FastifyRequest, reply: FastifyReply): Promise<Buffer> {
   const text = captchaText()
   const t = now()
   sql(db).expire.run(t - CAPTCHA_SECONDS)
@@ -145,17 +169,32 @@ function newCaptcha(db: Db, request: FastifyRequest, reply: FastifyReply): strin
     reply.header('set-cookie', `${CAPTCHA_COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax`)
   }
   sql(db).draw.run(hashToken(token), text, t)
-  return captchaSvg(text)
+  return captchaPng(text)
 }
 
-/** Whether `typed` is the captcha this browser was shown (letters in either case). */
-export function checkCaptcha(db: Db, request: FastifyRequest, typed: string): boolean {
+/**
+ * Whether `typed` is the captcha this browser was shown (letters in either case). For an `sms`,
+ * a captcha that has sent one already no longer counts.
+ */
+export function checkCaptcha(
+  db: Db,
+  request: FastifyRequest,
+  typed: string,
+  use: 'sms' | 'registration' = 'registration',
+): boolean {
   const row = rowOf(db, request)
   if (!row || row.failures >= CAPTCHA_TRIES || now() - row.created_at > CAPTCHA_SECONDS)
     return false
+  if (use === 'sms' && row.sms_sent) return false
   if (typed.trim().toUpperCase() === row.text) return true
   sql(db).failed.run(row.id)
   return false
+}
+
+/** The captcha has sent its SMS. */
+export function captchaSentSms(db: Db, request: FastifyRequest): void {
+  const row = rowOf(db, request)
+  if (row) sql(db).smsSent.run(row.id)
 }
 
 /** A captcha serves one registration. */
@@ -171,10 +210,10 @@ export function captchaShown(db: Db, request: FastifyRequest): string | null {
 
 /** The captcha picture, a new one on every request. */
 export function registerCaptcha(scope: ServerScope): void {
-  scope.app.get(CAPTCHA_PATH, (request, reply) =>
+  scope.app.get(CAPTCHA_PATH, async (request, reply) =>
     reply
-      .type('image/svg+xml')
+      .type('image/png')
       .header('cache-control', 'no-store')
-      .send(newCaptcha(scope.db, request, reply)),
+      .send(await newCaptcha(scope.db, request, reply)),
   )
 }

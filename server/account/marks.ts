@@ -12,7 +12,7 @@ export interface AccountMarks {
   /** The WeChat account without a phone that this session may bind one to. */
   wxBind?: { uid: number; at: number }
   /** A pay-password change: the old pay password was right; the question, if any, answered. */
-  payChange?: { uid: number; at: number; answered: boolean; wrongAnswers: number }
+  payChange?: { uid: number; at: number; answered: boolean }
 }
 
 export function readMark<K extends keyof AccountMarks>(ctx: Ctx, key: K): AccountMarks[K] | null {

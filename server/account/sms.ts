@@ -1,7 +1,8 @@
 /**
  * SMS codes: six random digits made here, kept only as a hash, good for five minutes and one
- * use. A phone gets at most one code a minute and a few an hour; wrong tries count against the
- * code, which dies after a handful. The code never goes back to the client: in demo mode its
+ * use. A phone gets at most one code a minute and a few an hour; so does a session, a client
+ * address and the whole server, each within its quota of the settings. Wrong tries count against
+ * the code, which dies after a handful. The code never goes back to the client: in demo mode its
  * text lands in the outbox for the phone shell of the session that asked for it, and without
  * demo mode there is no gateway here to send it through.
  */
@@ -9,6 +10,7 @@ import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
+import type { Ctx } from '../http/context'
 import type { Settings } from '../settings'
 
 export const CODE_SECONDS = 5 * 60
@@ -18,7 +20,14 @@ export const MAX_WRONG = 5
 
 export type SmsPurpose = 'register' | 'bind' | 'reset' | 'change'
 
-export type IssueResult = 'sent' | 'wait' | 'hourly'
+/** `wait` and `hourly`: the phone had codes too recently; `quota`: the asker or the server. */
+export type IssueResult = 'sent' | 'wait' | 'hourly' | 'quota'
+
+/** Who asks for a code: the session (if any) and the client's address. */
+export interface Asker {
+  sessionId: number | null
+  address: string
+}
 export type CheckResult = 'ok' | 'wrong' | 'expired'
 
 const WHAT: Record<SmsPurpose, string> = {
@@ -27,6 +36,12 @@ const WHAT: Record<SmsPurpose, string> = {
   reset: '找回登录密码',
   change: '修改登录密码',
 }
+
+/** The asker of a request: its session, when it has one, and its address. */
+export const askerOf = (ctx: Ctx): Asker => ({
+  sessionId: ctx.session?.id ?? null,
+  address: ctx.request.ip,
+})
 
 const hashCode = (phone: string, code: string) =>
   createHash('sha256').update(`${phone}:${code}`).digest('hex')
@@ -46,12 +61,23 @@ const sql = statements((db) => ({
   recent: db.prepare<[string, number], { last: number | null; n: number }>(
     'SELECT MAX(created_at) AS last, COUNT(*) AS n FROM sms_codes WHERE phone = ? AND created_at > ?',
   ),
+  bySession: db
+    .prepare<[number, number], number>(
+      'SELECT COUNT(*) FROM sms_codes WHERE session_id = ? AND created_at > ?',
+    )
+    .pluck(),
+  byAddress: db
+    .prepare<[string, number], number>(
+      'SELECT COUNT(*) FROM sms_codes WHERE address = ? AND created_at > ?',
+    )
+    .pluck(),
+  all: db.prepare<[number], number>('SELECT COUNT(*) FROM sms_codes WHERE created_at > ?').pluck(),
   retire: db.prepare<[number, string, SmsPurpose]>(
     'UPDATE sms_codes SET used_at = ? WHERE phone = ? AND purpose = ? AND used_at IS NULL',
   ),
-  insert: db.prepare<[string, SmsPurpose, string, number, number]>(
-    `INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at)
-     VALUES (?, ?, ?, ?, ?)`,
+  insert: db.prepare<[string, SmsPurpose, string, number, number, number | null, string]>(
+    `INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at, session_id, address)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ),
   expireOutbox: db.prepare<[number]>('DELETE FROM sms_outbox WHERE created_at < ?'),
   send: db.prepare<[string, string, number | null, number]>(
@@ -78,27 +104,47 @@ const sql = statements((db) => ({
   ),
 }))
 
-/** Makes and "sends" a code for `phone`, unless the phone had one too recently. */
+/** Whether the session, the address or the whole server has used up its codes of the hour. */
+function overQuota(db: Db, settings: Settings, asker: Asker, since: number): boolean {
+  const q = sql(db)
+  return (
+    (asker.sessionId !== null &&
+      q.bySession.get(asker.sessionId, since)! >= settings.smsPerSessionHour) ||
+    q.byAddress.get(asker.address, since)! >= settings.smsPerAddressHour ||
+    q.all.get(since)! >= settings.smsPerHour
+  )
+}
+
+/** Makes and "sends" a code for `phone`, unless the phone or the asker had too many too recently. */
 export function issueCode(
   db: Db,
   settings: Settings,
   phone: string,
   purpose: SmsPurpose,
-  sessionId: number | null,
+  asker: Asker,
 ): IssueResult {
   const q = sql(db)
   const t = now()
   const recent = q.recent.get(phone, t - 3600)!
   if (recent.last !== null && t - recent.last < RESEND_SECONDS) return 'wait'
   if (recent.n >= PER_HOUR) return 'hourly'
+  if (overQuota(db, settings, asker, t - 3600)) return 'quota'
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   db.transaction(() => {
     // Only the newest code of a purpose counts.
     q.retire.run(t, phone, purpose)
-    q.insert.run(phone, purpose, hashCode(phone, code), t, t + CODE_SECONDS)
+    q.insert.run(
+      phone,
+      purpose,
+      hashCode(phone, code),
+      t,
+      t + CODE_SECONDS,
+      asker.sessionId,
+      asker.address,
+    )
     if (settings.demo) {
       q.expireOutbox.run(t - 3600)
-      q.send.run(phone, smsText(purpose, code), sessionId, t)
+      q.send.run(phone, smsText(purpose, code), asker.sessionId, t)
     }
   })()
   return 'sent'

@@ -13,10 +13,14 @@ export interface Guest {
 export async function guest(client: TestClient): Promise<Guest> {
   const adriance = '0.4242'
   const ver = (await client.post('/shift/index/sess', { xjbxd: adriance })).body
+  return { adriance, ver, captcha: await newCaptcha(client) }
+}
+
+/** Looks at a new captcha picture, as a tap on the old one does; gives its text. */
+export async function newCaptcha(client: TestClient): Promise<string> {
   const picture = await client.get('/include/identifying_code.php')
-  if (!picture.body.startsWith('<svg')) throw new Error('no captcha picture')
-  const captcha = (await client.get('/dev/captcha')).json<{ text: string }>().text
-  return { adriance, ver, captcha }
+  if (picture.status !== 200) throw new Error('no captcha picture')
+  return (await client.get('/dev/captcha')).json<{ text: string }>().text
 }
 
 /** The code of the last text sent to a phone. */

@@ -1,6 +1,7 @@
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import type { ActivityRecordWire } from '../../api/homepage'
 import { dayLabel } from '../dates'
@@ -12,6 +13,9 @@ type Record = ActivityRecordWire & { state: number }
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
 const pngUrl = `data:image/png;base64,${PNG}`
+
+/** A picture's pixels, whatever its encoding. */
+const pixels = (bytes: Buffer) => sharp(bytes).ensureAlpha().raw().toBuffer()
 
 function as(server: TestServer, uid: number | null): TestClient {
   const client = server.client()
@@ -246,13 +250,15 @@ describe('the photo upload', () => {
     const path = reply.data.photo_path
     expect(path).toMatch(/^\/uploads\/activity\/[0-9a-f-]{36}\.png$/)
     const file = join(server.settings.uploadDir, path.slice('/uploads/'.length))
-    expect(readFileSync(file).toString('base64')).toBe(PNG)
+    // Stored as a picture drawn anew from the upload's pixels.
+    const stored = readFileSync(file)
+    expect(await pixels(stored)).toEqual(await pixels(Buffer.from(PNG, 'base64')))
 
     const served = await server.app.inject({ url: path })
     expect(served.statusCode).toBe(200)
     expect(served.headers['content-type']).toBe('image/png')
     expect(served.headers['x-content-type-options']).toBe('nosniff')
-    expect(served.rawPayload.toString('base64')).toBe(PNG)
+    expect(served.rawPayload.equals(stored)).toBe(true)
 
     const r = await detail(organiser, 104, '10001')
     const today = dayLabel(Date.now() / 1000, server.settings.timeZone)
@@ -265,13 +271,35 @@ describe('the photo upload', () => {
 
   it('takes a picture larger than an ordinary form allows, up to the cap', async () => {
     const server = await uploadServer(3 * 1024 * 1024)
-    const big = Buffer.concat([Buffer.from(PNG, 'base64'), Buffer.alloc(2 * 1024 * 1024)])
+    // Noise compresses badly: about 2.4 MB of PNG.
+    const noise = Buffer.from(
+      Array.from({ length: 900 * 900 * 3 }, () => (Math.random() * 256) | 0),
+    )
+    const big = await sharp(noise, { raw: { width: 900, height: 900, channels: 3 } })
+      .png()
+      .toBuffer()
+    expect(big.length).toBeGreaterThan(2 * 1024 * 1024)
     const res = await as(server, 10001).post('/shift/activity/add_photo', {
       uid: '10001',
       mes_id: '104',
       img: `data:image/png;base64,${big.toString('base64')}`,
     })
     expect(res.json()).toMatchObject({ status: 1 })
+  })
+
+  it('keeps only the picture of a file that is a picture and something else', async () => {
+    const server = await uploadServer()
+    const script = '<html><script>alert(document.cookie)</script></html>'
+    const polyglot = Buffer.concat([Buffer.from(PNG, 'base64'), Buffer.from(script)])
+    const res = await as(server, 10001).post('/shift/activity/add_photo', {
+      uid: '10001',
+      mes_id: '104',
+      img: `data:image/png;base64,${polyglot.toString('base64')}`,
+    })
+    const { data } = res.json<{ data: { photo_path: string } }>()
+    const stored = readFileSync(join(server.settings.uploadDir, data.photo_path.slice(9)))
+    expect(stored.toString('latin1')).not.toContain('<script>')
+    expect(await pixels(stored)).toEqual(await pixels(Buffer.from(PNG, 'base64')))
   })
 
   it.each([
@@ -281,6 +309,12 @@ describe('the photo upload', () => {
       'text dressed as a PNG',
       10001,
       `data:image/png;base64,${Buffer.from('<script>').toString('base64')}`,
+      '图片格式不支持',
+    ],
+    [
+      'a PNG header on what does not decode',
+      10001,
+      `data:image/png;base64,${Buffer.concat([Buffer.from(PNG, 'base64').subarray(0, 16), Buffer.from('not a picture at all')]).toString('base64')}`,
       '图片格式不支持',
     ],
     [

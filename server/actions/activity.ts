@@ -32,7 +32,7 @@ import { registrantData } from '../organiser/profile'
 import { approveSignup, rejectSignup } from '../organiser/review'
 import { studioNeedsReferee } from '../signup/records'
 import { isCreator, isManager } from '../studio/roles'
-import { decodePicture, savePicture, uploadBodyLimit } from '../uploads'
+import { decodePicture, redrawPicture, savePicture, uploadBodyLimit } from '../uploads'
 import { BAD_INPUT, NO_SUCH_ACTIVITY, NOT_SIGNED_IN } from './refusals'
 
 const MAX_LIMIT = 999
@@ -62,7 +62,7 @@ export function registerActivity(scope: ServerScope): void {
   route(
     scope,
     api.addPhoto,
-    (fields, ctx) => {
+    async (fields, ctx) => {
       const uid = ctx.actingUser(fields.uid)
       if (uid === null) return NOT_SIGNED_IN
       const mesId = whole(fields.mes_id)
@@ -76,7 +76,9 @@ export function registerActivity(scope: ServerScope): void {
       if (!picture.ok) {
         return { status: 0, msg: picture.reason === 'size' ? '图片太大' : '图片格式不支持' }
       }
-      const path = savePicture(ctx.settings, 'activity', picture.bytes, picture.kind)
+      const redrawn = await redrawPicture(picture.bytes, picture.kind)
+      if (!redrawn) return { status: 0, msg: '图片格式不支持' }
+      const path = savePicture(ctx.settings, 'activity', redrawn, picture.kind)
       sql(ctx.db).addPhoto.run(mesId, uid, path, path, now())
       return { status: 1, msg: '上传成功', data: { photo_path: path, original_photo_path: path } }
     },

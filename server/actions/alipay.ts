@@ -1,12 +1,11 @@
 /** Controller `alipay`: what is due, the pay-password check, the Alipay road and its notification. */
 import * as api from '../../api/alipay'
-import { checkSecret, lockedMessage } from '../account/lockout'
+import { refusedMessage, trySecret } from '../account/lockout'
 import { markPayVerified } from '../account/pay-verified'
 import { rawText, route, text, type ServerScope } from '../http/route'
-import { fenFromChannelAmount } from '../money/amounts'
-import { alipayOrderString, verifyAlipay } from '../money/channel-orders'
-import { ALIPAY_FIELDS, type AlipayFields } from '../money/signing'
-import { checkout, settleSignupOrder, signupOrderSubject } from '../signup/checkout'
+import { alipayOrderString, settlePayment } from '../money/channel-orders'
+import { alipayPayment } from '../money/notices'
+import { checkout } from '../signup/checkout'
 import { signUpPayMode } from '../signup/pay-mode'
 
 export function registerAlipay(scope: ServerScope): void {
@@ -22,27 +21,24 @@ export function registerAlipay(scope: ServerScope): void {
     const uid = ctx.actingUser(fields.uid)
     const password = rawText(fields.password)
     if (uid === null || !/^\d{1,6}$/.test(password)) return '0'
-    const check = checkSecret(ctx.db, uid, 'pay', password)
+    const check = trySecret(ctx, uid, 'pay', password)
     if (check.ok) {
       markPayVerified(ctx, uid)
       return '1'
     }
-    return check.reason === 'locked' ? lockedMessage(check.until, '支付密码') : '0'
+    return refusedMessage(check, '支付密码') ?? '0'
   })
 
   route(scope, api.index, (fields, ctx) => {
     const result = checkout(ctx, fields, 'alipay')
     if (result.kind === 'paid') return 'success'
     if (result.kind === 'refused') return 'false'
-    return alipayOrderString(ctx.settings, result.order, signupOrderSubject(ctx.db, result.order))
+    return alipayOrderString(ctx.settings, ctx.db, result.order)
   })
 
   route(scope, api.notify, (fields, ctx) => {
-    const order = Object.fromEntries(ALIPAY_FIELDS.map((k) => [k, text(fields[k])])) as AlipayFields
-    if (text(fields.trade_status) !== 'TRADE_SUCCESS') return 'fail'
-    if (!verifyAlipay(ctx.settings, order, text(fields.sign))) return 'fail'
-    const charged = fenFromChannelAmount(fields.receipt_amount)
-    if (fenFromChannelAmount(fields.total_amount) !== charged) return 'fail'
-    return settleSignupOrder(ctx.db, order.out_trade_no, 'alipay', charged) ? 'success' : 'fail'
+    const payment = alipayPayment(ctx.settings, fields)
+    if (!payment) return 'fail'
+    return settlePayment(ctx.db, payment) === 'unknown' ? 'fail' : 'success'
   })
 }

@@ -31,7 +31,7 @@ describe('password login', () => {
     expect(res.json()).toEqual({ status: 0 })
   })
 
-  it('locks the account for hours after five wrong passwords, with a message saying so', async () => {
+  it('locks the account for minutes after five wrong passwords, with a message saying so', async () => {
     const { client, settings } = await testServer()
     const me = client()
     for (let i = 0; i < MAX_FAILURES - 1; i++) {
@@ -40,7 +40,7 @@ describe('password login', () => {
       })
     }
     const locked = await me.post('/shift/login/index', login('13800000002', 'nope'))
-    expect(locked.json()).toEqual({ status: 2, msg: '密码错误次数过多，已锁定，请3小时后再试' })
+    expect(locked.json()).toEqual({ status: 2, msg: '密码错误次数过多，已锁定，请1分钟后再试' })
     const right = await me.post('/shift/login/index', login('13800000002', settings.demoPassword))
     expect(right.json()).toMatchObject({ status: 2 })
   })

@@ -1,6 +1,6 @@
-/** Controller `login`: password login, and account cancellation. */
+/** Controller `login`: password login, ending a session, and account cancellation. */
 import * as api from '../../api/login'
-import { checkSecret, lockedMessage } from '../account/lockout'
+import { refusedMessage, trySecret } from '../account/lockout'
 import { accountById, accountByLoginName } from '../account/users'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
@@ -24,24 +24,26 @@ export function registerLogin(scope: ServerScope): void {
     const password = rawText(fields.password)
     if (!name || !password || name.length > 64 || password.length > 128) return { status: 0 }
     const account = accountByLoginName(ctx.db, name)
-    if (!account) return { status: 0 }
-    const check = checkSecret(ctx.db, account.id, 'login', password)
+    const check = trySecret(ctx, account?.id ?? null, 'login', password)
     if (check.ok) {
-      ctx.signIn(account.id)
-      return { status: 1, msg: '登录成功', data: account.id }
+      ctx.signIn(account!.id)
+      return { status: 1, msg: '登录成功', data: account!.id }
     }
-    if (check.reason === 'locked') return { status: 2, msg: lockedMessage(check.until, '密码') }
-    return { status: 0 }
+    const refused = refusedMessage(check, '密码')
+    return refused ? { status: 2, msg: refused } : { status: 0 }
+  })
+
+  // A login whose consent the user declined: the session it made ends with it.
+  route(scope, api.signOut, (_fields, ctx) => {
+    ctx.signOut()
+    return { status: 1, msg: '已退出' }
   })
 
   route(scope, api.logout, (fields, ctx) => {
     const uid = ctx.actingUser(fields.uid)
     if (uid === null || !accountById(ctx.db, uid)) return NOT_SIGNED_IN
-    const check = checkSecret(ctx.db, uid, 'login', rawText(fields.password))
-    if (!check.ok) {
-      const msg = check.reason === 'locked' ? lockedMessage(check.until, '密码') : '密码错误'
-      return { status: 2, msg }
-    }
+    const check = trySecret(ctx, uid, 'login', rawText(fields.password))
+    if (!check.ok) return { status: 2, msg: refusedMessage(check, '密码') ?? '密码错误' }
     const q = sql(ctx.db)
     ctx.db.transaction(() => {
       q.cancel.run(now(), uid)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { guest, smsCode, wrongCode } from '../account/testing'
+import { guest, newCaptcha, smsCode, wrongCode } from '../account/testing'
 import { WECHAT_NEWCOMER, WECHAT_USER } from '../seed/account'
 import { testServer, type TestClient } from '../testing'
 
@@ -74,9 +74,9 @@ describe('registration', () => {
   })
 
   it('asks a minute before the next code of the same phone', async () => {
-    const { note } = await registration()
+    const { note, client } = await registration()
     expect((await note()).body).toBe('1')
-    expect((await note()).body).toBe('4')
+    expect((await note({ verification: await newCaptcha(client) })).body).toBe('4')
   })
 
   it('turns a captcha useless after a handful of wrong tries', async () => {
@@ -109,9 +109,9 @@ describe('registration', () => {
     const { client } = await registration()
     const a = await client.get('/include/identifying_code.php')
     const b = await client.get('/include/identifying_code.php')
-    expect(a.body).toMatch(/^<svg[\s\S]*<polyline/)
-    expect(a.body).not.toMatch(/<text/)
-    expect(a.body).not.toBe(b.body)
+    expect(a.raw.subarray(1, 4).toString('latin1')).toBe('PNG')
+    expect(a.body).not.toMatch(/<svg|<text/)
+    expect(a.raw.equals(b.raw)).toBe(false)
   })
 })
 

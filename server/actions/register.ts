@@ -1,9 +1,9 @@
 /** Controller `register`: registration with captcha and SMS code, and the app's WeChat login. */
 import * as api from '../../api/register'
 import { MIN_PASSWORD_LENGTH, PHONE } from '../../api/rules'
-import { checkCaptcha, spendCaptcha } from '../account/captcha'
+import { captchaSentSms, checkCaptcha, spendCaptcha } from '../account/captcha'
 import { readMark, writeMark } from '../account/marks'
-import { checkCode, issueCode } from '../account/sms'
+import { askerOf, checkCode, issueCode } from '../account/sms'
 import {
   accountById,
   accountByPhone,
@@ -35,13 +35,16 @@ export function registerRegister(scope: ServerScope): void {
 
   route(scope, api.names, (fields, ctx) => (nicknameTaken(ctx.db, text(fields.name)) ? 1 : 0))
 
+  // One solved captcha sends one code; the registration it was solved for still takes it.
   route(scope, api.note, (fields, ctx) => {
     if (!handshakeMatches(ctx.session, text(fields.adriance), text(fields.ver))) return 4
-    if (!checkCaptcha(ctx.db, ctx.request, text(fields.verification))) return 3
+    if (!checkCaptcha(ctx.db, ctx.request, text(fields.verification), 'sms')) return 3
     const phone = text(fields.phone)
     if (!PHONE.test(phone)) return 4
     if (accountByPhone(ctx.db, phone)) return 2
-    return issueCode(ctx.db, ctx.settings, phone, 'register', ctx.session!.id) === 'sent' ? 1 : 4
+    if (issueCode(ctx.db, ctx.settings, phone, 'register', askerOf(ctx)) !== 'sent') return 4
+    captchaSentSms(ctx.db, ctx.request)
+    return 1
   })
 
   route(scope, api.registers, (fields, ctx) => {
@@ -98,7 +101,7 @@ export function registerRegister(scope: ServerScope): void {
     if (!handshakeMatches(ctx.session, text(fields.adriance), text(fields.ver))) return 0
     const phone = text(fields.phone)
     if (!PHONE.test(phone)) return 0
-    if (issueCode(ctx.db, ctx.settings, phone, 'bind', ctx.session!.id) !== 'sent') return 0
+    if (issueCode(ctx.db, ctx.settings, phone, 'bind', askerOf(ctx)) !== 'sent') return 0
     return account.password_hash ? 1 : 2
   })
 }

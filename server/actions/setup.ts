@@ -6,10 +6,9 @@
  */
 import { MIN_PASSWORD_LENGTH } from '../../api/rules'
 import * as api from '../../api/setup'
-import { checkSecret, lockedMessage } from '../account/lockout'
+import { refusedMessage, span, trySecret } from '../account/lockout'
 import { readMark, writeMark } from '../account/marks'
-import { verifySecret } from '../account/secrets'
-import { checkCode, hasLiveCode, issueCode, type IssueResult } from '../account/sms'
+import { askerOf, checkCode, hasLiveCode, issueCode, type IssueResult } from '../account/sms'
 import {
   accountById,
   accountByPhone,
@@ -24,22 +23,20 @@ import { statements } from '../db/statements'
 import { rawText, route, text, type ServerScope } from '../http/route'
 import { NOT_SIGNED_IN } from './refusals'
 
-const MAX_WRONG_ANSWERS = 5
-
 const LIMIT_MSG: Record<Exclude<IssueResult, 'sent'>, string> = {
   wait: '发送过于频繁，请1分钟后再试',
   hourly: '验证码发送次数过多，请1小时后再试',
+  quota: '验证码发送次数过多，请稍后再试',
 }
 
 interface Question {
   id: number
   question: string
-  answer_hash: string
 }
 
 const sql = statements((db) => ({
   question: db.prepare<[number], Question>(
-    'SELECT id, question, answer_hash FROM security_questions WHERE uid = ?',
+    'SELECT id, question FROM security_questions WHERE uid = ?',
   ),
 }))
 
@@ -51,7 +48,9 @@ export function registerSetup(scope: ServerScope): void {
   route(scope, api.updPassw, (fields, ctx) => {
     const account = accountByPhone(ctx.db, text(fields.phone))
     if (!account) return { status: 0 }
-    const sent = issueCode(ctx.db, ctx.settings, account.phone!, 'reset', ctx.ensureSession().id)
+    // In demo mode the text goes to the phone shell of this session, which it needs for that.
+    if (ctx.settings.demo) ctx.ensureSession()
+    const sent = issueCode(ctx.db, ctx.settings, account.phone!, 'reset', askerOf(ctx))
     if (sent === 'sent') return { status: 1, msg: '验证码已发送' }
     // Within the minute after a code, that code is still the one to type.
     if (sent === 'wait' && hasLiveCode(ctx.db, account.phone!, 'reset')) {
@@ -79,7 +78,7 @@ export function registerSetup(scope: ServerScope): void {
     const account = accountById(ctx.db, ctx.actingUser(fields.uid))
     if (!account) return NOT_SIGNED_IN
     if (!account.phone) return { status: 0, msg: '请先绑定手机号' }
-    const sent = issueCode(ctx.db, ctx.settings, account.phone, 'change', ctx.session!.id)
+    const sent = issueCode(ctx.db, ctx.settings, account.phone, 'change', askerOf(ctx))
     return sent === 'sent'
       ? { status: 1, msg: '验证码已发送' }
       : { status: 0, msg: LIMIT_MSG[sent] }
@@ -104,14 +103,15 @@ export function registerSetup(scope: ServerScope): void {
   route(scope, api.originalPay, (fields, ctx) => {
     const uid = ctx.actingUser(fields.uid)
     if (uid === null || !accountById(ctx.db, uid)) return '请先登录'
-    const check = checkSecret(ctx.db, uid, 'pay', rawText(fields.pay_password))
+    const check = trySecret(ctx, uid, 'pay', rawText(fields.pay_password))
     if (check.ok) {
-      writeMark(ctx, 'payChange', { uid, at: now(), answered: false, wrongAnswers: 0 })
+      writeMark(ctx, 'payChange', { uid, at: now(), answered: false })
       return ''
     }
-    if (check.reason === 'locked') return lockedMessage(check.until, '支付密码')
+    const refused = refusedMessage(check, '支付密码')
+    if (refused) return refused
     if (check.reason === 'unset') return '您还没有设置支付密码'
-    return `支付密码错误，还可以输入${check.triesLeft}次`
+    return `支付密码错误，还可以输入${check.reason === 'wrong' ? check.triesLeft : 0}次`
   })
 
   route(scope, api.mibao, (fields, ctx) => {
@@ -130,17 +130,17 @@ export function registerSetup(scope: ServerScope): void {
     if (uid === null || change?.uid !== uid) return '请先验证原支付密码'
     const question = questionOf(ctx.db, uid)
     if (!question || String(question.id) !== text(fields.id)) return '密保问题有误'
-    if (verifySecret(text(fields.answer), question.answer_hash)) {
+    // Wrong answers count on the account, across every round of the change.
+    const check = trySecret(ctx, uid, 'answer', text(fields.answer))
+    if (check.ok) {
       writeMark(ctx, 'payChange', { ...change, answered: true })
       return ''
     }
-    const wrongAnswers = change.wrongAnswers + 1
-    if (wrongAnswers >= MAX_WRONG_ANSWERS) {
+    if (check.reason === 'locked') {
       writeMark(ctx, 'payChange', null)
-      return '密保答案错误次数过多，请重新验证原支付密码'
+      return `密保答案错误次数过多，已锁定，请${span(Math.max(60, check.until - now()))}后重新验证原支付密码`
     }
-    writeMark(ctx, 'payChange', { ...change, wrongAnswers })
-    return '密保答案错误'
+    return refusedMessage(check, '密保答案') ?? '密保答案错误'
   })
 
   route(scope, api.payUpdate, (fields, ctx) => {

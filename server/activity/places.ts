@@ -1,23 +1,30 @@
 /**
- * An activity's sign-ups as the rest of the server reads them: the places they hold (signed up,
- * under review, and signed up but not yet paid; every screen's count and the booking check read
- * this one rule), and the state of one user's sign-up.
+ * An activity's sign-ups as the rest of the server reads them: the places they hold and the state
+ * of one user's sign-up. Signed up and under review hold their places; signed up but not yet paid
+ * holds them only within its time to pay. Every screen's count and the booking check read this
+ * one rule.
  */
 import type { Db } from '../db/db'
 import { statements } from '../db/statements'
 
-/** The sign-up states that hold places. */
-export const PLACE_STATES = '(1, 2, 4)'
+/** Sign-up states: signed up, under review, and signed up but not yet paid. */
+export const SIGNED_UP = 1
+export const UNDER_REVIEW = 2
+export const UNPAID = 4
+
+/** Whether the sign-up row `s` holds places now (SQL, on the server's clock). */
+export const holdsPlaces = (s: string): string =>
+  `(${s}.state IN (${SIGNED_UP}, ${UNDER_REVIEW}) OR (${s}.state = ${UNPAID} AND ${s}.pay_by > server_now()))`
 
 /** A subquery of the places taken of the activity whose id is in `idColumn`. */
 export const placesTakenSql = (idColumn: string): string =>
-  `(SELECT COALESCE(SUM(s.people), 0) FROM signups s WHERE s.mes_id = ${idColumn} AND s.state IN ${PLACE_STATES})`
+  `(SELECT COALESCE(SUM(s.people), 0) FROM signups s WHERE s.mes_id = ${idColumn} AND ${holdsPlaces('s')})`
 
 const sql = statements((db) => ({
   taken: db
     .prepare<[number, number | null], number>(
-      `SELECT COALESCE(SUM(people), 0) FROM signups
-       WHERE mes_id = ? AND state IN ${PLACE_STATES} AND uid IS NOT ?`,
+      `SELECT COALESCE(SUM(s.people), 0) FROM signups s
+       WHERE s.mes_id = ? AND ${holdsPlaces('s')} AND s.uid IS NOT ?`,
     )
     .pluck(),
   accepted: db

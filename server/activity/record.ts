@@ -11,7 +11,7 @@ import type { Settings } from '../settings'
 import { isMemberNow, membership, partnerOffers } from '../studio/roles'
 import { followsStudio } from '../studio/studios'
 import { photosByDay } from './photos'
-import { PLACE_STATES, placesTaken, signupState } from './places'
+import { holdsPlaces, placesTaken, signupState, UNPAID } from './places'
 
 interface ActivityRow {
   id: number
@@ -49,7 +49,7 @@ const sql = statements((db) => ({
   ),
   avatars: db.prepare<[number, number], { head: string }>(
     `SELECT u.head FROM signups s JOIN users u ON u.id = s.uid
-     WHERE s.mes_id = ? AND s.state IN ${PLACE_STATES} ORDER BY s.created_at, s.id LIMIT ?`,
+     WHERE s.mes_id = ? AND ${holdsPlaces('s')} ORDER BY s.created_at, s.id LIMIT ?`,
   ),
   comments: db.prepare<
     [number, number],
@@ -130,7 +130,9 @@ export function activityRecord(
     isspokman: offers.spokesman ? 1 : 0,
     isChild: offers.child ? 1 : 0,
     act_applyset: { abort_time: a.abort_time, is_number: a.is_number, number: a.number },
-    apply_num: placesTaken(db, mesId),
+    // The viewer's own unpaid sign-up never makes the activity look full to them: they may
+    // still go through the form and pay it.
+    apply_num: placesTaken(db, mesId, signup === UNPAID ? viewer : null),
     apply_data: q.avatars.all(mesId, AVATARS_SHOWN),
     quyu_label: q.labels.all(mesId),
     course: { text: a.course },

@@ -22,6 +22,8 @@ export function openDb(dataDir: string, { migrateThrough = Infinity } = {}): Db 
   }
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
+  // The server's clock inside SQL, so that a rule written in SQL reads the same time as the code.
+  db.function('server_now', { deterministic: false }, () => now())
   migrate(db, migrateThrough)
   return db
 }

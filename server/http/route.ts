@@ -1,7 +1,8 @@
 /**
- * Registers a server action by its API constant, at `/shift/…` and `/index.php/shift/…`, for GET
- * and POST alike. The handler gets the fields as texts (query and body together) and returns
- * the reply: an object goes out as JSON, a text or number as the bare body.
+ * Registers a server action by its API constant, at `/shift/…` and `/index.php/shift/…`, for the
+ * method the constant names only: the other one is refused, so that a link cannot do what a form
+ * does. The handler gets the fields as texts (query and body together) and returns the reply: an
+ * object goes out as JSON, a text or number as the bare body.
  */
 import type { FastifyInstance } from 'fastify'
 import type { Action, Fields, Wire } from '../../api/define'
@@ -38,9 +39,20 @@ export function route<F extends Fields, R>(
   const { app, db, settings, kind } = scope
   // An action the client calls under `/index.php` answers at the bare path too.
   const bare = action.path.replace(/^\/index\.php(?=\/)/, '')
+  const other = action.method === 'GET' ? 'POST' : 'GET'
   for (const url of [bare, `/index.php${bare}`]) {
     app.route({
-      method: ['GET', 'POST'],
+      method: other,
+      url,
+      handler: (_request, reply) =>
+        reply
+          .code(405)
+          .header('allow', action.method)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify({ status: 0, msg: '请求方式有误' })),
+    })
+    app.route({
+      method: action.method,
       url,
       ...(options.bodyLimit ? { bodyLimit: options.bodyLimit } : {}),
       handler: async (request, reply) => {

@@ -1,13 +1,23 @@
 /**
  * Server sessions: a random 128-bit token in an HttpOnly cookie, stored only as its hash. The
- * server knows the acting user from the session alone.
+ * server knows the acting user from the session alone. A row is made only once a session holds
+ * something (a handshake, a sign-in, a mark); it lives while it is used (sliding) but no longer
+ * than its absolute lifetime, and is touched at most every few minutes, so that reads do not
+ * write. Expired rows are purged on a timer.
  */
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
+import type { ServerScope } from './route'
 import { hashToken, isToken, newToken } from './tokens'
 
+/** Days a session lives unused. */
 export const SESSION_DAYS = 30
+/** Days a session lives at most, however much it is used. */
+const SESSION_MAX_DAYS = 90
+/** A use is written down at most this often. */
+const TOUCH_SECONDS = 5 * 60
+const PURGE_EVERY_MS = 60 * 60 * 1000
 
 export interface SessionRow {
   id: number
@@ -18,10 +28,11 @@ export interface SessionRow {
 }
 
 const sql = statements((db) => ({
-  live: db.prepare<[string, number], SessionRow>(
-    `SELECT id, user_id, handshake_number, handshake_reply, data FROM sessions
-     WHERE token_hash = ? AND seen_at > ?`,
+  live: db.prepare<[string, number, number], SessionRow & { seen_at: number }>(
+    `SELECT id, user_id, handshake_number, handshake_reply, data, seen_at FROM sessions
+     WHERE token_hash = ? AND seen_at > ? AND created_at > ?`,
   ),
+  purge: db.prepare<[number, number]>('DELETE FROM sessions WHERE seen_at <= ? OR created_at <= ?'),
   idOf: db.prepare<[string], number>('SELECT id FROM sessions WHERE token_hash = ?').pluck(),
   seen: db.prepare<[number, number]>('UPDATE sessions SET seen_at = ? WHERE id = ?'),
   insert: db.prepare<[string, number | null, number, number]>(
@@ -34,12 +45,46 @@ const sql = statements((db) => ({
   ),
 }))
 
+const idleSince = (t: number) => t - SESSION_DAYS * 86400
+const bornSince = (t: number) => t - SESSION_MAX_DAYS * 86400
+
 export function findSession(db: Db, token: string | null): SessionRow | null {
   if (!isToken(token)) return null
-  const row = sql(db).live.get(hashToken(token), now() - SESSION_DAYS * 86400)
-  if (!row) return null
-  sql(db).seen.run(now(), row.id)
+  const t = now()
+  const found = sql(db).live.get(hashToken(token), idleSince(t), bornSince(t))
+  if (!found) return null
+  const { seen_at, ...row } = found
+  if (t - seen_at >= TOUCH_SECONDS) {
+    try {
+      sql(db).seen.run(t, row.id)
+    } catch {
+      // A database that takes no writes (a full disk) keeps the session as it was: reads go on.
+    }
+  }
   return row
+}
+
+/** Deletes the sessions past their idle or absolute lifetime. */
+export function purgeSessions(db: Db): void {
+  const t = now()
+  sql(db).purge.run(idleSince(t), bornSince(t))
+}
+
+/** Purges expired sessions while the API host runs. */
+export function keepSessions(scope: ServerScope): void {
+  if (scope.kind !== 'app') return
+  const timer = setInterval(() => {
+    try {
+      purgeSessions(scope.db)
+    } catch {
+      // Tried again on the next round.
+    }
+  }, PURGE_EVERY_MS)
+  timer.unref()
+  scope.app.addHook('onClose', (_app, done) => {
+    clearInterval(timer)
+    done()
+  })
 }
 
 /** The id of a token's session, read without counting as a visit; null when there is none. */

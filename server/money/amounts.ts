@@ -2,7 +2,7 @@
  * Money amounts. The server keeps money in fen, as whole numbers; replies carry yuan in the form
  * each of them has always had, and the yuan a request brings is read back into fen here.
  */
-import { decimal, text } from '../http/route'
+import { text } from '../http/route'
 
 /** Yuan as a JSON number: 12050 → 120.5. */
 export const yuanNumber = (fen: number): number => fen / 100
@@ -13,15 +13,11 @@ export const yuanShortText = (fen: number): string => String(fen / 100)
 /** Yuan as a text with two decimals: 12050 → "120.50". */
 export const yuanTwoPlaces = (fen: number): string => (fen / 100).toFixed(2)
 
-/** A form's yuan field in fen, rounded to the fen; null when it is not an amount. */
-export function fenFromYuanField(value: unknown): number | null {
-  const yuan = decimal(value)
-  if (yuan === null || !Number.isFinite(yuan) || yuan < 0) return null
-  return Math.round(yuan * 100)
-}
-
-/** A payment channel's amount, yuan with at most two decimals, in fen; null when it is not one. */
-export function fenFromChannelAmount(value: unknown): number | null {
+/**
+ * A yuan field (of a form or a channel) in fen; null when it is not an amount of at most two
+ * decimals: a fraction of a fen is never rounded into a price.
+ */
+export function fenFromYuan(value: unknown): number | null {
   const t = text(value)
   return /^\d{1,10}(\.\d{1,2})?$/.test(t) ? Math.round(Number(t) * 100) : null
 }

@@ -1,8 +1,10 @@
 /**
- * Pay orders of the payment channels. An order records the coins and the channel's part of one
- * sign-up's payment; the channel's notification, once its signature and amount check out, pays
- * it exactly once: the coins leave the ledger and the sign-up counts as paid in one transaction.
- * Marking the sign-up paid is the sign-up road's own step, handed in by its caller.
+ * Pay orders. An order pays one payable (a kind and a target, see `payables.ts`): part in coins,
+ * the rest by a channel. While it is open it holds its coins, so that the channel's payment never
+ * finds them spent; it closes when it is paid, voided (a newer order, or its target changed) or
+ * past its time. A channel's verified notification pays an open order that still matches its
+ * target exactly once, in one transaction with the coins and the target; a payment that cannot be
+ * applied is recorded for refund, never lost and never applied to a different price.
  */
 import { randomBytes } from 'node:crypto'
 import type { WxPayOrder } from '../../api/wxpay'
@@ -11,7 +13,8 @@ import { now } from '../db/db'
 import { statements } from '../db/statements'
 import type { Settings } from '../settings'
 import { yuanTwoPlaces } from './amounts'
-import { moveCoins } from './coins'
+import { coinBalance, moveCoins } from './coins'
+import { payableKind, type PayableOrder } from './payables'
 import {
   alipayText,
   hmac,
@@ -24,77 +27,176 @@ import {
 
 export type Channel = 'alipay' | 'wxpay'
 
-export interface OrderRow {
+const OPEN = 0
+const PAID = 1
+const VOID = 2
+
+export interface OrderRow extends PayableOrder {
   id: number
   order_no: string
-  uid: number
-  signup_id: number
   channel: Channel | 'coins'
-  total: number
-  coins: number
   amount: number
   prepay_id: string | null
+  trade_no: string | null
   state: number
   created_at: number
+  expires_at: number
 }
+
+/** What an order pays for: the kind's target, its whole amount and quantity, until when. */
+export interface Payable {
+  kind: string
+  targetId: number
+  /** The whole amount due, fen. */
+  total: number
+  /** How many the total pays for (a sign-up's people). */
+  quantity: number
+  /** When the order's time to be paid ends. */
+  expiresAt: number
+}
+
+/** Why a channel payment was not applied. */
+export type RefundReason = 'void' | 'expired' | 'amount' | 'changed' | 'paid' | 'refused'
 
 const sql = statements((db) => ({
   insert: db.prepare<
-    [
-      string,
-      number,
-      number,
-      Channel | 'coins',
-      number,
-      number,
-      number,
-      string | null,
-      number,
-      number,
-      number | null,
-    ]
+    Omit<OrderRow, 'id' | 'trade_no'> & { paid_at: number | null; closed_at: number | null }
   >(
-    `INSERT INTO pay_orders (order_no, uid, signup_id, channel, total, coins, amount, prepay_id,
-       state, created_at, paid_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO pay_orders (order_no, uid, kind, target_id, quantity, channel, total, coins,
+       amount, prepay_id, state, created_at, expires_at, paid_at, closed_at)
+     VALUES (@order_no, @uid, @kind, @target_id, @quantity, @channel, @total, @coins, @amount,
+       @prepay_id, @state, @created_at, @expires_at, @paid_at, @closed_at)`,
   ),
   byNo: db.prepare<[string], OrderRow>('SELECT * FROM pay_orders WHERE order_no = ?'),
   byPrepay: db.prepare<[string], OrderRow>('SELECT * FROM pay_orders WHERE prepay_id = ?'),
-  paid: db.prepare<[number, number]>('UPDATE pay_orders SET state = 1, paid_at = ? WHERE id = ?'),
+  paid: db.prepare<[number, string, number]>(
+    `UPDATE pay_orders SET state = ${PAID}, paid_at = ?, trade_no = ? WHERE id = ?`,
+  ),
+  close: db.prepare<[number, number]>(
+    `UPDATE pay_orders SET state = ${VOID}, closed_at = ? WHERE id = ? AND state = ${OPEN}`,
+  ),
+  paidOf: db.prepare<[string, number], { order_no: string; total: number }>(
+    `SELECT order_no, total FROM pay_orders WHERE kind = ? AND target_id = ? AND state = ${PAID}
+     ORDER BY id`,
+  ),
+  voidAll: db.prepare<[number, string, number]>(
+    `UPDATE pay_orders SET state = ${VOID}, closed_at = ?
+     WHERE kind = ? AND target_id = ? AND state = ${OPEN}`,
+  ),
+  refundOf: db
+    .prepare<[string, string], 1>('SELECT 1 FROM pay_refunds WHERE channel = ? AND trade_no = ?')
+    .pluck(),
+  refund: db.prepare<[number, string, string, number, RefundReason, number]>(
+    `INSERT INTO pay_refunds (order_id, channel, trade_no, amount, reason, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ),
 }))
 
 const newOrderNo = () => `KV${now()}${randomBytes(6).toString('hex')}`
 
-export function insertOrder(
+function insertOrder(
   db: Db,
-  o: { uid: number; signupId: number; channel: Channel | 'coins'; total: number; coins: number },
+  uid: number,
+  payable: Payable,
+  channel: Channel | 'coins',
+  coins: number,
 ): OrderRow {
-  const order_no = newOrderNo()
-  const prepay = o.channel === 'wxpay' ? `wx${randomBytes(14).toString('hex')}` : null
-  const paid = o.channel === 'coins'
   const t = now()
-  sql(db).insert.run(
+  const paid = channel === 'coins'
+  const order_no = newOrderNo()
+  sql(db).insert.run({
     order_no,
-    o.uid,
-    o.signupId,
-    o.channel,
-    o.total,
-    o.coins,
-    o.total - o.coins,
-    prepay,
-    paid ? 1 : 0,
-    t,
-    paid ? t : null,
-  )
-  return orderByNo(db, order_no)!
+    uid,
+    kind: payable.kind,
+    target_id: payable.targetId,
+    quantity: payable.quantity,
+    channel,
+    total: payable.total,
+    coins,
+    amount: payable.total - coins,
+    prepay_id: channel === 'wxpay' ? `wx${randomBytes(14).toString('hex')}` : null,
+    state: paid ? PAID : OPEN,
+    created_at: t,
+    expires_at: payable.expiresAt,
+    paid_at: paid ? t : null,
+    closed_at: null,
+  })
+  return sql(db).byNo.get(order_no)!
+}
+
+/** Voids the payable's open orders, releasing their coins; call it when the target changes. */
+export function voidOrders(db: Db, kind: string, targetId: number): void {
+  sql(db).voidAll.run(now(), kind, targetId)
+}
+
+/**
+ * A channel order for what `coins` leave of the payable. The payable's earlier open orders are
+ * voided first (one order pays a payable at a time), then the coins are held. Null when the
+ * coins are not there.
+ */
+export function openOrder(
+  db: Db,
+  uid: number,
+  payable: Payable,
+  channel: Channel,
+  coins: number,
+): OrderRow | null {
+  return db.transaction(() => {
+    voidOrders(db, payable.kind, payable.targetId)
+    if (coinBalance(db, uid) < coins) return null
+    return insertOrder(db, uid, payable, channel, coins)
+  })()
+}
+
+/** Pays the whole payable in coins at once; false (nothing changed) when it cannot. */
+export function payInCoins(db: Db, uid: number, payable: Payable): boolean {
+  const kind = payableKind(payable.kind)
+  if (!kind) return false
+  try {
+    db.transaction(() => {
+      voidOrders(db, payable.kind, payable.targetId)
+      const order = insertOrder(db, uid, payable, 'coins', payable.total)
+      moveCoins(db, uid, -order.coins, order.kind, order.order_no)
+      if (!kind.settle(db, order)) throw new Error('refused')
+    })()
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** The paid orders of a payable, oldest first. */
+export function paidOrders(
+  db: Db,
+  kind: string,
+  targetId: number,
+): Array<{ order_no: string; total: number }> {
+  return sql(db).paidOf.all(kind, targetId)
+}
+
+export function orderByNo(db: Db, orderNo: string): OrderRow | null {
+  return sql(db).byNo.get(orderNo) ?? null
+}
+
+export function orderByPrepay(db: Db, prepayId: string): OrderRow | null {
+  return sql(db).byPrepay.get(prepayId) ?? null
+}
+
+/** Whether a channel may still take the order's payment: open and within its time. */
+export function orderOpen(order: OrderRow): boolean {
+  return order.state === OPEN && order.expires_at > now()
+}
+
+export function orderSubject(db: Db, order: OrderRow): string {
+  return (payableKind(order.kind)?.subject(db, order) ?? '').slice(0, 60)
 }
 
 /** The Alipay order string: the order's fields, then their signature. */
-export function alipayOrderString(settings: Settings, order: OrderRow, subject: string): string {
+export function alipayOrderString(settings: Settings, db: Db, order: OrderRow): string {
   const text = alipayText({
     app_id: settings.alipayAppId,
     out_trade_no: order.order_no,
-    subject,
+    subject: orderSubject(db, order),
     total_amount: yuanTwoPlaces(order.amount),
     timestamp: String(order.created_at),
   })
@@ -120,14 +222,20 @@ export function wxPayOrder(settings: Settings, order: OrderRow): WxPayOrder {
   }
 }
 
-export function verifyAlipay(settings: Settings, fields: AlipayFields, sign: string): boolean {
+/** Whether an Alipay order string's fields carry the merchant's own signature. */
+export function merchantSignedAlipay(
+  settings: Settings,
+  fields: AlipayFields,
+  sign: string,
+): boolean {
   return (
     fields.app_id === settings.alipayAppId &&
     sameSign(hmac(settings.paySecret, alipayText(fields)), sign)
   )
 }
 
-export function verifyWx(settings: Settings, fields: WxFields, sign: string): boolean {
+/** Whether a WeChat Pay channel order carries the merchant's own signature. */
+export function merchantSignedWx(settings: Settings, fields: WxFields, sign: string): boolean {
   return (
     fields.appid === settings.wxAppId &&
     fields.partnerid === settings.wxMchId &&
@@ -136,38 +244,65 @@ export function verifyWx(settings: Settings, fields: WxFields, sign: string): bo
   )
 }
 
-function orderByNo(db: Db, orderNo: string): OrderRow | null {
-  return sql(db).byNo.get(orderNo) ?? null
+/** A channel's verified notification: the order, what it charged, its own trade number. */
+export interface ChannelPayment {
+  orderNo: string
+  channel: Channel
+  charged: number
+  tradeNo: string
 }
 
-export function orderByPrepay(db: Db, prepayId: string): OrderRow | null {
-  return sql(db).byPrepay.get(prepayId) ?? null
+/** What a notification did: paid the order (now or before), went to a refund, or named no order. */
+export type Settlement = 'paid' | 'refund' | 'unknown'
+
+function refusal(db: Db, order: OrderRow, charged: number): RefundReason | null {
+  if (order.state === PAID) return 'paid'
+  if (order.state === VOID) return 'void'
+  if (order.expires_at <= now()) return 'expired'
+  if (charged !== order.amount) return 'amount'
+  const kind = payableKind(order.kind)
+  return kind && kind.stillMatches(db, order) ? null : 'changed'
+}
+
+/** Pays the order, its coins and its target together; false, with nothing changed, when it cannot. */
+function apply(db: Db, order: OrderRow, tradeNo: string): boolean {
+  const kind = payableKind(order.kind)
+  if (!kind) return false
+  try {
+    db.transaction(() => {
+      // Paid first, so that its own hold no longer stands in the way of its coins.
+      sql(db).paid.run(now(), tradeNo, order.id)
+      if (order.coins > 0) moveCoins(db, order.uid, -order.coins, order.kind, order.order_no)
+      if (!kind.settle(db, order)) throw new Error('refused')
+    })()
+    return true
+  } catch {
+    return false
+  }
 }
 
 /**
- * A verified notification that `charged` fen were paid on the order. `pay` marks what the order
- * pays for as paid, false when that is no longer waiting for its payment. A repeated
- * notification changes nothing; a wrong amount, a refusal of `pay`, or coins that are no longer
- * there refuse it, with nothing changed.
+ * Settles a channel's verified notification. A repeated one changes nothing; one that cannot be
+ * applied closes its order and is recorded for refund.
  */
-export function settleOrder(
-  db: Db,
-  orderNo: string,
-  channel: Channel,
-  charged: number | null,
-  pay: (order: OrderRow) => boolean,
-): boolean {
-  try {
-    return db.transaction(() => {
-      const order = orderByNo(db, orderNo)
-      if (!order || order.channel !== channel || charged !== order.amount) return false
-      if (order.state === 1) return true
-      if (!pay(order)) return false
-      if (order.coins > 0) moveCoins(db, order.uid, -order.coins, 'signup', order.order_no)
-      sql(db).paid.run(now(), order.id)
-      return true
-    })()
-  } catch {
-    return false // not enough coins any more: the transaction is rolled back
-  }
+export function settlePayment(db: Db, payment: ChannelPayment): Settlement {
+  const q = sql(db)
+  return db.transaction((): Settlement => {
+    const order = orderByNo(db, payment.orderNo)
+    if (!order || order.channel !== payment.channel) return 'unknown'
+    if (order.state === PAID && order.trade_no === payment.tradeNo) return 'paid'
+    if (q.refundOf.get(payment.channel, payment.tradeNo)) return 'refund'
+    const reason = refusal(db, order, payment.charged)
+    if (reason === null && apply(db, order, payment.tradeNo)) return 'paid'
+    q.close.run(now(), order.id)
+    q.refund.run(
+      order.id,
+      payment.channel,
+      payment.tradeNo,
+      payment.charged,
+      reason ?? 'refused',
+      now(),
+    )
+    return 'refund'
+  })()
 }

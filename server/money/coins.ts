@@ -1,20 +1,30 @@
-/** Health coins: one coin is one yuan; every movement is a row of the ledger, in fen. */
+/**
+ * Health coins: one coin is one yuan; every movement is a row of the ledger, in fen. The coins an
+ * open pay order holds are not the user's to spend until the order closes.
+ */
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
 
 const sql = statements((db) => ({
-  balance: db
+  ledger: db
     .prepare<[number], number>('SELECT COALESCE(SUM(amount), 0) FROM coin_ledger WHERE uid = ?')
+    .pluck(),
+  held: db
+    .prepare<[number, number], number>(
+      `SELECT COALESCE(SUM(coins), 0) FROM pay_orders
+       WHERE uid = ? AND state = 0 AND coins > 0 AND expires_at > ?`,
+    )
     .pluck(),
   move: db.prepare<[number, number, string, string, number]>(
     'INSERT INTO coin_ledger (uid, amount, reason, ref, created_at) VALUES (?, ?, ?, ?, ?)',
   ),
 }))
 
-/** The user's coins, in fen. */
+/** The coins the user may spend, in fen: the ledger less what open orders hold. */
 export function coinBalance(db: Db, uid: number): number {
-  return sql(db).balance.get(uid)!
+  const q = sql(db)
+  return q.ledger.get(uid)! - q.held.get(uid, now())!
 }
 
 /** Moves coins; call it inside the transaction of the change it pays for. */

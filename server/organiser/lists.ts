@@ -10,7 +10,7 @@ import {
   type SignedUpRow,
 } from '../../api/activity'
 import { ORGANISER_PAGE_SIZE } from '../../api/rules'
-import { PLACE_STATES } from '../activity/places'
+import { holdsPlaces } from '../activity/places'
 import type { Db } from '../db/db'
 import { containsPattern } from '../db/like'
 import { statements } from '../db/statements'
@@ -100,7 +100,7 @@ const sql = statements((db) => ({
   signedUp: db.prepare<{ m: number; size: number; offset: number }, SignedUpRow>(
     `SELECT s.uid, u.nickname, u.head, s.created_at AS add_time, s.people - 1 AS num
      FROM signups s JOIN users u ON u.id = s.uid
-     WHERE s.mes_id = @m AND s.state IN ${PLACE_STATES}
+     WHERE s.mes_id = @m AND ${holdsPlaces('s')}
      ORDER BY s.created_at, s.id LIMIT @size OFFSET @offset`,
   ),
 }))

@@ -209,7 +209,7 @@ describe('review', () => {
   ])('turns down %s', async (_case, uid, reimburse) => {
     const { client, db } = await organiserServer()
     const before = coinBalance(db, uid)
-    db.prepare('DELETE FROM pay_orders WHERE signup_id = 17013').run()
+    db.prepare("DELETE FROM pay_orders WHERE kind = 'signup' AND target_id = 17013").run()
     const res = await client.post('/shift/activity/audit_submit_down', {
       uid: String(uid),
       mes_id: MES,

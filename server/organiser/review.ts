@@ -9,8 +9,10 @@ import { placesTaken } from '../activity/places'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
+import { paidOrders } from '../money/channel-orders'
 import { moveCoins } from '../money/coins'
 import { SIGNED_UP, UNDER_REVIEW } from '../signup/records'
+import { SIGNUP_PAYABLE } from '../signup/store'
 
 const LEFT = 3
 
@@ -29,9 +31,6 @@ const sql = statements((db) => ({
   ),
   setState: db.prepare<[number, number, number]>(
     'UPDATE signups SET state = ? WHERE id = ? AND state = ?',
-  ),
-  paidOrders: db.prepare<[number], { order_no: string; total: number }>(
-    'SELECT order_no, total FROM pay_orders WHERE signup_id = ? AND state = 1 ORDER BY id',
   ),
   turnDown: db.prepare<{ id: number; t: number; reimburse: number; reason: string }>(
     `UPDATE signups SET state = ${LEFT}, secede_time = @t, reimburse = @reimburse,
@@ -58,7 +57,7 @@ export function rejectSignup(db: Db, mesId: number, uid: number, reason: string)
   return db.transaction((): boolean => {
     const signup = q.underReview.get(mesId, uid, UNDER_REVIEW)
     if (!signup) return false
-    const orders = q.paidOrders.all(signup.id)
+    const orders = paidOrders(db, SIGNUP_PAYABLE, signup.id)
     for (const order of orders) moveCoins(db, uid, order.total, 'refund', order.order_no)
     const paid = signup.money > 0 && signup.paid_at !== null
     // A fee paid some other way than the registrant's own orders (by supporters) stays recorded

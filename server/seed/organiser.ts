@@ -240,9 +240,10 @@ function seedSignups(db: Db, t: number): void {
      VALUES (?, ?, ?, ?, ?, ?)`,
   )
   const order = db.prepare(
-    `INSERT INTO pay_orders (id, order_no, uid, signup_id, channel, total, coins, amount,
-       state, created_at, paid_at)
-     VALUES (@uid, @no, @uid, @uid, 'alipay', @money, 0, @money, 1, @at, @at)`,
+    `INSERT INTO pay_orders (id, order_no, uid, kind, target_id, quantity, channel, total, coins,
+       amount, state, created_at, expires_at, paid_at)
+     VALUES (@uid, @no, @uid, 'signup', @uid, @people, 'alipay', @money, 0, @money, 1, @at, @at,
+       @at)`,
   )
   const crowd = db.prepare(
     `INSERT INTO crowdfunds (id, mes_id, uid, contents, created_at)
@@ -281,7 +282,9 @@ function seedSignups(db: Db, t: number): void {
     companions.forEach((c, i) =>
       companion.run(s.uid, i + 1, companionPhone(s.uid, i + 1), c.name, c.sex, c.identity),
     )
-    if (s.paid && money > 0) order.run({ uid: s.uid, no: `KV${s.uid}SEED`, money, at: at + HOUR })
+    if (s.paid && money > 0) {
+      order.run({ uid: s.uid, no: `KV${s.uid}SEED`, people, money, at: at + HOUR })
+    }
     if (s.crowd) crowd.run(s.uid, s.uid, at)
     if (s.free) reduction.run(s.uid)
     EQUIPMENT.slice(0, s.bought ?? 0).forEach(([id]) => bought.run(id, s.uid, at))

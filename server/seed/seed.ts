@@ -18,6 +18,8 @@ import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
 
+const DAY = 24 * 3600
+
 export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
   const seeded = db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number
   if (seeded > 0) return
@@ -38,5 +40,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)
+    // The demo's unpaid sign-ups are within their time to pay for its first day.
+    db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()
 }

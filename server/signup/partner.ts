@@ -6,7 +6,7 @@
 import type { Companion } from '../../api/signup'
 import { accountByPhone } from '../account/users'
 import type { ActivityRow } from '../activity/activities'
-import { PLACE_STATES } from '../activity/places'
+import { holdsPlaces } from '../activity/places'
 import type { Db } from '../db/db'
 import { statements } from '../db/statements'
 import { isMemberNow, membership } from '../studio/roles'
@@ -30,7 +30,7 @@ const sql = statements((db) => ({
     )
     .pluck(),
   takenId: db.prepare<{ mes: number; uid: number; id: string }, 1>(
-    `SELECT 1 FROM signups s WHERE s.mes_id = @mes AND s.uid <> @uid AND s.state IN ${PLACE_STATES} AND (
+    `SELECT 1 FROM signups s WHERE s.mes_id = @mes AND s.uid <> @uid AND ${holdsPlaces('s')} AND (
        s.identity = @id OR EXISTS (SELECT 1 FROM signup_companions c
          WHERE c.signup_id = s.id AND c.identity = @id))`,
   ),

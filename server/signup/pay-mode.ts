@@ -5,10 +5,10 @@
  */
 import type { PayModeReply, SignUpPayRequest } from '../../api/alipay'
 import type { Wire } from '../../api/define'
-import { findActivity, signUpOpen } from '../activity/activities'
+import { findActivity, personPrice, signUpOpen } from '../activity/activities'
 import type { Ctx } from '../http/context'
 import { text, whole } from '../http/route'
-import { fenFromYuanField, yuanNumber } from '../money/amounts'
+import { fenFromYuan, yuanNumber } from '../money/amounts'
 import { coinBalance } from '../money/coins'
 import { isPartnerStudio } from '../studio/roles'
 import { accountSignup, duplicateIds, trialRefusal } from './partner'
@@ -53,10 +53,10 @@ export function signUpPayMode(ctx: Ctx, fields: Wire<SignUpPayRequest>): PayMode
       ? (groupBuys(db, activity.id).find((g) => g.id === groupId) ?? null)
       : null
     if (groupId && !group) return refused('团购选项不存在')
-    due = signupDue(activity.fee, reduction, people.companions.length, group)
+    due = signupDue(personPrice(db, activity, uid), reduction, people.companions.length, group)
   }
   if (due === null) return refused('报名人数与团购选项不符')
-  if (fenFromYuanField(fields.money) !== due) return refused('报名费用有误，请刷新后重新报名')
+  if (fenFromYuan(fields.money) !== due) return refused('报名费用有误，请刷新后重新报名')
 
   const saved = saveSignup(db, {
     activity,
@@ -64,6 +64,7 @@ export function signUpPayMode(ctx: Ctx, fields: Wire<SignUpPayRequest>): PayMode
     people,
     groupId,
     due,
+    payWithin: settings.payWithinSeconds,
     newReferee: read.newReferee,
   })
   if (saved.kind === 'already') return { state: 1, msg: ALREADY_MSG }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { coinBalance } from '../money/coins'
+import { alipayNotice, wxNotice } from '../money/testing'
 import { testServer, type TestClient } from '../testing'
 import { INSURED, ledger, orderFields, signUpFields, signupRow, verifyPay } from './testing'
 
@@ -238,8 +239,8 @@ describe('paying', () => {
     expect(db.prepare('SELECT COUNT(*) FROM pay_orders WHERE uid = 10003').pluck().get()).toBe(0)
   })
 
-  it('pays the rest by WeChat Pay: the verified notification pays once, coins and sign-up together', async () => {
-    const { client, db, fresh } = await unpaid()
+  it("pays the rest by WeChat Pay: the channel's notification pays once, coins and sign-up together", async () => {
+    const { client, db, app, settings, fresh } = await unpaid()
     const before = coinBalance(db, 10003)
     await verifyPay(client, 10003)
     const order = JSON.parse(
@@ -253,35 +254,27 @@ describe('paying', () => {
       'prepay_id',
       'timeStamp',
     ])
-    // Nothing moves before the channel has paid.
-    expect(coinBalance(db, 10003)).toBe(before)
+    // Nothing is spent before the channel has paid; the coins are held for the order meanwhile.
+    expect(ledger(db, 10003)).toEqual([])
+    expect(coinBalance(db, 10003)).toBe(before - 5600)
 
-    const info = (
-      await client.get('/shift/wxpay/prepay_info', { prepayid: order.prepay_id })
-    ).json()
-    expect(info).toMatchObject({ state: 1, total_fee: 20000 })
-    const notify = {
-      appid: order.appid,
-      noncestr: order.nonce_str,
-      package: 'Sign=WXPay',
-      partnerid: order.mch_id,
-      prepayid: order.prepay_id,
-      timestamp: String(order.timeStamp),
-      sign: order.paySign!.toUpperCase(),
-      total_fee: '20000',
-    }
+    const info = await app.inject({ url: `/channel/wxpay/order?prepayid=${order.prepay_id}` })
+    expect(info.json()).toMatchObject({ state: 1, total_fee: 20000 })
+    const orderNo = db
+      .prepare('SELECT order_no FROM pay_orders WHERE prepay_id = ?')
+      .pluck()
+      .get(order.prepay_id) as string
+    const notice = wxNotice(settings, { out_trade_no: orderNo, total_fee: '20000' })
     // The channel calls without the user's cookies: the notification proves itself by its signature.
     const channel = fresh()
     expect(
-      (await channel.post('/shift/wxpay/notify', { ...notify, total_fee: '19999' })).body,
+      (await channel.post('/shift/wxpay/notify', { ...notice, total_fee: '19999' })).body,
     ).toBe('fail')
-    expect((await channel.post('/shift/wxpay/notify', { ...notify, timestamp: '1' })).body).toBe(
-      'fail',
-    )
+    expect((await channel.post('/shift/wxpay/notify', { ...notice, sign: 'ab' })).body).toBe('fail')
     expect(signupRow(db, 501, 10003)!.state).toBe(4)
 
-    expect((await channel.post('/shift/wxpay/notify', notify)).body).toBe('success')
-    expect((await channel.post('/shift/wxpay/notify', notify)).body).toBe('success')
+    expect((await channel.post('/shift/wxpay/notify', notice)).body).toBe('success')
+    expect((await channel.post('/shift/wxpay/notify', notice)).body).toBe('success')
     expect(signupRow(db, 501, 10003)!.state).toBe(1)
     expect(coinBalance(db, 10003)).toBe(before - 5600)
     expect(ledger(db, 10003)).toHaveLength(1)
@@ -290,54 +283,57 @@ describe('paying', () => {
     ).toEqual([{ state: 1, coins: 5600, amount: 20000 }])
   })
 
-  it('signs the Alipay order and refuses a notification whose amount or signature is off', async () => {
-    const { client, db, fresh } = await unpaid()
+  it("signs the Alipay order and refuses a notification that is not the channel's", async () => {
+    const { client, db, fresh, settings } = await unpaid()
     const channel = fresh()
     const order = (await client.post('/shift/alipay/index', orderFields(10003, 501, 256, 0))).body
     expect(order).toMatch(
       /^app_id=.+&out_trade_no=KV\w+&subject=.+&total_amount=256\.00&timestamp=\d+&sign=[0-9a-f]{64}$/,
     )
-    // The channel posts the order's own fields back with what it charged.
-    const fields = Object.fromEntries(new URLSearchParams(order))
-    const notify = (extra: Record<string, string>) =>
-      channel.post('/shift/alipay/notify', {
-        ...fields,
-        trade_status: 'TRADE_SUCCESS',
-        receipt_amount: fields.total_amount,
-        ...extra,
-      })
-    expect((await notify({ receipt_amount: '255.00' })).body).toBe('fail')
-    expect((await notify({ total_amount: '1.00', receipt_amount: '1.00' })).body).toBe('fail')
-    expect((await notify({ trade_status: 'TRADE_CLOSED' })).body).toBe('fail')
+    const { out_trade_no } = Object.fromEntries(new URLSearchParams(order))
+    const notice = alipayNotice(settings, { out_trade_no: out_trade_no!, total_amount: '256.00' })
+    const notify = (fields: Record<string, string>) => channel.post('/shift/alipay/notify', fields)
+    expect((await notify({ ...notice, receipt_amount: '255.00' })).body).toBe('fail')
+    expect((await notify({ ...notice, trade_status: 'TRADE_CLOSED' })).body).toBe('fail')
+    expect(
+      (
+        await notify(
+          alipayNotice(settings, {
+            out_trade_no: out_trade_no!,
+            total_amount: '256.00',
+            trade_status: 'WAIT_BUYER_PAY',
+          }),
+        )
+      ).body,
+    ).toBe('fail')
+    expect((await notify({ ...notice, app_id: 'another-merchant' })).body).toBe('fail')
     expect(signupRow(db, 501, 10003)!.state).toBe(4)
-    expect((await notify({})).body).toBe('success')
+    expect((await notify(notice)).body).toBe('success')
     expect(signupRow(db, 501, 10003)!.state).toBe(1)
   })
 
-  it('rolls everything back when the coins are gone by the time the channel pays', async () => {
-    const { client, db } = await unpaid(10004, { mobile: '13800000004', ...COMPANION })
+  it('rolls everything back when the held coins are gone by the time the channel pays', async () => {
+    const { client, db, settings } = await unpaid(10004, { mobile: '13800000004', ...COMPANION })
     await verifyPay(client, 10004)
     const order = JSON.parse(
       (await client.post('/shift/wxpay/index', orderFields(10004, 501, 256, 20))).body,
     ) as Record<string, string>
-    // The user spends the coins elsewhere meanwhile.
+    // A correction of the ledger meanwhile takes coins past the hold.
     db.prepare(
       "INSERT INTO coin_ledger (uid, amount, reason, created_at) VALUES (10004, -1500, 'shop', 0)",
     ).run()
-    const notify = {
-      appid: order.appid,
-      noncestr: order.nonce_str,
-      package: 'Sign=WXPay',
-      partnerid: order.mch_id,
-      prepayid: order.prepay_id,
-      timestamp: String(order.timeStamp),
-      sign: order.paySign,
-      total_fee: '23600',
-    }
-    expect((await client.post('/shift/wxpay/notify', notify)).body).toBe('fail')
+    const orderNo = db
+      .prepare('SELECT order_no FROM pay_orders WHERE prepay_id = ?')
+      .pluck()
+      .get(order.prepay_id) as string
+    const notice = wxNotice(settings, { out_trade_no: orderNo, total_fee: '23600' })
+    expect((await client.post('/shift/wxpay/notify', notice)).body).toBe('success')
     expect(signupRow(db, 501, 10004)!.state).toBe(4)
     expect(ledger(db, 10004)).toEqual([])
-    expect(db.prepare('SELECT state FROM pay_orders WHERE uid = 10004').pluck().all()).toEqual([0])
+    expect(db.prepare('SELECT state FROM pay_orders WHERE uid = 10004').pluck().all()).toEqual([2])
+    expect(db.prepare('SELECT amount, reason FROM pay_refunds').all()).toEqual([
+      { amount: 23600, reason: 'refused' },
+    ])
   })
 })
 
@@ -369,7 +365,8 @@ describe('malformed requests', () => {
       { out_trade_no: ['x'], sign: { a: 1 }, trade_status: 'TRADE_SUCCESS' },
     ],
     ['/shift/wxpay/notify', { prepayid: ['x'], total_fee: '1.5' }],
-    ['/shift/wxpay/prepay_info', { prepayid: { a: '1' } }],
+    ['/channel/alipay/pay', { order: { a: '1' } }],
+    ['/channel/wxpay/pay', { prepayid: ['x'], sign: { a: '1' } }],
     ['/shift/activity_pay/activity_signup', { uid: '10003', mes_id: '1; DROP TABLE signups' }],
     [
       '/shift/children/business_accounting',

@@ -7,14 +7,17 @@ import { statements } from '../db/statements'
 /** What the road reads of a saved sign-up; money in fen. */
 export interface SignupRow {
   id: number
+  mes_id: number
+  uid: number
   state: number
+  people: number
   group_id: number
   money: number
+  /** An unpaid sign-up's end of its time to pay. */
+  pay_by: number | null
 }
 
-export const SIGNED_UP = 1
-export const UNDER_REVIEW = 2
-export const UNPAID = 4
+export { SIGNED_UP, UNDER_REVIEW, UNPAID } from '../activity/places'
 
 export interface Reduction {
   less_money: number
@@ -33,10 +36,13 @@ export interface RefereeRow {
   con_id: number | null
 }
 
+const SIGNUP_COLUMNS = 'id, mes_id, uid, state, people, group_id, money, pay_by'
+
 const sql = statements((db) => ({
   signup: db.prepare<[number, number], SignupRow>(
-    'SELECT id, state, group_id, money FROM signups WHERE mes_id = ? AND uid = ?',
+    `SELECT ${SIGNUP_COLUMNS} FROM signups WHERE mes_id = ? AND uid = ?`,
   ),
+  byId: db.prepare<[number], SignupRow>(`SELECT ${SIGNUP_COLUMNS} FROM signups WHERE id = ?`),
   reduction: db.prepare<[number, number], Reduction>(
     'SELECT less_money, is_free FROM fee_reductions WHERE mes_id = ? AND uid = ?',
   ),
@@ -64,6 +70,10 @@ const sql = statements((db) => ({
 
 export function findSignup(db: Db, mesId: number, uid: number): SignupRow | null {
   return sql(db).signup.get(mesId, uid) ?? null
+}
+
+export function signupById(db: Db, id: number): SignupRow | null {
+  return sql(db).byId.get(id) ?? null
 }
 
 export function findReduction(db: Db, mesId: number, uid: number): Reduction | null {

@@ -1,6 +1,6 @@
 /** The sign-up form's settings for one user and activity (`/shift/activity_pay/activity_signup`). */
 import type { SignUpSettings } from '../../api/activity_pay'
-import type { ActivityRow } from '../activity/activities'
+import { personPrice, type ActivityRow } from '../activity/activities'
 import { placesTaken } from '../activity/places'
 import type { Db } from '../db/db'
 import { statements } from '../db/statements'
@@ -55,11 +55,12 @@ export function signUpSettings(db: Db, activity: ActivityRow, uid: number): Sign
   const companions = unpaid ? companionsOf(db, unpaid.id) : []
   const referee = refereeOnRecord(db, activity.st_id, uid)
   const left = Math.max(0, activity.number - placesTaken(db, activity.id, uid))
+  const price = personPrice(db, activity, uid)
   return {
     sign_up: [
       {
-        pay: yuanNumber(activity.fee),
-        common_money: yuanNumber(activity.fee + activity.site_fee),
+        pay: yuanNumber(price),
+        common_money: yuanNumber(price + activity.site_fee),
         pay2: yuanNumber(activity.site_fee),
         head: activity.head,
         name: activity.name,

@@ -1,15 +1,20 @@
 /**
  * Saving a sign-up. The place count is checked and the places taken in one transaction, so two
  * registrants can never book the last place twice. A sign-up that costs nothing is signed up at
- * once; any other waits unpaid (holding its places) until it is paid.
+ * once; any other waits unpaid, holding its places within its time to pay. Rewriting a sign-up
+ * voids its open pay orders: they were made for what it was before.
  */
-import type { ActivityRow } from '../activity/activities'
+import { findActivity, type ActivityRow } from '../activity/activities'
 import { placesTaken } from '../activity/places'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
+import { voidOrders } from '../money/channel-orders'
 import type { PeopleInput } from './form'
-import { findSignup, SIGNED_UP, UNDER_REVIEW, UNPAID } from './records'
+import { findSignup, signupById, SIGNED_UP, UNDER_REVIEW, UNPAID, type SignupRow } from './records'
+
+/** The kind of payable a sign-up is, for its pay orders. */
+export const SIGNUP_PAYABLE = 'signup'
 
 export type SaveOutcome =
   { kind: 'already' } | { kind: 'full' } | { kind: 'saved'; signupId: number; paid: boolean }
@@ -20,6 +25,8 @@ export interface SignupToSave {
   people: PeopleInput
   groupId: number
   due: number
+  /** How long an unpaid sign-up holds its places, seconds. */
+  payWithin: number
   /** The referee to keep on record for this studio, when the user had none. */
   newReferee: { name: string; conId: number | null } | null
 }
@@ -33,6 +40,7 @@ type SignupColumns = Omit<PeopleInput, 'companions'> & {
   group_id: number
   money: number
   paid_at: number | null
+  pay_by: number | null
   t: number
 }
 
@@ -41,14 +49,17 @@ const sql = statements((db) => ({
     `UPDATE signups SET state = @state, people = @people, mobile = @mobile, wx = @wx,
        names = @names, sex = @sex, identity = @identity, u_name = @u_name,
        u_phone = @u_phone, referee_name = @referee_name, con_id = @con_id,
-       is_free = @is_free, group_id = @group_id, money = @money, paid_at = @paid_at
+       is_free = @is_free, group_id = @group_id, money = @money, paid_at = @paid_at,
+       pay_by = @pay_by
      WHERE id = @id`,
   ),
   insert: db.prepare<SignupColumns>(
     `INSERT INTO signups (mes_id, uid, state, people, mobile, wx, names, sex, identity,
-       u_name, u_phone, referee_name, con_id, is_free, group_id, money, paid_at, created_at)
+       u_name, u_phone, referee_name, con_id, is_free, group_id, money, paid_at, pay_by,
+       created_at)
      VALUES (@mes_id, @uid, @state, @people, @mobile, @wx, @names, @sex, @identity,
-       @u_name, @u_phone, @referee_name, @con_id, @is_free, @group_id, @money, @paid_at, @t)`,
+       @u_name, @u_phone, @referee_name, @con_id, @is_free, @group_id, @money, @paid_at, @pay_by,
+       @t)`,
   ),
   dropCompanions: db.prepare<[number]>('DELETE FROM signup_companions WHERE signup_id = ?'),
   companion: db.prepare<[number, number, string, string, string, string]>(
@@ -60,7 +71,7 @@ const sql = statements((db) => ({
      VALUES (?, ?, ?, ?, ?)`,
   ),
   paid: db.prepare<[number, number, number, number]>(
-    'UPDATE signups SET state = ?, paid_at = ? WHERE id = ? AND state = ?',
+    'UPDATE signups SET state = ?, paid_at = ?, pay_by = NULL WHERE id = ? AND state = ?',
   ),
 }))
 
@@ -88,11 +99,13 @@ export function saveSignup(db: Db, s: SignupToSave): SaveOutcome {
       group_id: s.groupId,
       money: s.due,
       paid_at: paid ? t : null,
+      pay_by: paid ? null : t + s.payWithin,
       t,
     }
     let signupId: number
     if (existing) {
       q.update.run({ ...row, id: existing.id })
+      voidOrders(db, SIGNUP_PAYABLE, existing.id)
       signupId = existing.id
     } else {
       signupId = Number(q.insert.run(row).lastInsertRowid)
@@ -108,7 +121,21 @@ export function saveSignup(db: Db, s: SignupToSave): SaveOutcome {
   })()
 }
 
-/** Marks an unpaid sign-up paid; call it inside the payment's transaction. False when it was not unpaid. */
+/** Whether the sign-up holds its places now, or they are free for it to take again. */
+export function placesForSignup(db: Db, signup: SignupRow): boolean {
+  if (signup.pay_by !== null && signup.pay_by > now()) return true
+  const activity = findActivity(db, signup.mes_id)
+  if (!activity) return false
+  if (activity.is_number !== 2) return true
+  return placesTaken(db, activity.id, signup.uid) + signup.people <= activity.number
+}
+
+/**
+ * Marks an unpaid sign-up paid; call it inside the payment's transaction. False when it is not
+ * unpaid, or when its time to pay ran out and its places went to others meanwhile.
+ */
 export function markSignupPaid(db: Db, signupId: number): boolean {
+  const signup = signupById(db, signupId)
+  if (!signup || signup.state !== UNPAID || !placesForSignup(db, signup)) return false
   return sql(db).paid.run(SIGNED_UP, now(), signupId, UNPAID).changes === 1
 }

@@ -11,7 +11,7 @@ import type {
   MemberEntry,
   TravelEntry,
 } from '../../api/studio'
-import { PLACE_STATES, placesTakenSql } from '../activity/places'
+import { holdsPlaces, placesTakenSql } from '../activity/places'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
@@ -99,7 +99,7 @@ const sql = statements((db) => ({
      FROM studio_roles r JOIN users u ON u.id = r.uid
      WHERE r.st_id = @st AND ${memberNowSql('r', '@t')}
      ORDER BY (SELECT COUNT(*) FROM signups s JOIN activities a ON a.id = s.mes_id
-       WHERE a.st_id = @st AND s.uid = u.id AND s.state IN ${PLACE_STATES}) DESC,
+       WHERE a.st_id = @st AND s.uid = u.id AND ${holdsPlaces('s')}) DESC,
        r.approved_at DESC, u.id LIMIT @n`,
   ),
   members: db.prepare<Scope & { t: number }, MemberEntry>(

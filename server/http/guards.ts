@@ -1,0 +1,65 @@
+/**
+ * What every request meets before its action: the security headers on every reply, and a
+ * state-changing request (anything but GET, HEAD and OPTIONS) refused when its `Origin` or its
+ * `Sec-Fetch-Site` shows another site, so that a page elsewhere cannot act with the user's
+ * session cookie. Our own sites are the host roles of this server (the API host, the web host).
+ */
+import type { FastifyRequest } from 'fastify'
+import { hostsFor } from '../pages'
+import type { Settings } from '../settings'
+import type { HostKind } from './context'
+import type { ServerScope } from './route'
+
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS'])
+
+/** The origins of our own hosts, as the pages of this request's host know them. */
+function ownOrigins(request: FastifyRequest, settings: Settings, kind: HostKind): string[] {
+  const origins = Object.values(hostsFor(request, settings, kind)).map((host) => {
+    try {
+      return new URL(host).origin
+    } catch {
+      return null
+    }
+  })
+  return [...new Set(origins.filter((o): o is string => o !== null && o !== 'null'))]
+}
+
+/**
+ * Scripts and frames from our own hosts only, and only our own hosts may frame a page. The rest
+ * (pictures, styles, requests) is left as it is: server texts carry pictures from anywhere. The
+ * code decoder of the scanner is WebAssembly, which may compile (no eval of scripts for all that).
+ */
+function securityPolicy(own: string[], shell: boolean): string {
+  const hosts = ["'self'", ...own].join(' ')
+  return [
+    `script-src ${hosts} 'wasm-unsafe-eval'`,
+    "object-src 'none'",
+    // The phone shell is the phone itself: its plain web windows show pages of any site.
+    `frame-src ${hosts}${shell ? ' http: https:' : ''}`,
+    `frame-ancestors ${hosts}`,
+    "base-uri 'self'",
+  ].join('; ')
+}
+
+function fromOtherSite(request: FastifyRequest, own: string[]): boolean {
+  const origin = request.headers.origin
+  if (origin !== undefined) return !own.includes(origin)
+  // A browser that sends no Origin still says where the request comes from.
+  return request.headers['sec-fetch-site'] === 'cross-site'
+}
+
+export function guardRequests(scope: ServerScope): void {
+  const { app, settings, kind } = scope
+  app.addHook('onRequest', async (request, reply) => {
+    const own = ownOrigins(request, settings, kind)
+    const shell = request.url === '/' || request.url.startsWith('/?')
+    reply.header('content-security-policy', securityPolicy(own, shell))
+    reply.header('x-content-type-options', 'nosniff')
+    reply.header('referrer-policy', 'same-origin')
+    if (SAFE_METHODS.has(request.method) || !fromOtherSite(request, own)) return
+    await reply
+      .code(403)
+      .type('application/json; charset=utf-8')
+      .send({ status: 0, msg: '请求来源不被允许' })
+  })
+}
