@@ -6,7 +6,7 @@
 import * as api from '../../api/activity'
 import type { JoinedActivityRow } from '../../api/activity'
 import { NOT_SIGNED_IN, BAD_INPUT } from '../actions/refusals'
-import { PLACE_STATES, placesTakenSql } from '../activity/places'
+import { placesTakenSql, SIGNED_UP, UNDER_REVIEW, UNPAID } from '../activity/places'
 import { containsPattern } from '../db/like'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
@@ -18,7 +18,7 @@ import { MONTH_WHERE, monthOf, NAME_WHERE, REGION_WHERE, regionOf, termOf } from
  * Sign-up states as the sign-ups table keeps them. A sign-up that left (3) was turned down by the
  * organiser when it carries a reason for that, else its registrant quit.
  */
-const SIGNUP = { signedUp: 1, underReview: 2, left: 3, unpaid: 4 } as const
+const SIGNUP = { signedUp: SIGNED_UP, underReview: UNDER_REVIEW, left: 3, unpaid: UNPAID } as const
 /** What `reimburse` records of a sign-up that left: its fee was paid and not given back. */
 const NOT_REFUNDED = 2
 
@@ -82,7 +82,7 @@ const sql = statements((db) => ({
   show: db.prepare<[number, number]>('UPDATE signups SET shown_at = ? WHERE id = ?'),
   quit: db.prepare<{ id: number; t: number; reimburse: number }>(
     `UPDATE signups SET state = ${SIGNUP.left}, secede_time = @t, reimburse = @reimburse
-     WHERE id = @id AND state IN ${PLACE_STATES}`,
+     WHERE id = @id AND state IN (${SIGNED_UP}, ${UNDER_REVIEW}, ${UNPAID})`,
   ),
 }))
 
