@@ -40,3 +40,12 @@ export const COLUMN_PAGE_SIZE = 5
 
 /** Rows a page of the organiser's lists holds: management, check-in records, the signed-up list. */
 export const ORGANISER_PAGE_SIZE = 10
+
+/** Items a page of the circle feed holds. */
+export const CIRCLE_PAGE_SIZE = 12
+
+/** The longest essay text, in 16-bit units of its plain text. */
+export const ESSAY_MAX_LENGTH = 100
+
+/** The most pictures one essay carries (the picker's limit). */
+export const ESSAY_MAX_PICTURES = 9

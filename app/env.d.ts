@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_PHONE?: string
   /** The footer of the version page: two lines, the year and the rights holder. */
   readonly VITE_FOOTER?: string
+  /** The web map service's browser key. */
+  readonly VITE_MAP_KEY?: string
 }

@@ -39,6 +39,7 @@ import type {
 const FAIL = Symbol('fail')
 const TIMEOUT = Symbol('timeout')
 const HELD = Symbol('held')
+const HTTP = Symbol('http')
 
 export interface SentRequest {
   /** The action path, without a leading `/index.php`. */
@@ -48,7 +49,11 @@ export interface SentRequest {
   fields: Record<string, unknown>
 }
 
-type Special = { [FAIL]: true } | { [TIMEOUT]: true } | { [HELD]: Promise<Reply> }
+type Special =
+  | { [FAIL]: true }
+  | { [TIMEOUT]: true }
+  | { [HELD]: Promise<Reply> }
+  | { [HTTP]: { status: number; body: string } }
 export type Reply = string | number | object | Special
 type ReplyFn = (request: SentRequest) => Reply
 export type ReplyScript = Reply | Reply[] | ReplyFn
@@ -57,6 +62,10 @@ export type ReplyScript = Reply | Reply[] | ReplyFn
 export const fail = (): Special => ({ [FAIL]: true })
 /** The request never gets an answer (until the page's own time-out aborts it). */
 export const timeout = (): Special => ({ [TIMEOUT]: true })
+/** The server answers with an HTTP error status (403 for a refusal), the body as given. */
+export const httpError = (status: number, body: string | object = ''): Special => ({
+  [HTTP]: { status, body: typeof body === 'string' ? body : JSON.stringify(body) },
+})
 
 export interface HeldReply {
   /** The reply to script: the request waits until it is answered. */
@@ -301,6 +310,11 @@ export class FakePhone {
     return `file:///storage/emulated/0/${localPath}`
   }
 
+  /** What reading a local file gives unless `fileContents` says otherwise: its path, encoded. */
+  static dataUrl(localPath: string): string {
+    return `data:image/png;base64,${btoa(encodeURIComponent(localPath))}`
+  }
+
   /** Runs the page's module: a fresh copy of it and of everything it imports. */
   async load(loader: () => Promise<unknown>): Promise<void> {
     vi.resetModules()
@@ -471,6 +485,13 @@ export class FakePhone {
       },
       files: {
         absolute: (localPath) => FakePhone.absolute(localPath),
+        read: (localPath) => {
+          this.fileReads.push(localPath)
+          const content = this.fileContents[localPath]
+          return content === null
+            ? Promise.reject(new Error(`没有文件 ${localPath}`))
+            : Promise.resolve(content ?? FakePhone.dataUrl(localPath))
+        },
       },
       preview: {
         images: (urls, current = 0) => void this.previews.push({ urls: [...urls], current }),
@@ -581,6 +602,9 @@ export class FakePhone {
       })
     }
     if (reply && typeof reply === 'object' && FAIL in reply) throw new TypeError('Failed to fetch')
+    if (reply && typeof reply === 'object' && HTTP in reply) {
+      return new Response(reply[HTTP].body, { status: reply[HTTP].status })
+    }
     const body = typeof reply === 'object' ? JSON.stringify(reply) : String(reply)
     return new Response(body, { status: 200 })
   }
@@ -673,6 +697,10 @@ export class FakePhone {
   here: { lat: number; lng: number } | null = { lat: 39.9042, lng: 116.4074 }
   /** Every one-shot fix asked for, with its options. */
   readonly fixes: FixOptions[] = []
+  /** What reading a local file gives, by path; null makes the reading fail. */
+  readonly fileContents: Record<string, string | null> = {}
+  /** Every local file the page read, in order. */
+  readonly fileReads: string[] = []
   /** The local paths saved into the gallery, in order. */
   readonly gallerySaves: string[] = []
   /** Every number dialled. */

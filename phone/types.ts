@@ -140,6 +140,8 @@ export interface PageLink {
   files: {
     /** The absolute address of a local path, from which a page can load the file. */
     absolute(localPath: string): string
+    /** Reads a local file as a data URL; rejects when the phone holds no file at that path. */
+    read(localPath: string): Promise<string>
   }
   preview: {
     /** Shows a group of pictures full screen, starting at `current`, swiping through the rest. */

@@ -12,7 +12,7 @@ import sharp from 'sharp'
 import type { ServerScope } from './http/route'
 import type { Settings } from './settings'
 
-type PictureKind = 'png' | 'jpg' | 'gif' | 'webp'
+export type PictureKind = 'png' | 'jpg' | 'gif' | 'webp'
 
 const TYPES: Record<PictureKind, string> = {
   png: 'image/png',
@@ -22,7 +22,7 @@ const TYPES: Record<PictureKind, string> = {
 }
 
 /** Folders pictures are kept in, one per kind of upload. */
-const UPLOAD_FOLDERS = ['activity'] as const
+const UPLOAD_FOLDERS = ['activity', 'essay'] as const
 type UploadFolder = (typeof UPLOAD_FOLDERS)[number]
 
 const NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(png|jpg|gif|webp)$/

@@ -15,6 +15,7 @@ import { registerLogin } from './login'
 import { registerMine } from './mine'
 import { registerPerson } from './person'
 import { registerPersonalGoods } from './personal_goods'
+import { registerPhoto } from './photo'
 import { registerQuanzi } from './quanzi'
 import { registerReferee } from './referee'
 import { registerRegister } from './register'
@@ -22,6 +23,7 @@ import { registerSetup } from './setup'
 import { registerStudio } from './studio'
 import { registerTravels } from './travels'
 import { registerStudiosBar } from './studios_bar'
+import { registerSuibi } from './suibi'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
 
@@ -41,6 +43,7 @@ const CONTROLLERS = [
   registerMine,
   registerPerson,
   registerPersonalGoods,
+  registerPhoto,
   registerQuanzi,
   registerReferee,
   registerRegister,
@@ -48,6 +51,7 @@ const CONTROLLERS = [
   registerStudio,
   registerTravels,
   registerStudiosBar,
+  registerSuibi,
   registerWxpay,
   registerWxSignin,
 ]
