@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { JoinedActivityRow, JoinedReply } from '../../api/activity'
 import { placesTaken } from '../activity/places'
+import { openOrder } from '../money/channel-orders'
+import { SIGNUP_PAYABLE } from '../signup/store'
 import { testServer } from '../testing'
 
 const JOINER = 13001
@@ -125,6 +127,29 @@ describe('cancelling a sign-up', () => {
     })
     expect(await cancel('13015')).toBe('0')
     expect(await cancel('13018')).toBe('0')
+  })
+
+  it('voids the open pay order of an unpaid sign-up it cancels', async () => {
+    const { post, server } = await setup()
+    const signup = server.db
+      .prepare<[number], { id: number; money: number; people: number }>(
+        'SELECT id, money, people FROM signups WHERE mes_id = 13012 AND uid = ?',
+      )
+      .get(JOINER)!
+    const payable = {
+      kind: SIGNUP_PAYABLE,
+      targetId: signup.id,
+      total: signup.money,
+      quantity: signup.people,
+      expiresAt: Math.floor(Date.now() / 1000) + 900,
+    }
+    const order = openOrder(server.db, JOINER, payable, 'alipay', 0)!
+    expect((await post('call_activity', { uid, mes_id: '13012' })).body).toBe('1')
+    const closed = server.db
+      .prepare('SELECT closed_at FROM pay_orders WHERE id = ?')
+      .pluck()
+      .get(order.id)
+    expect(closed).not.toBeNull()
   })
 
   it.each([

@@ -12,6 +12,8 @@ import { now } from '../db/db'
 import { statements } from '../db/statements'
 import { route, whole, type ServerScope } from '../http/route'
 import { yuanTwoPlaces } from '../money/amounts'
+import { voidOrders } from '../money/channel-orders'
+import { SIGNUP_PAYABLE } from '../signup/store'
 import { MONTH_WHERE, monthOf, NAME_WHERE, REGION_WHERE, regionOf, termOf } from './filters'
 
 /**
@@ -170,8 +172,9 @@ export function registerJoinedActivities(scope: ServerScope): void {
     return { status: 1, msg: '添加成功' }
   })
 
-  // Only the user's own sign-up, and only before the activity starts; quitting frees its places.
-  // A fee paid stays on record as not given back: refunds are the organiser's.
+  // Only the user's own sign-up, and only before the activity starts; quitting frees its places
+  // and voids its open pay orders (releasing the coins they hold). A fee paid stays on record as
+  // not given back: refunds are the organiser's.
   route(scope, api.callActivity, (fields, ctx) => {
     const uid = ctx.actingUser(fields.uid)
     const mesId = whole(fields.mes_id)
@@ -182,7 +185,9 @@ export function registerJoinedActivities(scope: ServerScope): void {
       const t = now()
       if (t >= signup.begin_time) return STARTED
       const reimburse = signup.money > 0 && signup.paid_at !== null ? NOT_REFUNDED : 0
-      return sql(ctx.db).quit.run({ id: signup.id, t, reimburse }).changes ? CANCELLED : REFUSED
+      if (!sql(ctx.db).quit.run({ id: signup.id, t, reimburse }).changes) return REFUSED
+      voidOrders(ctx.db, SIGNUP_PAYABLE, signup.id)
+      return CANCELLED
     })()
   })
 }

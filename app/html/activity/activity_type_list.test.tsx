@@ -166,6 +166,16 @@ describe('a card', () => {
     )
   })
 
+  it('an empty studio, as a text or as a list, draws no studio row', async () => {
+    const noStudio = JSON.parse(JSON.stringify(row(2, { studios: '' }))) as Record<string, unknown>
+    noStudio.studios = []
+    await open('1', {
+      '/shift/homepage/label': { label_aa: [row(1, { studios: '' }), noStudio, row(3)] },
+    })
+    expect(shownCards()).toEqual(['活动1', '活动2', '活动3'])
+    expect(document.querySelectorAll('.list-card-studio')).toHaveLength(1)
+  })
+
   it('a guest is alerted on every tap; a signed-in user opens the activity and the studio', async () => {
     const guest = await open('1', { '/shift/homepage/label': { label_aa: rows(1) } }, {})
     await tap(screen.getAllByRole('button', { name: '活动1' })[0])

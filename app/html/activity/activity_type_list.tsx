@@ -53,7 +53,11 @@ function TypeList({ uid, kind, reload }: { uid: string; kind?: Kind; reload: () 
   const gate = (action: () => void) => signedInOnly(Boolean(uid), action)
 
   const card = ({ row, view }: KindCard, index: number) => {
-    const studio = row.studios && typeof row.studios === 'object' ? row.studios : null
+    // An empty studio may come as an empty text or an empty list.
+    const studio =
+      row.studios && typeof row.studios === 'object' && !Array.isArray(row.studios)
+        ? row.studios
+        : null
     const followed = num(row.is_follow) !== 2
     const openStudio = gate(() => {
       write('work_id', String(row.st_id))
