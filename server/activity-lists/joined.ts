@@ -1,20 +1,17 @@
 /**
- * The signed-in user's joined activities (`my_activity`), by month and by region, putting one on
- * the user's home page, and cancelling a sign-up. Every action acts for the session's user only:
- * a `uid` that names anyone else is refused.
+ * A user's joined activities (`my_activity`), by name, by month and by region, putting one on
+ * the user's home page, and cancelling a sign-up. The callers pass the session's user: nothing
+ * here acts for anyone else.
  */
-import * as api from '../../api/activity'
 import type { JoinedActivityRow } from '../../api/activity'
-import { NOT_SIGNED_IN, BAD_INPUT } from '../actions/refusals'
 import { placesTakenSql, SIGNED_UP, UNDER_REVIEW, UNPAID } from '../activity/places'
 import { containsPattern } from '../db/like'
-import { now } from '../db/db'
+import { now, type Db } from '../db/db'
 import { statements } from '../db/statements'
-import { route, whole, type ServerScope } from '../http/route'
 import { yuanTwoPlaces } from '../money/amounts'
 import { voidOrders } from '../money/channel-orders'
 import { SIGNUP_PAYABLE } from '../signup/store'
-import { MONTH_WHERE, monthOf, NAME_WHERE, REGION_WHERE, regionOf, termOf } from './filters'
+import { MONTH_WHERE, NAME_WHERE, REGION_WHERE, type RegionParams } from './filters'
 
 /**
  * Sign-up states as the sign-ups table keeps them. A sign-up that left (3) was turned down by the
@@ -131,63 +128,51 @@ function joinedRow(r: JoinedDbRow): JoinedActivityRow {
   }
 }
 
-const list = (rows: JoinedDbRow[]) => ({ status: 1, msg: '成功', my_activity: rows.map(joinedRow) })
+/** What the joined list is narrowed by. */
+export type JoinedFilter =
+  | { by: 'name'; term: string }
+  | { by: 'month'; start: number; end: number }
+  | { by: 'region'; region: RegionParams }
 
-/** `call_activity` answers a bare text: 1 cancelled, 2 already started, 0 refused. */
-const CANCELLED = 1
-const STARTED = 2
-const REFUSED = 0
+/** The user's sign-ups under the filter, the latest start first. */
+export function joinedActivities(db: Db, uid: number, filter: JoinedFilter): JoinedActivityRow[] {
+  const q = sql(db)
+  const rows = (() => {
+    switch (filter.by) {
+      case 'name':
+        return q.byName.all({ uid, like: containsPattern(filter.term) })
+      case 'month':
+        return q.byMonth.all({ uid, start: filter.start, end: filter.end })
+      case 'region':
+        return q.byRegion.all({ uid, ...filter.region })
+    }
+  })()
+  return rows.map(joinedRow)
+}
 
-export function registerJoinedActivities(scope: ServerScope): void {
-  route(scope, api.myActivity, (fields, ctx) => {
-    const uid = ctx.actingUser(fields.uid)
-    if (uid === null) return NOT_SIGNED_IN
-    const term = termOf(fields.name)
-    if (term === null) return BAD_INPUT
-    return list(sql(ctx.db).byName.all({ uid, like: containsPattern(term) }))
-  })
+/** Puts the user's sign-up of the activity on their home page: 1 done, 2 already there, 0 none. */
+export function showOnHomePage(db: Db, uid: number, mesId: number): 0 | 1 | 2 {
+  const signup = sql(db).signup.get(mesId, uid)
+  if (!signup) return 0
+  if (signup.shown_at !== null) return 2
+  sql(db).show.run(now(), signup.id)
+  return 1
+}
 
-  route(scope, api.myActivityTime, (fields, ctx) => {
-    const uid = ctx.actingUser(fields.uid)
-    if (uid === null) return NOT_SIGNED_IN
-    const month = monthOf(fields.time, ctx.settings.timeZone)
-    return month ? list(sql(ctx.db).byMonth.all({ uid, ...month })) : BAD_INPUT
-  })
-
-  route(scope, api.takeRegion, (fields, ctx) => {
-    const uid = ctx.actingUser(fields.uid)
-    if (uid === null) return NOT_SIGNED_IN
-    const region = regionOf(fields)
-    return region ? list(sql(ctx.db).byRegion.all({ uid, ...region })) : BAD_INPUT
-  })
-
-  route(scope, api.insertHomepage, (fields, ctx) => {
-    const uid = ctx.actingUser(fields.uid)
-    if (uid === null) return NOT_SIGNED_IN
-    const mesId = whole(fields.mes_id)
-    const signup = mesId === null ? undefined : sql(ctx.db).signup.get(mesId, uid)
-    if (!signup) return { status: 0, msg: '没有报名此活动' }
-    if (signup.shown_at !== null) return { status: 2, msg: '已经添加到主页了' }
-    sql(ctx.db).show.run(now(), signup.id)
-    return { status: 1, msg: '添加成功' }
-  })
-
-  // Only the user's own sign-up, and only before the activity starts; quitting frees its places
-  // and voids its open pay orders (releasing the coins they hold). A fee paid stays on record as
-  // not given back: refunds are the organiser's.
-  route(scope, api.callActivity, (fields, ctx) => {
-    const uid = ctx.actingUser(fields.uid)
-    const mesId = whole(fields.mes_id)
-    if (uid === null || mesId === null) return REFUSED
-    return ctx.db.transaction(() => {
-      const signup = sql(ctx.db).signup.get(mesId, uid)
-      if (!signup) return REFUSED
-      const t = now()
-      if (t >= signup.begin_time) return STARTED
-      const reimburse = signup.money > 0 && signup.paid_at !== null ? NOT_REFUNDED : 0
-      if (!sql(ctx.db).quit.run({ id: signup.id, t, reimburse }).changes) return REFUSED
-      voidOrders(ctx.db, SIGNUP_PAYABLE, signup.id)
-      return CANCELLED
-    })()
-  })
+/**
+ * Cancels the user's own sign-up, only before the activity starts: 1 cancelled, 2 already
+ * started, 0 none to cancel. Quitting frees its places and voids its open pay orders (releasing
+ * the coins they hold); a fee paid stays on record as not given back: refunds are the organiser's.
+ */
+export function cancelSignUp(db: Db, uid: number, mesId: number): 0 | 1 | 2 {
+  return db.transaction(() => {
+    const signup = sql(db).signup.get(mesId, uid)
+    if (!signup) return 0
+    const t = now()
+    if (t >= signup.begin_time) return 2
+    const reimburse = signup.money > 0 && signup.paid_at !== null ? NOT_REFUNDED : 0
+    if (!sql(db).quit.run({ id: signup.id, t, reimburse }).changes) return 0
+    voidOrders(db, SIGNUP_PAYABLE, signup.id)
+    return 1
+  })()
 }

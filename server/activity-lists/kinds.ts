@@ -2,18 +2,17 @@
  * The lists by kind of the home tab's tiles, each under a reply field of its own: AA, charity
  * and featured activities (by the activity's kind), Beijing, the country around it and its outer
  * districts (by region), crowdfunded activities, and the partner brand's studios' activities.
- * Pages from 0, five a page; public, the viewer's follows added for a `uid` of the session.
+ * Pages from 0, five a page; public, the viewer's follows added for a signed-in viewer.
  */
-import * as api from '../../api/homepage'
-import { now } from '../db/db'
+import type { KindListRow } from '../../api/homepage'
+import { now, type Db } from '../db/db'
 import { statements } from '../db/statements'
-import type { Ctx } from '../http/context'
-import { route, whole, type ServerScope } from '../http/route'
+import { whole } from '../http/route'
 import { kindRow, listQuery, type ListDbRow, type ListParams } from './rows'
 
 const PAGE_SIZE = 5
 const LAST_PAGE = 10000
-const KINDS = [1, 2, 3]
+const KINDS: readonly number[] = [1, 2, 3]
 
 /** Beijing's central districts; the city's other districts are its outer ones. */
 const BEIJING_CENTRE = ['东城区', '西城区', '朝阳区', '海淀区', '丰台区', '石景山区']
@@ -26,8 +25,6 @@ const AREAS: Record<number, string> = {
   2: `a.province IN (SELECT value FROM json_each('${JSON.stringify(AROUND_BEIJING)}'))`,
   3: `a.city = '北京市' AND NOT ${IN_CENTRE}`,
 }
-
-const refused = { state: 0, msg: '参数错误' } as const
 
 const sql = statements((db) => ({
   byKind: db.prepare<ListParams & { kind: number }, ListDbRow>(listQuery('a.kind = @kind')),
@@ -43,40 +40,42 @@ const sql = statements((db) => ({
   ),
 }))
 
-/** The list parameters of a request's page (`num` from 0), or null for a bad page number. */
-function pageOf(ctx: Ctx, fields: { uid?: string; num?: string }): ListParams | null {
-  const page = whole(fields.num)
+/** The page `num` (from 0) of a list by kind for the viewer, or null for a bad page number. */
+export function kindListPage(viewer: number | null, num: unknown): ListParams | null {
+  const page = whole(num)
   if (page === null || page < 0 || page > LAST_PAGE) return null
-  return { viewer: ctx.actingUser(fields.uid), t: now(), size: PAGE_SIZE, offset: page * PAGE_SIZE }
+  return { viewer, t: now(), size: PAGE_SIZE, offset: page * PAGE_SIZE }
 }
 
-const rows = (list: ListDbRow[]) => list.map(kindRow)
+/** Which list by kind: an activity kind (1–3), an area (1–3), the crowdfunded, some studios'. */
+export type KindList =
+  | { by: 'kind'; kind: number }
+  | { by: 'area'; area: number }
+  | { by: 'crowd' }
+  | { by: 'studios'; studios: readonly number[] }
 
-export function registerKindLists(scope: ServerScope): void {
-  route(scope, api.label, (fields, ctx) => {
-    const at = pageOf(ctx, fields)
-    const kind = whole(fields.type)
-    if (!at || kind === null || !KINDS.includes(kind)) return refused
-    return { state: 1, label_aa: rows(sql(ctx.db).byKind.all({ ...at, kind })) }
-  })
+/** Whether the list names a kind or an area there is. */
+export function knownList(list: KindList): boolean {
+  if (list.by === 'kind') return KINDS.includes(list.kind)
+  if (list.by === 'area') return list.area in AREAS
+  return true
+}
 
-  route(scope, api.address, (fields, ctx) => {
-    const at = pageOf(ctx, fields)
-    const area = sql(ctx.db).areas[whole(fields.type) ?? 0]
-    if (!at || !area) return refused
-    return { state: 1, address: rows(area.all(at)) }
-  })
-
-  route(scope, api.crowdFunding, (fields, ctx) => {
-    const at = pageOf(ctx, fields)
-    if (!at) return refused
-    return { state: 1, crowd_funding: rows(sql(ctx.db).crowd.all(at)) }
-  })
-
-  route(scope, api.drovik, (fields, ctx) => {
-    const at = pageOf(ctx, fields)
-    if (!at) return refused
-    const studios = JSON.stringify(ctx.settings.partnerStudioIds)
-    return { state: 1, drovik: rows(sql(ctx.db).studios.all({ ...at, studios })) }
-  })
+/** The rows of one page of the list (none for an unknown kind or area). */
+export function kindListRows(db: Db, list: KindList, at: ListParams): KindListRow[] {
+  if (!knownList(list)) return []
+  const q = sql(db)
+  const rows = (() => {
+    switch (list.by) {
+      case 'kind':
+        return q.byKind.all({ ...at, kind: list.kind })
+      case 'area':
+        return q.areas[list.area]!.all(at)
+      case 'crowd':
+        return q.crowd.all(at)
+      case 'studios':
+        return q.studios.all({ ...at, studios: JSON.stringify(list.studios) })
+    }
+  })()
+  return rows.map(kindRow)
 }

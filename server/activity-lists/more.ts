@@ -1,16 +1,14 @@
 /**
- * The open list of every activity (`activity_more`), its search by name, its region, label and
- * month filters, and the labels to filter by. Pages from 1, ten a page; public: a guest gets
- * the same rows, and a `uid` that names the session's user only adds whom they follow.
+ * The open list of every activity (`activity_more`) with its search by name and its region,
+ * label and month filters, and the labels to filter by. Pages from 1, ten a page; public: a
+ * guest gets the same rows, and a viewer only adds whom they follow.
  */
-import * as api from '../../api/activity'
-import { BAD_INPUT } from '../actions/refusals'
+import type { MoreActivityRow } from '../../api/activity'
 import { containsPattern } from '../db/like'
 import { now, type Db } from '../db/db'
 import { statements } from '../db/statements'
-import type { Ctx } from '../http/context'
-import { route, whole, type ServerScope } from '../http/route'
-import { MONTH_WHERE, monthOf, NAME_WHERE, REGION_WHERE, regionOf, termOf } from './filters'
+import { whole } from '../http/route'
+import { MONTH_WHERE, NAME_WHERE, REGION_WHERE, type RegionParams } from './filters'
 import { listQuery, moreRow, type ListDbRow, type ListParams } from './rows'
 
 const PAGE_SIZE = 10
@@ -23,9 +21,7 @@ const LABEL_WHERE =
 const sql = statements((db) => ({
   all: db.prepare<ListParams, ListDbRow>(listQuery('1')),
   byName: db.prepare<ListParams & { like: string }, ListDbRow>(listQuery(NAME_WHERE)),
-  byRegion: db.prepare<ListParams & { province: string; city: string; county: string }, ListDbRow>(
-    listQuery(REGION_WHERE),
-  ),
+  byRegion: db.prepare<ListParams & RegionParams, ListDbRow>(listQuery(REGION_WHERE)),
   byLabel: db.prepare<ListParams & { label: string }, ListDbRow>(listQuery(LABEL_WHERE)),
   byMonth: db.prepare<ListParams & { start: number; end: number }, ListDbRow>(
     listQuery(MONTH_WHERE),
@@ -40,68 +36,45 @@ const sql = statements((db) => ({
     .pluck(),
 }))
 
-/** The list parameters of a request's page (`numb` from 1), or null for a bad page number. */
-function pageOf(ctx: Ctx, fields: { uid?: string; numb?: string }): ListParams | null {
-  const page = whole(fields.numb)
+/** What the open list is narrowed by. */
+export type OpenListFilter =
+  | { by: 'all' }
+  | { by: 'name'; term: string }
+  | { by: 'region'; region: RegionParams }
+  | { by: 'label'; label: string }
+  | { by: 'month'; start: number; end: number }
+
+/** The page `numb` (from 1) of the open list for the viewer, or null for a bad page number. */
+export function openListPage(viewer: number | null, numb: unknown): ListParams | null {
+  const page = whole(numb)
   if (page === null || page < 1 || page > LAST_PAGE) return null
-  return {
-    viewer: ctx.actingUser(fields.uid),
-    t: now(),
-    size: PAGE_SIZE,
-    offset: (page - 1) * PAGE_SIZE,
-  }
+  return { viewer, t: now(), size: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE }
 }
 
-const page = (rows: ListDbRow[]) => ({ status: 1, msg: '成功', data: rows.map(moreRow) })
-
-/** The older browser list ends on status 2, so the general list and the search answer it past the last row. */
-const pageOrEnd = (rows: ListDbRow[]) =>
-  rows.length ? page(rows) : { status: 2, msg: '暂无更多活动', data: [] }
-
-export function registerMoreActivities(scope: ServerScope): void {
-  route(scope, api.activityMore, (fields, ctx) => {
-    const at = pageOf(ctx, fields)
-    return at ? pageOrEnd(sql(ctx.db).all.all(at)) : BAD_INPUT
-  })
-
-  route(scope, api.searchName, (fields, ctx) => {
-    const at = pageOf(ctx, fields)
-    const term = termOf(fields.name)
-    if (!at || term === null) return BAD_INPUT
-    return pageOrEnd(sql(ctx.db).byName.all({ ...at, like: containsPattern(term) }))
-  })
-
-  route(scope, api.regionFiltrate, (fields, ctx) => {
-    const at = pageOf(ctx, fields)
-    const region = regionOf(fields)
-    if (!at || !region) return BAD_INPUT
-    return page(sql(ctx.db).byRegion.all({ ...at, ...region }))
-  })
-
-  route(scope, api.screenMore, (fields, ctx) => {
-    const at = pageOf(ctx, fields)
-    if (!at) return BAD_INPUT
-    if (fields.time !== undefined) {
-      const month = monthOf(fields.time, ctx.settings.timeZone)
-      return month ? page(sql(ctx.db).byMonth.all({ ...at, ...month })) : BAD_INPUT
+/** The rows of one page of the open list under the filter. */
+export function openListRows(db: Db, filter: OpenListFilter, at: ListParams): MoreActivityRow[] {
+  const q = sql(db)
+  const rows = (() => {
+    switch (filter.by) {
+      case 'all':
+        return q.all.all(at)
+      case 'name':
+        return q.byName.all({ ...at, like: containsPattern(filter.term) })
+      case 'region':
+        return q.byRegion.all({ ...at, ...filter.region })
+      case 'label':
+        return q.byLabel.all({ ...at, label: filter.label })
+      case 'month':
+        return q.byMonth.all({ ...at, start: filter.start, end: filter.end })
     }
-    const label = termOf(fields.label)
-    if (!label) return BAD_INPUT
-    return page(sql(ctx.db).byLabel.all({ ...at, label }))
-  })
-
-  route(scope, api.actLabel, (fields, ctx) => {
-    if (fields.label_name === undefined) {
-      return { status: 1, msg: '成功', data: recommendedLabels(ctx.db) }
-    }
-    const name = termOf(fields.label_name)
-    if (name && sql(ctx.db).labelExists.get(name)) {
-      return { status: 1, msg: '成功', data: [{ name }] }
-    }
-    return { status: 2, msg: '没有此标签' }
-  })
+  })()
+  return rows.map(moreRow)
 }
 
-function recommendedLabels(db: Db): Array<{ name: string }> {
+export function recommendedLabels(db: Db): Array<{ name: string }> {
   return sql(db).labels.all(RECOMMENDED_LABELS)
+}
+
+export function labelExists(db: Db, name: string): boolean {
+  return sql(db).labelExists.get(name) !== undefined
 }
