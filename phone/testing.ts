@@ -47,6 +47,8 @@ export interface SentRequest {
   method: string
   url: string
   fields: Record<string, unknown>
+  /** A POST's body as it was sent (field order and bracketed names as they went). */
+  body?: string
 }
 
 type Special =
@@ -60,12 +62,12 @@ export type ReplyScript = Reply | Reply[] | ReplyFn
 
 /** The request fails as a dropped connection does. */
 export const fail = (): Special => ({ [FAIL]: true })
-/** The request never gets an answer (until the page's own time-out aborts it). */
-export const timeout = (): Special => ({ [TIMEOUT]: true })
-/** The server answers with an HTTP error status (403 for a refusal), the body as given. */
-export const httpError = (status: number, body: string | object = ''): Special => ({
+/** The server answers with an HTTP error status (403 by default) and this body. */
+export const httpError = (status = 403, body: object | string = ''): Special => ({
   [HTTP]: { status, body: typeof body === 'string' ? body : JSON.stringify(body) },
 })
+/** The request never gets an answer (until the page's own time-out aborts it). */
+export const timeout = (): Special => ({ [TIMEOUT]: true })
 
 export interface HeldReply {
   /** The reply to script: the request waits until it is answered. */
@@ -422,6 +424,7 @@ export class FakePhone {
         toast: (message, options) => {
           this.toasts.push(message)
           if (options?.position === 'top') this.topToasts.push(message)
+          if (options?.duration === 'long') this.longToasts.push(message)
         },
         alert: (message, title = '提示', button = '确定') => {
           // Alerts are acknowledged at once; the record keeps what was shown.
@@ -590,7 +593,13 @@ export class FakePhone {
       method === 'GET'
         ? (parse(url.search.slice(1)) as Record<string, unknown>)
         : decodeBody(init.body, headers.get('content-type') ?? '')
-    const request: SentRequest = { path: normalPath(url.pathname), method, url: url.href, fields }
+    const request: SentRequest = {
+      path: normalPath(url.pathname),
+      method,
+      url: url.href,
+      fields,
+      ...(typeof init.body === 'string' && { body: init.body }),
+    }
     this.requests.push(request)
     let reply = this.nextReply(request)
     if (reply && typeof reply === 'object' && HELD in reply) reply = await reply[HELD]
@@ -693,6 +702,8 @@ export class FakePhone {
   }
   /** Toasts shown at the top of the screen (each also in `toasts`). */
   readonly topToasts: string[] = []
+  /** Toasts shown for the long time (each also in `toasts`). */
+  readonly longToasts: string[] = []
   /** Where one-shot fixes find the phone; null makes them fail. */
   here: { lat: number; lng: number } | null = { lat: 39.9042, lng: 116.4074 }
   /** Every one-shot fix asked for, with its options. */

@@ -8,6 +8,7 @@ import { registerChildren } from './children'
 import { registerCrowdFunding } from './crowd_funding'
 import { registerEdition } from './edition'
 import { registerFinance } from './finance'
+import { registerFriends } from './friends'
 import { registerGindex } from './gindex'
 import { registerHomepage } from './homepage'
 import { registerIndex } from './index-controller'
@@ -24,6 +25,7 @@ import { registerStudio } from './studio'
 import { registerTravels } from './travels'
 import { registerStudiosBar } from './studios_bar'
 import { registerSuibi } from './suibi'
+import { registerWorkUser } from './work_user'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
 
@@ -36,6 +38,7 @@ const CONTROLLERS = [
   registerCrowdFunding,
   registerEdition,
   registerFinance,
+  registerFriends,
   registerGindex,
   registerHomepage,
   registerIndex,
@@ -52,6 +55,7 @@ const CONTROLLERS = [
   registerTravels,
   registerStudiosBar,
   registerSuibi,
+  registerWorkUser,
   registerWxpay,
   registerWxSignin,
 ]
