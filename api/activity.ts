@@ -379,3 +379,57 @@ export const isAddinfo = post<
   { uid: string; mes_id: string; type: string },
   StatusReply<RegistrantData[]>
 >('/shift/activity/is_addinfo')
+
+// --- Postponement, cancellation and the insurance list (managers of the activity only) ---
+
+/** The times as local date-time texts `yyyy-MM-dd HH:mm:ss`. */
+export type ActivityTimes = {
+  begin_time: string
+  end_time: string
+  abort_time: string
+}
+
+/** Status 1 with the times; 0 or 2 with `msg`. */
+export const getActivityTime = post<{ mes_id: string }, StatusReply<ActivityTimes>>(
+  '/shift/activity/get_activity_time',
+)
+
+/** 11: the start or the end moved (postponed); 8: only the deadline or the reason changed. */
+export type PostponeState = 8 | 11
+
+/** The reply is not read: any reply is done. */
+export const updStates = post<
+  ActivityTimes & { mes_id: string; state: PostponeState; delay_cause: string },
+  unknown
+>('/shift/activity/upd_states')
+
+/** Cancels the activity and gives back every prepaid fee; the reply is not read. */
+export const updState = post<{ mes_id: string; content: string }, unknown>(
+  '/shift/activity/upd_state',
+)
+
+/** One person signed up for the activity: the registrant (type 1) or a companion (type 2). */
+export interface InsuredPerson {
+  act_applyinfo: {
+    /** The registrant's user, whose profile the row opens. */
+    uid: Num
+    type: Num
+    name: string
+    sex: string
+    phone: string
+    identity: string
+    /** Empty when no policy number is on record. */
+    policy_no: string
+  }
+  user_info: { nickname: string; head: string }
+}
+
+/** Every person signed up for the activity, in the rows of `insurance_search`. */
+export const insuranceList = post<{ mes_id: string }, { data?: InsuredPerson[] }>(
+  '/shift/activity/insurance_list',
+)
+
+/** The people whose data holds the text. */
+export const insuranceSearch = post<{ mes_id: string; search: string }, { data?: InsuredPerson[] }>(
+  '/shift/activity/insurance_search',
+)

@@ -7,6 +7,8 @@
 import * as api from '../../api/activity'
 import type { JoinedActivityRow, MoreActivityRow } from '../../api/activity'
 import { activityExists, findActivity } from '../activity/activities'
+import { activityTimes, cancelActivity, postponeActivity } from '../activity/changes'
+import { insuredPeople } from '../activity/insured'
 import { addComment, addReply, commentPage, deleteOwn, isComment } from '../activity/comments'
 import { photosByDay } from '../activity/photos'
 import { acceptedPeople, placesTaken } from '../activity/places'
@@ -140,6 +142,7 @@ export function registerActivity(scope: ServerScope): void {
   registerJoinedList(scope)
   registerActivityContent(scope)
   registerSignupManagement(scope)
+  registerActivityChanges(scope)
 }
 
 // --- The open list of activities: pages from 1, public; a viewer only adds whom they follow ---
@@ -417,5 +420,71 @@ function registerSignupManagement(scope: ServerScope): void {
     const list = signedUpPage(ctx.db, activity.id, page)
     if (!list.length) return { status: 2, msg: '暂无数据', data: [] }
     return { status: 1, msg: '成功', data: { list, leaders: leaderCards(ctx.db, activity.id) } }
+  })
+}
+
+// --- Postponement, cancellation and the insurance list: a manager of the activity only ---
+
+const POSTPONE_REFUSALS = {
+  cancelled: { status: 0, msg: '活动已取消' },
+  'bad-times': { status: 0, msg: '时间格式有误' },
+  'out-of-order': { status: 0, msg: '活动开始时间和报名截止时间都应早于结束时间' },
+} as const
+
+function registerActivityChanges(scope: ServerScope): void {
+  const { timeZone } = scope.settings
+
+  route(scope, api.getActivityTime, (fields, ctx) => {
+    if (!activityExists(ctx.db, whole(fields.mes_id))) return { status: 2, msg: '活动不存在' }
+    const activity = managedActivity(ctx, ctx.userId, fields.mes_id)
+    if (!activity) return NOT_MANAGER
+    return { status: 1, msg: '成功', data: activityTimes(activity, timeZone) }
+  })
+
+  route(scope, api.updStates, (fields, ctx) => {
+    const activity = managedActivity(ctx, ctx.userId, fields.mes_id)
+    if (!activity) return NOT_MANAGER
+    const state = whole(fields.state)
+    if (state !== 8 && state !== 11) return BAD_INPUT
+    const times = {
+      begin_time: text(fields.begin_time),
+      end_time: text(fields.end_time),
+      abort_time: text(fields.abort_time),
+    }
+    const outcome = postponeActivity(
+      ctx.db,
+      activity,
+      times,
+      state,
+      text(fields.delay_cause),
+      timeZone,
+    )
+    return outcome === 'saved' ? { status: 1, msg: '设置成功' } : POSTPONE_REFUSALS[outcome]
+  })
+
+  route(scope, api.updState, (fields, ctx) => {
+    const activity = managedActivity(ctx, ctx.userId, fields.mes_id)
+    if (!activity) return NOT_MANAGER
+    try {
+      if (!cancelActivity(ctx.db, activity.id, text(fields.content))) {
+        return POSTPONE_REFUSALS.cancelled
+      }
+    } catch {
+      return { status: 0, msg: '取消失败，请稍后重试' }
+    }
+    return { status: 1, msg: '取消成功' }
+  })
+
+  // Names, phones and ID numbers: only a manager of the activity sees them.
+  route(scope, api.insuranceList, (fields, ctx) => {
+    const activity = managedActivity(ctx, ctx.userId, fields.mes_id)
+    return { data: activity ? insuredPeople(ctx.db, activity.id) : [] }
+  })
+
+  route(scope, api.insuranceSearch, (fields, ctx) => {
+    const activity = managedActivity(ctx, ctx.userId, fields.mes_id)
+    const search = text(fields.search)
+    if (!activity || search === '') return { data: [] }
+    return { data: insuredPeople(ctx.db, activity.id, search) }
   })
 }

@@ -86,11 +86,12 @@ const sql = statements((db) => ({
     [string, number],
     { id: number; name: string; st_id: number; st_name: string; logo: string; photo_num: number }
   >(
-    `SELECT a.id, a.name, s.st_id, s.st_name, s.logo,
-       (SELECT COUNT(*) FROM home_photos p WHERE p.mes_id = a.id) AS photo_num
-     FROM activities a JOIN studios s ON s.st_id = a.st_id
-     WHERE a.city = ? AND EXISTS (SELECT 1 FROM home_photos p WHERE p.mes_id = a.id)
-     ORDER BY a.begin_time, a.id LIMIT ?`,
+    // From the few activities with photos to their city (CROSS JOIN keeps that order), not
+    // through every activity of the city.
+    `SELECT a.id, a.name, s.st_id, s.st_name, s.logo, p.photo_num
+     FROM (SELECT mes_id, COUNT(*) AS photo_num FROM home_photos GROUP BY mes_id) p
+       CROSS JOIN activities a ON a.id = p.mes_id JOIN studios s ON s.st_id = a.st_id
+     WHERE a.city = ? ORDER BY a.begin_time, a.id LIMIT ?`,
   ),
   photos: db.prepare<[number, number], { path: string }>(
     'SELECT path FROM home_photos WHERE mes_id = ? ORDER BY position, id LIMIT ?',

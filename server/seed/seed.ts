@@ -12,6 +12,7 @@ import { seedCircle } from './circle'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
+import { seedLeadersAndChanges } from './leaders'
 import { seedMyTab } from './my-tab'
 import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
@@ -45,6 +46,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedTravels(db, t)
     seedStudioHome(db, t)
     seedCircle(db, t)
+    seedLeadersAndChanges(db, t)
     seedMyTab(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)

@@ -1,8 +1,6 @@
--- What the activity lists show beyond the activity itself: the reasons of a postponement and of
--- a cancellation, and the sign-ups a user has put on their home page.
-
-ALTER TABLE activities ADD COLUMN delay_cause TEXT NOT NULL DEFAULT '';
-ALTER TABLE activities ADD COLUMN cancel_cause TEXT NOT NULL DEFAULT '';
+-- What the activity lists show beyond the activity itself: the sign-ups a user has put on their
+-- home page. (The reasons of a postponement and of a cancellation are the organiser's columns,
+-- `delay_cause` and `cancel_cause`.)
 
 ALTER TABLE signups ADD COLUMN shown_at INTEGER;  -- on the user's home page since; NULL: not shown
 
