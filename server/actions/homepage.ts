@@ -1,7 +1,8 @@
 /**
  * Controller `homepage`: what the home tab shows for a city, its paged list of activities, the
- * weekend cards of an area, the city picker's lists, and an activity's whole record. Everything
- * here is public: a guest gets the same content, and a uid only ever chooses, never unlocks.
+ * weekend cards of an area, the city picker's lists, an activity's whole record, and the lists by
+ * kind. Everything here is public: a guest gets the same content, and
+ * a uid only ever chooses, never unlocks.
  */
 import type {
   CityLists,
@@ -15,6 +16,7 @@ import type {
 import * as api from '../../api/homepage'
 import { COLUMN_PAGE_SIZE, HOME_PAGE_SIZE } from '../../api/rules'
 import { placesTakenSql } from '../activity/places'
+import { kindListPage, kindListRows, knownList, type KindList } from '../activity-lists/kinds'
 import { activityRecord } from '../activity/record'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
@@ -263,7 +265,38 @@ export function registerHomepage(scope: ServerScope): void {
     return record ? { state: 1 as const, ...record } : { state: 0 as const, msg: '活动不存在' }
   })
 
+  registerKindLists(scope)
   registerPartnerColumn(scope)
+}
+
+// --- the lists by kind: pages from 0, five a page, each under a reply field of its own ---
+
+function registerKindLists(scope: ServerScope): void {
+  /** The rows of the list for the request's page, or null to refuse it. */
+  const kindPage = (ctx: Ctx, fields: { uid?: string; num?: string }, list: KindList) => {
+    const at = kindListPage(ctx.actingUser(fields.uid), fields.num)
+    return at && knownList(list) ? kindListRows(ctx.db, list, at) : null
+  }
+
+  route(scope, api.label, (fields, ctx) => {
+    const rows = kindPage(ctx, fields, { by: 'kind', kind: whole(fields.type) ?? 0 })
+    return rows ? { state: 1, label_aa: rows } : refused
+  })
+
+  route(scope, api.address, (fields, ctx) => {
+    const rows = kindPage(ctx, fields, { by: 'area', area: whole(fields.type) ?? 0 })
+    return rows ? { state: 1, address: rows } : refused
+  })
+
+  route(scope, api.crowdFunding, (fields, ctx) => {
+    const rows = kindPage(ctx, fields, { by: 'crowd' })
+    return rows ? { state: 1, crowd_funding: rows } : refused
+  })
+
+  route(scope, api.drovik, (fields, ctx) => {
+    const rows = kindPage(ctx, fields, { by: 'studios', studios: ctx.settings.partnerStudioIds })
+    return rows ? { state: 1, drovik: rows } : refused
+  })
 }
 
 // --- the partner column: the brand's banners, and its studios' activities by page ---
