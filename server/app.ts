@@ -1,5 +1,6 @@
 /** The back-end stand-in as a Fastify app: the API, the built client and the phone shell. */
 import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
 import staticFiles from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
@@ -9,6 +10,7 @@ import { registerCaptcha } from './account/captcha'
 import { registerDevRoutes } from './account/dev'
 import { registerActions } from './actions/all'
 import { registerPayChannels } from './channels/stand-in'
+import { registerWebPay } from './channels/web-pay'
 import type { Db } from './db/db'
 import type { HostKind } from './http/context'
 import { allowWebOrigin } from './http/cors'
@@ -25,10 +27,13 @@ import {
   membershipPayable,
   registerMembershipFee,
 } from './membership/fees'
+import { childFee, childPayable, spokesmanFee, spokesmanPayable } from './membership/partner-fees'
+import { CHILD_PAYABLE, SPOKESMAN_PAYABLE } from './membership/partner-forms'
 import { registerPictures } from './pictures'
 import type { Settings } from './settings'
 import { registerActivitySharePage } from './share/activity-page'
 import { registerGoodsSharePage } from './share/goods-page'
+import { registerPartnerFormPages } from './share/partner-form-pages'
 import { signupPayable } from './signup/payable'
 import { SIGNUP_PAYABLE } from './signup/store'
 import { registerUploads } from './uploads'
@@ -67,6 +72,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     forceCloseConnections: true,
   })
   await app.register(formbody, { parser: parseFields })
+  // The partner forms post multipart form data: their text fields become the body's fields; they
+  // carry no files, so none is taken.
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { files: 0, fields: 50, fieldSize: 4096 },
+  })
 
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     const code = error.statusCode && error.statusCode < 500 ? error.statusCode : 500
@@ -90,6 +101,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerPayable(MEMBERSHIP_PAYABLE, membershipPayable)
   // What a membership pay request (type 4) pays, the kinds looked for in this order.
   registerMembershipFee('level', levelFee)
+  registerPayable(CHILD_PAYABLE, childPayable)
+  registerPayable(SPOKESMAN_PAYABLE, spokesmanPayable)
+  registerMembershipFee('child', childFee)
+  registerMembershipFee('spokesman', spokesmanFee)
 
   // The web host's leave to call this one, the controllers, then the server's own pages and
   // pictures and the stand-ins of the world: every registrar takes the same scope.
@@ -99,8 +114,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   keepSessions(scope)
   registerActions(scope)
   registerPayChannels(scope)
+  registerWebPay(scope)
   registerActivitySharePage(scope)
   registerGoodsSharePage(scope)
+  registerPartnerFormPages(scope)
   registerCaptcha(scope)
   registerWechatAppLogin(scope)
   registerWechatOauthPage(scope)

@@ -3,6 +3,7 @@ import * as api from '../../api/member_management'
 import { route, whole, type ServerScope } from '../http/route'
 import { addMember } from '../membership/filing'
 import { memberForm } from '../membership/form'
+import { addChild, addSpokesman, childForm, spokesmanForm } from '../membership/partner-forms'
 import { levelReply, studioLevel, studioLevels } from '../membership/levels'
 import { studioExists } from '../studio/studios'
 
@@ -26,4 +27,9 @@ export function registerMemberManagement(scope: ServerScope): void {
   })
 
   route(scope, api.addMember, (fields, ctx) => addMember(ctx, fields))
+
+  route(scope, api.getChild, (fields, ctx) => childForm(ctx, fields))
+  route(scope, api.addChild, (fields, ctx) => addChild(ctx, fields))
+  route(scope, api.getSpokesman, (fields, ctx) => spokesmanForm(ctx, fields))
+  route(scope, api.addSpokesman, (fields, ctx) => addSpokesman(ctx, fields))
 }

@@ -72,6 +72,8 @@ export interface PaySheetProps {
    * default a tap on the row while coins are in use stops using them and opens the dialog.
    */
   tickDrops?: boolean
+  /** How the sheet's refusals are told (default the phone's alert; the web edition's browser's). */
+  tell?: (message: string) => Promise<void>
   onConfirm(state: SheetState, sheet: SheetControls): Promise<void> | void
   onClose(): void
 }
@@ -148,7 +150,7 @@ export function PaySheet(props: PaySheetProps) {
       data.payJkb = choice.count
     }
     if (choice.alert) {
-      await dialogs.alert(choice.alert)
+      await (props.tell ?? dialogs.alert)(choice.alert)
       return
     }
     if (choice.payMoney !== null) {
