@@ -57,7 +57,7 @@ export interface QuestionRow {
 
 const sql = statements((db) => ({
   ofStudio: db.prepare<[number], LevelRow>(
-    'SELECT * FROM membership_levels WHERE st_id = ? AND partner_form IS NULL ORDER BY sort, id',
+    "SELECT * FROM membership_levels WHERE st_id = ? AND partner_form IS NOT 'child' ORDER BY sort, id",
   ),
   byId: db.prepare<[number], LevelRow>('SELECT * FROM membership_levels WHERE id = ?'),
   questions: db.prepare<[number], QuestionRow>(
@@ -65,7 +65,10 @@ const sql = statements((db) => ({
   ),
 }))
 
-/** The levels a studio sells on its levels page: those of the partner forms are sold there. */
+/**
+ * The levels a studio sells on its levels page; the child form's level is sold on that form only
+ * (the spokesman's shows, and its member data form cannot be saved).
+ */
 export function studioLevels(db: Db, stId: number): LevelRow[] {
   return sql(db).ofStudio.all(stId)
 }
