@@ -4,7 +4,7 @@
  * how late the bridge comes. Both live in cookies the
  * stand-in's authorize page on the server reads (`kvr_wx_identity`, `kvr_wx_consent`).
  */
-import { BRIDGE_DELAY } from './js-bridge'
+import { BRIDGE_DELAY, bridgeNow } from './js-bridge'
 import { hasMark } from './mark'
 import { NEXT_PAYMENT } from './pay'
 
@@ -24,6 +24,8 @@ export interface WechatAutomation {
   nextPayment(outcome: 'ok' | 'cancel' | 'fail' | 'ask'): void
   /** How long after its scripts each later page of the tab gets its bridge, in milliseconds. */
   bridgeDelay(ms: number): void
+  /** Brings this page's bridge now, when it is still on its way. */
+  bridgeNow(): void
 }
 
 function readCookie(doc: Document, name: string): string | null {
@@ -51,6 +53,7 @@ export function installAutomation(win: Window): void {
         ? win.sessionStorage.removeItem(NEXT_PAYMENT)
         : win.sessionStorage.setItem(NEXT_PAYMENT, outcome),
     bridgeDelay: (ms) => win.sessionStorage.setItem(BRIDGE_DELAY, String(ms)),
+    bridgeNow,
   }
   win.wechatAutomation = automation
 }

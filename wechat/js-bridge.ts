@@ -37,8 +37,18 @@ export const BRIDGE_DELAY = 'wechat.bridgeDelay'
 export function installBridge(win: Window): void {
   const bridge: WeixinJSBridge = { invoke }
   const delay = Math.max(0, Number(win.sessionStorage.getItem(BRIDGE_DELAY)) || 0)
-  win.setTimeout(() => {
+  const ready = () => {
+    if (win.WeixinJSBridge) return
     win.WeixinJSBridge = bridge
     win.document.dispatchEvent(new Event('WeixinJSBridgeReady'))
-  }, delay)
+  }
+  win.setTimeout(ready, delay)
+  bringBridge = ready
+}
+
+let bringBridge: () => void = () => undefined
+
+/** Brings a bridge that is still on its way at once (a test's). */
+export function bridgeNow(): void {
+  bringBridge()
 }
