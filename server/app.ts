@@ -15,6 +15,7 @@ import { allowWebOrigin } from './http/cors'
 import { guardRequests } from './http/guards'
 import { keepSessions } from './http/sessions'
 import type { ServerScope } from './http/route'
+import { GOODS_PAYABLE, goodsPayable } from './goods/payable-kind'
 import { registerMap } from './map/geocoding'
 import { registerPayable } from './money/payables'
 import { hostsFor, hostsScript, NOT_FOUND_PAGE } from './pages'
@@ -69,6 +70,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // What pay orders pay for: each kind brings its own check and settlement.
   registerPayable(SIGNUP_PAYABLE, signupPayable)
+  registerPayable(GOODS_PAYABLE, goodsPayable)
 
   // The web host's leave to call this one, the controllers, then the server's own pages and
   // pictures and the stand-ins of the world: every registrar takes the same scope.

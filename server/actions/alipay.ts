@@ -1,8 +1,7 @@
 /** Controller `alipay`: what is due, the pay-password check, the Alipay road and its notification. */
 import * as api from '../../api/alipay'
-import { refusedMessage, trySecret } from '../account/lockout'
-import { markPayVerified } from '../account/pay-verified'
-import { rawText, route, text, type ServerScope } from '../http/route'
+import { checkPayPassword } from '../account/pay-verified'
+import { route, text, type ServerScope } from '../http/route'
 import { alipayOrderString, settlePayment } from '../money/channel-orders'
 import { alipayPayment } from '../money/notices'
 import { checkout } from '../signup/checkout'
@@ -17,17 +16,7 @@ export function registerAlipay(scope: ServerScope): void {
     return { msg: '暂不支持此类支付' }
   })
 
-  route(scope, api.paymentYzm, (fields, ctx) => {
-    const uid = ctx.actingUser(fields.uid)
-    const password = rawText(fields.password)
-    if (uid === null || !/^\d{1,6}$/.test(password)) return '0'
-    const check = trySecret(ctx, uid, 'pay', password)
-    if (check.ok) {
-      markPayVerified(ctx, uid)
-      return '1'
-    }
-    return refusedMessage(check, '支付密码') ?? '0'
-  })
+  route(scope, api.paymentYzm, (fields, ctx) => checkPayPassword(ctx, fields))
 
   route(scope, api.index, (fields, ctx) => {
     const result = checkout(ctx, fields, 'alipay')

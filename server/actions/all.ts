@@ -9,7 +9,10 @@ import { registerCrowdFunding } from './crowd_funding'
 import { registerEdition } from './edition'
 import { registerFinance } from './finance'
 import { registerGindex } from './gindex'
+import { registerGoodsPay } from './goods_pay'
+import { registerGoodsPays } from './goods_pays'
 import { registerHomepage } from './homepage'
+import { registerIndent } from './indent'
 import { registerIndex } from './index-controller'
 import { registerLogin } from './login'
 import { registerMine } from './mine'
@@ -37,7 +40,10 @@ const CONTROLLERS = [
   registerEdition,
   registerFinance,
   registerGindex,
+  registerGoodsPay,
+  registerGoodsPays,
   registerHomepage,
+  registerIndent,
   registerIndex,
   registerLogin,
   registerMine,

@@ -12,6 +12,7 @@ import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedSignupManagement } from './organiser'
+import { seedOrders } from './orders'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
 import { seedStudioHome } from './studio-home'
@@ -38,6 +39,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedAccounts(db, secrets, t)
     seedGoods(db, t)
     seedCart(db, t)
+    seedOrders(db, t)
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)
