@@ -29,6 +29,8 @@ type ContextKey =
   | 'goods_id'
   /** The purchase or cart row ids, joined by ",", for the confirm-order screen. */
   | 'c_id'
+  /** The goods order the order detail and the shipment tracking show. */
+  | 'o_id'
   | 'to_message'
   | 'youji_id'
   | 'album_id'
@@ -77,6 +79,10 @@ export function read(key: StoreKey): string | null {
 
 export function write(key: StoreKey, value: string | number): void {
   storage.set(key, value)
+}
+
+export function remove(key: StoreKey): void {
+  storage.remove(key)
 }
 
 /** Logout and account cancellation clear the whole store. */
