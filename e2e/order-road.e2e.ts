@@ -147,3 +147,80 @@ test('a shopper confirms two shops, pays part in coins and the rest by WeChat Pa
     server.db.prepare('SELECT state FROM goods_orders WHERE id = ?').pluck().get(shipped),
   ).toBe(6)
 })
+
+const DETAIL = 'html/goods/html/indent-detail.html'
+
+/** Opens the order detail of `oId` from the launch window, as my orders does. */
+async function openOrder(phone: import('./fixtures').Phone, oId: number) {
+  await phone.frame('launch').evaluate(
+    ([o, id]) => {
+      localStorage.setItem('o_id', o)
+      const url = new URL('html/goods/html/indent-detail.html', location.href).href
+      window.top!.__kelvoraPhone!.connect(window).windows.open(url, id)
+    },
+    [String(oId), DETAIL] as const,
+  )
+  return phone.frameOf(DETAIL)
+}
+
+test('the order detail counts a row refund down, asks a whole-order refund and extends a receipt once', async ({
+  phone,
+  page,
+  server,
+}) => {
+  await phone.startSignedIn(24002, '')
+  await phone.window('launch', /app\/index\.html/)
+
+  // 24004 is paid; its second row asked a refund five minutes ago.
+  let detail = await openOrder(phone, 24004)
+  await expect(detail.locator('.detail-state')).toHaveText('已付款，等待发货')
+  await expect(detail.locator('.detail-tag')).toHaveText(/^已申请退款:1天 23小时 5\d分 \d+秒$/)
+  await expect(detail.locator('.detail-tracking')).toHaveCount(0)
+  await expect(detail.getByText('成交时间：20')).toBeVisible()
+  await page.screenshot({ path: 'test-results/order-detail-countdown.png' })
+  await detail.getByRole('button', { name: '退货/退款' }).click()
+  await expect.poll(() => phone.dialog()).toMatchObject({ message: '请先撤销单个商品退款' })
+  await phone.answer(0)
+  await detail.getByRole('button', { name: '撤销申请' }).click()
+  await expect(detail.locator('.detail-tag')).toHaveCount(0)
+  await detail.getByRole('button', { name: '退货/退款' }).click()
+
+  await phone.window(DETAIL, /\/goods\/html\/refund\.html\?type=2&o_id=24004&refund=1$/)
+  const form = phone.frame(DETAIL)
+  await expect(form.getByText('仅退款')).toBeVisible()
+  await form.getByRole('button', { name: /退款原因/ }).click()
+  const picker = form.getByRole('dialog', { name: '退款原因' })
+  await expect(picker).toBeVisible()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await form.getByRole('textbox').fill('不想要了')
+  await page.screenshot({ path: 'test-results/order-refund-form.png' })
+  await form.getByRole('button', { name: '提交' }).click()
+  await phone.window(DETAIL, /\/goods\/html\/indent-detail\.html$/)
+  detail = phone.frame(DETAIL)
+  await expect(detail.locator('.detail-state')).toHaveText('已付款')
+  await expect(detail.locator('.detail-tag').first()).toHaveText('已申请仅退款')
+  await expect(detail.getByRole('button', { name: '催促处理' })).toBeVisible()
+  expect(
+    server.db
+      .prepare(
+        'SELECT reason, explain, state FROM goods_refunds WHERE o_id = 24004 AND line_id IS NULL',
+      )
+      .all(),
+  ).toEqual([{ reason: '多拍/拍错/不想要', explain: '不想要了', state: 1 }])
+  await detail.getByRole('button', { name: '返回' }).click()
+
+  // 24010 is on its way: its trace, and one extension of the receipt.
+  detail = await openOrder(phone, 24010)
+  await expect(detail.locator('.detail-state')).toHaveText('待收货')
+  await expect(detail.locator('.detail-tracking')).toContainText('快件已从杭州转运中心发出')
+  await detail.getByRole('button', { name: '延长收货' }).click()
+  const ask = detail.getByRole('dialog', { name: '延长收货' })
+  await expect(ask).toContainText('每个订单只能延长一次收货')
+  await page.screenshot({ path: 'test-results/order-detail-extend.png' })
+  await ask.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => phone.toasts()).toContain('已延长收货')
+  await expect(detail.getByRole('button', { name: '延长收货' })).toHaveCount(0)
+  expect(
+    server.db.prepare('SELECT extended FROM goods_orders WHERE id = 24010').pluck().get(),
+  ).toBe(1)
+})

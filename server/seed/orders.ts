@@ -8,7 +8,10 @@
  * shipped ones carry courier traces in each state, one of them with no trace at all.
  */
 import type { Db } from '../db/db'
+import { minuteText } from '../dates'
 import { seedShopperAccounts, type Shopper } from './goods'
+
+const COURIER_ZONE = 'Asia/Shanghai'
 
 const MOUNTAIN = 22011
 const RIDING = 22012
@@ -126,8 +129,8 @@ const COMS = ['zhongtong', 'shunfeng', 'yuantong', 'yunda', 'ems']
 
 /** A trace of a few steps, latest first, ending where its state says. */
 function traceEntries(code: string, t: number): Array<{ context: string; time: string }> {
-  const at = (hoursAgo: number) =>
-    new Date((t - hoursAgo * 3600) * 1000).toISOString().slice(0, 19).replace('T', ' ')
+  // The courier's times are its own local ones, to the minute.
+  const at = (hoursAgo: number) => `${minuteText(t - hoursAgo * 3600, COURIER_ZONE)}:00`
   const steps: Record<string, string> = {
     '0': '【杭州市】快件已从杭州转运中心发出，正在发往北京',
     '1': '【北京市】快递员 王师傅 正在为您派送，电话 13800001234',
