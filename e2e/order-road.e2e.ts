@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test'
 import type { PayScreen } from '../phone/host/payment'
-import { expect, test } from './fixtures'
+import { expect, test, type Phone } from './fixtures'
 
 const CART = 'html/goods/html/cart.html'
 const ORDERS = 'html/goods/html/my-indent.html'
@@ -151,7 +151,7 @@ test('a shopper confirms two shops, pays part in coins and the rest by WeChat Pa
 const DETAIL = 'html/goods/html/indent-detail.html'
 
 /** Opens the order detail of `oId` from the launch window, as my orders does. */
-async function openOrder(phone: import('./fixtures').Phone, oId: number) {
+async function openOrder(phone: Phone, oId: number) {
   await phone.frame('launch').evaluate(
     ([o, id]) => {
       localStorage.setItem('o_id', o)

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import type { ConfirmShop, ConfirmStatus } from '../../api/personal_goods'
 import { verifyPay } from '../signup/testing'
 import { alipayNotice, wxNotice } from '../money/testing'
 import { testServer, type TestClient } from '../testing'
 
 const BUYER = 24001
 const HOLDER = 24002
+
+/** The shop members of a confirm-order reply. */
+const shopsOf = (status: ConfirmStatus) =>
+  Object.values(status).filter((v): v is ConfirmShop => !!v && 'shop_id' in v)
 
 async function signedIn(uid: number) {
   const server = await testServer()
@@ -57,15 +62,11 @@ describe('the confirm-order rows', () => {
         uid: String(BUYER),
         c_id: cartIds(s),
       })
-    ).json<{
-      status: Record<string, { shop_id?: number; goods?: Array<{ address_cost: unknown }> }> & {
-        receiving_address: { provinces: string }
-      }
-    }>()
-    expect(reply.status.receiving_address.provinces).toBe('北京市')
-    const shops = Object.values(reply.status).filter((v) => v && 'shop_id' in v)
+    ).json<{ status: ConfirmStatus }>()
+    expect(reply.status.receiving_address?.provinces).toBe('北京市')
+    const shops = shopsOf(reply.status)
     expect(shops.map((v) => v.shop_id)).toEqual([22011, 22012])
-    expect(shops[0]!.goods![0]!.address_cost).toMatchObject({ type: 2 })
+    expect(shops[0]!.goods[0]!.address_cost).toMatchObject({ type: 2 })
     // Without cart ids (a reload after the orders exist): the address, no shops.
     const empty = (
       await s.client.post('/shift/personal_goods/confirmation_order', {

@@ -17,7 +17,13 @@ import { request, requestText, resultFlag } from '../../public/request'
 import { mountScreen } from '../../public/screen'
 import { payGoodsOrders } from './goods-pay/order-pay'
 import { OrderEntry, type EntryHandlers } from './my-indent/order-entry'
-import { orderSums, TABS, tabOf, trackingPicture } from './my-indent/order-list-rules'
+import {
+  orderSums,
+  TABS,
+  tabOf,
+  trackingPicture,
+  type ListButton,
+} from './my-indent/order-list-rules'
 import { ShopHeader } from './shop-header'
 import './shop.css'
 import './my-indent/my-indent.css'
@@ -70,7 +76,11 @@ function MyIndent({ uid }: { uid: string }) {
       write('st_id', stId)
       openPage('store-list.html')
     },
-    onButton: async (order, button) => {
+    onButton: (order, button) => void act(order, button),
+  }
+
+  async function act(order: GoodsOrder, button: ListButton): Promise<void> {
+    {
       const o_id = String(order.o_id)
       switch (button) {
         case '取消订单': {
@@ -112,7 +122,7 @@ function MyIndent({ uid }: { uid: string }) {
           // 申请售后, 待评价 and 追评 lead nowhere yet.
           return
       }
-    },
+    }
   }
 
   return (
