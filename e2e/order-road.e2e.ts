@@ -4,16 +4,11 @@
  * result page, the orders on 待发货, then (once the seller has shipped one) the trace and the
  * receipt on 待收货.
  */
-import type { Page } from '@playwright/test'
-import type { PayScreen } from '../phone/host/payment'
 import { expect, test, type Phone } from './fixtures'
 
 const CART = 'html/goods/html/cart.html'
 const ORDERS = 'html/goods/html/my-indent.html'
 const TRACKING = 'html/goods/html/logistics.html'
-
-const payScreen = (page: Page) =>
-  page.evaluate<PayScreen | null>(() => window.phoneAutomation!.payScreen())
 
 test('a shopper confirms two shops, pays part in coins and the rest by WeChat Pay, then receives an order', async ({
   phone,
@@ -76,7 +71,7 @@ test('a shopper confirms two shops, pays part in coins and the rest by WeChat Pa
   await page.screenshot({ path: 'test-results/order-pay-sheet.png' })
   await sheet.getByRole('button', { name: '确定' }).click()
 
-  await expect.poll(() => payScreen(page)).toMatchObject({ channel: 'wxpay', amount: '2407.00' })
+  await expect.poll(() => phone.payScreen()).toMatchObject({ channel: 'wxpay', amount: '2407.00' })
   await page.getByRole('button', { name: '确认支付' }).click()
   await expect.poll(() => phone.toasts()).toContain('支付成功')
   await phone.window(CART, /\/goods\/html\/pay-finsh\.html\?money=2457&type=1$/)

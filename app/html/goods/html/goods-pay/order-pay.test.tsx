@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { fakePhone } from '../../../../../phone/testing'
 import type { FakePaymentOptions } from '../../../../../phone/fake-payment'
-import { chooseCoins, sheet, tap, typePassword } from '../../../public/testing'
+import { chooseCoins, sheet, tap, typePassword, WX_ORDER } from '../../../public/testing'
 import type { PayingPage } from './order-pay'
 
 const PAY = '/shift/goods_pay'
 const PAYS = '/shift/goods_pays'
 const PAGES = 'http://127.0.0.1:8080/app/html/goods/html/'
-const WX_ORDER = {
-  appid: 'wx0000kelvorademo',
-  nonce_str: 'n0nce',
-  mch_id: '1900000109',
-  prepay_id: 'wx123',
-  timeStamp: '1700000000',
-  paySign: 'abc',
-}
 
 /** The sheet opened by `page` for one order of 91 yuan with 12 of freight and 100 coins. */
 async function paying(
