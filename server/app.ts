@@ -6,6 +6,8 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { parse } from 'qs'
 import { registerCaptcha } from './account/captcha'
+import { CONTRIBUTION_PAYABLE } from './crowd/crowdfunds'
+import { contributionPayable } from './crowd/payable'
 import { registerDevRoutes } from './account/dev'
 import { registerActions } from './actions/all'
 import { registerPayChannels } from './channels/stand-in'
@@ -68,6 +70,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // What pay orders pay for: each kind brings its own check and settlement.
   registerPayable(SIGNUP_PAYABLE, signupPayable)
+  registerPayable(CONTRIBUTION_PAYABLE, contributionPayable)
 
   // The web host's leave to call this one, the controllers, then the server's own pages and
   // pictures and the stand-ins of the world: every registrar takes the same scope.
