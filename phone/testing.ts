@@ -408,6 +408,7 @@ export class FakePhone {
         toast: (message, options) => {
           this.toasts.push(message)
           if (options?.position === 'top') this.topToasts.push(message)
+          if (options?.duration === 'long') this.longToasts.push(message)
         },
         alert: (message, title = '提示', button = '确定') => {
           // Alerts are acknowledged at once; the record keeps what was shown.
@@ -669,6 +670,8 @@ export class FakePhone {
   }
   /** Toasts shown at the top of the screen (each also in `toasts`). */
   readonly topToasts: string[] = []
+  /** Toasts shown for the long duration (each also in `toasts`). */
+  readonly longToasts: string[] = []
   /** Where one-shot fixes find the phone; null makes them fail. */
   here: { lat: number; lng: number } | null = { lat: 39.9042, lng: 116.4074 }
   /** Every one-shot fix asked for, with its options. */

@@ -299,6 +299,8 @@ export interface WindowOpening {
 export interface ToastOptions {
   /** Where the toast shows: near the bottom (default) or at the top of the screen. */
   position?: 'top' | 'bottom'
+  /** How long it stays: short (2 s, the default) or long (3.5 s). */
+  duration?: 'short' | 'long'
 }
 
 export interface FixOptions {

@@ -34,12 +34,13 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityTab(db, t)
     seedActivityContent(db, t)
     seedSignupManagement(db, t)
+    // Before the goods: the equipment lists' goods become goods of their studio's shop there.
+    seedCrowdfunding(db, t)
     seedAccounts(db, secrets, t)
     seedGoods(db, t)
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)
-    seedCrowdfunding(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()

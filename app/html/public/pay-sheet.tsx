@@ -2,10 +2,13 @@
  * `PaySheet`: the pay overlay every pay sheet of the app shares. The amount, the coin row with its
  * count dialog, the channel rows, the amount left for the channel, the six pay-password boxes and
  * 确定. It keeps the coins chosen in the sheet record it is given (`payJkb`, `payMoney`); what
- * 确定 does is the caller's, and the sheet locks 确定 until that has run its course.
+ * 确定 does is the caller's, and the sheet locks 确定 until that has run its course (or for good,
+ * when the caller says so). With `touchStart`, the coin row, the count dialog's buttons and 确定
+ * act on the start of a touch as well as on the tap that follows it; each ends in the same state
+ * either way, and the lock makes 确定 act once.
  */
 import { render } from 'preact'
-import { useRef, useState } from 'preact/hooks'
+import { useEffect, useRef, useState } from 'preact/hooks'
 import { dialogs } from '../../../phone/bridge'
 import { NO_PASSWORD, PayPasswordBoxes } from './pay-password'
 import { clampCoins, confirmCoins } from './pay-sheet-rules'
@@ -47,11 +50,21 @@ export interface PaySheetProps {
   dueLabelFor(index: number): string | null
   /** Alert for a count above the coins held. */
   coinsShort: string
-  /** The coin row's text when the sheet opens. */
+  /**
+   * The coin row's text while no coins are in use: when the sheet opens, whenever it changes (a
+   * balance that arrives later) and after the coins are given up again.
+   */
   coinText?: string
-  onConfirm(state: SheetState): Promise<void> | void
+  /** The controls also act on the start of a touch. */
+  touchStart?: boolean
+  /** What 确定 does; `KEEP_LOCKED` leaves 确定 locked afterwards. */
+  onConfirm(state: SheetState): Promise<ConfirmOutcome> | ConfirmOutcome
   onClose(): void
 }
+
+/** What 确定 answers: nothing (unlocked again), or that it stays locked. */
+export const KEEP_LOCKED = 'keep-locked'
+export type ConfirmOutcome = void | typeof KEEP_LOCKED
 
 const imageOf = (file: string) => new URL(`./images/${file}`, import.meta.url).href
 export const PAY_ICONS = {
@@ -73,7 +86,16 @@ export function PaySheet(props: PaySheetProps) {
   const [password, setPassword] = useState(NO_PASSWORD)
   const [dialogOpen, setDialogOpen] = useState(false)
   const [busy, setBusy] = useState(false)
+  // Set at once, before the page draws again: a touch and its tap come in one go.
+  const locked = useRef(false)
+  const counting = useRef(false)
   const input = useRef<HTMLInputElement>(null)
+
+  useEffect(() => {
+    if (props.coinText !== undefined) {
+      setCoinRow((row) => (row.mark ? row : { text: props.coinText!, mark: false }))
+    }
+  }, [props.coinText])
 
   /** Shows the coin dialog with the focus in its input, or hides and empties it. */
   const toggleDialog = (show: boolean) => {
@@ -86,7 +108,7 @@ export function PaySheet(props: PaySheetProps) {
 
   const tapCoinRow = () => {
     if (coinRow.mark) {
-      setCoinRow({ text: `健康币（剩余${data.jkb})`, mark: false })
+      setCoinRow({ text: props.coinText ?? `健康币（剩余${data.jkb})`, mark: false })
       setDue((d) => ({ ...d, amount: data.money }))
       setPasswordShown(false)
       setPassword(NO_PASSWORD)
@@ -97,13 +119,20 @@ export function PaySheet(props: PaySheetProps) {
   }
 
   const confirmCount = async () => {
+    // One count at a time: the tap after a touch finds the alert of the touch still open.
+    if (counting.current) return
     const choice = confirmCoins(input.current?.value ?? '', data.money, data.jkb, props.coinsShort)
     if (choice.count !== null) {
       setCoinRow({ text: `健康币（使用${choice.count}）`, mark: true })
       data.payJkb = choice.count
     }
     if (choice.alert) {
-      await dialogs.alert(choice.alert)
+      counting.current = true
+      try {
+        await dialogs.alert(choice.alert)
+      } finally {
+        counting.current = false
+      }
       return
     }
     if (choice.payMoney !== null) {
@@ -126,18 +155,29 @@ export function PaySheet(props: PaySheetProps) {
   }
 
   const confirm = async () => {
-    if (busy) return
+    if (locked.current) return
+    locked.current = true
     setBusy(true)
+    let outcome: ConfirmOutcome = undefined
     try {
-      await props.onConfirm({
+      outcome = await props.onConfirm({
         coinsInUse: passwordShown,
         password: password.join(''),
         marked: marked === null ? null : (channels[marked]?.id ?? null),
       })
     } finally {
-      setBusy(false)
+      if (outcome !== KEEP_LOCKED) {
+        locked.current = false
+        setBusy(false)
+      }
     }
   }
+
+  /** A control's handlers: the tap, and the start of a touch where the sheet asks for it. */
+  const acts = (fn: () => unknown) => ({
+    onClick: () => void fn(),
+    ...(props.touchStart && { onTouchStart: () => void fn() }),
+  })
 
   return (
     <>
@@ -154,7 +194,7 @@ export function PaySheet(props: PaySheetProps) {
           <p class="pay_title">{data.title}</p>
           <p class="pay_money">￥{data.money}</p>
           <ul class="pay_contUl">
-            <li class="pay_jkb" onClick={tapCoinRow}>
+            <li class="pay_jkb" {...acts(tapCoinRow)}>
               <img src={PAY_ICONS.jkb} alt="" />
               <span>{coinRow.text}</span>
               {coinRow.mark && <i class="pay_mark" />}
@@ -181,7 +221,7 @@ export function PaySheet(props: PaySheetProps) {
             <p>支付密码</p>
             <PayPasswordBoxes value={password} onChange={setPassword} />
           </div>
-          <button type="button" class="pay_confirm" disabled={busy} onClick={() => void confirm()}>
+          <button type="button" class="pay_confirm" disabled={busy} {...acts(confirm)}>
             确定
           </button>
         </div>
@@ -200,10 +240,10 @@ export function PaySheet(props: PaySheetProps) {
             }}
           />
           <div class="pay_jkbButtons">
-            <button type="button" class="pay_jkbOk" onClick={() => void confirmCount()}>
+            <button type="button" class="pay_jkbOk" {...acts(confirmCount)}>
               确定
             </button>
-            <button type="button" class="pay_jkbCancel" onClick={() => toggleDialog(false)}>
+            <button type="button" class="pay_jkbCancel" {...acts(() => toggleDialog(false))}>
               取消
             </button>
           </div>
