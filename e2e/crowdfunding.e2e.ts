@@ -95,6 +95,8 @@ test('a crowdfund started, paid into by its owner and completed by a friend', as
   await expect(own.locator('.crowd-supporters li')).toContainText('50元')
   await expect(own.locator('.crowd-supporters li')).toContainText('先给自己加个油')
   await page.screenshot({ path: 'test-results/crowd-own-progress.png' })
+  await own.locator('#number').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/crowd-own-supporters.png' })
   expect(
     server.db
       .prepare(
@@ -109,6 +111,8 @@ test('a crowdfund started, paid into by its owner and completed by a friend', as
   await phone.startSignedIn(19002, '', { mes_id: '19001' })
   await phone.window('shouye', /activity_index\.html$/)
   const hers = await openWindow(phone, 'html/activity/all_pay_activity.html?uid=19002', 'crowd')
+  await hers.locator('.crowd-equipment').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/crowd-her-page.png' })
   await hers.getByRole('tab', { name: '财富榜' }).click()
   await hers.getByRole('button', { name: '查看更多' }).click()
   await expect(hers.getByRole('heading', { name: '财富榜' })).toBeVisible()

@@ -13,6 +13,7 @@ import { read } from '../public/keys'
 import { num } from '../public/numbers'
 import { leavePage } from '../public/open'
 import { ShareSheet, updateSerivces } from '../public/share'
+import { scalePage } from '../public/rem'
 import { mountScreen } from '../public/screen'
 import { deviceNow } from './activity-record'
 import * as act from './crowd/actions'
@@ -311,3 +312,6 @@ mountScreen(() => {
   const ctx = { owner, mesId, viewer: read('uId') ?? '' }
   return <CrowdPage ctx={ctx} owners={OWNERS_PAGE.test(location.pathname)} />
 })
+
+// The shared equipment rows are drawn in the root units of the activity pages.
+scalePage('rem-100')

@@ -63,7 +63,7 @@ export async function replyTo(id: string): Promise<void> {
   const sent = await requestText(crowd.reply, { id, reply: answer.value })
   if (sent === null) return
   dialogs.toast('回复成功')
-  location.reload()
+  windows.load(location.href)
 }
 
 /** The owner's words; true once the server has answered (whatever it answered). */
