@@ -17,14 +17,19 @@ const pages = (dir: string) => files(dir, /\.html$/)
 
 /**
  * Pages name their pictures by relative paths (`index/images/b-3.png`), as the phone runtime
- * loads them; the build keeps every picture of `app/` at its own path.
+ * loads them; the build keeps every picture of `app/` at its own path. The kit's emoji pictures
+ * keep theirs too (`/kit/emoji/1.svg`): stored texts name them.
  */
 function appPictures(): Plugin {
   return {
     name: 'kelvora-app-pictures',
     apply: 'build',
     generateBundle() {
-      for (const file of files(join(root, 'app'), /\.(png|jpe?g|gif|svg|webp|ico)$/i)) {
+      const pictures = /\.(png|jpe?g|gif|svg|webp|ico)$/i
+      for (const file of [
+        ...files(join(root, 'app'), pictures),
+        ...files(join(root, 'kit', 'emoji'), pictures),
+      ]) {
         this.emitFile({ type: 'asset', fileName: relative(root, file), source: readFileSync(file) })
       }
     },

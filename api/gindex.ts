@@ -1,5 +1,6 @@
-/** Controller `gindex`: following studios. */
+/** Controller `gindex`: following studios, and the praise and comments of the circle's essays. */
 import { post, type StatusReply } from './define'
+import type { CommentsReply } from './suibi'
 
 /** `is_watch` 2 follows, 1 unfollows; `status` is the state after the call: 1 followed, 2 not. */
 export const watchAttention = post<
@@ -10,4 +11,14 @@ export const watchAttention = post<
 /** `type` 2 follows the studio as a fan; status 1 = now following. */
 export const applyUser = post<{ uid: string; st_id: string; type: number }, StatusReply>(
   '/shift/gindex/apply_user',
+)
+
+/** Praises an essay: status 1 praised now, 2 praised before. */
+export const contentPraise = post<{ uid: string; content_id: string }, StatusReply>(
+  '/shift/gindex/content_praise',
+)
+
+/** The comments of an essay. */
+export const commentDetails = post<{ content_id: string }, CommentsReply>(
+  '/shift/gindex/comment_details',
 )

@@ -5,6 +5,7 @@ import {
   DATE_TIME,
   DATE_TIME_SPACED,
   DATE_TIME_UNPADDED,
+  DATE_UNPADDED,
   MONTH_DAY,
   MONTH_DAY_SHORT,
   ORGANISER_MINUTE,
@@ -38,6 +39,7 @@ describe('date forms', () => {
   it.each([
     [DATE_TIME, '2019-03-07 09:05:03'],
     [DATE_TIME_UNPADDED, '2019-3-7 9:5:3'],
+    [DATE_UNPADDED, '2019-3-7'],
   ])('%s pads or leaves every part of 7 March 2019, 9:05:03', (form, shown) => {
     expect(formatDate(new Date(2019, 2, 7, 9, 5, 3), form)).toBe(shown)
   })

@@ -29,20 +29,26 @@ function setup(props: Partial<PagedListProps<string>> = {}) {
       })
     })
   const handle = createRef<PagedListHandle>()
-  const view = render(
+  const list = (more: Partial<PagedListProps<string>> = {}) => (
     <PagedList<string>
       load={load}
       render={(rows) => rows.map((r) => <p key={r}>{r}</p>)}
       handle={handle}
       {...props}
-    />,
+      {...more}
+    />
   )
+  const view = render(list())
   const area = view.container.querySelector<HTMLDivElement>('.kit-paged-list')!
   return {
     pending,
     handle,
     area,
     pages: () => pending.map((p) => p.page),
+    rerender: async (more: Partial<PagedListProps<string>>) => {
+      view.rerender(list(more))
+      await flush()
+    },
     last: () => pending.at(-1)!,
     rows: () => [...area.querySelectorAll('p')].map((p) => p.textContent),
     text: (cls: string) => area.querySelector(cls)?.textContent ?? null,
@@ -224,6 +230,21 @@ describe('pull-down', () => {
     await list.last().answer(rowsOf(10))
     await list.pull(200)
     expect(list.pages()).toEqual([1])
+  })
+})
+
+describe('pausing', () => {
+  it('asks no page near the end nor on a pull while paused, and pages again after', async () => {
+    const list = setup({ size: 2 })
+    await list.last().answer(rowsOf(2))
+    await list.rerender({ paused: true })
+    await list.scroll()
+    await list.pull(200)
+    expect(list.pages()).toEqual([1])
+    expect(list.rows()).toEqual(['r0', 'r1'])
+    await list.rerender({ paused: false })
+    await list.scroll()
+    expect(list.pages()).toEqual([1, 2])
   })
 })
 

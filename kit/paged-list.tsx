@@ -24,6 +24,9 @@
  * - `emptyText`, when given, in place of the rows while the list has ended empty (then no end text);
  * - `loadingText`, when given, while a page is on its way.
  *
+ * Pausing: while `paused` is true the list asks no page of its own (neither near the end nor on
+ * a pull-down); `handle.reset()` still does.
+ *
  * Pictures: with `lazy`, an `<img data-src="…">` among the rows gets its `src` only once it comes
  * within 300 px of the visible area (at once where the browser cannot tell).
  *
@@ -62,6 +65,7 @@ export interface PagedListProps<T> {
   emptyText?: string
   loadingText?: string
   lazy?: boolean
+  paused?: boolean
   class?: string
   children?: ComponentChildren
   onScroll?: (top: number) => void
@@ -184,7 +188,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     const el = area.current
     if (!el) return
     latest.current.onScroll?.(el.scrollTop)
-    if (paging.current.phase === 'idle' && nearEnd(el)) void loadNext()
+    if (paging.current.phase === 'idle' && !latest.current.paused && nearEnd(el)) void loadNext()
   }
 
   // --- pull-down ---
@@ -195,7 +199,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     const el = area.current
     const y = e.touches[0]?.clientY
     touch.current =
-      pullEnabled && el && el.scrollTop <= 0 && y !== undefined
+      pullEnabled && !props.paused && el && el.scrollTop <= 0 && y !== undefined
         ? { y, pulling: false, distance: 0 }
         : null
   }

@@ -159,6 +159,7 @@ export const gallery = {
 
 export const files = {
   absolute: (localPath: string) => page().files.absolute(localPath),
+  read: (localPath: string) => page().files.read(localPath),
 }
 
 export const preview = {

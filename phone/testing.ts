@@ -39,6 +39,7 @@ import type {
 const FAIL = Symbol('fail')
 const TIMEOUT = Symbol('timeout')
 const HELD = Symbol('held')
+const HTTP = Symbol('http')
 
 export interface SentRequest {
   /** The action path, without a leading `/index.php`. */
@@ -46,15 +47,25 @@ export interface SentRequest {
   method: string
   url: string
   fields: Record<string, unknown>
+  /** A POST's body as it was sent (field order and bracketed names as they went). */
+  body?: string
 }
 
-type Special = { [FAIL]: true } | { [TIMEOUT]: true } | { [HELD]: Promise<Reply> }
+type Special =
+  | { [FAIL]: true }
+  | { [TIMEOUT]: true }
+  | { [HELD]: Promise<Reply> }
+  | { [HTTP]: { status: number; body: string } }
 export type Reply = string | number | object | Special
 type ReplyFn = (request: SentRequest) => Reply
 export type ReplyScript = Reply | Reply[] | ReplyFn
 
 /** The request fails as a dropped connection does. */
 export const fail = (): Special => ({ [FAIL]: true })
+/** The server answers with an HTTP error status (403 by default) and this body. */
+export const httpError = (status = 403, body: object | string = ''): Special => ({
+  [HTTP]: { status, body: typeof body === 'string' ? body : JSON.stringify(body) },
+})
 /** The request never gets an answer (until the page's own time-out aborts it). */
 export const timeout = (): Special => ({ [TIMEOUT]: true })
 
@@ -301,6 +312,11 @@ export class FakePhone {
     return `file:///storage/emulated/0/${localPath}`
   }
 
+  /** What reading a local file gives unless `fileContents` says otherwise: its path, encoded. */
+  static dataUrl(localPath: string): string {
+    return `data:image/png;base64,${btoa(encodeURIComponent(localPath))}`
+  }
+
   /** Runs the page's module: a fresh copy of it and of everything it imports. */
   async load(loader: () => Promise<unknown>): Promise<void> {
     vi.resetModules()
@@ -472,6 +488,13 @@ export class FakePhone {
       },
       files: {
         absolute: (localPath) => FakePhone.absolute(localPath),
+        read: (localPath) => {
+          this.fileReads.push(localPath)
+          const content = this.fileContents[localPath]
+          return content === null
+            ? Promise.reject(new Error(`没有文件 ${localPath}`))
+            : Promise.resolve(content ?? FakePhone.dataUrl(localPath))
+        },
       },
       preview: {
         images: (urls, current = 0) => void this.previews.push({ urls: [...urls], current }),
@@ -570,7 +593,13 @@ export class FakePhone {
       method === 'GET'
         ? (parse(url.search.slice(1)) as Record<string, unknown>)
         : decodeBody(init.body, headers.get('content-type') ?? '')
-    const request: SentRequest = { path: normalPath(url.pathname), method, url: url.href, fields }
+    const request: SentRequest = {
+      path: normalPath(url.pathname),
+      method,
+      url: url.href,
+      fields,
+      ...(typeof init.body === 'string' && { body: init.body }),
+    }
     this.requests.push(request)
     let reply = this.nextReply(request)
     if (reply && typeof reply === 'object' && HELD in reply) reply = await reply[HELD]
@@ -582,6 +611,9 @@ export class FakePhone {
       })
     }
     if (reply && typeof reply === 'object' && FAIL in reply) throw new TypeError('Failed to fetch')
+    if (reply && typeof reply === 'object' && HTTP in reply) {
+      return new Response(reply[HTTP].body, { status: reply[HTTP].status })
+    }
     const body = typeof reply === 'object' ? JSON.stringify(reply) : String(reply)
     return new Response(body, { status: 200 })
   }
@@ -670,12 +702,16 @@ export class FakePhone {
   }
   /** Toasts shown at the top of the screen (each also in `toasts`). */
   readonly topToasts: string[] = []
-  /** Toasts shown for the long duration (each also in `toasts`). */
+  /** Toasts shown for the long time (each also in `toasts`). */
   readonly longToasts: string[] = []
   /** Where one-shot fixes find the phone; null makes them fail. */
   here: { lat: number; lng: number } | null = { lat: 39.9042, lng: 116.4074 }
   /** Every one-shot fix asked for, with its options. */
   readonly fixes: FixOptions[] = []
+  /** What reading a local file gives, by path; null makes the reading fail. */
+  readonly fileContents: Record<string, string | null> = {}
+  /** Every local file the page read, in order. */
+  readonly fileReads: string[] = []
   /** The local paths saved into the gallery, in order. */
   readonly gallerySaves: string[] = []
   /** Every number dialled. */

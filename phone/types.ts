@@ -140,6 +140,8 @@ export interface PageLink {
   files: {
     /** The absolute address of a local path, from which a page can load the file. */
     absolute(localPath: string): string
+    /** Reads a local file as a data URL; rejects when the phone holds no file at that path. */
+    read(localPath: string): Promise<string>
   }
   preview: {
     /** Shows a group of pictures full screen, starting at `current`, swiping through the rest. */
@@ -299,7 +301,7 @@ export interface WindowOpening {
 export interface ToastOptions {
   /** Where the toast shows: near the bottom (default) or at the top of the screen. */
   position?: 'top' | 'bottom'
-  /** How long it stays: short (2 s, the default) or long (3.5 s). */
+  /** How long it stays: short (default, 2 seconds) or long (3.5 seconds). */
   duration?: 'short' | 'long'
 }
 

@@ -17,6 +17,7 @@ import { allowWebOrigin } from './http/cors'
 import { guardRequests } from './http/guards'
 import { keepSessions } from './http/sessions'
 import type { ServerScope } from './http/route'
+import { registerMap } from './map/geocoding'
 import { registerPayable } from './money/payables'
 import { hostsFor, hostsScript, NOT_FOUND_PAGE } from './pages'
 import { registerMedia } from './media'
@@ -88,6 +89,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerWechatAppLogin(scope)
   registerDevRoutes(scope)
   registerPictures(scope)
+  registerMap(scope)
   await registerMedia(scope)
   registerUploads(scope)
 

@@ -69,6 +69,8 @@ export interface Settings {
   /** The app's current release as the version page is told it, and its package size in MB. */
   appEdition: string
   appSize: string
+  /** The browser key the pages call the map service with. */
+  mapKey: string
 }
 
 /** A setting that is a count, or its default when unset or not a whole number above 0. */
@@ -116,6 +118,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     wxMchId: env.WX_MCH_ID || '1900000109',
     appEdition: env.APP_EDITION || '1.0.0',
     appSize: env.APP_SIZE || '25.5',
+    mapKey: env.MAP_KEY || 'kelvora-demo-map-key',
   }
 }
 

@@ -20,7 +20,7 @@ interface Modal extends OpenDialog {
   settle(index: number, text: string): void
 }
 
-const TOAST_MS = { short: 2000, long: 3500 } as const
+const TOAST_MS = { short: 2000, long: 3500 }
 
 export class DialogLayer {
   private queue: Modal[] = []

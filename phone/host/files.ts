@@ -23,6 +23,18 @@ export class LocalFiles {
     return this.byPath.get(path)?.url ?? path
   }
 
+  /** The file as a data URL; rejects when there is no file at the path. */
+  dataUrl(path: string): Promise<string> {
+    const blob = this.get(path)
+    if (!blob) return Promise.reject(new Error(`没有文件 ${path}`))
+    return new Promise((resolve, reject) => {
+      const reader = new FileReader()
+      reader.onload = () => resolve(reader.result as string)
+      reader.onerror = () => reject(reader.error ?? new Error(`读取失败 ${path}`))
+      reader.readAsDataURL(blob)
+    })
+  }
+
   remove(path: string): void {
     const old = this.byPath.get(path)
     if (old) URL.revokeObjectURL(old.url)

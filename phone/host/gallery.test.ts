@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { DialogLayer } from './dialogs'
+import { LocalFiles } from './files'
 import { GalleryLayer } from './gallery'
 import { PreviewLayer } from './preview'
 
@@ -47,6 +48,17 @@ describe('the gallery picker', () => {
     expect(layer.back()).toBe(true)
     expect(await backed).toEqual([])
     expect(layer.back()).toBe(false)
+  })
+})
+
+describe('the local files', () => {
+  it('reads a file as a data URL, and refuses a path the phone does not hold', async () => {
+    const files = new LocalFiles()
+    files.put('_gallery/IMG_0001.png', new Blob(['png!'], { type: 'image/png' }))
+    expect(await files.dataUrl('_gallery/IMG_0001.png')).toBe(
+      `data:image/png;base64,${btoa('png!')}`,
+    )
+    await expect(files.dataUrl('_gallery/IMG_0002.png')).rejects.toThrow()
   })
 })
 

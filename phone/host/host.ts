@@ -279,6 +279,7 @@ export class WindowHost implements PhoneHost {
       },
       files: {
         absolute: (localPath) => this.gallery.absolute(localPath),
+        read: (localPath) => this.files.dataUrl(localPath),
       },
       preview: {
         images: (urls, current) => this.preview.show(urls, current),

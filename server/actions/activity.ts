@@ -30,7 +30,7 @@ import { registrantData } from '../organiser/profile'
 import { approveSignup, rejectSignup } from '../organiser/review'
 import { studioNeedsReferee } from '../signup/records'
 import { isCreator, isManager } from '../studio/roles'
-import { decodePicture, redrawPicture, savePicture, uploadBodyLimit } from '../uploads'
+import { storePicture, uploadBodyLimit } from '../uploads'
 import { BAD_INPUT, NO_SUCH_ACTIVITY, NOT_SIGNED_IN } from './refusals'
 
 const MAX_LIMIT = 999
@@ -70,13 +70,9 @@ export function registerActivity(scope: ServerScope): void {
       if (right !== CONTENT_RIGHT.allowed) {
         return { status: 0, msg: '不是管理员或没有参加此次活动，无法上传图片' }
       }
-      const picture = decodePicture(text(fields.img), ctx.settings.uploadMaxBytes)
-      if (!picture.ok) {
-        return { status: 0, msg: picture.reason === 'size' ? '图片太大' : '图片格式不支持' }
-      }
-      const redrawn = await redrawPicture(picture.bytes, picture.kind)
-      if (!redrawn) return { status: 0, msg: '图片格式不支持' }
-      const path = savePicture(ctx.settings, 'activity', redrawn, picture.kind)
+      const stored = await storePicture(ctx.settings, 'activity', text(fields.img))
+      if ('refused' in stored) return { status: 0, msg: stored.refused }
+      const path = stored.path
       sql(ctx.db).addPhoto.run(mesId, uid, path, path, now())
       return { status: 1, msg: '上传成功', data: { photo_path: path, original_photo_path: path } }
     },

@@ -8,6 +8,7 @@ import { registerChildren } from './children'
 import { registerCrowdFunding } from './crowd_funding'
 import { registerEdition } from './edition'
 import { registerFinance } from './finance'
+import { registerFriends } from './friends'
 import { registerGindex } from './gindex'
 import { registerHomepage } from './homepage'
 import { registerIndex } from './index-controller'
@@ -15,6 +16,7 @@ import { registerLogin } from './login'
 import { registerMine } from './mine'
 import { registerPerson } from './person'
 import { registerPersonalGoods } from './personal_goods'
+import { registerPhoto } from './photo'
 import { registerQuanzi } from './quanzi'
 import { registerReferee } from './referee'
 import { registerRegister } from './register'
@@ -22,6 +24,8 @@ import { registerSetup } from './setup'
 import { registerStudio } from './studio'
 import { registerTravels } from './travels'
 import { registerStudiosBar } from './studios_bar'
+import { registerSuibi } from './suibi'
+import { registerWorkUser } from './work_user'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
 
@@ -34,6 +38,7 @@ const CONTROLLERS = [
   registerCrowdFunding,
   registerEdition,
   registerFinance,
+  registerFriends,
   registerGindex,
   registerHomepage,
   registerIndex,
@@ -41,6 +46,7 @@ const CONTROLLERS = [
   registerMine,
   registerPerson,
   registerPersonalGoods,
+  registerPhoto,
   registerQuanzi,
   registerReferee,
   registerRegister,
@@ -48,6 +54,8 @@ const CONTROLLERS = [
   registerStudio,
   registerTravels,
   registerStudiosBar,
+  registerSuibi,
+  registerWorkUser,
   registerWxpay,
   registerWxSignin,
 ]

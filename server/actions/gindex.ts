@@ -1,5 +1,8 @@
-/** Controller `gindex`: following a studio. */
+/** Controller `gindex`: following a studio, and the praise and comments of the circle's essays. */
 import * as api from '../../api/gindex'
+import { essayComments } from '../circle/comments'
+import { essayExists, praiseEssay } from '../circle/essays'
+import { now } from '../db/db'
 import { route, text, whole, type ServerScope } from '../http/route'
 import { followsStudio, followStudio, studioExists, unfollowStudio } from '../studio/studios'
 import { BAD_INPUT, NOT_SIGNED_IN } from './refusals'
@@ -30,5 +33,20 @@ export function registerGindex(scope: ServerScope): void {
     return followsStudio(ctx.db, stId, uid)
       ? { status: 1 as const, msg: '已关注' }
       : { status: 2 as const, msg: '未关注' }
+  })
+
+  route(scope, api.contentPraise, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const essayId = whole(fields.content_id)
+    if (essayId === null || !essayExists(ctx.db, essayId)) return { status: 0, msg: '随笔不存在' }
+    return praiseEssay(ctx.db, essayId, uid, now())
+      ? { status: 1, msg: '点赞成功' }
+      : { status: 2, msg: '已经赞过了' }
+  })
+
+  route(scope, api.commentDetails, (fields, ctx) => {
+    const essayId = whole(fields.content_id)
+    return { data: essayId === null ? [] : essayComments(ctx.db, essayId) }
   })
 }

@@ -17,7 +17,24 @@ export interface ServerScope {
   kind: HostKind
 }
 
-export type Handler<F extends Fields, R> = (fields: Wire<F>, ctx: Ctx) => R | Promise<R>
+/**
+ * A refusal sent with an HTTP error status and `{status: 0, msg}`: for an action whose client
+ * counts any answer as done, so that a refusal takes the client's failure road instead.
+ */
+export class HttpRefusal {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+  ) {}
+}
+
+/** Refused (403): not the session's user, or not theirs to do. */
+export const forbidden = (msg: string) => new HttpRefusal(403, msg)
+
+export type Handler<F extends Fields, R> = (
+  fields: Wire<F>,
+  ctx: Ctx,
+) => R | HttpRefusal | Promise<R | HttpRefusal>
 
 function asObject(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value)
@@ -59,6 +76,12 @@ export function route<F extends Fields, R>(
         const fields = { ...asObject(request.query), ...asObject(request.body) } as Wire<F>
         const ctx = createContext(db, settings, kind, request, reply)
         const result = await handler(fields, ctx)
+        if (result instanceof HttpRefusal) {
+          return reply
+            .code(result.code)
+            .type('application/json; charset=utf-8')
+            .send(JSON.stringify({ status: 0, msg: result.msg }))
+        }
         if (typeof result === 'string' || typeof result === 'number') {
           return reply.type('text/plain; charset=utf-8').send(String(result))
         }

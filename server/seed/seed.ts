@@ -2,14 +2,17 @@
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { seedAccounts } from './account'
+import { seedCart } from './cart'
 import { seedActivities } from './activities'
 import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
 import { seedActivityTab } from './activity-tab'
+import { seedCircle } from './circle'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedCrowdfunding } from './crowdfunding'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
+import { seedMyTab } from './my-tab'
 import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
@@ -38,9 +41,12 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedCrowdfunding(db, t)
     seedAccounts(db, secrets, t)
     seedGoods(db, t)
+    seedCart(db, t)
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)
+    seedCircle(db, t)
+    seedMyTab(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()

@@ -8,10 +8,9 @@
 import { useLayoutEffect, useState } from 'preact/hooks'
 import * as alipay from '../../../api/alipay'
 import * as crowd from '../../../api/crowd_funding'
-import type { WxPayOrder } from '../../../api/wxpay'
 import { backKey, dialogs, payment, windows, type PayChannel } from '../../../phone/bridge'
 import { read } from '../public/keys'
-import { wxChannelOrder } from '../public/kvr-pay'
+import { listChannels, offerInstall, wxChannelOrder, wxOrderOf } from '../public/pay-channels'
 import { firstValue } from '../public/query'
 import {
   KEEP_LOCKED,
@@ -27,32 +26,11 @@ import './pay.css'
 
 const TOO_FEW_COINS = '使用健康币数量不够支付，请重新选择健康币或选择微信支付'
 
-function wxOrderOf(reply: string): WxPayOrder | null {
-  try {
-    const order = JSON.parse(reply) as Partial<WxPayOrder> | null
-    return order && typeof order === 'object' && order.prepay_id ? (order as WxPayOrder) : null
-  } catch {
-    return null
-  }
-}
-
 /** The phone's WeChat Pay channel, offered for installation when its service is not ready. */
 async function wxChannel(): Promise<PayChannel | null> {
-  let channels: PayChannel[]
-  try {
-    channels = await payment.channels()
-  } catch (error) {
-    logFailure('获取支付通道失败：', error)
-    return null
-  }
-  const wx = channels.find((c) => c.id === 'wxpay') ?? null
-  if (wx && !wx.serviceReady) {
-    // The payment goes on: the order is made while the user installs the service.
-    const text = `系统未安装“${wx.description}”服务，无法完成支付，是否立即安装？`
-    void dialogs.confirm(text, wx.description, ['确定', '取消']).then((pressed) => {
-      if (pressed === 0) void payment.install(wx.id)
-    })
-  }
+  const wx = (await listChannels())?.find((c) => c.id === 'wxpay') ?? null
+  // The payment goes on: the order is made while the user installs the service.
+  if (wx && !wx.serviceReady) void offerInstall(wx)
   return wx
 }
 

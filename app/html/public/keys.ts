@@ -59,13 +59,17 @@ type ChatKey = 'to' | 'chat' | 'talk_type' | 'flock'
 type CircleCommentKey =
   'suibi_id' | 'suibi_uid' | 'suibi_nickname' | 'replyerId' | 'fu_fu' | 'hui_cont_id'
 
+/** The essay page's: the device kind, and the essay a forward quotes (JSON) with its kind. */
+type EssayKey = 'MobileType' | 'zhuanStr' | 'sui_type'
+
 /**
  * Keys of one area only. Every key any screen uses is named in this module, so that a reader and
  * its writer cannot drift apart by a typing slip.
  */
 type AreaKey = 'type' | 'upgrade'
 
-export type StoreKey = SessionKey | LaunchKey | ContextKey | ChatKey | CircleCommentKey | AreaKey
+export type StoreKey =
+  SessionKey | LaunchKey | ContextKey | ChatKey | CircleCommentKey | EssayKey | AreaKey
 
 export function read(key: StoreKey): string | null {
   return storage.get(key)
