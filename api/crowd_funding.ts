@@ -237,7 +237,8 @@ export interface OwnCrowdRow {
   abort_time: CrowdSignUpSettings[]
   count: Num
   common_money: { common_money: Num }
-  act_money: Array<{ 'sum(money)': Num | null | '' }>
+  /** Raised so far; null or empty when nothing was raised. */
+  act_money: Array<{ 'sum(money)': Num | null }>
 }
 
 /** A row of "支持的活动": a crowdfund of someone else's the user supported. */

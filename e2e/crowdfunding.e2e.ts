@@ -154,3 +154,29 @@ test('a crowdfund started, paid into by its owner and completed by a friend', as
   await expect(row).toContainText('已筹费用：128')
   await page.screenshot({ path: 'test-results/crowd-mine.png' })
 })
+
+test('an ended activity: a failed crowdfund with its refunds, and a reached one', async ({
+  phone,
+  page,
+}) => {
+  await phone.startSignedIn(19001, '', { mes_id: '19003' })
+  await phone.window('shouye', /activity_index\.html$/)
+  const failed = await openWindow(phone, 'html/activity/all_pay_activitys.html?uid=19016', 'crowd')
+  await expect(failed.locator('.crowd-bar-label')).toHaveText('已失败')
+  await expect(failed.locator('.crowd-bottom button')).toHaveText(['已结束'])
+  await expect(failed.locator('.crowd-bottom button')).toBeDisabled()
+  await expect(failed.locator('.crowd-supporter-money')).toHaveText([
+    '40元（ 退款成功）',
+    '30元（ 退款成功）',
+  ])
+  await page.screenshot({ path: 'test-results/crowd-failed.png' })
+  await failed.locator('#number').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/crowd-failed-supporters.png' })
+
+  await failed.locator('.crowd-ranks .rank-row', { hasText: '秋实' }).click()
+  await expect(failed.locator('.crowd-bar-label')).toHaveText('已成功')
+  await expect(failed.locator('.crowd-bottom button')).toHaveText(['已结束'])
+  await expect(failed.getByRole('heading', { name: '活动图片' })).toBeVisible()
+  await failed.getByRole('heading', { name: '活动图片' }).scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/crowd-ended-reached.png' })
+})

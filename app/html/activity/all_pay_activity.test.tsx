@@ -305,9 +305,13 @@ describe('the crowdfunding page', () => {
     expect(marks()).toEqual(['购买*', '购买*'])
   })
 
-  it('hides the equipment rows when the list is empty', async () => {
-    await openPage({ equipment: { status: 1, data: { equipment: [], st_id: 1 } } })
+  it.each([
+    ['an empty list hides the block', { status: 1, data: { equipment: [], st_id: 1 } }, false],
+    ['a refusal leaves the heading alone', { status: 0, msg: '活动不存在' }, true],
+  ])('%s', async (_case, equipment, heading) => {
+    await openPage({ equipment })
     expect(document.querySelectorAll('.equipment-row')).toHaveLength(0)
+    expect(screen.queryByRole('heading', { name: '装备清单' }) !== null).toBe(heading)
   })
 
   it('shows 人气榜 first; a tab switches the list and "查看更多"', async () => {

@@ -28,6 +28,7 @@ import { EquipmentRows, equipmentRows, loadEquipment } from './equipment-list'
 import { followStudio } from './follow-studio'
 import { HEADER_OPAQUE_AFTER } from './detail/section-rules'
 import { avatar } from './leaders/face'
+import './crowd/labels.css'
 import './all_pay_activity.css'
 
 const OWNERS_PAGE = /\/all_pay_activity\.html$/
@@ -72,6 +73,7 @@ function IntroDialog(props: { onSave: (text: string) => void; onClose: () => voi
 
 function CrowdPage({ ctx, owners }: { ctx: act.CrowdContext; owners: boolean }) {
   const [view, setView] = useState<CrowdfundView | null>(null)
+  // Null while asked, and after a refusal or a failure: the heading stands alone then.
   const [equipment, setEquipment] = useState<EquipmentItem[] | null>(null)
   const [countdown, setCountdown] = useState<Countdown | null>(null)
   const [following, setFollowing] = useState(false)
@@ -99,7 +101,7 @@ function CrowdPage({ ctx, owners }: { ctx: act.CrowdContext; owners: boolean }) 
       setView(loaded)
     })
     void loadEquipment(ctx.owner, ctx.mesId).then((items) => {
-      setEquipment(Array.isArray(items) ? items : [])
+      if (Array.isArray(items)) setEquipment(items)
     })
     return () => window.removeEventListener('scroll', onScroll)
   }, [])
@@ -170,7 +172,9 @@ function CrowdPage({ ctx, owners }: { ctx: act.CrowdContext; owners: boolean }) 
           <section class="crowd-block crowd-summary">
             <h1>{info.name}</h1>
             {status.label && (
-              <span class={`crowd-label ${LABEL_CLASS[status.label]}`}>{status.label}</span>
+              <span class={`crowd-label crowd-status ${LABEL_CLASS[status.label]}`}>
+                {status.label}
+              </span>
             )}
           </section>
           <ProgressBlock
@@ -230,15 +234,17 @@ function CrowdPage({ ctx, owners }: { ctx: act.CrowdContext; owners: boolean }) 
             onMorePhotos={() => act.toPhotos(ctx)}
             onMoreComments={() => act.toComments(ctx)}
           />
-          <section class="crowd-block crowd-equipment">
-            <h2>装备清单</h2>
-            {equipment && equipment.length > 0 && (
-              <EquipmentRows
-                rows={equipmentRows(equipment, owners)}
-                onGoods={(id) => act.toGoods(ctx, id)}
-              />
-            )}
-          </section>
+          {equipment?.length !== 0 && (
+            <section class="crowd-block crowd-equipment">
+              <h2>装备清单</h2>
+              {equipment && (
+                <EquipmentRows
+                  rows={equipmentRows(equipment, owners)}
+                  onGoods={(id) => act.toGoods(ctx, id)}
+                />
+              )}
+            </section>
+          )}
           <RankBoards
             ranks={view.ranks}
             onOpen={(uid) => act.toCrowdOf(ctx, uid)}

@@ -4,6 +4,7 @@
  * the page opens. A row without its activity is left out. A row opens the crowdfunding page in a
  * new window: the owner's for his own, the visitor's of its owner for a supported one.
  */
+import type { ComponentChildren } from 'preact'
 import { useLayoutEffect, useState } from 'preact/hooks'
 import * as crowd from '../../../api/crowd_funding'
 import type { CrowdActivity, OwnCrowdRow, SupportedCrowdRow } from '../../../api/crowd_funding'
@@ -18,6 +19,7 @@ import { read, write } from '../public/keys'
 import { leavePage, openPage } from '../public/open'
 import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
+import '../activity/crowd/labels.css'
 import './my_raise.css'
 
 type Tab = 'own' | 'supported'
@@ -57,7 +59,7 @@ function Label(props: { row: OwnCrowdRow | SupportedCrowdRow }) {
     },
     Math.round(Date.now() / 1000),
   )
-  return <span class={`mine-label ${LABEL_CLASS[label]}`}>{label}</span>
+  return <span class={`mine-label crowd-status ${LABEL_CLASS[label]}`}>{label}</span>
 }
 
 function Body({ activity }: { activity: CrowdActivity }) {
@@ -70,6 +72,30 @@ function Body({ activity }: { activity: CrowdActivity }) {
         <p>地点：{`${activity.province}${activity.city}${activity.county}`}</p>
       </div>
     </div>
+  )
+}
+
+/** A tab's list: five rows a page, pulled up for more. */
+function TabList<R>(props: {
+  load: (page: number) => Promise<PageResult<R>>
+  row: (row: R) => ComponentChildren
+}) {
+  return (
+    <PagedList<R>
+      class="mine-list"
+      load={props.load}
+      size={MY_CROWDFUNDS_PAGE_SIZE}
+      pullDown={false}
+      loadingText="正在加载..."
+      endThreshold={0}
+      render={(rows) => (
+        <ul class="mine-rows">
+          {rows.map((r, i) => (
+            <li key={i}>{props.row(r)}</li>
+          ))}
+        </ul>
+      )}
+    />
   )
 }
 
@@ -91,84 +117,62 @@ function MyCrowdfunds() {
 
   const lists = {
     own: (
-      <PagedList<OwnCrowdRow>
-        class="mine-list"
+      <TabList<OwnCrowdRow>
         load={own}
-        size={MY_CROWDFUNDS_PAGE_SIZE}
-        pullDown={false}
-        loadingText="正在加载..."
-        endThreshold={0}
-        render={(rows) => (
-          <ul class="mine-rows">
-            {rows.map((row, i) => {
-              const activity = row.messagem[0]!
-              const raised = row.act_money?.[0]?.['sum(money)']
-              return (
-                <li key={i}>
-                  <button
-                    type="button"
-                    class="mine-row"
-                    onClick={() =>
-                      open(row, `../activity/all_pay_activity.html?uid=${encodeURIComponent(uid)}`)
-                    }
-                  >
-                    <div class="mine-head">
-                      <img src={activity.logo} alt="" />
-                      <span>{activity.st_name}</span>
-                      <Label row={row} />
-                    </div>
-                    <Body activity={activity} />
-                    <div class="mine-foot">
-                      <span>活动费用：{String(row.common_money?.common_money ?? '')}</span>
-                      <span>
-                        已筹费用：
-                        <b>
-                          {raised === null || raised === undefined || raised === ''
-                            ? '0'
-                            : String(raised)}
-                        </b>
-                      </span>
-                    </div>
-                  </button>
-                </li>
-              )
-            })}
-          </ul>
-        )}
+        row={(row) => {
+          const activity = row.messagem[0]!
+          const raised = row.act_money?.[0]?.['sum(money)']
+          return (
+            <button
+              type="button"
+              class="mine-row"
+              onClick={() =>
+                open(row, `../activity/all_pay_activity.html?uid=${encodeURIComponent(uid)}`)
+              }
+            >
+              <div class="mine-head">
+                <img src={activity.logo} alt="" />
+                <span>{activity.st_name}</span>
+                <Label row={row} />
+              </div>
+              <Body activity={activity} />
+              <div class="mine-foot">
+                <span>活动费用：{String(row.common_money?.common_money ?? '')}</span>
+                <span>
+                  已筹费用：
+                  <b>
+                    {raised === null || raised === undefined || raised === ''
+                      ? '0'
+                      : String(raised)}
+                  </b>
+                </span>
+              </div>
+            </button>
+          )
+        }}
       />
     ),
     supported: (
-      <PagedList<SupportedCrowdRow>
-        class="mine-list"
+      <TabList<SupportedCrowdRow>
         load={supported}
-        size={MY_CROWDFUNDS_PAGE_SIZE}
-        pullDown={false}
-        loadingText="正在加载..."
-        endThreshold={0}
-        render={(rows) => (
-          <ul class="mine-rows">
-            {rows.map((row, i) => (
-              <li key={i}>
-                <button
-                  type="button"
-                  class="mine-row"
-                  onClick={() =>
-                    open(
-                      row,
-                      `../activity/all_pay_activitys.html?uid=${encodeURIComponent(String(row.uid))}`,
-                    )
-                  }
-                >
-                  <div class="mine-head">
-                    <img src={avatar(row.user_info?.[0]?.head)} alt="" />
-                    <span>{row.user_info?.[0]?.nickname ?? ''}</span>
-                    <Label row={row} />
-                  </div>
-                  <Body activity={row.messagem[0]!} />
-                </button>
-              </li>
-            ))}
-          </ul>
+        row={(row) => (
+          <button
+            type="button"
+            class="mine-row"
+            onClick={() =>
+              open(
+                row,
+                `../activity/all_pay_activitys.html?uid=${encodeURIComponent(String(row.uid))}`,
+              )
+            }
+          >
+            <div class="mine-head">
+              <img src={avatar(row.user_info?.[0]?.head)} alt="" />
+              <span>{row.user_info?.[0]?.nickname ?? ''}</span>
+              <Label row={row} />
+            </div>
+            <Body activity={row.messagem[0]!} />
+          </button>
         )}
       />
     ),
