@@ -196,9 +196,11 @@ describe('the crowdfunding pay sheet', () => {
     expect(phone.payment.requests).toHaveLength(0)
   })
 
-  it('goes back one step on the back key', async () => {
+  it('goes back one step on the back key, and gives the key back when its close link is tapped', async () => {
     const phone = await openSheet()
     await phone.back()
     expect(backs(phone)).toBe(1)
+    await tap('.pay_close')
+    expect(phone.backHandler).toBeNull()
   })
 })

@@ -2,10 +2,16 @@
  * The crowdfunding pay sheet lies in a frame over the support page. The sheet asks the page that
  * holds it to take the frame away with this message, sent to its own origin only.
  */
-export const CLOSE_PAY_FRAME = 'kelvora:close-pay-frame'
+import { backKey } from '../../../../phone/bridge'
 
-/** From the sheet: asks the page around it to remove the frame (nothing when it stands alone). */
+const CLOSE_PAY_FRAME = 'kelvora:close-pay-frame'
+
+/**
+ * From the sheet: gives the back key back to the page around it, whose window it speaks through,
+ * and asks that page to remove the frame (nothing more when it stands alone).
+ */
 export function closePayFrame(): void {
+  backKey.handle(null)
   if (window.parent !== window) window.parent.postMessage(CLOSE_PAY_FRAME, location.origin)
 }
 
