@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   DATE,
   DATE_MINUTE_SPACED,
+  DATE_SHORT,
   DATE_TIME,
   DATE_TIME_SPACED,
   DATE_TIME_UNPADDED,
@@ -21,6 +22,7 @@ const LATER = MAY_1 + 3723
 describe('date forms', () => {
   it.each([
     [DATE, MAY_1, '2019-05-01'],
+    [DATE_SHORT, MAY_1, '2019-5-1'],
     [DATE_TIME, LATER, '2019-05-01 09:02:03'],
     [DATE_TIME_SPACED, MAY_1, '2019-05-01  08:00:00'],
     [DATE_MINUTE_SPACED, LATER, '2019-05-01  09:02'],

@@ -8,6 +8,8 @@ import dayjs from 'dayjs'
 
 /** 2019-05-01 */
 export const DATE = 'YYYY-MM-DD'
+/** 2019-5-1: month and day without their leading zeros. */
+export const DATE_SHORT = 'YYYY-M-D'
 /** 2019-05-01 08:00:00 */
 export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 /** 2017-6-9: year, month and day, neither month nor day padded. */

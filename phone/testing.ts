@@ -738,8 +738,14 @@ export interface FakeDownload {
   dropped?: boolean
 }
 
-/** Lets pending promise callbacks run (requests answered, effects applied). */
+/**
+ * Lets pending promise callbacks run (requests answered, effects applied), and the parts of a
+ * page it loads as chunks of their own (a carousel's library) load, as they have when a user
+ * looks.
+ */
 export async function flush(): Promise<void> {
+  for (let i = 0; i < 25; i++) await Promise.resolve()
+  await vi.dynamicImportSettled()
   for (let i = 0; i < 25; i++) await Promise.resolve()
 }
 

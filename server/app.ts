@@ -31,6 +31,17 @@ import { SIGNUP_PAYABLE } from './signup/store'
 import { registerUploads } from './uploads'
 import { registerWechatAppLogin } from './wechat/app-login'
 
+/**
+ * How long a browser keeps a built file: the bundler's content-hashed assets for a year (a new
+ * build names them anew), pages revalidated on every start, and the pictures kept at their own
+ * paths for a day (they change only with a new build, which a day's wait then shows).
+ */
+function cachingOf(path: string): string {
+  if (/[\\/]assets[\\/]/.test(path)) return 'public, max-age=31536000, immutable'
+  if (path.endsWith('.html')) return 'no-cache'
+  return 'public, max-age=86400'
+}
+
 interface ServerOptions {
   db: Db
   settings: Settings
@@ -98,12 +109,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.get('/hosts.js', (request, reply) =>
     reply
       .type('text/javascript; charset=utf-8')
-      .header('cache-control', 'no-cache')
+      // The hosts change only with the server's settings: a page started again within minutes
+      // need not ask.
+      .header('cache-control', 'private, max-age=600')
       .send(hostsScript(hostsFor(request, settings, kind))),
   )
 
   if (existsSync(settings.distDir)) {
-    await app.register(staticFiles, { root: settings.distDir, prefix: '/', index: false })
+    await app.register(staticFiles, {
+      root: settings.distDir,
+      prefix: '/',
+      index: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', cachingOf(path))
+      },
+    })
     const shell = join('phone', 'host', 'index.html')
     app.get('/', (_request, reply) => reply.sendFile(shell))
   }

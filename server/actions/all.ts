@@ -12,6 +12,7 @@ import { registerFriends } from './friends'
 import { registerGindex } from './gindex'
 import { registerHomepage } from './homepage'
 import { registerIndex } from './index-controller'
+import { registerLeader } from './leader'
 import { registerLogin } from './login'
 import { registerMine } from './mine'
 import { registerPerson } from './person'
@@ -42,6 +43,7 @@ const CONTROLLERS = [
   registerGindex,
   registerHomepage,
   registerIndex,
+  registerLeader,
   registerLogin,
   registerMine,
   registerPerson,

@@ -6,12 +6,14 @@ import { seedCart } from './cart'
 import { seedActivities } from './activities'
 import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
+import { seedActivityLists } from './activity-lists'
 import { seedActivityTab } from './activity-tab'
 import { seedCircle } from './circle'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedCrowdfunding } from './crowdfunding'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
+import { seedLeadersAndChanges } from './leaders'
 import { seedMyTab } from './my-tab'
 import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
@@ -35,6 +37,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityDetail(db, t)
     seedSignup(db, t)
     seedActivityTab(db, t)
+    seedActivityLists(db, t)
     seedActivityContent(db, t)
     seedSignupManagement(db, t)
     // Before the goods: the equipment lists' goods become goods of their studio's shop there.
@@ -46,6 +49,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedTravels(db, t)
     seedStudioHome(db, t)
     seedCircle(db, t)
+    seedLeadersAndChanges(db, t)
     seedMyTab(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)

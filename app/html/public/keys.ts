@@ -79,6 +79,11 @@ export function write(key: StoreKey, value: string | number): void {
   storage.set(key, value)
 }
 
+/** A key used up (a pending search) or left behind (a screen's search term): read as null again. */
+export function remove(key: StoreKey): void {
+  storage.remove(key)
+}
+
 /** Logout and account cancellation clear the whole store. */
 export function clearStore(): void {
   storage.clear()
