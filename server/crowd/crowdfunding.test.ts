@@ -374,3 +374,29 @@ describe('what the pages read', () => {
     ).toMatchObject({ data: [] })
   })
 })
+
+describe("the owner's friend requests", () => {
+  const requests = (db: Db) =>
+    db.prepare('SELECT b_id, d_id, staty FROM friend_requests WHERE b_id IN (19001, 19002)').all()
+
+  it('go from an owner who asks for them to each supporter once, not to himself', async () => {
+    const { as, db } = await world()
+    for (const payer of [SHANFENG, SHANFENG, YUNDUO]) {
+      const client = as(payer)
+      const made = await contribute(client, payer, YUNDUO_CROWD, YUNDUO, 1)
+      await verifyPay(client, payer)
+      expect((await pay(client, payOrder(payer, made.data, 1, 0))).body).toBe('success')
+    }
+    expect(requests(db)).toEqual([{ b_id: YUNDUO, d_id: SHANFENG, staty: 0 }])
+  })
+
+  it('are not sent when the owner turned them off', async () => {
+    const { as, db } = await world()
+    const crowd = await ownCrowdfund(as(SHANFENG))
+    const client = as(YUNDUO)
+    const made = await contribute(client, YUNDUO, crowd, SHANFENG, 2)
+    await verifyPay(client, YUNDUO)
+    expect((await pay(client, payOrder(YUNDUO, made.data, 2, 0))).body).toBe('success')
+    expect(requests(db)).toEqual([])
+  })
+})

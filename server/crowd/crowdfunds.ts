@@ -5,6 +5,7 @@
  * contribution is never more than what is still missing, when it is made and when it is paid.
  */
 import { findActivity, type ActivityRow } from '../activity/activities'
+import { areFriends } from '../circle/friends'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
@@ -21,6 +22,8 @@ export interface CrowdfundRow {
   contents: string
   created_at: number
   reached_at: number | null
+  /** 1: the owner asks each supporter to be friends; 2: he does not. */
+  is_friends: number
 }
 
 export interface ContributionRow {
@@ -32,7 +35,7 @@ export interface ContributionRow {
   paid_at: number | null
 }
 
-const CROWD_COLUMNS = 'id, mes_id, uid, contents, created_at, reached_at'
+const CROWD_COLUMNS = 'id, mes_id, uid, contents, created_at, reached_at, is_friends'
 
 /** Paid contributions that stand (not refunded), as SQL on the row `c`. */
 export const standing = (c: string): string =>
@@ -60,6 +63,12 @@ const sql = statements((db) => ({
   ),
   paid: db.prepare<[number, number]>(
     'UPDATE crowd_contributions SET paid_at = ? WHERE id = ? AND paid_at IS NULL',
+  ),
+  // The owner's friend request to a supporter; one that already waits is left as it is.
+  askFriend: db.prepare<{ from: number; to: number; at: number }>(
+    `INSERT INTO friend_requests (b_id, d_id, content, staty, created_at)
+     VALUES (@from, @to, '', 0, @at)
+     ON CONFLICT (b_id, d_id) WHERE staty = 0 DO NOTHING`,
   ),
   reached: db.prepare<[number, number]>(
     'UPDATE crowdfunds SET reached_at = ? WHERE id = ? AND reached_at IS NULL',
@@ -120,7 +129,8 @@ export function checkSupport(db: Db, crowd: CrowdfundRow, money: number): Suppor
 }
 
 /**
- * Marks a contribution paid; call it inside the payment's transaction. When it meets the target
+ * Marks a contribution paid; call it inside the payment's transaction. A crowdfund that asks its
+ * supporters to be friends sends the supporter the owner's friend request. When it meets the target
  * the crowdfund is reached, and the owner's sign-up is paid in the same transaction. False,
  * with nothing to keep, when the contribution may not go in now.
  */
@@ -132,6 +142,10 @@ export function payContribution(db: Db, contribution: ContributionRow): boolean 
   const q = sql(db)
   const t = now()
   if (q.paid.run(t, contribution.id).changes !== 1) return false
+  const supporter = contribution.uids
+  if (crowd.is_friends === 1 && supporter !== crowd.uid && !areFriends(db, crowd.uid, supporter)) {
+    q.askFriend.run({ from: crowd.uid, to: supporter, at: t })
+  }
   if (check.raised + contribution.money < check.target) return true
   const signup = findSignup(db, crowd.mes_id, crowd.uid)
   q.reached.run(t, crowd.id)
