@@ -13,6 +13,10 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   /** The footer of the version page: two lines, the year and the rights holder. */
   readonly VITE_FOOTER?: string
+  /** "1": every page of the web edition runs as in WeChat's browser (a demo without WeChat). */
+  readonly VITE_WECHAT_BROWSER?: string
+  /** The official account's app id the web edition's WeChat login names. */
+  readonly VITE_WX_APP_ID?: string
   /** The web map service's browser key. */
   readonly VITE_MAP_KEY?: string
 }

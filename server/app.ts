@@ -21,6 +21,12 @@ import { registerMap } from './map/geocoding'
 import { registerPayable } from './money/payables'
 import { hostsFor, hostsScript, NOT_FOUND_PAGE } from './pages'
 import { registerMedia } from './media'
+import {
+  levelFee,
+  MEMBERSHIP_PAYABLE,
+  membershipPayable,
+  registerMembershipFee,
+} from './membership/fees'
 import { registerPictures } from './pictures'
 import type { Settings } from './settings'
 import { registerActivitySharePage } from './share/activity-page'
@@ -30,6 +36,7 @@ import { signupPayable } from './signup/payable'
 import { SIGNUP_PAYABLE } from './signup/store'
 import { registerUploads } from './uploads'
 import { registerWechatAppLogin } from './wechat/app-login'
+import { registerWechatOauthPage } from './wechat/oauth-page'
 
 /**
  * How long a browser keeps a built file: the bundler's content-hashed assets for a year (a new
@@ -84,6 +91,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // What pay orders pay for: each kind brings its own check and settlement.
   registerPayable(SIGNUP_PAYABLE, signupPayable)
   registerPayable(CONTRIBUTION_PAYABLE, contributionPayable)
+  registerPayable(MEMBERSHIP_PAYABLE, membershipPayable)
+  // What a membership pay request (type 4) pays, the kinds looked for in this order.
+  registerMembershipFee('level', levelFee)
 
   // The web host's leave to call this one, the controllers, then the server's own pages and
   // pictures and the stand-ins of the world: every registrar takes the same scope.
@@ -98,6 +108,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerGoodsSharePage(scope)
   registerCaptcha(scope)
   registerWechatAppLogin(scope)
+  registerWechatOauthPage(scope)
   registerDevRoutes(scope)
   registerPictures(scope)
   registerMap(scope)
@@ -112,7 +123,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       // The hosts change only with the server's settings: a page started again within minutes
       // need not ask.
       .header('cache-control', 'private, max-age=600')
-      .send(hostsScript(hostsFor(request, settings, kind))),
+      .send(
+        hostsScript(
+          hostsFor(request, settings, kind),
+          kind === 'web' ? settings.wxMpAppId : undefined,
+        ),
+      ),
   )
 
   if (existsSync(settings.distDir)) {

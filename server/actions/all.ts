@@ -14,6 +14,7 @@ import { registerHomepage } from './homepage'
 import { registerIndex } from './index-controller'
 import { registerLeader } from './leader'
 import { registerLogin } from './login'
+import { registerMemberManagement } from './member_management'
 import { registerMine } from './mine'
 import { registerPerson } from './person'
 import { registerPersonalGoods } from './personal_goods'
@@ -45,6 +46,7 @@ const CONTROLLERS = [
   registerIndex,
   registerLeader,
   registerLogin,
+  registerMemberManagement,
   registerMine,
   registerPerson,
   registerPersonalGoods,

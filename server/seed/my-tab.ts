@@ -70,11 +70,14 @@ const PEOPLE: Person[] = [
   { id: 25021, nickname: '林下客', sex: 0, qianming: '' },
 ]
 
-/** Hobby categories and their hobbies. */
+/**
+ * 山间画眉's hobbies by category, from the one catalogue of the demo: categories and hobbies
+ * the member form's demo has made already are taken by name, the rest added.
+ */
 const HOBBIES: Array<[number, string, string[]]> = [
-  [25001, '户外运动', ['徒步', '登山', '露营', '骑行', '攀岩']],
-  [25002, '摄影', ['风光摄影', '星空摄影']],
-  [25003, '水上运动', ['溯溪', '皮划艇']],
+  [25001, '户外运动', ['徒步', '登山', '露营', '骑行', '溯溪', '攀岩']],
+  [25002, '摄影与记录', ['风光摄影', '星空摄影']],
+  [25003, '水上运动', ['皮划艇']],
 ]
 
 const held: Partial<Membership> = { state: VIP_STATE.normal, paid: true, permanent: true }
@@ -143,17 +146,28 @@ export function seedMyTab(db: Db, t: number): void {
   setMembership(db, 25003, 25020, { ...held, approvedAt: t - 1 })
   setMembership(db, 25010, 25008, held)
 
+  const categoryNamed = db
+    .prepare<[string], number>('SELECT id FROM hobby_categories WHERE name = ?')
+    .pluck()
+  const hobbyNamed = db.prepare<[string], number>('SELECT id FROM hobbies WHERE name = ?').pluck()
   const category = db.prepare('INSERT INTO hobby_categories (id, name, sort) VALUES (?, ?, ?)')
   const hobby = db.prepare('INSERT INTO hobbies (id, category_id, name, sort) VALUES (?, ?, ?, ?)')
   const chooses = db.prepare('INSERT INTO user_hobbies (uid, h_id) VALUES (?, ?)')
   let hobbyId = 25100
   HOBBIES.forEach(([id, name, names], i) => {
-    category.run(id, name, i)
+    let categoryId = categoryNamed.get(name)
+    if (categoryId === undefined) {
+      category.run(id, name, 100 + i)
+      categoryId = id
+    }
     names.forEach((n, j) => {
-      hobbyId++
-      hobby.run(hobbyId, id, n, j)
-      chooses.run(25020, hobbyId)
-      if (n === '徒步' || n === '露营') chooses.run(25001, hobbyId)
+      let chosen = hobbyNamed.get(n)
+      if (chosen === undefined) {
+        chosen = ++hobbyId
+        hobby.run(chosen, categoryId, n, 100 + j)
+      }
+      chooses.run(25020, chosen)
+      if (n === '徒步' || n === '露营') chooses.run(25001, chosen)
     })
   })
 

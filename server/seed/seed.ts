@@ -14,6 +14,7 @@ import { seedCrowdfunding } from './crowdfunding'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedLeadersAndChanges } from './leaders'
+import { seedMembership } from './membership'
 import { seedMyTab } from './my-tab'
 import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
@@ -22,6 +23,7 @@ import { seedStudioHome } from './studio-home'
 import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
+import { seedWebStudio } from './web-studio'
 
 const DAY = 24 * 3600
 
@@ -48,6 +50,8 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)
+    seedMembership(db, t)
+    seedWebStudio(db, t)
     seedCircle(db, t)
     seedLeadersAndChanges(db, t)
     seedMyTab(db, t)

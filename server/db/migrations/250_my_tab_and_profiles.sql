@@ -29,20 +29,21 @@ CREATE TABLE studio_applications (
   created_at INTEGER NOT NULL
 );
 
--- The hobby catalogue (categories and their hobbies) and the hobbies users chose.
-CREATE TABLE hobby_categories (
+-- The hobby catalogue (categories and their hobbies) and the hobbies users chose; the member
+-- form's migration may have made them already.
+CREATE TABLE IF NOT EXISTS hobby_categories (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
   sort INTEGER NOT NULL DEFAULT 0
 );
-CREATE TABLE hobbies (
+CREATE TABLE IF NOT EXISTS hobbies (
   id INTEGER PRIMARY KEY,
   category_id INTEGER NOT NULL REFERENCES hobby_categories (id) ON DELETE CASCADE,
   name TEXT NOT NULL,
   sort INTEGER NOT NULL DEFAULT 0
 );
-CREATE INDEX hobbies_category ON hobbies (category_id, sort);
-CREATE TABLE user_hobbies (
+CREATE INDEX IF NOT EXISTS hobbies_category ON hobbies (category_id, sort);
+CREATE TABLE IF NOT EXISTS user_hobbies (
   uid INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   h_id INTEGER NOT NULL REFERENCES hobbies (id) ON DELETE CASCADE,
   PRIMARY KEY (uid, h_id)
