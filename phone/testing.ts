@@ -136,6 +136,14 @@ export interface FakePhoneOptions {
   extras?: Extras
   /** Which share client apps are installed (default: WeChat and QQ, not Weibo). */
   shareClients?: Partial<Record<ShareServiceId, boolean>>
+  /** The host the page is served from (default: the app's, http://127.0.0.1:8080). */
+  origin?: string
+  /**
+   * A page of a browser edition: there is no phone, and a call of the bridge fails the test.
+   * Its browser tab's own storage starts with `tab`.
+   */
+  browser?: boolean
+  tab?: Record<string, string>
 }
 
 /** How the next shares end: sent, cancelled by the user, or failed. */
@@ -213,8 +221,11 @@ export class FakePhone {
   private readonly windowState = new Map<string, WindowInfo>()
   readonly windowId: string
 
+  private readonly origin: string
+
   constructor(private readonly options: FakePhoneOptions) {
-    const url = new URL(options.url ?? '/app/index.html', APP_ORIGIN)
+    this.origin = options.origin ?? APP_ORIGIN
+    const url = new URL(options.url ?? '/app/index.html', this.origin)
     // A page's window id is its path below the app's root folder, as the app names windows.
     this.windowId = options.windowId ?? url.pathname.replace(/^\/app\//, '')
     for (const [path, script] of Object.entries(options.replies ?? {}))
@@ -595,7 +606,7 @@ export class FakePhone {
   // --- the network ---
 
   readonly fetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
-    const url = new URL(String(input instanceof Request ? input.url : input), APP_ORIGIN)
+    const url = new URL(String(input instanceof Request ? input.url : input), this.origin)
     const method = (init.method ?? 'GET').toUpperCase()
     const headers = new Headers(init.headers)
     const fields =
@@ -643,13 +654,16 @@ export class FakePhone {
 
   /** The page's address and storage, set before the page loads. */
   install(): void {
-    const url = new URL(this.options.url ?? '/app/index.html', APP_ORIGIN)
+    const url = new URL(this.options.url ?? '/app/index.html', this.origin)
     const happy = (window as unknown as { happyDOM?: { setURL(url: string): void } }).happyDOM
     if (!happy) throw new Error('fakePhone needs the happy-dom test environment')
     happy.setURL(url.href)
     localStorage.clear()
     for (const [key, value] of Object.entries(this.options.storage ?? {}))
       localStorage.setItem(key, value)
+    sessionStorage.clear()
+    for (const [key, value] of Object.entries(this.options.tab ?? {}))
+      sessionStorage.setItem(key, value)
     // The page before goes as a page does when another loads: its effects end, so that its
     // listeners on the window and its marks on the body do not live on into this one.
     const before = document.getElementById('app')
@@ -664,7 +678,12 @@ export class FakePhone {
       visible: true,
       parent: null,
     })
-    window.__kelvoraPhone = { connect: () => this.link() }
+    window.__kelvoraPhone = {
+      connect: () => {
+        if (this.options.browser) throw new Error('A page of a browser edition called the phone')
+        return this.link()
+      },
+    }
     vi.stubGlobal('fetch', this.fetch)
     onTestFinished(() => {
       vi.unstubAllGlobals()
@@ -747,8 +766,14 @@ export interface FakeDownload {
   dropped?: boolean
 }
 
-/** Lets pending promise callbacks run (requests answered, effects applied). */
+/**
+ * Lets pending promise callbacks run (requests answered, effects applied), and the parts of a
+ * page it loads as chunks of their own (a carousel's library) load, as they have when a user
+ * looks.
+ */
 export async function flush(): Promise<void> {
+  for (let i = 0; i < 25; i++) await Promise.resolve()
+  await vi.dynamicImportSettled()
   for (let i = 0; i < 25; i++) await Promise.resolve()
 }
 

@@ -8,13 +8,16 @@ import { registerChildren } from './children'
 import { registerCrowdFunding } from './crowd_funding'
 import { registerEdition } from './edition'
 import { registerFinance } from './finance'
+import { registerFriends } from './friends'
 import { registerGindex } from './gindex'
 import { registerGoodsPay } from './goods_pay'
 import { registerGoodsPays } from './goods_pays'
 import { registerHomepage } from './homepage'
 import { registerIndent } from './indent'
 import { registerIndex } from './index-controller'
+import { registerLeader } from './leader'
 import { registerLogin } from './login'
+import { registerMemberManagement } from './member_management'
 import { registerMine } from './mine'
 import { registerPerson } from './person'
 import { registerPersonalGoods } from './personal_goods'
@@ -27,6 +30,7 @@ import { registerStudio } from './studio'
 import { registerTravels } from './travels'
 import { registerStudiosBar } from './studios_bar'
 import { registerSuibi } from './suibi'
+import { registerWorkUser } from './work_user'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
 
@@ -39,13 +43,16 @@ const CONTROLLERS = [
   registerCrowdFunding,
   registerEdition,
   registerFinance,
+  registerFriends,
   registerGindex,
   registerGoodsPay,
   registerGoodsPays,
   registerHomepage,
   registerIndent,
   registerIndex,
+  registerLeader,
   registerLogin,
+  registerMemberManagement,
   registerMine,
   registerPerson,
   registerPersonalGoods,
@@ -58,6 +65,7 @@ const CONTROLLERS = [
   registerTravels,
   registerStudiosBar,
   registerSuibi,
+  registerWorkUser,
   registerWxpay,
   registerWxSignin,
 ]

@@ -6,11 +6,16 @@ import { seedCart } from './cart'
 import { seedActivities } from './activities'
 import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
+import { seedActivityLists } from './activity-lists'
 import { seedActivityTab } from './activity-tab'
 import { seedCircle } from './circle'
 import { seedCredentials, type DemoSecrets } from './credentials'
+import { seedCrowdfunding } from './crowdfunding'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
+import { seedLeadersAndChanges } from './leaders'
+import { seedMembership } from './membership'
+import { seedMyTab } from './my-tab'
 import { seedSignupManagement } from './organiser'
 import { seedOrders } from './orders'
 import { seedSearchAndStudios } from './search-and-studios'
@@ -19,6 +24,7 @@ import { seedStudioHome } from './studio-home'
 import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
+import { seedWebStudio } from './web-studio'
 
 const DAY = 24 * 3600
 
@@ -34,8 +40,11 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityDetail(db, t)
     seedSignup(db, t)
     seedActivityTab(db, t)
+    seedActivityLists(db, t)
     seedActivityContent(db, t)
     seedSignupManagement(db, t)
+    // Before the goods: the equipment lists' goods become goods of their studio's shop there.
+    seedCrowdfunding(db, t)
     seedAccounts(db, secrets, t)
     seedGoods(db, t)
     seedCart(db, t)
@@ -43,7 +52,11 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)
+    seedMembership(db, t)
+    seedWebStudio(db, t)
     seedCircle(db, t)
+    seedLeadersAndChanges(db, t)
+    seedMyTab(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()
