@@ -1,9 +1,9 @@
 /**
  * Paying goods orders (`goods_pay/index` with Alipay and coins, `goods_pays/index` with WeChat
  * Pay). The server takes what is due from the session user's own unpaid orders: the posted
- * amount and each order's posted freight must match them, else the reply is 2. The stock of
- * every line is checked here and taken, checked again, when the payment settles (in the one
- * transaction that marks the orders paid). Coins are spent only when the pay password was
+ * amount, the coins (a whole count within it) and each order's posted freight must match them,
+ * else the reply is 2. The stock of every line is checked here and taken, checked again, when
+ * the payment settles (in the one transaction that marks the orders paid). Coins are spent only when the pay password was
  * verified on this session a moment ago; coins that pay the whole amount pay at once, otherwise
  * the channel gets an order for the rest, which holds the coins until its notification.
  */
@@ -85,8 +85,9 @@ export function goodsCheckout(
   const short = shortLine(all)
   if (short) return { kind: 'short', title: short.title, specifications: short.specifications }
 
+  // Coins that are no whole count, or more than the orders come to, are an amount not theirs.
   const jkb = whole(fields.jkb ?? '0')
-  if (jkb === null || jkb < 0 || fenFromCoins(jkb) > total) return refused('健康币数量有误')
+  if (jkb === null || jkb < 0 || fenFromCoins(jkb) > total) return { kind: 'amount' }
   const coins = fenFromCoins(jkb)
   if (coins > 0) {
     if (!payVerifiedRecently(ctx, uid)) return refused('请先验证支付密码')

@@ -116,11 +116,12 @@ describe('paying goods orders', () => {
   // 24001: 黑,M 89 + 卡其,M 79, freight 22 = 190.
   const UNPAID = 24001
 
-  it('answers 2 for an amount or a freight other than the order holds', async () => {
+  it('answers 2 for an amount, coins or a freight other than the order holds', async () => {
     const s = await signedIn(HOLDER)
     for (const fields of [
       payFields(HOLDER, '189.00', [[UNPAID, '22']]),
       payFields(HOLDER, '190', [[UNPAID, '0']]),
+      payFields(HOLDER, '190', [[UNPAID, '22']], 191),
     ]) {
       expect((await s.client.post('/shift/goods_pays/index', fields)).body).toBe('2')
     }
