@@ -7,6 +7,8 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { parse } from 'qs'
 import { registerCaptcha } from './account/captcha'
+import { CONTRIBUTION_PAYABLE } from './crowd/crowdfunds'
+import { contributionPayable } from './crowd/payable'
 import { registerDevRoutes } from './account/dev'
 import { registerActions } from './actions/all'
 import { registerPayChannels } from './channels/stand-in'
@@ -17,6 +19,7 @@ import { allowWebOrigin } from './http/cors'
 import { guardRequests } from './http/guards'
 import { keepSessions } from './http/sessions'
 import type { ServerScope } from './http/route'
+import { GOODS_PAYABLE, goodsPayable } from './goods/payable-kind'
 import { registerMap } from './map/geocoding'
 import { registerPayable } from './money/payables'
 import { hostsFor, hostsScript, NOT_FOUND_PAGE } from './pages'
@@ -32,6 +35,7 @@ import { CHILD_PAYABLE, SPOKESMAN_PAYABLE } from './membership/partner-forms'
 import { registerPictures } from './pictures'
 import type { Settings } from './settings'
 import { registerActivitySharePage } from './share/activity-page'
+import { registerCrowdSharePage } from './share/crowd-page'
 import { registerGoodsSharePage } from './share/goods-page'
 import { registerPartnerFormPages } from './share/partner-form-pages'
 import { signupPayable } from './signup/payable'
@@ -98,7 +102,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // What pay orders pay for: each kind brings its own check and settlement.
   registerPayable(SIGNUP_PAYABLE, signupPayable)
+  registerPayable(CONTRIBUTION_PAYABLE, contributionPayable)
   registerPayable(MEMBERSHIP_PAYABLE, membershipPayable)
+  registerPayable(GOODS_PAYABLE, goodsPayable)
   // What a membership pay request (type 4) pays, the kinds looked for in this order.
   registerMembershipFee('level', levelFee)
   registerPayable(CHILD_PAYABLE, childPayable)
@@ -116,6 +122,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerPayChannels(scope)
   registerWebPay(scope)
   registerActivitySharePage(scope)
+  registerCrowdSharePage(scope)
   registerGoodsSharePage(scope)
   registerPartnerFormPages(scope)
   registerCaptcha(scope)

@@ -10,12 +10,14 @@ import { seedActivityLists } from './activity-lists'
 import { seedActivityTab } from './activity-tab'
 import { seedCircle } from './circle'
 import { seedCredentials, type DemoSecrets } from './credentials'
+import { seedCrowdfunding } from './crowdfunding'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedLeadersAndChanges } from './leaders'
 import { seedMembership } from './membership'
 import { seedMyTab } from './my-tab'
 import { seedSignupManagement } from './organiser'
+import { seedOrders } from './orders'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
 import { seedStudioHome } from './studio-home'
@@ -42,9 +44,12 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityLists(db, t)
     seedActivityContent(db, t)
     seedSignupManagement(db, t)
+    // Before the goods: the equipment lists' goods become goods of their studio's shop there.
+    seedCrowdfunding(db, t)
     seedAccounts(db, secrets, t)
     seedGoods(db, t)
     seedCart(db, t)
+    seedOrders(db, t)
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)
