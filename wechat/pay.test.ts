@@ -27,7 +27,7 @@ function channel(order: object, paid: object = { paid: true }) {
   vi.stubGlobal(
     'fetch',
     vi.fn((path: string, init: RequestInit) => {
-      asked.push(`${path} ${String(init.body)}`)
+      asked.push(`${path} ${(init.body as URLSearchParams).toString()}`)
       const body = path.endsWith('/order') ? order : paid
       return Promise.resolve(new Response(JSON.stringify(body)))
     }),

@@ -16,6 +16,7 @@ import * as alipay from '../../../api/alipay'
 import * as wxpay from '../../../api/wxpay'
 import type { Num } from '../../../api/define'
 import { browser } from '../../html/account/browser-page'
+import { fillPayData, newPayData, type PayData } from '../../html/public/pay-data'
 import { openPaySheet, PAY_ICONS, type SheetState } from '../../html/public/pay-sheet'
 import { request, requestText, resultFlag } from '../../html/public/request'
 import { http, tzHttp } from './http'
@@ -28,20 +29,7 @@ export type WebPayRequest =
   | alipay.MembershipPayRequest
   | ({ uid: string; type: 5; mes_id: Num } & Record<string, string | number>)
 
-interface PayData {
-  title: string
-  jkb: number
-  money: number
-  payMoney: number
-  payJkb: number
-  type: string
-  lv_id?: Num
-  st_id?: Num
-  mes_id?: Num
-  uid?: Num
-}
-
-export const payData: PayData = { title: '', jkb: 0, money: 0, payMoney: 0, payJkb: 0, type: '' }
+const payData: PayData = newPayData()
 
 /** The page's WeChat pay code; "" when it has none. */
 let code = ''
@@ -61,8 +49,7 @@ function ownAddress(): string {
  * the page is on its way there.
  */
 export function startPay(search = location.search): 'ready' | 'leaving' {
-  for (const key of Object.keys(payData) as Array<keyof PayData>) delete payData[key]
-  Object.assign(payData, { title: '', jkb: 0, money: 0, payMoney: 0, payJkb: 0, type: '' })
+  fillPayData(payData, newPayData())
   const given = getQueryString('code', search)
   const kept = tab.read('pay_state')
   code = given && kept !== null && getQueryString('state', search) === kept ? given : ''
@@ -75,10 +62,7 @@ export function startPay(search = location.search): 'ready' | 'leaving' {
   return 'leaving'
 }
 
-function fill(values: Omit<PayData, 'payMoney' | 'payJkb'>): void {
-  for (const key of Object.keys(payData) as Array<keyof PayData>) delete payData[key]
-  Object.assign(payData, values, { payMoney: values.money, payJkb: 0 })
-}
+const fill = (values: Omit<PayData, 'payMoney' | 'payJkb'>) => fillPayData(payData, values)
 
 const sheetOpen = () => document.querySelector('.pay_mod') !== null
 
