@@ -123,6 +123,32 @@ describe('kvrPay', () => {
     expect(phone.sent(INDEXS)).toEqual([])
   })
 
+  it.each<[object, string[], string[]]>([
+    [{ state: 0 }, ['报名人数超出限制，无法进行报名'], []],
+    [{ state: 2 }, ['报名成功'], [`${WEB}/app/share/index.html`]],
+    [
+      { state: 4, msg: 2 },
+      [expect.stringMatching(/2次体验已用尽/)],
+      [`${WEB}/app/studio_h5/studio/apply-member.html`],
+    ],
+    [{ state: 5, msg: '小王' }, [expect.stringMatching(/小王已经超过体验。$/)], []],
+    [{ state: 3, jkb: 10, money: 88, mes_id: 400, type: '2', uid: 28001 }, [], []],
+  ])('answers a sign-up fee’s %j as the app does, with no sheet', async (reply, alerts, pages) => {
+    const { pay, browser } = await opened({ replies: { [PAY_MODE]: reply } })
+    vi.spyOn(history, 'back').mockImplementation(() => undefined)
+    await pay.kvrPay({
+      uid: '28001',
+      mes_id: '400',
+      st_id: '2044',
+      type: 2,
+      group_id: 0,
+      money: 88,
+    } as Parameters<typeof pay.kvrPay>[0])
+    expect(browser.alerts()).toEqual(alerts)
+    expect(browser.pages()).toEqual(pages)
+    expect(document.querySelector('.pay_mod')).toBeNull()
+  })
+
   it('opens the 代缴支付 sheet for others in state 1, and sends their order', async () => {
     const { pay, phone } = await opened({
       replies: {

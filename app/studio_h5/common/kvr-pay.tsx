@@ -19,14 +19,24 @@ import { browser } from '../../html/account/browser-page'
 import { fillPayData, newPayData, type PayData } from '../../html/public/pay-data'
 import { openPaySheet, PAY_ICONS, type SheetState } from '../../html/public/pay-sheet'
 import { request, requestText, resultFlag } from '../../html/public/request'
+import {
+  companionTrialsUsed,
+  TRIALS_USED,
+  TRIALS_USED_TEMPORARY,
+} from '../../html/public/trial-texts'
 import { http, tzHttp } from './http'
 import { local, tab } from './store'
 import { getQueryString, isWx } from './util'
 import { authorizeAddress } from './wechat-login'
 
-/** What a page hands over: a membership fee (type 4) or a payment for others (type 5). */
+/**
+ * What a page hands over: a membership fee (type 4) or a payment for others (type 5). A sign-up
+ * fee (type 2) gets the app's answers to its refusals; no web page pays one, so its state 3
+ * fills `payData` and opens no sheet.
+ */
 export type WebPayRequest =
   | alipay.MembershipPayRequest
+  | alipay.SignUpPayRequest
   | ({ uid: string; type: 5; mes_id: Num } & Record<string, string | number>)
 
 const payData: PayData = newPayData()
@@ -72,6 +82,7 @@ export async function kvrPay(payRequest: WebPayRequest): Promise<void> {
   const reply = await request(alipay.payMode, payRequest as alipay.PayRequest, { base: http })
   asking = false
   if (reply === null || typeof reply !== 'object') return
+  if (payRequest.type === 2) return signUpAnswer(reply)
   let amount: number | null = null
   if (payRequest.type === 4) {
     fill({
@@ -115,6 +126,38 @@ export async function kvrPay(payRequest: WebPayRequest): Promise<void> {
     return setPayData(2)
   }
   showPayModel()
+}
+
+/** The sign-up road's answers, as the app's pay module gives them, in the browser. */
+async function signUpAnswer(reply: alipay.PayModeReply): Promise<void> {
+  const msg = String(reply.msg ?? '')
+  switch (resultFlag(reply, 'state')) {
+    case 0:
+      await browser.alert('报名人数超出限制，无法进行报名')
+      return browser.back()
+    case 1:
+      await browser.alert('您已经报名此活动')
+      return browser.back()
+    case 2:
+      await browser.alert('报名成功')
+      return browser.go(`${tzHttp}/app/share/index.html`)
+    case 3:
+      return fill({
+        title: '活动支付',
+        jkb: Number(reply.jkb),
+        money: Number(reply.money),
+        mes_id: reply.mes_id,
+        type: String(reply.type),
+        uid: reply.uid,
+      })
+    case 4:
+      if (msg === '1') return browser.alert(TRIALS_USED_TEMPORARY)
+      if (msg !== '2') return
+      await browser.alert(TRIALS_USED)
+      return browser.go(`${tzHttp}/app/studio_h5/studio/apply-member.html`)
+    case 5:
+      return browser.alert(companionTrialsUsed(msg))
+  }
 }
 
 /** The order request, fields in their order, built from `payData`. */
