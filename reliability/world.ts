@@ -54,5 +54,44 @@ export function copyActivity(
 export function giveCoins(db: Db, uid: number, yuan: number): void {
   db.prepare(
     "INSERT INTO coin_ledger (uid, amount, reason, ref, created_at) VALUES (?, ?, 'gift', '', ?)",
-  ).run(uid, yuan * 100, now())
+  ).run(uid, Math.round(yuan * 100), now())
+}
+
+/** A user with private data of every kind, and the texts that must never reach anyone else. */
+export const VICTIM = FIRST_USER + 900
+export const VICTIM_SECRETS = {
+  phone: phoneOf(VICTIM),
+  identity: '110101198001012931',
+  legalName: '谢密函',
+  contact: '13729000931',
+  contactName: '谢紧急',
+  address: '蓝湖路二十九号院',
+  balance: '987.65',
+}
+
+/** Adds the victim: paid and insured for `insuredActivity`, an address, coins. */
+export function addVictim(db: Db, insuredActivity: number): void {
+  const s = VICTIM_SECRETS
+  addPeople(db, VICTIM - FIRST_USER, 1, [VICTIM])
+  db.prepare(
+    `INSERT INTO signups (mes_id, uid, state, people, created_at, mobile, names, sex, identity,
+       u_name, u_phone, money, paid_at)
+     VALUES (?, ?, 1, 1, ?, ?, ?, '女', ?, ?, ?, 16800, ?)`,
+  ).run(
+    insuredActivity,
+    VICTIM,
+    now(),
+    s.phone,
+    s.legalName,
+    s.identity,
+    s.contactName,
+    s.contact,
+    now(),
+  )
+  db.prepare(
+    `INSERT INTO delivery_addresses (uid, uname, phone, province, city, area, detailed_address,
+       is_default, created_at)
+     VALUES (?, ?, ?, '北京市', '北京市', '朝阳区', ?, 1, ?)`,
+  ).run(VICTIM, s.legalName, s.contact, s.address, now())
+  giveCoins(db, VICTIM, Number(s.balance))
 }
