@@ -30,6 +30,12 @@ export function addFigures(name: string, add: Partial<Figures>): void {
   writeFileSync(file, JSON.stringify(next))
 }
 
+/** Sets the figures of the record `name`, as a part run in several processes says them. */
+export function setFigures(name: string, figures: Partial<Figures>): void {
+  mkdirSync(FOLDER, { recursive: true })
+  writeFileSync(join(FOLDER, `${name}.json`), JSON.stringify({ ...NONE, ...figures }))
+}
+
 /** Forgets the figures of an earlier run. */
 export function clearFigures(): void {
   rmSync(FOLDER, { recursive: true, force: true })
