@@ -15,12 +15,16 @@ import { fuzzCases, plausibleValues } from './cases'
 import { trackChanges } from './changes'
 import { addFigures } from './figures'
 import { integrity, isRefusal, replyFaults, send, sessionFor } from './harness'
-import { VECTOR_COUNT } from './vectors'
+import { TEXT_VECTORS, VECTOR_COUNT } from './vectors'
 
 /** The studio creator and a member, so that cases reach both roads. */
 const USERS = [10001, 10003]
 
 const shapes = apiFields()
+/** The fuzzer's own texts, which a reply may give back as they were sent. */
+const ECHOES = TEXT_VECTORS.flatMap(([, value]) =>
+  value.trim() ? [value, JSON.stringify(value).slice(1, -1)] : [],
+)
 let requests = 0
 
 afterAll(() => addFigures('fuzz', { requests, vectors: VECTOR_COUNT }))
@@ -66,7 +70,7 @@ describe('every action under generated bodies', () => {
           const reply = await send(app, { ...c.request, session })
           requests++
           const name = `${action.path} ${c.signedIn ? `as ${uid}` : 'signed out'}: ${c.label}`
-          for (const fault of replyFaults(reply)) faults.push(`${name}: ${fault}`)
+          for (const fault of replyFaults(reply, ECHOES)) faults.push(`${name}: ${fault}`)
           if (isRefusal(reply)) {
             const changed = log.guarded()
             if (changed.length) {

@@ -63,11 +63,17 @@ const LEAKS = [
   /TypeError|ReferenceError|RangeError|Cannot read propert/,
 ]
 
-/** The faults a reply shows by itself: a server error or a leak. Empty when it is sound. */
-export function replyFaults(reply: RawReply): string[] {
+/**
+ * The faults a reply shows by itself: a server error or a leak. Empty when it is sound. `echoes`
+ * are texts the request sent, as sent and as JSON writes them, which a reply may rightly give
+ * back (a comment shows its text).
+ */
+export function replyFaults(reply: RawReply, echoes: readonly string[] = []): string[] {
   const faults: string[] = []
   if (reply.status >= 500) faults.push(`HTTP ${reply.status}`)
-  const leak = LEAKS.find((pattern) => pattern.test(reply.body))
+  let body = reply.body
+  for (const echo of echoes) body = body.replaceAll(echo, '')
+  const leak = LEAKS.find((pattern) => pattern.test(body))
   if (leak) faults.push(`leaks ${String(leak)}: ${reply.body.slice(0, 200)}`)
   return faults
 }
