@@ -1,5 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs'
+import { readFile, writeFile } from 'node:fs/promises'
 import { join, relative } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants, gzip as gzipCompress } from 'node:zlib'
 import { defineConfig, type Plugin } from 'vite'
 
 const root = import.meta.dirname
@@ -36,13 +39,51 @@ function appPictures(): Plugin {
   }
 }
 
+/**
+ * Every text file of the build is written beside its brotli and gzip forms, made once here at
+ * their strongest, so that the server sends the smaller form a browser accepts without
+ * compressing on each request. Files too small to gain keep their one form.
+ */
+function precompressed(): Plugin {
+  const texts = /\.(js|css|html|svg|json|wasm)$/
+  const brotli = promisify(brotliCompress)
+  const gzip = promisify(gzipCompress)
+  const keep = async (file: string, source: Buffer, suffix: string, packed: Promise<Buffer>) => {
+    const bytes = await packed
+    if (bytes.length < source.length) await writeFile(`${file}${suffix}`, bytes)
+  }
+  return {
+    name: 'kelvora-precompressed',
+    apply: 'build',
+    async writeBundle(options) {
+      const dir = options.dir ?? join(root, 'dist')
+      // On the thread pool, side by side.
+      await Promise.all(
+        files(dir, texts).map(async (file) => {
+          const source = await readFile(file)
+          if (source.length < 1024) return
+          await Promise.all([
+            keep(
+              file,
+              source,
+              '.br',
+              brotli(source, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+            ),
+            keep(file, source, '.gz', gzip(source, { level: 9 })),
+          ])
+        }),
+      )
+    },
+  }
+}
+
 export const jsx = { runtime: 'automatic', importSource: 'preact' } as const
 
 export default defineConfig({
   root,
   base: '/',
   oxc: { jsx },
-  plugins: [appPictures()],
+  plugins: [appPictures(), precompressed()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

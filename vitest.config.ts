@@ -15,7 +15,7 @@ export default defineConfig({
           name: 'logic',
           testTimeout,
           environment: 'node',
-          include: ['{app,kit,phone,api,server,scripts,bench}/**/*.test.ts'],
+          include: ['{app,kit,phone,wechat,api,server,scripts,bench}/**/*.test.ts'],
         },
       },
       {
@@ -35,7 +35,7 @@ export default defineConfig({
           testTimeout,
           environment: 'happy-dom',
           setupFiles: ['phone/testing-setup.ts'],
-          include: ['{app,kit,phone}/**/*.test.tsx'],
+          include: ['{app,kit,phone,wechat}/**/*.test.tsx'],
         },
       },
     ],

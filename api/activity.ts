@@ -85,6 +85,122 @@ export const homeSet = post<{ uid: string; content: string }, StatusReply>(
   '/shift/activity/home_set',
 )
 
+// --- The open list of activities (更多活动): pages from 1, ten a page ---
+
+/** A studio as an open-list row carries it. */
+export interface ListStudio {
+  st_id: Num
+  st_name: string
+  logo: string
+}
+
+/** One activity of the open list, its search and its filters. */
+export interface MoreActivityRow {
+  id: Num
+  name: string
+  head: string
+  begin_time: Num
+  end_time: Num
+  province: string
+  city: string
+  county: string
+  /** 12 = ended or cancelled by the organiser. */
+  state: Num
+  /** Not 0 = the fee is crowdfunded. */
+  crowd_funding: Num
+  /** The price: `common_money` when `is_predict` is 1, else `predict`. */
+  prepay: { is_predict: Num; common_money: Num | null; predict: Num }
+  applyset: { abort_time: Num; is_number: Num; number: Num }
+  /** The number signed up. */
+  numb: Num
+  /** 1 = the viewer follows the studio. */
+  is_watch: Num
+  /** Empty, or the studio first. */
+  work: ListStudio[]
+}
+
+/** Status 1 with a page of rows; the general list and the search answer 2 past the last row. */
+type MoreReply = StatusReply<MoreActivityRow[]>
+
+export const activityMore = post<{ uid: string | number; numb: number }, MoreReply>(
+  '/shift/activity/activity_more',
+)
+export const searchName = post<{ uid: string | number; name: string; numb: number }, MoreReply>(
+  '/shift/activity/search_name',
+)
+/** `uid` empty for a guest; an empty city or county takes the whole province or city. */
+export const regionFiltrate = post<
+  { uid: string; province: string; city: string; county: string; numb: number },
+  MoreReply
+>('/shift/activity/region_filtrate')
+/** One of `label` (a label's name) or `time` (a month, 2019-03) per request. */
+export const screenMore = post<
+  { uid: string | number; label?: string; time?: string; numb: number },
+  MoreReply
+>('/shift/activity/screen_more')
+/** No field: the recommended labels. With `label_name`: status 2 when no such label exists. */
+export const actLabel = post<{ label_name?: string }, StatusReply<Array<{ name: string }>>>(
+  '/shift/activity/act_label',
+)
+
+// --- The signed-in user's joined activities (我参加的): one list, not paged ---
+
+export interface JoinedActivityRow {
+  mes_id: Num
+  name: string
+  head: string
+  province: string
+  city: string
+  county: string
+  common_money: Num
+  begin_time: Num
+  end_time: Num
+  /** 11 postponed, 12 ended or cancelled. */
+  state: Num
+  /** The postponement's reason. */
+  delay: string
+  /** The cancellation's reason. */
+  cancel: string
+  applyset: { abort_time: Num; is_number: Num; number: Num }
+  applynumbs: Num
+  /** 1 = the fee is crowdfunded. */
+  crowd_funding: Num
+  is_pay: {
+    /** 1 approved, 2 awaiting review, 3 approved after payment, 4 quit, 5 rejected. */
+    state: Num
+    /** 1 paid, 2 unpaid, 3 free. */
+    is_pay: Num
+  }
+  /** 1 = shown on the user's home page. */
+  is_show: Num
+}
+
+/** The rows under `my_activity`; a refusal carries none. */
+export interface JoinedReply {
+  status?: number
+  msg?: string
+  my_activity?: JoinedActivityRow[]
+}
+
+export const myActivity = post<{ uid: string; name: string }, JoinedReply>(
+  '/shift/activity/my_activity',
+)
+export const myActivityTime = post<{ uid: string; time: string }, JoinedReply>(
+  '/shift/activity/my_activity_time',
+)
+export const takeRegion = post<
+  { uid: string; province: string; city: string; county: string },
+  JoinedReply
+>('/shift/activity/take_region')
+/** Status 1 added to the home page, 2 already there. */
+export const insertHomepage = post<{ uid: string; mes_id: string }, StatusReply>(
+  '/shift/activity/insert_homepage',
+)
+/** A bare text: 1 cancelled, 2 the activity has started (0 refused). */
+export const callActivity = post<{ uid: string; mes_id: string }, number>(
+  '/shift/activity/call_activity',
+)
+
 // --- An activity's content: its comments with their replies, its photos and its summary ---
 
 /** A reply to a comment, as the comment list carries it. */
@@ -263,3 +379,57 @@ export const isAddinfo = post<
   { uid: string; mes_id: string; type: string },
   StatusReply<RegistrantData[]>
 >('/shift/activity/is_addinfo')
+
+// --- Postponement, cancellation and the insurance list (managers of the activity only) ---
+
+/** The times as local date-time texts `yyyy-MM-dd HH:mm:ss`. */
+export type ActivityTimes = {
+  begin_time: string
+  end_time: string
+  abort_time: string
+}
+
+/** Status 1 with the times; 0 or 2 with `msg`. */
+export const getActivityTime = post<{ mes_id: string }, StatusReply<ActivityTimes>>(
+  '/shift/activity/get_activity_time',
+)
+
+/** 11: the start or the end moved (postponed); 8: only the deadline or the reason changed. */
+export type PostponeState = 8 | 11
+
+/** The reply is not read: any reply is done. */
+export const updStates = post<
+  ActivityTimes & { mes_id: string; state: PostponeState; delay_cause: string },
+  unknown
+>('/shift/activity/upd_states')
+
+/** Cancels the activity and gives back every prepaid fee; the reply is not read. */
+export const updState = post<{ mes_id: string; content: string }, unknown>(
+  '/shift/activity/upd_state',
+)
+
+/** One person signed up for the activity: the registrant (type 1) or a companion (type 2). */
+export interface InsuredPerson {
+  act_applyinfo: {
+    /** The registrant's user, whose profile the row opens. */
+    uid: Num
+    type: Num
+    name: string
+    sex: string
+    phone: string
+    identity: string
+    /** Empty when no policy number is on record. */
+    policy_no: string
+  }
+  user_info: { nickname: string; head: string }
+}
+
+/** Every person signed up for the activity, in the rows of `insurance_search`. */
+export const insuranceList = post<{ mes_id: string }, { data?: InsuredPerson[] }>(
+  '/shift/activity/insurance_list',
+)
+
+/** The people whose data holds the text. */
+export const insuranceSearch = post<{ mes_id: string; search: string }, { data?: InsuredPerson[] }>(
+  '/shift/activity/insurance_search',
+)

@@ -18,6 +18,8 @@ export interface Action<F extends Fields, R> {
   readonly path: string
   readonly method: 'GET' | 'POST'
   readonly host: HostRole
+  /** A GET that changes what the server holds: refused from another site, as a POST is. */
+  readonly changes?: boolean
   /** Phantom members: they carry the types, never a value. */
   readonly fields?: F
   readonly reply?: R
@@ -29,6 +31,14 @@ export function post<F extends Fields, R>(path: string, host: HostRole = 'http')
 
 export function get<F extends Fields, R>(path: string, host: HostRole = 'http'): Action<F, R> {
   return { path, method: 'GET', host }
+}
+
+/** A GET that changes what the server holds (an action fixed as GET that is not a mere read). */
+export function changingGet<F extends Fields, R>(
+  path: string,
+  host: HostRole = 'http',
+): Action<F, R> {
+  return { path, method: 'GET', host, changes: true }
 }
 
 /** What arrives at the server for fields of type `F`: texts, any of them possibly missing. */

@@ -143,6 +143,51 @@ export const actContent = post<{ uid: string; mes_id: string }, ActContentReply>
   '/shift/homepage/act_content',
 )
 
+// --- The lists by kind (不同活动列表): pages from 0, five a page, each under its own field ---
+
+export interface KindListRow {
+  id: Num
+  name: string
+  head: string
+  /** Yuan per person. */
+  common_money: Num
+  begin_time: Num
+  end_time: Num
+  province: string
+  city: string
+  county: string
+  applyset: { abort_time: Num; is_number: Num; number: Num }
+  /** The number signed up. */
+  applynumb: Num
+  st_id: Num
+  /** Empty, or the studio. */
+  studios: { st_name: string; logo: string } | ''
+  /** 2 = the viewer does not follow the studio. */
+  is_follow: Num
+}
+
+/** The rows come under the field of the list asked for. */
+export interface KindListReply {
+  state?: Num
+  label_aa?: KindListRow[]
+  address?: KindListRow[]
+  crowd_funding?: KindListRow[]
+  drovik?: KindListRow[]
+}
+
+/** `type` 1 AA, 2 charity, 3 featured activities. */
+export const label = post<{ uid: string; num: number; type: number }, KindListReply>(
+  '/shift/homepage/label',
+)
+/** `type` 1 Beijing, 2 the country around it, 3 Beijing's outer districts. */
+export const address = post<{ uid: string; num: number; type: number }, KindListReply>(
+  '/shift/homepage/address',
+)
+export const crowdFunding = post<{ uid: string; num: number }, KindListReply>(
+  '/shift/homepage/crowd_funding',
+)
+/** The partner brand's studios' activities. */
+export const drovik = post<{ uid: string; num: number }, KindListReply>('/shift/homepage/drovik')
 // The partner column: the brand's banners and its studios' activities.
 
 export interface ColumnBanner {

@@ -1,5 +1,5 @@
 /** Controller `personal_goods` on the shop host: the user's addresses, cart and purchases. */
-import { post, type Num } from './define'
+import { post, type Num, type Refused } from './define'
 
 /** `status` 2: the user has no delivery address; anything else: they have one. */
 export const isAddress = post<{ uid: string }, { status: Num }>(
@@ -32,5 +32,120 @@ export const addShoppingCart = post<PurchaseFields, { status: Num }>(
 /** A purchase row for the confirm-order screen; `status` holds its id (ids joined by ","). */
 export const confirmationOrderes = post<PurchaseFields, { status: Num }>(
   '/shift/personal_goods/confirmation_orderes',
+  'goodsHttp',
+)
+
+// --- the cart ---
+
+/** One row of the cart. */
+export interface CartRow {
+  c_id: Num
+  g_id: Num
+  /** The shop the row belongs to and its name. */
+  shop_id: Num
+  shops_name: string
+  title: string
+  specifications: string
+  /** Unit price, yuan. */
+  price: Num
+  numbers: Num
+  /** Pieces in stock of the chosen spec. */
+  stock: Num
+  videos: string
+  /** The studio whose goods bar sells it. */
+  studios: { st_id: Num; st_name: string }
+  /** 1 on sale, anything else delisted. */
+  shop_rebates_state: { state: Num }
+}
+
+export const shoppingList = post<{ uid: string }, { status: CartRow[] } | Refused>(
+  '/shift/personal_goods/shopping_list',
+  'goodsHttp',
+)
+
+/** What our server answers the actions whose reply the client does not read (1 done). */
+export interface DoneReply {
+  status: Num
+  msg: string
+}
+
+/** The new count of a row; the reply is not read, only the request's success. */
+export const shoppingUpd = post<{ c_id: string; numbers: number }, DoneReply>(
+  '/shift/personal_goods/shopping_upd',
+  'goodsHttp',
+)
+
+/** Deletes rows (ids joined by ","); the reply is not read, only the request's success. */
+export const shoppingDel = post<{ c_id: string }, DoneReply>(
+  '/shift/personal_goods/shopping_del',
+  'goodsHttp',
+)
+
+/** `msg` 2: a row is short of stock, `status` naming it; anything else: go on. */
+export interface SettlementReply {
+  msg?: Num
+  status?: { title: string; specifications: string } | Num
+}
+
+export const shoppingcarSettlement = post<{ uid: string; c_id: string }, SettlementReply>(
+  '/shift/personal_goods/shoppingcar_settlement',
+  'goodsHttp',
+)
+
+// --- delivery addresses ---
+
+/** A region of the address form's picker. */
+export interface Region {
+  id: Num
+  region: string
+}
+
+export const addressProvince = post<Record<string, never>, { status: Region[] }>(
+  '/shift/personal_goods/address_province',
+  'goodsHttp',
+)
+
+/** The child regions of a region. */
+export const addressPid = post<{ id: string }, { status: Region[] }>(
+  '/shift/personal_goods/address_pid',
+  'goodsHttp',
+)
+
+/** An address's texts, as the form sends them and the address list shows them. */
+interface AddressTexts {
+  uname: string
+  phone: string
+  postalcode: string
+  /** The form sends the regions' ids (`area` empty for a city without areas); the list, names. */
+  province: string
+  city: string
+  area: string
+  street: string
+  detailed_address: string
+}
+
+export interface AddressFields extends AddressTexts {
+  [key: string]: string | number
+  uid: string
+  /** 1 the default address, 2 not. */
+  is_default: number
+}
+
+/** The reply is not read, only the request's success. */
+export const addressAdd = post<AddressFields, DoneReply>(
+  '/shift/personal_goods/address_add',
+  'goodsHttp',
+)
+
+/** A delivery address as the address list shows it. */
+export interface DeliveryAddress extends AddressTexts {
+  id: Num
+  /** 1 the default address, 2 not. */
+  is_default: Num
+}
+
+/** The user's delivery addresses, the default first. */
+export const receivingAddress = post<{ uid: string }, { status: DeliveryAddress[] } | Refused>(
+  '/shift/personal_goods/receiving_address',
   'goodsHttp',
 )

@@ -6,6 +6,9 @@
 /** The general phone check: eleven digits, the first 1, the second 3 to 9. Nothing is trimmed. */
 export const PHONE = /^1[3-9]\d{9}$/
 
+/** A postcode: six digits, the first not 0. */
+export const POSTCODE = /^[1-9]\d{5}$/
+
 /** A national ID number: 15 digits, 18 digits, or 17 digits and X or x. */
 export const CARD_NO = /^(\d{15}|\d{18}|\d{17}[Xx])$/
 
@@ -40,6 +43,9 @@ export const COLUMN_PAGE_SIZE = 5
 
 /** Rows a page of the organiser's lists holds: management, check-in records, the signed-up list. */
 export const ORGANISER_PAGE_SIZE = 10
+
+/** A nickname the own profile sets: at most 50 characters (UTF-16 units, as a text field counts). */
+export const NICKNAME_MAX_LENGTH = 50
 
 /** Items a page of the circle feed holds. */
 export const CIRCLE_PAGE_SIZE = 12

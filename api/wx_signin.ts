@@ -1,5 +1,15 @@
-/** Controller `wx_signin`: binding a phone to the account that signed in through WeChat. */
-import { post } from './define'
+/** Controller `wx_signin`: the web edition's WeChat code exchange, and binding a phone to the account that signed in through WeChat. */
+import { get, post, type Num } from './define'
+
+/**
+ * The WeChat code of a web page's address for the user it signs in: `status` 1 signed in
+ * (`data.phone` the phone, empty when none is bound), 2 signed in without a phone, any other
+ * value refused.
+ */
+export const index2 = get<
+  { code: string },
+  { status: Num; msg?: string; data?: { uid: Num; phone?: string } }
+>('/shift/wx_signin/index2')
 
 /** `status` 1 bound, -1 data error, 0 code wrong, 2 phone already registered. */
 export const updateuser2 = post<

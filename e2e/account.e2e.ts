@@ -131,7 +131,10 @@ test('WeChat login binds a phone to an account that has none, then signs in', as
   expect(row).toEqual({ phone: '13712345678', unionid: 'wx-demo-traveller' })
 })
 
-test('the web edition registers on its own host against the API host', async ({ page, server }) => {
+test('the web edition registers on the web host, which answers its actions', async ({
+  page,
+  server,
+}) => {
   const alerts: string[] = []
   page.on('dialog', (dialog) => {
     alerts.push(dialog.message())

@@ -27,11 +27,15 @@ test('a guest sees the home tab with its carousel and list, and a card sends the
     .pluck()
     .get() as number
   const list = home.locator('.home-scroll')
+  // One page a scroll, eight a page: the whole demo world takes a dozen pages and more.
   await expect
-    .poll(async () => {
-      await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
-      return home.locator('.kit-list-end').count()
-    })
+    .poll(
+      async () => {
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+        return home.locator('.kit-list-end').count()
+      },
+      { intervals: [250], timeout: Math.max(10_000, (open / 8) * 1500) },
+    )
     .toBe(1)
   await expect(home.locator('.kit-list-end')).toHaveText('没有更多数据了哦~~')
   await expect(home.locator('.home-card')).toHaveCount(open)

@@ -1,3 +1,4 @@
+import type { Frame } from '@playwright/test'
 import { expect, test, type Phone } from './fixtures'
 
 const LIST = /\/app\/html\/goods\/html\/goods-list\.html$/
@@ -123,4 +124,151 @@ test('a goods with a video plays it in the carousel, and a user without an addre
     .toBe('您没有收货地址，请添加一个收获地址')
   await phone.answer(0)
   await phone.window(DETAIL, /\/goods\/html\/add-address\.html\?open=1$/)
+})
+
+/** Taps a row of the picker's wheel and waits until it has settled on the centre line. */
+async function pickRow(frame: Frame, wheel: string, row: string) {
+  const option = frame.getByRole('listbox', { name: wheel }).getByRole('option', { name: row })
+  await option.click()
+  await expect(option).toHaveAttribute('aria-selected', 'true')
+  await expect
+    .poll(() =>
+      frame.evaluate(() => {
+        const line = document.querySelector('.kit-picker-line')!.getBoundingClientRect()
+        const chosen = document.querySelector('[role=option][aria-selected=true]')!
+        return Math.round(chosen.getBoundingClientRect().top - line.top)
+      }),
+    )
+    .toBe(0)
+  await frame.getByRole('button', { name: '确定' }).click()
+}
+
+test('a shopper without an address counts and deletes in the cart, adds an address and settles two shops', async ({
+  phone,
+  page,
+  server,
+}) => {
+  const rows = () =>
+    server.db
+      .prepare('SELECT id, g_id, numbers FROM cart_rows WHERE uid = 23002 ORDER BY id')
+      .all() as Array<{ id: number; g_id: number; numbers: number }>
+  const [bottle, hat, mount] = rows()
+  await phone.startSignedIn(23002, '')
+  await phone.window('launch', /app\/index\.html/)
+  const detail = await openDetail(phone, 22005, 22011)
+  await detail.getByRole('button', { name: '购物车', exact: true }).click()
+  await phone.window(DETAIL, /\/goods\/html\/cart\.html$/)
+  let cart = phone.frame(DETAIL)
+  const shops = cart.getByRole('region')
+  await expect(shops).toHaveCount(2)
+  await expect(shops.first().locator('header')).toHaveText('山野户外装备店 >联系商家')
+  const row = (title: RegExp) => cart.locator('.cart-row', { hasText: title })
+  await expect(row(/不锈钢折叠水壶/).locator('.cart-amount')).toHaveText('￥59.00')
+  await page.screenshot({ path: 'test-results/cart.png' })
+
+  await row(/不锈钢折叠水壶/)
+    .getByRole('button', { name: '+' })
+    .click()
+  await expect(row(/不锈钢折叠水壶/).getByRole('textbox', { name: '数量' })).toHaveValue('2')
+  await expect(row(/不锈钢折叠水壶/).locator('.cart-amount')).toHaveText('￥118.00')
+  expect(rows().find((r) => r.id === bottle!.id)!.numbers).toBe(2)
+
+  await row(/防晒渔夫帽/)
+    .getByRole('checkbox')
+    .click()
+  await expect(cart.locator('.cart-total em')).toHaveText('￥79.00')
+  await cart.getByRole('button', { name: '删除' }).click()
+  await expect.poll(() => phone.toasts()).toContain('删除成功')
+  await expect(row(/防晒渔夫帽/)).toHaveCount(0)
+  await expect(cart.locator('.cart-total em')).toHaveText('￥0')
+  expect(rows().map((r) => r.id)).toEqual([bottle!.id, mount!.id])
+  expect(hat).toBeDefined()
+
+  await cart.getByRole('button', { name: '去结算' }).click()
+  await expect
+    .poll(async () => (await phone.dialog())?.message)
+    .toBe('您没有收货地址，请添加一个收获地址')
+  await phone.answer(0)
+  await phone.window(DETAIL, /\/goods\/html\/add-address\.html\?open=1$/)
+  const form = phone.frame(DETAIL)
+  await expect(form.getByRole('heading', { name: '新建收货地址' })).toBeVisible()
+  await form.getByRole('textbox', { name: '收货人姓名' }).fill('初来')
+  await form.getByRole('textbox', { name: '手机号码' }).fill('13823000002')
+  await form.getByRole('textbox', { name: '省、市、区' }).click()
+  await pickRow(form, '省份', '浙江省')
+  await expect(form.getByRole('listbox', { name: '城市' })).toBeVisible()
+  await page.screenshot({ path: 'test-results/address-picker.png' })
+  await pickRow(form, '城市', '宁波市')
+  await pickRow(form, '区县', '鄞州区')
+  await expect(form.getByRole('textbox', { name: '省、市、区' })).toHaveValue(
+    '浙江省 宁波市 鄞州区',
+  )
+  await form.getByRole('textbox', { name: '详细地址' }).fill('首南街道天童南路588号')
+  await form.getByRole('switch', { name: '设置为默认地址' }).check()
+  await page.screenshot({ path: 'test-results/address-form.png', animations: 'disabled' })
+  await form.getByRole('button', { name: '保存' }).click()
+
+  await phone.window(DETAIL, /\/goods\/html\/cart\.html$/)
+  expect(
+    server.db
+      .prepare(
+        'SELECT uname, province, city, area, street, is_default FROM delivery_addresses WHERE uid = 23002',
+      )
+      .all(),
+  ).toEqual([
+    {
+      uname: '初来',
+      province: '浙江省',
+      city: '宁波市',
+      area: '鄞州区',
+      street: '',
+      is_default: 1,
+    },
+  ])
+  cart = phone.frame(DETAIL)
+  await expect(row(/不锈钢折叠水壶/)).toBeVisible()
+  await row(/自行车码表支架/)
+    .getByRole('checkbox')
+    .click()
+  await row(/不锈钢折叠水壶/)
+    .getByRole('checkbox')
+    .click()
+  await expect(cart.locator('.cart-total em')).toHaveText('￥157.00')
+  await page.screenshot({ path: 'test-results/cart-settle.png' })
+  await cart.getByRole('button', { name: '去结算' }).click()
+  await phone.window(DETAIL, /\/goods\/html\/indent\.html$/)
+  expect(await phone.frame(DETAIL).evaluate(() => localStorage.getItem('c_id'))).toBe(
+    `${bottle!.id},${mount!.id}`,
+  )
+})
+
+test('a full cart shows its shops in order, the delisted rows in their own group, and a row at its stock', async ({
+  phone,
+  page,
+}) => {
+  await phone.startSignedIn(23001, '')
+  await phone.window('launch', /app\/index\.html/)
+  const detail = await openDetail(phone, 22005, 22011)
+  await detail.getByRole('button', { name: '购物车', exact: true }).click()
+  await phone.window(DETAIL, /\/goods\/html\/cart\.html$/)
+  const cart = phone.frame(DETAIL)
+  // Drovik北京旗舰店's only row is delisted: the shop has no section of its own.
+  await expect(cart.getByRole('region')).toHaveCount(3)
+  expect(
+    await cart
+      .getByRole('region')
+      .evaluateAll((all) => all.map((s) => s.getAttribute('aria-label'))),
+  ).toEqual(['山野户外装备店', '清风骑行装备', '失效宝贝'])
+  const off = cart.getByRole('region', { name: '失效宝贝' })
+  await expect(off.locator('header')).toHaveText('失效宝贝2件清空失效宝贝')
+  await expect(off.getByText('失效', { exact: true })).toHaveCount(2)
+  await expect(off.getByRole('checkbox')).toHaveCount(0)
+  // A title of more than 16 characters is cut.
+  await expect(cart.getByText('轻量防水冲锋衣 三合一可拆...')).toBeVisible()
+  await page.screenshot({ path: 'test-results/cart-delisted.png' })
+
+  const atStock = cart.locator('.cart-row', { hasText: '轻量防水冲锋衣' })
+  await atStock.getByRole('button', { name: '+' }).click()
+  await expect.poll(() => phone.toasts()).toContain('库存不足以购买当前件数')
+  await expect(atStock.getByRole('textbox', { name: '数量' })).toHaveValue('1')
 })

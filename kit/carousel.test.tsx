@@ -1,11 +1,26 @@
 import { fireEvent, render, type RenderResult } from '@testing-library/preact'
-import { describe, expect, it, vi } from 'vitest'
-import { Carousel } from './carousel'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { Carousel, loadCarousel } from './carousel'
 
 const slides = ['a', 'b', 'c']
 const draw = (item: string) => <img alt={item} src={`/p/${item}.png`} />
 
+describe('Carousel before its library has loaded', () => {
+  it('draws its slides at once and turns them into a carousel when the library comes', async () => {
+    const { container } = render(<Carousel items={slides} loop dots render={draw} />)
+    expect(container.querySelectorAll('.swiper-slide')).toHaveLength(3)
+    expect(container.querySelector('.swiper-initialized')).toBeNull()
+    await loadCarousel()
+    await vi.dynamicImportSettled()
+    expect(container.querySelector('.swiper-initialized')).not.toBeNull()
+    expect(container.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(3)
+  })
+})
+
 describe('Carousel', () => {
+  // Started at once, as in a page that has drawn a carousel before.
+  beforeAll(() => loadCarousel())
+
   it('draws one slide and one dot per item and reports the tapped item', () => {
     const onTap = vi.fn()
     const view = render(<Carousel items={slides} render={draw} loop dots onTap={onTap} />)
@@ -63,6 +78,9 @@ describe('Carousel', () => {
 })
 
 describe('Carousel groups', () => {
+  // Started at once, as in a page that has drawn a carousel before.
+  beforeAll(() => loadCarousel())
+
   it('fills the last group with blank slides and gives one tappable dot per group', () => {
     const five = ['a', 'b', 'c', 'd', 'e']
     const view = render(
@@ -92,6 +110,9 @@ describe('Carousel groups', () => {
 })
 
 describe('Carousel autoplay', () => {
+  // Started at once, as in a page that has drawn a carousel before.
+  beforeAll(() => loadCarousel())
+
   const activeIndex = (el: Element) =>
     el.querySelector<HTMLElement>('.swiper-slide-active')?.dataset.slide
 

@@ -1,5 +1,7 @@
 /**
- * The carousel: Swiper's core, driven from an effect. Swiper moves slide elements itself (loop
+ * The carousel: Swiper's core, driven from an effect. Swiper loads on the first carousel drawn,
+ * after the page's first paint, so that a page's first screen waits for none of it; until then
+ * the slides stand as Swiper's styles lay them out, the first one showing. Swiper moves slide elements itself (loop
  * mode reorders them), so the slides are drawn once per list of items and the whole carousel is
  * drawn afresh whenever `items` is a different list.
  *
@@ -17,8 +19,8 @@
  */
 import type { ComponentChildren } from 'preact'
 import { useEffect, useRef } from 'preact/hooks'
-import Swiper from 'swiper'
-import { Autoplay, Pagination } from 'swiper/modules'
+import type Swiper from 'swiper'
+import type * as SwiperParts from './swiper-core'
 import 'swiper/css'
 import 'swiper/css/pagination'
 import './carousel.css'
@@ -39,6 +41,17 @@ export interface CarouselProps<T> {
   class?: string
   perGroup?: number
   fillGroup?: boolean
+}
+
+type SwiperCore = typeof SwiperParts
+
+let core: SwiperCore | null = null
+let coreLoading: Promise<SwiperCore> | null = null
+
+/** Loads Swiper once; a carousel drawn after that starts at once. */
+export function loadCarousel(): Promise<SwiperCore> {
+  coreLoading ??= import('./swiper-core').then((loaded) => (core = loaded))
+  return coreLoading
 }
 
 let drawn = 0
@@ -75,32 +88,40 @@ function Slides<T>(props: CarouselProps<T>) {
   useEffect(() => {
     const el = root.current
     if (!el || props.items.length === 0) return
-    const last = props.items.length - 1
-    const modules = [...(props.dots ? [Pagination] : []), ...(props.autoplay ? [Autoplay] : [])]
-    const instance = new Swiper(el, {
-      modules,
-      loop: props.loop ?? false,
-      slidesPerView: props.slidesPerView ?? 1,
-      spaceBetween: props.spaceBetween ?? 0,
-      centeredSlides: props.centered ?? false,
-      initialSlide: Math.max(0, Math.min(props.initialSlide ?? 0, last)),
-      slidesPerGroup: props.perGroup ?? 1,
-      // Blank slides are ours (`fillGroup`), so that they are drawn without looping too.
-      loopAddBlankSlides: false,
-      pagination:
-        props.dots && dots.current
-          ? { el: dots.current, clickable: props.tappableDots ?? false }
+    let instance: Swiper | null = null
+    let gone = false
+    const start = ({ Swiper, Pagination, Autoplay }: SwiperCore) => {
+      if (gone) return
+      const last = props.items.length - 1
+      const modules = [...(props.dots ? [Pagination] : []), ...(props.autoplay ? [Autoplay] : [])]
+      instance = new Swiper(el, {
+        modules,
+        loop: props.loop ?? false,
+        slidesPerView: props.slidesPerView ?? 1,
+        spaceBetween: props.spaceBetween ?? 0,
+        centeredSlides: props.centered ?? false,
+        initialSlide: Math.max(0, Math.min(props.initialSlide ?? 0, last)),
+        slidesPerGroup: props.perGroup ?? 1,
+        // Blank slides are ours (`fillGroup`), so that they are drawn without looping too.
+        loopAddBlankSlides: false,
+        pagination:
+          props.dots && dots.current
+            ? { el: dots.current, clickable: props.tappableDots ?? false }
+            : false,
+        // The next turn is timed from the start of a move, not its end.
+        autoplay: props.autoplay
+          ? { delay: props.autoplay, disableOnInteraction: false, waitForTransition: false }
           : false,
-      // The next turn is timed from the start of a move, not its end.
-      autoplay: props.autoplay
-        ? { delay: props.autoplay, disableOnInteraction: false, waitForTransition: false }
-        : false,
-    })
-    swiper.current = instance
-    if (props.paused) instance.autoplay?.stop()
+      })
+      swiper.current = instance
+      if (latest.current.paused) instance.autoplay?.stop()
+    }
+    if (core) start(core)
+    else void loadCarousel().then(start)
     return () => {
+      gone = true
       swiper.current = null
-      instance.destroy(true, false)
+      instance?.destroy(true, false)
     }
     // Options are read once: a new list of items draws a new carousel.
   }, [])
@@ -111,6 +132,8 @@ function Slides<T>(props: CarouselProps<T>) {
     if (props.paused) autoplay.stop()
     else if (!autoplay.running) autoplay.start()
   }, [props.paused])
+
+  const moves = props.centered || (props.initialSlide ?? 0) > 0
 
   // Taps are caught on the carousel: loop mode may move the slide elements, and each keeps the
   // index of its item.
@@ -124,7 +147,9 @@ function Slides<T>(props: CarouselProps<T>) {
   return (
     <div
       ref={root}
-      class={props.class ? `swiper kit-carousel ${props.class}` : 'swiper kit-carousel'}
+      class={['swiper kit-carousel', moves && 'kit-carousel-moves', props.class]
+        .filter(Boolean)
+        .join(' ')}
       onClick={onClick}
     >
       <div class="swiper-wrapper">

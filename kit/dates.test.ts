@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest'
 import {
   DATE,
   DATE_MINUTE_SPACED,
+  DATE_SHORT,
   DATE_TIME,
   DATE_TIME_SPACED,
   DATE_TIME_UNPADDED,
+  DATE_UNPADDED,
   MONTH_DAY,
   MONTH_DAY_SHORT,
   ORGANISER_MINUTE,
@@ -20,6 +22,7 @@ const LATER = MAY_1 + 3723
 describe('date forms', () => {
   it.each([
     [DATE, MAY_1, '2019-05-01'],
+    [DATE_SHORT, MAY_1, '2019-5-1'],
     [DATE_TIME, LATER, '2019-05-01 09:02:03'],
     [DATE_TIME_SPACED, MAY_1, '2019-05-01  08:00:00'],
     [DATE_MINUTE_SPACED, LATER, '2019-05-01  09:02'],
@@ -38,6 +41,7 @@ describe('date forms', () => {
   it.each([
     [DATE_TIME, '2019-03-07 09:05:03'],
     [DATE_TIME_UNPADDED, '2019-3-7 9:5:3'],
+    [DATE_UNPADDED, '2019-3-7'],
   ])('%s pads or leaves every part of 7 March 2019, 9:05:03', (form, shown) => {
     expect(formatDate(new Date(2019, 2, 7, 9, 5, 3), form)).toBe(shown)
   })

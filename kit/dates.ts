@@ -8,8 +8,12 @@ import dayjs from 'dayjs'
 
 /** 2019-05-01 */
 export const DATE = 'YYYY-MM-DD'
+/** 2019-5-1: month and day without their leading zeros. */
+export const DATE_SHORT = 'YYYY-M-D'
 /** 2019-05-01 08:00:00 */
 export const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
+/** 2017-6-9: year, month and day, neither month nor day padded. */
+export const DATE_UNPADDED = 'YYYY-M-D'
 /** 2019-3-7 9:5:3: no part padded with a leading zero. */
 export const DATE_TIME_UNPADDED = 'YYYY-M-D H:m:s'
 /** 2019-05-01  08:00:00, two blanks between the date and the time. */

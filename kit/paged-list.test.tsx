@@ -173,6 +173,17 @@ describe('a failed page', () => {
     await list.pull(200)
     expect(list.pages()).toEqual([2, 3, 2])
   })
+
+  it('with retryFailed, asks the same page again on the next pull-up', async () => {
+    const list = setup({ size: 2, retryFailed: true })
+    await list.last().answer(rowsOf(2))
+    await list.scroll()
+    await list.last().answer(null)
+    await list.scroll()
+    await list.last().answer(rowsOf(2, 2))
+    expect(list.pages()).toEqual([1, 2, 2])
+    expect(list.rows()).toEqual(['r0', 'r1', 'r2', 'r3'])
+  })
 })
 
 describe('pull-down', () => {
@@ -269,15 +280,23 @@ describe('lazy pictures', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver)
     const list = setup({
       lazy: true,
-      render: (rows) => rows.map((r) => <img key={r} alt={r} data-src={`/p/${r}.png`} />),
+      render: (rows) =>
+        rows.map((r) => (
+          <img key={r} alt={r} src={r === 'c' ? '/wait.png' : undefined} data-src={`/p/${r}.png`} />
+        )),
     })
-    await list.last().answer(['a', 'b'])
-    const [a, b] = [...list.area.querySelectorAll('img')]
-    expect(observed).toEqual([a, b])
+    await list.last().answer(['a', 'b', 'c'])
+    const [a, b, c] = [...list.area.querySelectorAll('img')]
+    expect(observed).toEqual([a, b, c])
     expect(a!.getAttribute('src')).toBeNull()
+    expect(c!.getAttribute('src')).toBe('/wait.png')
 
-    report([{ target: b!, isIntersecting: true }])
+    report([
+      { target: b!, isIntersecting: true },
+      { target: c!, isIntersecting: true },
+    ])
     expect(b!.getAttribute('src')).toBe('/p/b.png')
+    expect(c!.getAttribute('src')).toBe('/p/c.png')
     expect(a!.getAttribute('src')).toBeNull()
   })
 })

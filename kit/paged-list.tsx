@@ -8,7 +8,8 @@
  * - `load` resolves with the rows (`T[]`), or with `{ rows, count }` when the count to report
  *   differs from the rows drawn. A count smaller than `size` (10 unless set) ends the list.
  *   Resolving with `null`, or rejecting, is a failed page: the counter steps back and the list
- *   asks no further page until it is pulled down or reset.
+ *   asks no further page until it is pulled down or reset; with `retryFailed` it asks the same
+ *   page again on the next pull-up instead.
  * - The first page (`start + 1`) replaces the rows; every later page appends to them. A reply
  *   that arrives after the list was reset belongs to the old list and is dropped.
  * - The first page loads at once unless `auto` is false; the next page loads when the scroll
@@ -27,8 +28,9 @@
  * Pausing: while `paused` is true the list asks no page of its own (neither near the end nor on
  * a pull-down); `handle.reset()` still does.
  *
- * Pictures: with `lazy`, an `<img data-src="…">` among the rows gets its `src` only once it comes
- * within 300 px of the visible area (at once where the browser cannot tell).
+ * Pictures: with `lazy`, an `<img data-src="…">` among the rows gets that address as its `src`
+ * only once it comes within 300 px of the visible area (at once where the browser cannot tell);
+ * until then it shows the `src` it was drawn with (a placeholder), or nothing.
  *
  * The area scrolls itself: give it a height (the class `kit-paged-list` fills its parent).
  * `children` are drawn above the rows, inside the scrolling area.
@@ -60,6 +62,7 @@ export interface PagedListProps<T> {
   auto?: boolean
   offset?: number
   pullDown?: boolean | (() => unknown)
+  retryFailed?: boolean
   endText?: string
   endThreshold?: number
   emptyText?: string
@@ -128,7 +131,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     setRefreshing(false)
     if (!result) {
       state.counter -= 1
-      setPaging('parked')
+      setPaging(latest.current.retryFailed ? 'idle' : 'parked')
       return
     }
     const { rows: fresh, count } = result
@@ -230,7 +233,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
   useEffect(() => {
     const el = area.current
     if (!props.lazy || !el) return
-    const waiting = [...el.querySelectorAll<HTMLImageElement>('img[data-src]:not([src])')]
+    const waiting = [...el.querySelectorAll<HTMLImageElement>('img[data-src]')].filter(
+      (img) => img.getAttribute('src') !== img.dataset.src,
+    )
     if (!waiting.length) return
     const show = (img: HTMLImageElement) => {
       const src = img.dataset.src

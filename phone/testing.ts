@@ -47,6 +47,8 @@ export interface SentRequest {
   method: string
   url: string
   fields: Record<string, unknown>
+  /** A POST's body as it was sent (field order and bracketed names as they went). */
+  body?: string
 }
 
 type Special =
@@ -60,12 +62,12 @@ export type ReplyScript = Reply | Reply[] | ReplyFn
 
 /** The request fails as a dropped connection does. */
 export const fail = (): Special => ({ [FAIL]: true })
-/** The request never gets an answer (until the page's own time-out aborts it). */
-export const timeout = (): Special => ({ [TIMEOUT]: true })
-/** The server answers with an HTTP error status (403 for a refusal), the body as given. */
-export const httpError = (status: number, body: string | object = ''): Special => ({
+/** The server answers with an HTTP error status (403 by default) and this body. */
+export const httpError = (status = 403, body: object | string = ''): Special => ({
   [HTTP]: { status, body: typeof body === 'string' ? body : JSON.stringify(body) },
 })
+/** The request never gets an answer (until the page's own time-out aborts it). */
+export const timeout = (): Special => ({ [TIMEOUT]: true })
 
 export interface HeldReply {
   /** The reply to script: the request waits until it is answered. */
@@ -132,6 +134,14 @@ export interface FakePhoneOptions {
   extras?: Extras
   /** Which share client apps are installed (default: WeChat and QQ, not Weibo). */
   shareClients?: Partial<Record<ShareServiceId, boolean>>
+  /** The host the page is served from (default: the app's, http://127.0.0.1:8080). */
+  origin?: string
+  /**
+   * A page of a browser edition: there is no phone, and a call of the bridge fails the test.
+   * Its browser tab's own storage starts with `tab`.
+   */
+  browser?: boolean
+  tab?: Record<string, string>
 }
 
 /** How the next shares end: sent, cancelled by the user, or failed. */
@@ -209,8 +219,11 @@ export class FakePhone {
   private readonly windowState = new Map<string, WindowInfo>()
   readonly windowId: string
 
+  private readonly origin: string
+
   constructor(private readonly options: FakePhoneOptions) {
-    const url = new URL(options.url ?? '/app/index.html', APP_ORIGIN)
+    this.origin = options.origin ?? APP_ORIGIN
+    const url = new URL(options.url ?? '/app/index.html', this.origin)
     // A page's window id is its path below the app's root folder, as the app names windows.
     this.windowId = options.windowId ?? url.pathname.replace(/^\/app\//, '')
     for (const [path, script] of Object.entries(options.replies ?? {}))
@@ -422,6 +435,7 @@ export class FakePhone {
         toast: (message, options) => {
           this.toasts.push(message)
           if (options?.position === 'top') this.topToasts.push(message)
+          if (options?.duration === 'long') this.longToasts.push(message)
         },
         alert: (message, title = '提示', button = '确定') => {
           // Alerts are acknowledged at once; the record keeps what was shown.
@@ -583,14 +597,20 @@ export class FakePhone {
   // --- the network ---
 
   readonly fetch = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
-    const url = new URL(String(input instanceof Request ? input.url : input), APP_ORIGIN)
+    const url = new URL(String(input instanceof Request ? input.url : input), this.origin)
     const method = (init.method ?? 'GET').toUpperCase()
     const headers = new Headers(init.headers)
     const fields =
       method === 'GET'
         ? (parse(url.search.slice(1)) as Record<string, unknown>)
         : decodeBody(init.body, headers.get('content-type') ?? '')
-    const request: SentRequest = { path: normalPath(url.pathname), method, url: url.href, fields }
+    const request: SentRequest = {
+      path: normalPath(url.pathname),
+      method,
+      url: url.href,
+      fields,
+      ...(typeof init.body === 'string' && { body: init.body }),
+    }
     this.requests.push(request)
     let reply = this.nextReply(request)
     if (reply && typeof reply === 'object' && HELD in reply) reply = await reply[HELD]
@@ -625,13 +645,16 @@ export class FakePhone {
 
   /** The page's address and storage, set before the page loads. */
   install(): void {
-    const url = new URL(this.options.url ?? '/app/index.html', APP_ORIGIN)
+    const url = new URL(this.options.url ?? '/app/index.html', this.origin)
     const happy = (window as unknown as { happyDOM?: { setURL(url: string): void } }).happyDOM
     if (!happy) throw new Error('fakePhone needs the happy-dom test environment')
     happy.setURL(url.href)
     localStorage.clear()
     for (const [key, value] of Object.entries(this.options.storage ?? {}))
       localStorage.setItem(key, value)
+    sessionStorage.clear()
+    for (const [key, value] of Object.entries(this.options.tab ?? {}))
+      sessionStorage.setItem(key, value)
     // The page before goes as a page does when another loads: its effects end, so that its
     // listeners on the window and its marks on the body do not live on into this one.
     const before = document.getElementById('app')
@@ -646,7 +669,12 @@ export class FakePhone {
       visible: true,
       parent: null,
     })
-    window.__kelvoraPhone = { connect: () => this.link() }
+    window.__kelvoraPhone = {
+      connect: () => {
+        if (this.options.browser) throw new Error('A page of a browser edition called the phone')
+        return this.link()
+      },
+    }
     vi.stubGlobal('fetch', this.fetch)
     onTestFinished(() => {
       vi.unstubAllGlobals()
@@ -693,6 +721,8 @@ export class FakePhone {
   }
   /** Toasts shown at the top of the screen (each also in `toasts`). */
   readonly topToasts: string[] = []
+  /** Toasts shown for the long time (each also in `toasts`). */
+  readonly longToasts: string[] = []
   /** Where one-shot fixes find the phone; null makes them fail. */
   here: { lat: number; lng: number } | null = { lat: 39.9042, lng: 116.4074 }
   /** Every one-shot fix asked for, with its options. */
@@ -727,8 +757,14 @@ export interface FakeDownload {
   dropped?: boolean
 }
 
-/** Lets pending promise callbacks run (requests answered, effects applied). */
+/**
+ * Lets pending promise callbacks run (requests answered, effects applied), and the parts of a
+ * page it loads as chunks of their own (a carousel's library) load, as they have when a user
+ * looks.
+ */
 export async function flush(): Promise<void> {
+  for (let i = 0; i < 25; i++) await Promise.resolve()
+  await vi.dynamicImportSettled()
   for (let i = 0; i < 25; i++) await Promise.resolve()
 }
 

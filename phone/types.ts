@@ -301,6 +301,8 @@ export interface WindowOpening {
 export interface ToastOptions {
   /** Where the toast shows: near the bottom (default) or at the top of the screen. */
   position?: 'top' | 'bottom'
+  /** How long it stays: short (default, 2 seconds) or long (3.5 seconds). */
+  duration?: 'short' | 'long'
 }
 
 export interface FixOptions {

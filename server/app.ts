@@ -19,6 +19,12 @@ import { registerMap } from './map/geocoding'
 import { registerPayable } from './money/payables'
 import { hostsFor, hostsScript, NOT_FOUND_PAGE } from './pages'
 import { registerMedia } from './media'
+import {
+  levelFee,
+  MEMBERSHIP_PAYABLE,
+  membershipPayable,
+  registerMembershipFee,
+} from './membership/fees'
 import { registerPictures } from './pictures'
 import type { Settings } from './settings'
 import { registerActivitySharePage } from './share/activity-page'
@@ -27,6 +33,18 @@ import { signupPayable } from './signup/payable'
 import { SIGNUP_PAYABLE } from './signup/store'
 import { registerUploads } from './uploads'
 import { registerWechatAppLogin } from './wechat/app-login'
+import { registerWechatOauthPage } from './wechat/oauth-page'
+
+/**
+ * How long a browser keeps a built file: the bundler's content-hashed assets for a year (a new
+ * build names them anew), pages revalidated on every start, and the pictures kept at their own
+ * paths for a day (they change only with a new build, which a day's wait then shows).
+ */
+function cachingOf(path: string): string {
+  if (/[\\/]assets[\\/]/.test(path)) return 'public, max-age=31536000, immutable'
+  if (path.endsWith('.html')) return 'no-cache'
+  return 'public, max-age=86400'
+}
 
 interface ServerOptions {
   db: Db
@@ -69,6 +87,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // What pay orders pay for: each kind brings its own check and settlement.
   registerPayable(SIGNUP_PAYABLE, signupPayable)
+  registerPayable(MEMBERSHIP_PAYABLE, membershipPayable)
+  // What a membership pay request (type 4) pays, the kinds looked for in this order.
+  registerMembershipFee('level', levelFee)
 
   // The web host's leave to call this one, the controllers, then the server's own pages and
   // pictures and the stand-ins of the world: every registrar takes the same scope.
@@ -82,6 +103,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerGoodsSharePage(scope)
   registerCaptcha(scope)
   registerWechatAppLogin(scope)
+  registerWechatOauthPage(scope)
   registerDevRoutes(scope)
   registerPictures(scope)
   registerMap(scope)
@@ -93,12 +115,28 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.get('/hosts.js', (request, reply) =>
     reply
       .type('text/javascript; charset=utf-8')
-      .header('cache-control', 'no-cache')
-      .send(hostsScript(hostsFor(request, settings, kind))),
+      // The hosts change only with the server's settings: a page started again within minutes
+      // need not ask.
+      .header('cache-control', 'private, max-age=600')
+      .send(
+        hostsScript(
+          hostsFor(request, settings, kind),
+          kind === 'web' ? settings.wxMpAppId : undefined,
+        ),
+      ),
   )
 
   if (existsSync(settings.distDir)) {
-    await app.register(staticFiles, { root: settings.distDir, prefix: '/', index: false })
+    await app.register(staticFiles, {
+      root: settings.distDir,
+      prefix: '/',
+      index: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', cachingOf(path))
+      },
+    })
     const shell = join('phone', 'host', 'index.html')
     app.get('/', (_request, reply) => reply.sendFile(shell))
   }

@@ -34,9 +34,16 @@ export function hostsFor(request: FastifyRequest, settings: Settings, kind: Host
   }
 }
 
-export function hostsScript(hosts: Record<string, string>): string {
-  const json = JSON.stringify(hosts).replace(/</g, '\\u003c')
-  return `window.kelvoraHosts = ${json};\n`
+const asScript = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
+
+/**
+ * The host roles, and on the web host the official account's app id, which the web edition's
+ * WeChat login names.
+ */
+export function hostsScript(hosts: Record<string, string>, wxAppId?: string): string {
+  const wechat =
+    wxAppId === undefined ? '' : `window.kelvoraWechat = ${asScript({ appId: wxAppId })};\n`
+  return `window.kelvoraHosts = ${asScript(hosts)};\n${wechat}`
 }
 
 export const NOT_FOUND_PAGE = `<!doctype html>

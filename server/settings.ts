@@ -66,6 +66,8 @@ export interface Settings {
   alipayAppId: string
   wxAppId: string
   wxMchId: string
+  /** The official account's app id, which the web edition's WeChat login names. */
+  wxMpAppId: string
   /** The app's current release as the version page is told it, and its package size in MB. */
   appEdition: string
   appSize: string
@@ -116,6 +118,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     alipayAppId: env.ALIPAY_APP_ID || '2026000000000001',
     wxAppId: env.WX_APP_ID || 'wx0000kelvorademo',
     wxMchId: env.WX_MCH_ID || '1900000109',
+    wxMpAppId: env.WX_MP_APP_ID || 'wx0000kelvoraweb',
     appEdition: env.APP_EDITION || '1.0.0',
     appSize: env.APP_SIZE || '25.5',
     mapKey: env.MAP_KEY || 'kelvora-demo-map-key',

@@ -22,7 +22,7 @@ const TYPES: Record<PictureKind, string> = {
 }
 
 /** Folders pictures are kept in, one per kind of upload. */
-const UPLOAD_FOLDERS = ['activity', 'essay'] as const
+const UPLOAD_FOLDERS = ['activity', 'avatar', 'essay'] as const
 type UploadFolder = (typeof UPLOAD_FOLDERS)[number]
 
 const NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(png|jpg|gif|webp)$/
@@ -91,6 +91,19 @@ export function savePicture(
   const name = `${randomUUID()}.${kind}`
   writeFileSync(join(dir, name), bytes, { flag: 'wx' })
   return `/uploads/${folder}/${name}`
+}
+
+/** A picture data URL checked, drawn anew and stored: its address, or the refusal to answer. */
+export async function storePicture(
+  settings: Settings,
+  folder: UploadFolder,
+  dataUrl: string,
+): Promise<{ path: string } | { refused: string }> {
+  const picture = decodePicture(dataUrl, settings.uploadMaxBytes)
+  if (!picture.ok) return { refused: picture.reason === 'size' ? '图片太大' : '图片格式不支持' }
+  const redrawn = await redrawPicture(picture.bytes, picture.kind)
+  if (!redrawn) return { refused: '图片格式不支持' }
+  return { path: savePicture(settings, folder, redrawn, picture.kind) }
 }
 
 /** The largest request body an upload of `maxBytes` may need as a base64 form field. */

@@ -1,19 +1,19 @@
 /**
  * The registration page of the web edition: the form of the app's registration on the web
- * edition's hosts. Its handshake runs behind the page (usable at once); on success it stores
+ * edition's host. Its handshake runs behind the page (usable at once); on success it stores
  * `uId` alone and opens the web studio home of the studio the user came from.
  */
 import { CAPTCHA_PATH } from '../../api/register'
-import { browser, mountBrowserPage } from '../html/account/browser-page'
+import { browser } from '../html/account/browser-page'
 import { useOwnHandshake } from '../html/account/handshake'
 import { RegistrationForm, type RegistrationEdition } from '../html/account/registration-form'
-import { read, write } from '../html/public/keys'
-import { scalePage } from '../html/public/rem'
 import { http, tzHttp } from './common/http'
+import { mountWebPage } from './common/page'
+import { local } from './common/store'
 import '../html/account/account.css'
 
 function RegisterH5() {
-  const workId = read('work_id') ?? ''
+  const workId = local.read('work_id') ?? ''
   const handshake = useOwnHandshake(http)
   const edition: RegistrationEdition = {
     tell: browser.alert,
@@ -24,7 +24,7 @@ function RegisterH5() {
     tellSmsFailure: false,
     registered: async (row) => {
       await browser.alert('注册成功')
-      write('uId', row)
+      local.write('uId', row)
       browser.go(`studio/studio_index.html?st_id=${encodeURIComponent(workId)}`)
     },
     login: () => browser.go('login_h5.html'),
@@ -37,5 +37,4 @@ function RegisterH5() {
   )
 }
 
-mountBrowserPage(() => <RegisterH5 />)
-scalePage('rem-100')
+mountWebPage(() => <RegisterH5 />)

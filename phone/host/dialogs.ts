@@ -20,7 +20,7 @@ interface Modal extends OpenDialog {
   settle(index: number, text: string): void
 }
 
-const TOAST_MS = 2000
+const TOAST_MS = { short: 2000, long: 3500 }
 
 export class DialogLayer {
   private queue: Modal[] = []
@@ -67,7 +67,7 @@ export class DialogLayer {
     // Above the notifications at the top of the screen, which may sit where a top toast shows.
     this.container.appendChild(el)
     clearTimeout(this.toastTimer)
-    this.toastTimer = setTimeout(() => el.remove(), TOAST_MS)
+    this.toastTimer = setTimeout(() => el.remove(), TOAST_MS[options?.duration ?? 'short'])
   }
 
   /** The toasts shown so far, oldest first; only those at one place when it is given. */

@@ -1,14 +1,20 @@
 /**
  * Controller `activity`: the user's own head and nickname, the content right and the photo upload
  * of an activity, the activity tab's list, participant limit and display setting, an activity's
- * comments, photos and summary, and the organiser's sign-up management with the public
- * signed-up list.
+ * comments, photos and summary, the organiser's sign-up management with the public signed-up
+ * list, the open list of activities with its filters, and the user's joined activities.
  */
 import * as api from '../../api/activity'
+import type { JoinedActivityRow, MoreActivityRow } from '../../api/activity'
 import { activityExists, findActivity } from '../activity/activities'
+import { activityTimes, cancelActivity, postponeActivity } from '../activity/changes'
+import { insuredPeople } from '../activity/insured'
 import { addComment, addReply, commentPage, deleteOwn, isComment } from '../activity/comments'
 import { photosByDay } from '../activity/photos'
 import { acceptedPeople, placesTaken } from '../activity/places'
+import { monthOf, regionOf, termOf } from '../activity-lists/filters'
+import { cancelSignUp, joinedActivities, showOnHomePage } from '../activity-lists/joined'
+import { labelExists, openListPage, openListRows, recommendedLabels } from '../activity-lists/more'
 import { CONTENT_RIGHT, contentRight } from '../activity/rights'
 import {
   EXPIRY_DAYS,
@@ -30,7 +36,7 @@ import { registrantData } from '../organiser/profile'
 import { approveSignup, rejectSignup } from '../organiser/review'
 import { studioNeedsReferee } from '../signup/records'
 import { isCreator, isManager } from '../studio/roles'
-import { decodePicture, redrawPicture, savePicture, uploadBodyLimit } from '../uploads'
+import { storePicture, uploadBodyLimit } from '../uploads'
 import { BAD_INPUT, NO_SUCH_ACTIVITY, NOT_SIGNED_IN } from './refusals'
 
 const MAX_LIMIT = 999
@@ -70,13 +76,9 @@ export function registerActivity(scope: ServerScope): void {
       if (right !== CONTENT_RIGHT.allowed) {
         return { status: 0, msg: '不是管理员或没有参加此次活动，无法上传图片' }
       }
-      const picture = decodePicture(text(fields.img), ctx.settings.uploadMaxBytes)
-      if (!picture.ok) {
-        return { status: 0, msg: picture.reason === 'size' ? '图片太大' : '图片格式不支持' }
-      }
-      const redrawn = await redrawPicture(picture.bytes, picture.kind)
-      if (!redrawn) return { status: 0, msg: '图片格式不支持' }
-      const path = savePicture(ctx.settings, 'activity', redrawn, picture.kind)
+      const stored = await storePicture(ctx.settings, 'activity', text(fields.img))
+      if ('refused' in stored) return { status: 0, msg: stored.refused }
+      const path = stored.path
       sql(ctx.db).addPhoto.run(mesId, uid, path, path, now())
       return { status: 1, msg: '上传成功', data: { photo_path: path, original_photo_path: path } }
     },
@@ -136,8 +138,107 @@ export function registerActivity(scope: ServerScope): void {
     return { status: 1, msg: '设置成功' }
   })
 
+  registerOpenList(scope)
+  registerJoinedList(scope)
   registerActivityContent(scope)
   registerSignupManagement(scope)
+  registerActivityChanges(scope)
+}
+
+// --- The open list of activities: pages from 1, public; a viewer only adds whom they follow ---
+
+function registerOpenList(scope: ServerScope): void {
+  const page = (rows: MoreActivityRow[]) => ({ status: 1, msg: '成功', data: rows })
+  // The older browser list ends on status 2, so the general list and the search answer it past
+  // the last row.
+  const pageOrEnd = (rows: MoreActivityRow[]) =>
+    rows.length ? page(rows) : { status: 2, msg: '暂无更多活动', data: [] }
+
+  route(scope, api.activityMore, (fields, ctx) => {
+    const at = openListPage(ctx.actingUser(fields.uid), fields.numb)
+    return at ? pageOrEnd(openListRows(ctx.db, { by: 'all' }, at)) : BAD_INPUT
+  })
+
+  route(scope, api.searchName, (fields, ctx) => {
+    const at = openListPage(ctx.actingUser(fields.uid), fields.numb)
+    const term = termOf(fields.name)
+    if (!at || term === null) return BAD_INPUT
+    return pageOrEnd(openListRows(ctx.db, { by: 'name', term }, at))
+  })
+
+  route(scope, api.regionFiltrate, (fields, ctx) => {
+    const at = openListPage(ctx.actingUser(fields.uid), fields.numb)
+    const region = regionOf(fields)
+    if (!at || !region) return BAD_INPUT
+    return page(openListRows(ctx.db, { by: 'region', region }, at))
+  })
+
+  route(scope, api.screenMore, (fields, ctx) => {
+    const at = openListPage(ctx.actingUser(fields.uid), fields.numb)
+    if (!at) return BAD_INPUT
+    if (fields.time !== undefined) {
+      const month = monthOf(fields.time, ctx.settings.timeZone)
+      return month ? page(openListRows(ctx.db, { by: 'month', ...month }, at)) : BAD_INPUT
+    }
+    const label = termOf(fields.label)
+    if (!label) return BAD_INPUT
+    return page(openListRows(ctx.db, { by: 'label', label }, at))
+  })
+
+  route(scope, api.actLabel, (fields, ctx) => {
+    if (fields.label_name === undefined) {
+      return { status: 1, msg: '成功', data: recommendedLabels(ctx.db) }
+    }
+    const name = termOf(fields.label_name)
+    if (name && labelExists(ctx.db, name)) return { status: 1, msg: '成功', data: [{ name }] }
+    return { status: 2, msg: '没有此标签' }
+  })
+}
+
+// --- The user's joined activities: every action acts for the session's user only ---
+
+function registerJoinedList(scope: ServerScope): void {
+  const list = (rows: JoinedActivityRow[]) => ({ status: 1, msg: '成功', my_activity: rows })
+
+  route(scope, api.myActivity, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const term = termOf(fields.name)
+    if (term === null) return BAD_INPUT
+    return list(joinedActivities(ctx.db, uid, { by: 'name', term }))
+  })
+
+  route(scope, api.myActivityTime, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const month = monthOf(fields.time, ctx.settings.timeZone)
+    return month ? list(joinedActivities(ctx.db, uid, { by: 'month', ...month })) : BAD_INPUT
+  })
+
+  route(scope, api.takeRegion, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const region = regionOf(fields)
+    return region ? list(joinedActivities(ctx.db, uid, { by: 'region', region })) : BAD_INPUT
+  })
+
+  route(scope, api.insertHomepage, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const mesId = whole(fields.mes_id)
+    const shown = mesId === null ? 0 : showOnHomePage(ctx.db, uid, mesId)
+    if (shown === 1) return { status: 1, msg: '添加成功' }
+    if (shown === 2) return { status: 2, msg: '已经添加到主页了' }
+    return { status: 0, msg: '没有报名此活动' }
+  })
+
+  // A bare text: 1 cancelled, 2 the activity has started, 0 refused (a guest, another user's
+  // uid, or no sign-up of the user's own to cancel).
+  route(scope, api.callActivity, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    const mesId = whole(fields.mes_id)
+    return uid === null || mesId === null ? 0 : cancelSignUp(ctx.db, uid, mesId)
+  })
 }
 
 // --- An activity's content: comments with their replies, photos by day and the summary ---
@@ -319,5 +420,71 @@ function registerSignupManagement(scope: ServerScope): void {
     const list = signedUpPage(ctx.db, activity.id, page)
     if (!list.length) return { status: 2, msg: '暂无数据', data: [] }
     return { status: 1, msg: '成功', data: { list, leaders: leaderCards(ctx.db, activity.id) } }
+  })
+}
+
+// --- Postponement, cancellation and the insurance list: a manager of the activity only ---
+
+const POSTPONE_REFUSALS = {
+  cancelled: { status: 0, msg: '活动已取消' },
+  'bad-times': { status: 0, msg: '时间格式有误' },
+  'out-of-order': { status: 0, msg: '活动开始时间和报名截止时间都应早于结束时间' },
+} as const
+
+function registerActivityChanges(scope: ServerScope): void {
+  const { timeZone } = scope.settings
+
+  route(scope, api.getActivityTime, (fields, ctx) => {
+    if (!activityExists(ctx.db, whole(fields.mes_id))) return { status: 2, msg: '活动不存在' }
+    const activity = managedActivity(ctx, ctx.userId, fields.mes_id)
+    if (!activity) return NOT_MANAGER
+    return { status: 1, msg: '成功', data: activityTimes(activity, timeZone) }
+  })
+
+  route(scope, api.updStates, (fields, ctx) => {
+    const activity = managedActivity(ctx, ctx.userId, fields.mes_id)
+    if (!activity) return NOT_MANAGER
+    const state = whole(fields.state)
+    if (state !== 8 && state !== 11) return BAD_INPUT
+    const times = {
+      begin_time: text(fields.begin_time),
+      end_time: text(fields.end_time),
+      abort_time: text(fields.abort_time),
+    }
+    const outcome = postponeActivity(
+      ctx.db,
+      activity,
+      times,
+      state,
+      text(fields.delay_cause),
+      timeZone,
+    )
+    return outcome === 'saved' ? { status: 1, msg: '设置成功' } : POSTPONE_REFUSALS[outcome]
+  })
+
+  route(scope, api.updState, (fields, ctx) => {
+    const activity = managedActivity(ctx, ctx.userId, fields.mes_id)
+    if (!activity) return NOT_MANAGER
+    try {
+      if (!cancelActivity(ctx.db, activity.id, text(fields.content))) {
+        return POSTPONE_REFUSALS.cancelled
+      }
+    } catch {
+      return { status: 0, msg: '取消失败，请稍后重试' }
+    }
+    return { status: 1, msg: '取消成功' }
+  })
+
+  // Names, phones and ID numbers: only a manager of the activity sees them.
+  route(scope, api.insuranceList, (fields, ctx) => {
+    const activity = managedActivity(ctx, ctx.userId, fields.mes_id)
+    return { data: activity ? insuredPeople(ctx.db, activity.id) : [] }
+  })
+
+  route(scope, api.insuranceSearch, (fields, ctx) => {
+    const activity = managedActivity(ctx, ctx.userId, fields.mes_id)
+    const search = text(fields.search)
+    if (!activity || search === '') return { data: [] }
+    return { data: insuredPeople(ctx.db, activity.id, search) }
   })
 }

@@ -1,21 +1,14 @@
-/** Controller `alipay`: what is due, the pay-password check, the Alipay road and its notification. */
+/** Controller `alipay`: what is due (by pay type), the pay-password check, the Alipay road and its notification. */
 import * as api from '../../api/alipay'
 import { refusedMessage, trySecret } from '../account/lockout'
 import { markPayVerified } from '../account/pay-verified'
-import { rawText, route, text, type ServerScope } from '../http/route'
+import { rawText, route, type ServerScope } from '../http/route'
 import { alipayOrderString, settlePayment } from '../money/channel-orders'
 import { alipayPayment } from '../money/notices'
-import { checkout } from '../signup/checkout'
-import { signUpPayMode } from '../signup/pay-mode'
+import { checkoutOf, payModeOf } from './pay-types'
 
 export function registerAlipay(scope: ServerScope): void {
-  route(scope, api.payMode, (fields, ctx) => {
-    if (text(fields.type) === '2') {
-      return signUpPayMode(ctx, fields)
-    }
-    // Membership fees are paid on the membership road, which this server does not run yet.
-    return { msg: '暂不支持此类支付' }
-  })
+  route(scope, api.payMode, (fields, ctx) => payModeOf(ctx, fields))
 
   route(scope, api.paymentYzm, (fields, ctx) => {
     const uid = ctx.actingUser(fields.uid)
@@ -30,7 +23,7 @@ export function registerAlipay(scope: ServerScope): void {
   })
 
   route(scope, api.index, (fields, ctx) => {
-    const result = checkout(ctx, fields, 'alipay')
+    const result = checkoutOf(ctx, fields, 'alipay')
     if (result.kind === 'paid') return 'success'
     if (result.kind === 'refused') return 'false'
     return alipayOrderString(ctx.settings, ctx.db, result.order)

@@ -8,10 +8,13 @@ import { registerChildren } from './children'
 import { registerCrowdFunding } from './crowd_funding'
 import { registerEdition } from './edition'
 import { registerFinance } from './finance'
+import { registerFriends } from './friends'
 import { registerGindex } from './gindex'
 import { registerHomepage } from './homepage'
 import { registerIndex } from './index-controller'
+import { registerLeader } from './leader'
 import { registerLogin } from './login'
+import { registerMemberManagement } from './member_management'
 import { registerMine } from './mine'
 import { registerPerson } from './person'
 import { registerPersonalGoods } from './personal_goods'
@@ -24,6 +27,7 @@ import { registerStudio } from './studio'
 import { registerTravels } from './travels'
 import { registerStudiosBar } from './studios_bar'
 import { registerSuibi } from './suibi'
+import { registerWorkUser } from './work_user'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
 
@@ -36,10 +40,13 @@ const CONTROLLERS = [
   registerCrowdFunding,
   registerEdition,
   registerFinance,
+  registerFriends,
   registerGindex,
   registerHomepage,
   registerIndex,
+  registerLeader,
   registerLogin,
+  registerMemberManagement,
   registerMine,
   registerPerson,
   registerPersonalGoods,
@@ -52,6 +59,7 @@ const CONTROLLERS = [
   registerTravels,
   registerStudiosBar,
   registerSuibi,
+  registerWorkUser,
   registerWxpay,
   registerWxSignin,
 ]

@@ -1,7 +1,8 @@
 /**
  * Controller `homepage`: what the home tab shows for a city, its paged list of activities, the
- * weekend cards of an area, the city picker's lists, and an activity's whole record. Everything
- * here is public: a guest gets the same content, and a uid only ever chooses, never unlocks.
+ * weekend cards of an area, the city picker's lists, an activity's whole record, and the lists by
+ * kind. Everything here is public: a guest gets the same content, and
+ * a uid only ever chooses, never unlocks.
  */
 import type {
   CityLists,
@@ -15,6 +16,7 @@ import type {
 import * as api from '../../api/homepage'
 import { COLUMN_PAGE_SIZE, HOME_PAGE_SIZE } from '../../api/rules'
 import { placesTakenSql } from '../activity/places'
+import { kindListPage, kindListRows, knownList, type KindList } from '../activity-lists/kinds'
 import { activityRecord } from '../activity/record'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
@@ -84,11 +86,12 @@ const sql = statements((db) => ({
     [string, number],
     { id: number; name: string; st_id: number; st_name: string; logo: string; photo_num: number }
   >(
-    `SELECT a.id, a.name, s.st_id, s.st_name, s.logo,
-       (SELECT COUNT(*) FROM home_photos p WHERE p.mes_id = a.id) AS photo_num
-     FROM activities a JOIN studios s ON s.st_id = a.st_id
-     WHERE a.city = ? AND EXISTS (SELECT 1 FROM home_photos p WHERE p.mes_id = a.id)
-     ORDER BY a.begin_time, a.id LIMIT ?`,
+    // From the few activities with photos to their city (CROSS JOIN keeps that order), not
+    // through every activity of the city.
+    `SELECT a.id, a.name, s.st_id, s.st_name, s.logo, p.photo_num
+     FROM (SELECT mes_id, COUNT(*) AS photo_num FROM home_photos GROUP BY mes_id) p
+       CROSS JOIN activities a ON a.id = p.mes_id JOIN studios s ON s.st_id = a.st_id
+     WHERE a.city = ? ORDER BY a.begin_time, a.id LIMIT ?`,
   ),
   photos: db.prepare<[number, number], { path: string }>(
     'SELECT path FROM home_photos WHERE mes_id = ? ORDER BY position, id LIMIT ?',
@@ -262,7 +265,38 @@ export function registerHomepage(scope: ServerScope): void {
     return record ? { state: 1 as const, ...record } : { state: 0 as const, msg: '活动不存在' }
   })
 
+  registerKindLists(scope)
   registerPartnerColumn(scope)
+}
+
+// --- the lists by kind: pages from 0, five a page, each under a reply field of its own ---
+
+function registerKindLists(scope: ServerScope): void {
+  /** The rows of the list for the request's page, or null to refuse it. */
+  const kindPage = (ctx: Ctx, fields: { uid?: string; num?: string }, list: KindList) => {
+    const at = kindListPage(ctx.actingUser(fields.uid), fields.num)
+    return at && knownList(list) ? kindListRows(ctx.db, list, at) : null
+  }
+
+  route(scope, api.label, (fields, ctx) => {
+    const rows = kindPage(ctx, fields, { by: 'kind', kind: whole(fields.type) ?? 0 })
+    return rows ? { state: 1, label_aa: rows } : refused
+  })
+
+  route(scope, api.address, (fields, ctx) => {
+    const rows = kindPage(ctx, fields, { by: 'area', area: whole(fields.type) ?? 0 })
+    return rows ? { state: 1, address: rows } : refused
+  })
+
+  route(scope, api.crowdFunding, (fields, ctx) => {
+    const rows = kindPage(ctx, fields, { by: 'crowd' })
+    return rows ? { state: 1, crowd_funding: rows } : refused
+  })
+
+  route(scope, api.drovik, (fields, ctx) => {
+    const rows = kindPage(ctx, fields, { by: 'studios', studios: ctx.settings.partnerStudioIds })
+    return rows ? { state: 1, drovik: rows } : refused
+  })
 }
 
 // --- the partner column: the brand's banners, and its studios' activities by page ---

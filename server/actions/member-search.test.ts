@@ -80,6 +80,7 @@ describe('watch_guanzu', () => {
   ])('refuses %s', async (_case, session, fields, msg) => {
     const { server, client } = await signedIn(session)
     const res = await client.post('/shift/mine/watch_guanzu', fields)
+    expect(res.status).toBe(403)
     expect(res.json()).toEqual({ status: 0, msg })
     expect(follows(server.db, ROAMER)).toEqual([16003])
     expect(follows(server.db, 16001)).toEqual([])

@@ -1,7 +1,12 @@
 /**
- * Controller `personal_goods` (shop host): whether the user has a delivery address, putting goods
- * into the cart and the purchase rows of buy-now. The server decides the spec's price and stock
- * and which carriers the goods' freight template allows, whatever the client sends.
+ * Controller `personal_goods` (shop host): the user's delivery addresses and the region tree they
+ * are picked from, the cart (putting goods in, counts, deleting, settling) and the purchase rows
+ * of buy-now. The server decides the spec's price and stock and which carriers the goods' freight
+ * template allows, whatever the client sends, and acts only on the session user's own rows.
+ *
+ * The actions whose reply the client does not read (a count, a delete, a new address) and a
+ * settlement naming rows that are not the user's refuse with HTTP 403, so that the client's
+ * failure path runs rather than its success.
  */
 import * as api from '../../api/personal_goods'
 import type { PurchaseFields } from '../../api/personal_goods'
@@ -9,16 +14,56 @@ import type { Wire } from '../../api/define'
 import { deliveryKinds } from '../../api/freight'
 import { activityExists } from '../activity/activities'
 import type { Db } from '../db/db'
+import { PHONE, POSTCODE } from '../../api/rules'
+import type { Ctx } from '../http/context'
 import { route, text, whole, type ServerScope } from '../http/route'
+import { yuanTwoPlaces } from '../money/amounts'
 import { studioExists } from '../studio/studios'
-import { hasDeliveryAddress } from '../goods/addresses'
-import { addToCart, purchaseRow, type Purchase } from '../goods/cart'
+import { addAddress, deliveryAddresses, hasDeliveryAddress } from '../goods/addresses'
+import {
+  addToCart,
+  cartList,
+  deleteCartRows,
+  purchaseRow,
+  setCartCount,
+  settlementShort,
+  type CountChange,
+  type Purchase,
+} from '../goods/cart'
 import { findGoods, findSku } from '../goods/catalogue'
 import { freightTemplate } from '../goods/freight-templates'
+import { childRegions, pickedRegions } from '../goods/regions'
 import { BAD_INPUT, NOT_SIGNED_IN } from './refusals'
 
 type Refusal = { status: 0; msg: string }
 const refuse = (msg: string): Refusal => ({ status: 0, msg })
+
+/** A refusal of an action that has no refusal form of its own: HTTP 403, the reason for the log. */
+function forbidden(ctx: Ctx, msg: string): Refusal {
+  ctx.reply.code(403)
+  return refuse(msg)
+}
+
+/** Row ids joined by ",": every one a whole number, at most 200; null otherwise. */
+function rowIds(value: unknown): number[] | null {
+  const parts = text(value).split(',')
+  const ids = parts.map(whole)
+  if (parts.length > 200 || ids.some((id) => id === null || id < 1)) return null
+  return ids as number[]
+}
+
+const COUNT_REFUSALS: Record<Exclude<CountChange, 'saved'>, string> = {
+  'not-yours': '购物车中没有这件商品',
+  'not-on-sale': '此商品已下架',
+  short: '库存不足以购买当前件数',
+}
+
+/** A region id field: empty gives null, anything else must be a whole number. */
+const regionId = (value: unknown): number | null | undefined => {
+  const t = text(value)
+  if (t === '') return null
+  return whole(t) ?? undefined
+}
 
 /** What the client asks to buy, checked: the spec exists, the carrier is one the goods offers. */
 function readPurchase(
@@ -28,6 +73,7 @@ function readPurchase(
 ): { purchase: Purchase; stock: number } | Refusal {
   const goods = findGoods(db, whole(fields.g_id))
   if (!goods) return refuse('商品不存在')
+  if (goods.sale_state !== 1) return refuse('此商品已下架')
   const specifications = text(fields.specifications)
   const sku = findSku(db, goods.id, specifications)
   if (!sku) return refuse('请选择商品参数')
@@ -59,12 +105,6 @@ function readPurchase(
 }
 
 export function registerPersonalGoods(scope: ServerScope): void {
-  route(scope, api.isAddress, (fields, ctx) => {
-    const uid = ctx.actingUser(fields.uid)
-    if (uid === null) return NOT_SIGNED_IN
-    return { status: hasDeliveryAddress(ctx.db, uid) ? 1 : 2 }
-  })
-
   route(scope, api.addShoppingCart, (fields, ctx) => {
     const uid = ctx.actingUser(fields.uid)
     if (uid === null) return NOT_SIGNED_IN
@@ -82,5 +122,112 @@ export function registerPersonalGoods(scope: ServerScope): void {
     if (!('purchase' in read)) return read
     if (read.purchase.numbers > read.stock) return refuse('库存不足')
     return { status: purchaseRow(ctx.db, read.purchase) }
+  })
+
+  registerCart(scope)
+  registerAddresses(scope)
+}
+
+function registerCart(scope: ServerScope): void {
+  route(scope, api.shoppingList, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    return {
+      status: cartList(ctx.db, uid).map((r) => ({
+        c_id: r.c_id,
+        g_id: r.g_id,
+        shop_id: r.shop_id,
+        shops_name: r.shops_name,
+        title: r.title,
+        specifications: r.specifications,
+        price: yuanTwoPlaces(r.price),
+        numbers: r.numbers,
+        stock: r.stock,
+        videos: r.videos,
+        studios: { st_id: r.st_id, st_name: r.st_name },
+        shop_rebates_state: { state: r.sale_state },
+      })),
+    }
+  })
+
+  // The count and the delete name rows alone: the session says whose they must be.
+  route(scope, api.shoppingUpd, (fields, ctx) => {
+    const uid = ctx.userId
+    if (uid === null) return forbidden(ctx, NOT_SIGNED_IN.msg)
+    const id = whole(fields.c_id)
+    const numbers = whole(fields.numbers)
+    if (id === null || numbers === null || numbers < 1) return forbidden(ctx, BAD_INPUT.msg)
+    const change = setCartCount(ctx.db, uid, id, numbers)
+    if (change !== 'saved') return forbidden(ctx, COUNT_REFUSALS[change])
+    return { status: 1, msg: '修改成功' }
+  })
+
+  route(scope, api.shoppingDel, (fields, ctx) => {
+    const uid = ctx.userId
+    if (uid === null) return forbidden(ctx, NOT_SIGNED_IN.msg)
+    const ids = rowIds(fields.c_id)
+    if (!ids) return forbidden(ctx, BAD_INPUT.msg)
+    if (!deleteCartRows(ctx.db, uid, ids)) return forbidden(ctx, COUNT_REFUSALS['not-yours'])
+    return { status: 1, msg: '删除成功' }
+  })
+
+  route(scope, api.shoppingcarSettlement, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return forbidden(ctx, NOT_SIGNED_IN.msg)
+    const ids = rowIds(fields.c_id)
+    if (!ids) return forbidden(ctx, BAD_INPUT.msg)
+    const short = settlementShort(ctx.db, uid, ids)
+    if (short === 'not-yours') return forbidden(ctx, COUNT_REFUSALS['not-yours'])
+    return short ? { msg: 2, status: short } : { msg: 1, status: 1 }
+  })
+}
+
+function registerAddresses(scope: ServerScope): void {
+  route(scope, api.isAddress, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    return { status: hasDeliveryAddress(ctx.db, uid) ? 1 : 2 }
+  })
+
+  route(scope, api.receivingAddress, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    return { status: deliveryAddresses(ctx.db, uid) }
+  })
+
+  route(scope, api.addressProvince, (_fields, ctx) => ({ status: childRegions(ctx.db, 0) }))
+
+  route(scope, api.addressPid, (fields, ctx) => {
+    const id = whole(fields.id)
+    // An empty or unknown parent (the "全部" of a level above) has no children.
+    return { status: id === null || id < 1 ? [] : childRegions(ctx.db, id) }
+  })
+
+  route(scope, api.addressAdd, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return forbidden(ctx, NOT_SIGNED_IN.msg)
+    const uname = text(fields.uname)
+    const phone = text(fields.phone)
+    const postalcode = text(fields.postalcode)
+    const detailed = text(fields.detailed_address)
+    if (!uname || !detailed) return forbidden(ctx, '必填项不能为空')
+    if (!PHONE.test(phone)) return forbidden(ctx, '手机号码有误，请重填')
+    if (postalcode && !POSTCODE.test(postalcode)) return forbidden(ctx, '邮政编码填写有误')
+    const [province, city, area] = [fields.province, fields.city, fields.area].map(regionId)
+    const regions =
+      province === undefined || city === undefined || area === undefined
+        ? null
+        : pickedRegions(ctx.db, province, city, area)
+    if (!regions) return forbidden(ctx, '请选择所在地区')
+    addAddress(ctx.db, uid, {
+      uname,
+      phone,
+      postalcode,
+      regions,
+      street: text(fields.street),
+      detailed_address: detailed,
+      isDefault: text(fields.is_default) === '1',
+    })
+    return { status: 1, msg: '添加成功' }
   })
 }

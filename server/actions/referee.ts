@@ -1,5 +1,4 @@
 /** Controller `referee`: the participant's check-in QR, the QR check-in and the check-in records. */
-import QRCode from 'qrcode'
 import * as api from '../../api/referee'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
@@ -11,6 +10,7 @@ import { managedActivity } from '../organiser/managed'
 import { findPerson, payFlag, REGISTRANT, type Person } from '../organiser/people'
 import { personInfo } from '../organiser/profile'
 import { hostsFor } from '../pages'
+import { qrPicture } from '../qr-picture'
 import { BAD_INPUT, NO_SUCH_ACTIVITY, NOT_SIGNED_IN } from './refusals'
 
 const sql = statements((db) => ({
@@ -42,11 +42,7 @@ export function registerReferee(scope: ServerScope): void {
     const takesPart = sql(ctx.db).takesPart.get({ m: mesId, u: uid })
     if (!takesPart) return { status: 0, msg: '您没有报名此活动' }
     const link = checkInLink(hostsFor(ctx.request, ctx.settings, ctx.kind).http, uid, mesId)
-    const qrcode = await QRCode.toDataURL(link, {
-      errorCorrectionLevel: 'M',
-      margin: 1,
-      width: 360,
-    })
+    const qrcode = await qrPicture(link)
     return { status: 1, msg: '成功', data: { qrcode, ...activity } }
   })
 

@@ -11,19 +11,10 @@ import {
   handshakeMatches,
   nicknameTaken,
 } from '../account/users'
+import { userForWechat } from '../account/wechat-user'
 import { now } from '../db/db'
-import { statements } from '../db/statements'
 import { rawText, route, text, type ServerScope } from '../http/route'
 import { redeemLoginCode } from '../wechat/accounts'
-
-const sql = statements((db) => ({
-  byUnionid: db
-    .prepare<[string], number>('SELECT id FROM users WHERE unionid = ? AND cancelled_at IS NULL')
-    .pluck(),
-  linkWechat: db.prepare<[string, string, number]>(
-    'UPDATE users SET unionid = ?, head = ? WHERE id = ?',
-  ),
-}))
 
 const MAX_NICKNAME = 11
 
@@ -79,11 +70,7 @@ export function registerRegister(scope: ServerScope): void {
   route(scope, api.wechatAutoLogin, (fields, ctx) => {
     const wechat = redeemLoginCode(ctx.db, text(fields.code))
     if (!wechat) return { status: 0, msg: '微信授权已失效，请重新登录' }
-    let uid = sql(ctx.db).byUnionid.get(wechat.unionid)
-    if (uid === undefined) {
-      uid = createAccount(ctx.db, { phone: null, nickname: wechat.nickname, password: null })
-      sql(ctx.db).linkWechat.run(wechat.unionid, wechat.headimgurl, uid)
-    }
+    const uid = userForWechat(ctx.db, wechat)
     const account = accountById(ctx.db, uid)!
     if (account.phone) {
       ctx.signIn(uid)

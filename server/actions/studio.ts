@@ -4,13 +4,13 @@
  * notice, the albums and contract goods they pick from, and the studio QR. The creator alone
  * saves the layout; the creator and the admins change slots and post notices.
  */
-import QRCode from 'qrcode'
 import * as api from '../../api/studio'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
 import { rawText, route, whole, type ServerScope } from '../http/route'
 import { hostsFor } from '../pages'
+import { qrPicture } from '../qr-picture'
 import { albumPage, albumPhotos, studioPhoto } from '../studio/albums'
 import { categoriesOf, contractGoodsPage, isContractGoods } from '../studio/contract-goods'
 import {
@@ -174,7 +174,7 @@ export function registerStudio(scope: ServerScope): void {
     const stId = whole(fields.st_id)
     if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
     const link = studioLink(hostsFor(ctx.request, ctx.settings, ctx.kind).shareHttp, stId)
-    const data = await QRCode.toDataURL(link, { errorCorrectionLevel: 'M', margin: 1, width: 360 })
+    const data = await qrPicture(link)
     return { status: 1, msg: '成功', data }
   })
 

@@ -1,17 +1,40 @@
-/** Controller `wx_signin`: binding a phone to the account a WeChat login could not sign in yet. */
+/**
+ * Controller `wx_signin`: the web edition's WeChat code exchange, and binding a phone to the
+ * account a WeChat login could not sign in yet.
+ */
 import { MIN_PASSWORD_LENGTH, PHONE } from '../../api/rules'
 import * as api from '../../api/wx_signin'
 import { readMark, writeMark } from '../account/marks'
 import { checkCode } from '../account/sms'
 import { accountById, accountByPhone, setLoginPassword } from '../account/users'
+import { userForWechat } from '../account/wechat-user'
 import { statements } from '../db/statements'
 import { rawText, route, text, type ServerScope } from '../http/route'
+import { hostsFor } from '../pages'
+import { originOf, redeemWebCode } from '../wechat/accounts'
 
 const sql = statements((db) => ({
   setPhone: db.prepare<[string, number]>('UPDATE users SET phone = ? WHERE id = ?'),
 }))
 
+const REFUSED = { status: 0, msg: '微信授权已失效，请重新登录' } as const
+
 export function registerWxSignin(scope: ServerScope): void {
+  // A code the authorize page handed to a page on this host signs its WeChat account in on this
+  // host's session; an account seen for the first time gets a new user without a phone.
+  route(scope, api.index2, (fields, ctx) => {
+    const here = originOf(hostsFor(ctx.request, ctx.settings, ctx.kind).shareHttp)
+    if (ctx.kind !== 'web' || here === null) return REFUSED
+    const wechat = redeemWebCode(ctx.db, text(fields.code), 'snsapi_userinfo', here)
+    if (!wechat) return REFUSED
+    const uid = userForWechat(ctx.db, wechat)
+    ctx.signIn(uid)
+    const phone = accountById(ctx.db, uid)?.phone ?? ''
+    return phone
+      ? { status: 1, msg: '登录成功', data: { uid, phone } }
+      : { status: 2, msg: '请绑定手机号', data: { uid, phone: '' } }
+  })
+
   // The account is the one this session's WeChat login found without a phone, whatever `uid`
   // the page sends.
   route(scope, api.updateuser2, (fields, ctx) => {

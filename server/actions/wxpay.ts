@@ -3,11 +3,11 @@ import * as api from '../../api/wxpay'
 import { route, type ServerScope } from '../http/route'
 import { settlePayment, wxPayOrder } from '../money/channel-orders'
 import { wxPayment } from '../money/notices'
-import { checkout } from '../signup/checkout'
+import { checkoutOf } from './pay-types'
 
 export function registerWxpay(scope: ServerScope): void {
   route(scope, api.index, (fields, ctx) => {
-    const result = checkout(ctx, fields, 'wxpay')
+    const result = checkoutOf(ctx, fields, 'wxpay')
     if (result.kind === 'paid') return 'success'
     if (result.kind === 'refused') return 'false'
     return JSON.stringify(wxPayOrder(ctx.settings, result.order))

@@ -9,6 +9,8 @@ export interface GoodsRow {
   price: number
   details: string
   freight_id: number
+  /** 1 on sale, 2 delisted. */
+  sale_state: number
 }
 
 export interface SkuRow {
@@ -20,7 +22,7 @@ export interface SkuRow {
 
 const sql = statements((db) => ({
   goods: db.prepare<[number], GoodsRow>(
-    'SELECT id, st_id, title, price, details, freight_id FROM goods WHERE id = ?',
+    'SELECT id, st_id, title, price, details, freight_id, sale_state FROM goods WHERE id = ?',
   ),
   sku: db.prepare<[number, string], SkuRow>(
     'SELECT id, spec, price, stock FROM goods_skus WHERE g_id = ? AND spec = ?',

@@ -1,6 +1,6 @@
 /**
- * The shop's goods lists: the goods of a studio scope, page by page (6 rows, pages from 0), in one
- * of three orders, filtered by title and brands when they are given.
+ * The shop's goods lists: the goods on sale of a studio scope, page by page (6 rows, pages from
+ * 0), in one of three orders, filtered by title and brands when they are given.
  */
 import type { Goods } from '../../api/studios_bar'
 import { SHOP_PAGE_SIZE } from '../../api/rules'
@@ -48,7 +48,7 @@ const sql = statements((db) => {
       `SELECT g.id AS g_id, g.st_id, s.st_name, g.title, g.month_sales AS num, g.picture AS videos,
          COALESCE((SELECT MIN(k.price) FROM goods_skus k WHERE k.g_id = g.id), g.price) AS price
        FROM goods g JOIN studios s ON s.st_id = g.st_id
-       WHERE g.st_id IN (SELECT value FROM json_each(?))
+       WHERE g.st_id IN (SELECT value FROM json_each(?)) AND g.sale_state = 1
          AND (? = '' OR g.title LIKE ? ESCAPE '\\')
          AND (? = '[]' OR g.brand_id IN (SELECT value FROM json_each(?)))
        ORDER BY ${ORDER_BY[order]} LIMIT ? OFFSET ?`,
@@ -59,7 +59,7 @@ const sql = statements((db) => {
     price: list('price'),
     brands: db.prepare<[string], { id: number; brand: string }>(
       `SELECT DISTINCT b.id, b.brand FROM goods g JOIN goods_brands b ON b.id = g.brand_id
-       WHERE g.st_id IN (SELECT value FROM json_each(?)) ORDER BY b.id`,
+       WHERE g.st_id IN (SELECT value FROM json_each(?)) AND g.sale_state = 1 ORDER BY b.id`,
     ),
   }
 })

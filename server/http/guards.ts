@@ -2,7 +2,8 @@
  * What every request meets before its action: the security headers on every reply, and a
  * state-changing request (anything but GET, HEAD and OPTIONS) refused when its `Origin` or its
  * `Sec-Fetch-Site` shows another site, so that a page elsewhere cannot act with the user's
- * session cookie. Our own sites are the host roles of this server (the API host, the web host).
+ * session cookie (a GET that changes state is checked alike by its route). Our own sites are the
+ * host roles of this server (the API host, the web host).
  */
 import type { FastifyRequest } from 'fastify'
 import { hostsFor } from '../pages'
@@ -48,12 +49,40 @@ function fromOtherSite(request: FastifyRequest, own: string[]): boolean {
   return request.headers['sec-fetch-site'] === 'cross-site'
 }
 
+/** Whether a request comes from a page of another site than ours. */
+export function crossSite(request: FastifyRequest, settings: Settings, kind: HostKind): boolean {
+  return fromOtherSite(request, ownOrigins(request, settings, kind))
+}
+
+interface Guard {
+  own: string[]
+  policy: string
+  shellPolicy: string
+}
+
+/** At most this many request origins keep their worked-out guard (a client may send any Host). */
+const GUARDS_KEPT = 64
+
 export function guardRequests(scope: ServerScope): void {
   const { app, settings, kind } = scope
+  // The origins and policies follow from the address a request came to alone: worked out once
+  // for each such address rather than on every request.
+  const guards = new Map<string, Guard>()
+  const guardFor = (request: FastifyRequest): Guard => {
+    const key = `${request.protocol}://${request.headers.host ?? ''}`
+    let guard = guards.get(key)
+    if (!guard) {
+      const own = ownOrigins(request, settings, kind)
+      guard = { own, policy: securityPolicy(own, false), shellPolicy: securityPolicy(own, true) }
+      if (guards.size >= GUARDS_KEPT) guards.clear()
+      guards.set(key, guard)
+    }
+    return guard
+  }
   app.addHook('onRequest', async (request, reply) => {
-    const own = ownOrigins(request, settings, kind)
+    const { own, policy, shellPolicy } = guardFor(request)
     const shell = request.url === '/' || request.url.startsWith('/?')
-    reply.header('content-security-policy', securityPolicy(own, shell))
+    reply.header('content-security-policy', shell ? shellPolicy : policy)
     reply.header('x-content-type-options', 'nosniff')
     reply.header('referrer-policy', 'same-origin')
     if (SAFE_METHODS.has(request.method) || !fromOtherSite(request, own)) return

@@ -9,6 +9,7 @@ import type { Action, Fields, Wire } from '../../api/define'
 import type { Db } from '../db/db'
 import type { Settings } from '../settings'
 import { createContext, type Ctx, type HostKind } from './context'
+import { crossSite } from './guards'
 
 export interface ServerScope {
   app: FastifyInstance
@@ -83,6 +84,12 @@ export function route<F extends Fields, R>(
       url,
       ...(options.bodyLimit ? { bodyLimit: options.bodyLimit } : {}),
       handler: async (request, reply) => {
+        if (action.changes && crossSite(request, settings, kind)) {
+          return reply
+            .code(403)
+            .type('application/json; charset=utf-8')
+            .send(JSON.stringify({ status: 0, msg: '请求来源不被允许' }))
+        }
         const fields = { ...asObject(request.query), ...asObject(request.body) } as Wire<F>
         const ctx = createContext(db, settings, kind, request, reply)
         const result = await handler(fields, ctx)

@@ -5,8 +5,10 @@
  * own and gets the recommended list. Times are set around the moment the world is made.
  */
 import type { Db } from '../db/db'
-import { avatarUrl, landscapeUrl } from '../pictures'
+import { landscapeUrl } from '../pictures'
 import { appointAdmin } from '../studio/roles'
+import { addDemoStudios } from './studios'
+import { addDemoPeople } from './users'
 
 const HOUR = 3600
 const DAY = 24 * HOUR
@@ -230,20 +232,16 @@ const TAB_ACTIVITIES: TabActivity[] = [
 ]
 
 export function seedActivityTab(db: Db, t: number): void {
-  const user = db.prepare(
-    `INSERT INTO users (id, phone, nickname, head, real_name, sex, created_at,
-       password_hash, pay_hash)
-     SELECT @id, @phone, @nickname, @head, @real, @sex, @t, password_hash, pay_hash
-     FROM users WHERE id = 10001`,
-  )
-  for (const [id, nickname, real, sex] of USERS) {
-    user.run({ id, phone: `138000${id}`, nickname, real, sex, head: avatarUrl(id, nickname), t })
-  }
-  const studio = db.prepare(
-    'INSERT INTO studios (st_id, st_name, logo, intro, created_at) VALUES (?, ?, ?, ?, ?)',
-  )
-  for (const [id, name, intro] of STUDIOS)
-    studio.run(id, name, avatarUrl(`st${id}`, name), intro, t)
+  const people = USERS.map(([id, nickname, realName, sex]) => ({
+    id,
+    phone: `138000${id}`,
+    nickname,
+    realName,
+    sex,
+  }))
+  addDemoPeople(db, people, t)
+  const studios = STUDIOS.map(([st_id, st_name, intro]) => ({ st_id, st_name, intro }))
+  addDemoStudios(db, studios, t)
   appointAdmin(db, FRIEND_STUDIO, TAB_USER, t)
   db.prepare('INSERT INTO studio_follows (st_id, uid, created_at) VALUES (?, ?, ?)').run(
     10002,

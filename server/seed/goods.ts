@@ -418,7 +418,7 @@ const STUDIOS = [
   { id: 22013, nickname: 'Drovik旗舰', st_name: 'Drovik北京旗舰店', intro: 'Drovik品牌官方装备。' },
 ]
 
-const SHOPPERS = [
+const SHOPPERS: Shopper[] = [
   {
     id: 22001,
     phone: '13822000001',
@@ -566,18 +566,31 @@ function seedShops(db: Db, t: number): void {
   }
 }
 
-function seedShoppers(db: Db, t: number): void {
-  // They sign in with the demo passwords, as the landed demo accounts do.
+/** A demo shopper: signs in with the demo passwords and follows these shops. */
+export interface Shopper {
+  id: number
+  phone: string
+  nickname: string
+  real: string
+  follows: number[]
+}
+
+/** The shoppers' accounts, with the demo passwords the landed demo accounts have. */
+export function seedShopperAccounts(db: Db, t: number, shoppers: readonly Shopper[]): void {
   const user = db.prepare(
     `INSERT INTO users (id, phone, nickname, head, real_name, sex, created_at, password_hash, pay_hash)
      SELECT @id, @phone, @nickname, @head, @real, 1, @t, password_hash, pay_hash
      FROM users WHERE id = 10001`,
   )
   const follow = db.prepare('INSERT INTO studio_follows (st_id, uid, created_at) VALUES (?, ?, ?)')
-  for (const s of SHOPPERS) {
+  for (const { follows, ...s } of shoppers) {
     user.run({ ...s, head: avatarUrl(s.id, s.nickname), t })
-    for (const st of s.follows) follow.run(st, s.id, t)
+    for (const st of follows) follow.run(st, s.id, t)
   }
+}
+
+function seedShoppers(db: Db, t: number): void {
+  seedShopperAccounts(db, t, SHOPPERS)
   db.prepare(
     `INSERT INTO delivery_addresses (id, uid, uname, phone, postalcode, province, city, area, street,
        detailed_address, is_default, created_at)

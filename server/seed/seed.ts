@@ -2,14 +2,19 @@
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { seedAccounts } from './account'
+import { seedCart } from './cart'
 import { seedActivities } from './activities'
 import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
+import { seedActivityLists } from './activity-lists'
 import { seedActivityTab } from './activity-tab'
 import { seedCircle } from './circle'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
+import { seedLeadersAndChanges } from './leaders'
+import { seedMembership } from './membership'
+import { seedMyTab } from './my-tab'
 import { seedSignupManagement } from './organiser'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
@@ -17,6 +22,7 @@ import { seedStudioHome } from './studio-home'
 import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
+import { seedWebStudio } from './web-studio'
 
 const DAY = 24 * 3600
 
@@ -32,14 +38,20 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityDetail(db, t)
     seedSignup(db, t)
     seedActivityTab(db, t)
+    seedActivityLists(db, t)
     seedActivityContent(db, t)
     seedSignupManagement(db, t)
     seedAccounts(db, secrets, t)
     seedGoods(db, t)
+    seedCart(db, t)
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)
+    seedMembership(db, t)
+    seedWebStudio(db, t)
     seedCircle(db, t)
+    seedLeadersAndChanges(db, t)
+    seedMyTab(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()

@@ -12,9 +12,23 @@
  */
 import type { LayoutBlock } from '../../api/studio'
 import type { Db } from '../db/db'
-import { avatarUrl, landscapeUrl } from '../pictures'
+import { landscapeUrl } from '../pictures'
 import { writeLayout } from '../studio/layout'
 import { appointAdmin, setMembership, VIP_STATE, type Membership } from '../studio/roles'
+import {
+  addActivities,
+  addAlbums,
+  addCategories,
+  addContractGoods,
+  addKnowledge,
+  addNotes,
+  addNotices,
+  addPeople,
+  addSignups,
+  addStudios,
+  type SeedActivity,
+  type SeedAlbum,
+} from './studio-records'
 
 const DAY = 24 * 3600
 const HOME = 20500
@@ -68,18 +82,7 @@ const STUDIOS: Array<[number, string, string]> = [
   [VALLEY, '雪峰户外', '川西高原徒步与摄影。'],
 ]
 
-interface ActivityPlan {
-  id: number
-  st: number
-  name: string
-  fee: number
-  /** Start relative to the seed time, in days; the activity lasts a day. */
-  begins: number
-  state?: number
-  limit?: number
-}
-
-const ACTIVITIES: ActivityPlan[] = [
+const ACTIVITIES: Array<Omit<SeedActivity, 'place'>> = [
   { id: 20500, st: HOME, name: '香山红叶徒步', fee: 8800, begins: 10 },
   { id: 20501, st: HOME, name: '箭扣长城穿越', fee: 16800, begins: -30 },
   { id: 20502, st: HOME, name: '百望山夜爬', fee: 3000, begins: 5, limit: 2 },
@@ -172,7 +175,7 @@ const SELLERS: Record<number, string> = {
 }
 
 /** [album id, studio, name, activity or null, photos: [id, uploader, days ago]] */
-const ALBUMS: Array<[number, number, string, number | null, Array<[number, number, number]>]> = [
+const ALBUMS: SeedAlbum[] = [
   [
     20500,
     HOME,
@@ -316,22 +319,15 @@ function partnerMemberships(t: number): Array<[number, Partial<Membership>]> {
 }
 
 function seedPeople(db: Db, t: number): void {
-  const user = db.prepare(
-    `INSERT INTO users (id, phone, nickname, head, real_name, sex, s_city, s_county, created_at,
-       password_hash, pay_hash)
-     SELECT @id, @phone, @nickname, @head, @nickname, @sex, @city, @county, @t, password_hash,
-       pay_hash
-     FROM users WHERE id = 10001`,
-  )
-  for (const [id, nickname, city, county] of USERS) {
-    const head = avatarUrl(id, nickname)
-    user.run({ id, phone: phoneOf(id), nickname, head, sex: (id % 2) + 1, city, county, t })
-  }
-  const studio = db.prepare(
-    'INSERT INTO studios (st_id, st_name, logo, intro, created_at) VALUES (?, ?, ?, ?, ?)',
-  )
-  for (const [id, name, intro] of STUDIOS)
-    studio.run(id, name, avatarUrl(`st${id}`, name), intro, t)
+  const people = USERS.map(([id, nickname, city, county]) => ({
+    id,
+    nickname,
+    city,
+    county,
+    phone: phoneOf(id),
+  }))
+  addPeople(db, people, t)
+  addStudios(db, STUDIOS, t)
 
   appointAdmin(db, HOME, 20501, t - 100 * DAY)
   appointAdmin(db, PINES, 20511, t - 100 * DAY)
@@ -364,127 +360,55 @@ function seedPeople(db: Db, t: number): void {
 }
 
 function seedActivities(db: Db, t: number): void {
-  const activity = db.prepare(
-    `INSERT INTO activities (id, st_id, name, head, intro, fee, state, begin_time, end_time,
-       abort_time, is_number, number, province, city, county, detailed_address, created_at)
-     VALUES (@id, @st, @name, @head, @intro, @fee, @state, @begin, @end, @abort, @is_number,
-       @number, @province, @city, @county, @address, @created)`,
-  )
-  const places: Record<number, [string, string, string, string]> = {
+  const places: Record<number, SeedActivity['place']> = {
     [HOME]: ['北京市', '北京市', '海淀区', '香山公园东门'],
     [PINES]: ['浙江省', '杭州市', '西湖区', '九溪烟树'],
     [VALLEY]: ['四川省', '阿坝州', '小金县', '日隆镇'],
   }
-  for (const [i, a] of ACTIVITIES.entries()) {
-    const begin = t + a.begins * DAY
-    const [province, city, county, address] = places[a.st]!
-    activity.run({
-      ...a,
-      head: landscapeUrl(`act${a.id}`, a.name),
-      intro: `<p>${a.name}，一起出发。</p>`,
-      state: a.state ?? 0,
-      begin,
-      end: begin + DAY,
-      abort: begin - DAY,
-      is_number: a.limit ? 2 : 1,
-      number: a.limit ?? 0,
-      province,
-      city,
-      county,
-      address,
-      created: t - (40 - i) * DAY,
-    })
-  }
-  // Sign-ups: 20502 is the most active member, 20512 next; 百望山夜爬 is full.
-  const signup = db.prepare(
-    'INSERT INTO signups (mes_id, uid, state, people, created_at) VALUES (?, ?, 1, ?, ?)',
+  addActivities(
+    db,
+    ACTIVITIES.map((a) => ({ ...a, place: places[a.st]! })),
+    t,
   )
-  for (const [mes, uid, people] of [
-    [20501, 20502, 1],
-    [20504, 20502, 1],
-    [20500, 20502, 2],
-    [20501, 20512, 1],
-    [20502, 20512, 1],
-    [20502, 20513, 1],
-    [20500, 20513, 3],
-    [20503, 20514, 1],
-  ]) {
-    signup.run(mes, uid, people, t)
-  }
+  // Sign-ups: 20502 is the most active member, 20512 next; 百望山夜爬 is full.
+  addSignups(
+    db,
+    [
+      [20501, 20502, 1],
+      [20504, 20502, 1],
+      [20500, 20502, 2],
+      [20501, 20512, 1],
+      [20502, 20512, 1],
+      [20502, 20513, 1],
+      [20500, 20513, 3],
+      [20503, 20514, 1],
+    ],
+    t,
+  )
 }
 
 function seedContent(db: Db, t: number): void {
-  const note = db.prepare(
-    `INSERT INTO travel_notes (id, uid, mes_id, title, image_path, content, create_time, views)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  const story = (title: string) =>
+    `<p>${title}。</p><p>清晨出发，山路蜿蜒，<b>风景</b>一路相随；傍晚下山，大家意犹未尽，约好下次再来。</p>`
+  addNotes(db, NOTES, story, t)
+  addKnowledge(
+    db,
+    KNOWLEDGE,
+    (title) => `${title}：领队们多年的经验总结，出发前读一读，路上更安心。`,
+    t,
   )
-  for (const [i, [id, mes, uid, title, views]] of NOTES.entries()) {
-    const content = `<p>${title}。</p><p>清晨出发，山路蜿蜒，<b>风景</b>一路相随；傍晚下山，大家意犹未尽，约好下次再来。</p>`
-    note.run(id, uid, mes, title, landscapeUrl(`note${id}`, title), content, t - i * DAY, views)
-  }
-  const article = db.prepare(
-    `INSERT INTO studio_knowledge (id, st_id, uid, title, category, labels, summary, content,
-       views, addtime)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  addCategories(db, CATEGORIES)
+  addContractGoods(db, GOODS, (st) => SELLERS[st]!, t)
+  addAlbums(db, ALBUMS, t)
+  addNotices(
+    db,
+    [
+      [20500, HOME, '十月活动安排已发布。', 10],
+      [20501, HOME, NOTICE_37, 1],
+      [20520, PINES, '周末九溪线路开放报名。', 2],
+    ],
+    t,
   )
-  for (const [i, [id, st, title, category, labels, views]] of KNOWLEDGE.entries()) {
-    const summary = `${title}：领队们多年的经验总结，出发前读一读，路上更安心。`
-    article.run(
-      id,
-      st,
-      st,
-      title,
-      category,
-      JSON.stringify(labels),
-      summary,
-      `<p>${summary}</p>`,
-      views,
-      t - i * DAY,
-    )
-  }
-  const category = db.prepare(
-    'INSERT INTO studio_goods_categories (id, st_id, cname, sort) VALUES (?, ?, ?, ?)',
-  )
-  for (const [i, [id, st, cname]] of CATEGORIES.entries()) category.run(id, st, cname, i)
-  const goods = db.prepare(
-    `INSERT INTO contract_goods (id, st_id, g_id, title, price, picture, corporate_name,
-       category_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
-  for (const [i, [id, st, title, price, cat]] of GOODS.entries()) {
-    goods.run(
-      id,
-      st,
-      id + 100,
-      title,
-      price,
-      landscapeUrl(`goods${id}`),
-      SELLERS[st]!,
-      cat,
-      t - i * 60,
-    )
-  }
-  const album = db.prepare(
-    `INSERT INTO studio_albums (id, st_id, name, describe, mes_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  )
-  const photo = db.prepare(
-    `INSERT INTO album_photos (id, album_id, uid, photo_path, original_photo_path, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  )
-  for (const [id, st, name, mes, photos] of ALBUMS) {
-    album.run(id, st, name, `${name}的照片`, mes, t - 20 * DAY + id)
-    for (const [pid, uid, daysAgo] of photos) {
-      const path = landscapeUrl(`photo${pid}`)
-      photo.run(pid, id, uid, path, path, t - daysAgo * DAY + pid)
-    }
-  }
-  const notice = db.prepare(
-    'INSERT INTO studio_notices (id, st_id, uid, content, created_at) VALUES (?, ?, ?, ?, ?)',
-  )
-  notice.run(20500, HOME, HOME, '十月活动安排已发布。', t - 10 * DAY)
-  notice.run(20501, HOME, HOME, NOTICE_37, t - DAY)
-  notice.run(20520, PINES, PINES, '周末九溪线路开放报名。', t - 2 * DAY)
 }
 
 function seedLayouts(db: Db, t: number): void {

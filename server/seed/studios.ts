@@ -12,12 +12,21 @@ const DEMO_STUDIOS = [
   { st_id: 5883, st_name: 'Drovik广州工作室', intro: 'Drovik品牌广州合作工作室。' },
 ]
 
-export function seedStudios(db: Db, t: number): void {
+/** Studios of a demo, each with a logo drawn from its name; their creators exist already. */
+export function addDemoStudios(
+  db: Db,
+  studios: ReadonlyArray<{ st_id: number; st_name: string; intro: string }>,
+  t: number,
+): void {
   const insert = db.prepare(
     'INSERT INTO studios (st_id, st_name, logo, intro, created_at) VALUES (?, ?, ?, ?, ?)',
   )
-  for (const s of DEMO_STUDIOS)
+  for (const s of studios)
     insert.run(s.st_id, s.st_name, avatarUrl(`st${s.st_id}`, s.st_name), s.intro, t)
+}
+
+export function seedStudios(db: Db, t: number): void {
+  addDemoStudios(db, DEMO_STUDIOS, t)
   db.prepare('INSERT INTO studio_follows (st_id, uid, created_at) VALUES (?, ?, ?)').run(
     10001,
     10003,

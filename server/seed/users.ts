@@ -30,3 +30,29 @@ export function seedUsers(db: Db, t: number): void {
   )
   for (const user of DEMO_USERS) insert.run({ ...user, head: avatarUrl(user.id, user.nickname), t })
 }
+
+/**
+ * People of one area's demo, made after the demo credentials: each signs in with the demo
+ * passwords (their hashes copied from the first demo user).
+ */
+export function addDemoPeople(
+  db: Db,
+  people: ReadonlyArray<{
+    id: number
+    phone: string
+    nickname: string
+    realName: string
+    sex: 1 | 2
+  }>,
+  t: number,
+): void {
+  const insert = db.prepare(
+    `INSERT INTO users (id, phone, nickname, head, real_name, sex, created_at,
+       password_hash, pay_hash)
+     SELECT @id, @phone, @nickname, @head, @realName, @sex, @t, password_hash, pay_hash
+     FROM users WHERE id = ?`,
+  )
+  for (const person of people) {
+    insert.run({ ...person, head: avatarUrl(person.id, person.nickname), t }, DEMO_USERS[0]!.id)
+  }
+}

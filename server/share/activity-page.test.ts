@@ -28,6 +28,13 @@ describe('the shared activity page', () => {
     expect(res.body).toContain(`<dt>开始时间</dt><dd>${begin}</dd><dt>结束时间</dt><dd>${end}</dd>`)
   })
 
+  it('answers at the share root with its slash too, as the web studio home links it', async () => {
+    const server = await testServer({ kind: 'web' })
+    const res = await server.client().get('/app/share/', { mes_id: '27020', from: 'pc' })
+    expect(res.status).toBe(200)
+    expect(res.body).toContain('百花山草甸穿越')
+  })
+
   it.each(['9999', 'abc', ''])('answers %j with the not-found page', async (mesId) => {
     const server = await testServer({ kind: 'web' })
     const res = await server.client().get('/app/share', { mes_id: mesId })

@@ -59,11 +59,14 @@ footer{padding:16px;text-align:center;color:#888;font-size:13px}</style></head>
 
 export function registerActivitySharePage(scope: ServerScope): void {
   if (scope.kind !== 'web') return
-  scope.app.get<{ Querystring: Record<string, unknown> }>('/app/share', (request, reply) => {
-    const mesId = whole(request.query.mes_id)
-    const activity = mesId === null ? undefined : sql(scope.db).activity.get(mesId)
-    reply.type('text/html; charset=utf-8')
-    if (!activity) return reply.code(404).send(NOT_FOUND_PAGE)
-    return reply.send(activityPage(activity, scope.settings.timeZone))
-  })
+  // The web studio home links to the share root with its slash (`/app/share/?mes_id=`).
+  for (const url of ['/app/share', '/app/share/']) {
+    scope.app.get<{ Querystring: Record<string, unknown> }>(url, (request, reply) => {
+      const mesId = whole(request.query.mes_id)
+      const activity = mesId === null ? undefined : sql(scope.db).activity.get(mesId)
+      reply.type('text/html; charset=utf-8')
+      if (!activity) return reply.code(404).send(NOT_FOUND_PAGE)
+      return reply.send(activityPage(activity, scope.settings.timeZone))
+    })
+  }
 }

@@ -64,10 +64,19 @@ const adminSql = (st: string, uid: string): string =>
 export const managesSql = (st: string, uid: string): string =>
   `(${st} = ${uid} OR ${adminSql(st, uid)})`
 
+/** SQL, true for a role row `r` that makes a member now (as `isMemberNow` counts them) at `at`. */
+const memberNowRow = (at: string): string =>
+  `r.vip_state = ${VIP_STATE.normal} AND r.paid = 1
+    AND (r.permanent = 1 OR r.valid_until IS NULL OR r.valid_until >= ${at})`
+
 /** SQL of the studio's members now (as `isMemberNow` counts them) at the moment `at`. */
 export const memberCountSql = (st: string, at: string): string =>
-  `(SELECT COUNT(*) FROM studio_roles r WHERE r.st_id = ${st} AND r.vip_state = ${VIP_STATE.normal}
-    AND r.paid = 1 AND (r.permanent = 1 OR r.valid_until IS NULL OR r.valid_until >= ${at}))`
+  `(SELECT COUNT(*) FROM studio_roles r WHERE r.st_id = ${st} AND ${memberNowRow(at)})`
+
+/** SQL, true when the user is an admin of the studio or a member now at the moment `at`. */
+export const adminOrMemberSql = (st: string, uid: string, at: string): string =>
+  `EXISTS (SELECT 1 FROM studio_roles r WHERE r.st_id = ${st} AND r.uid = ${uid}
+    AND (r.admin_since IS NOT NULL OR (${memberNowRow(at)})))`
 
 /** SQL of the user's relation 0–4 to the studio; the highest role wins. */
 export const relationSql = (st: string, uid: string): string =>

@@ -1,7 +1,9 @@
 /**
- * The WeChat stand-in's accounts and the one-time codes its app authorisation hands out. A code
- * names the WeChat account the phone's user authorised; the account server takes the identity
- * from the code alone, never from what a page posts beside it.
+ * The WeChat stand-in's accounts and the one-time codes it hands out: to the phone's app login,
+ * and from its authorize page to a web page. A code names the WeChat account that allowed it;
+ * the account server takes the identity from the code alone, never from what a page posts
+ * beside it. A web page's code is bound to the address it was handed to and to its scope, so
+ * that neither kind of code serves the other road.
  */
 import type { Db } from '../db/db'
 import { now } from '../db/db'
@@ -12,7 +14,10 @@ import { avatarUrl } from '../pictures'
 const CODE_SECONDS = 5 * 60
 export const UNIONID = /^[A-Za-z0-9_-]{6,64}$/
 
-interface WechatAccount {
+/** What a web page asks the authorize page for: the user's profile, or only who it is. */
+export type WebScope = 'snsapi_userinfo' | 'snsapi_base'
+
+export interface WechatAccount {
   unionid: string
   nickname: string
   headimgurl: string
@@ -22,23 +27,34 @@ const sql = statements((db) => ({
   account: db.prepare<[string], WechatAccount>(
     'SELECT unionid, nickname, headimgurl FROM wechat_accounts WHERE unionid = ?',
   ),
+  accounts: db.prepare<[], WechatAccount>(
+    'SELECT unionid, nickname, headimgurl FROM wechat_accounts ORDER BY created_at, unionid LIMIT 20',
+  ),
   insertAccount: db.prepare<[string, string, string, number]>(
     'INSERT INTO wechat_accounts (unionid, nickname, headimgurl, created_at) VALUES (?, ?, ?, ?)',
   ),
   expireCodes: db.prepare<[number]>('DELETE FROM wechat_codes WHERE expires_at < ?'),
-  insertCode: db.prepare<[string, string, number]>(
-    'INSERT INTO wechat_codes (code_hash, unionid, expires_at) VALUES (?, ?, ?)',
+  insertCode: db.prepare<[string, string, number, string | null, string | null]>(
+    `INSERT INTO wechat_codes (code_hash, unionid, expires_at, redirect_uri, scope)
+     VALUES (?, ?, ?, ?, ?)`,
   ),
-  liveCode: db
-    .prepare<[string, number], string>(
-      'SELECT unionid FROM wechat_codes WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?',
-    )
-    .pluck(),
+  liveCode: db.prepare<
+    [string, number],
+    { unionid: string; redirect_uri: string | null; scope: string | null }
+  >(
+    `SELECT unionid, redirect_uri, scope FROM wechat_codes
+     WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?`,
+  ),
   useCode: db.prepare<[number, string]>('UPDATE wechat_codes SET used_at = ? WHERE code_hash = ?'),
 }))
 
-function wechatAccount(db: Db, unionid: string): WechatAccount | null {
+export function wechatAccount(db: Db, unionid: string): WechatAccount | null {
   return sql(db).account.get(unionid) ?? null
+}
+
+/** The stand-in's accounts, the oldest first: whom its authorize page lets a visitor be. */
+export function wechatAccounts(db: Db): WechatAccount[] {
+  return sql(db).accounts.all()
 }
 
 /** The account of `unionid`, made on its first authorisation with the nickname the phone gives. */
@@ -51,20 +67,61 @@ export function ensureWechatAccount(db: Db, unionid: string, nickname: string): 
   return account
 }
 
-export function issueLoginCode(db: Db, unionid: string): string {
+function issue(db: Db, unionid: string, redirect: string | null, scope: WebScope | null): string {
   const code = newToken()
   const t = now()
   sql(db).expireCodes.run(t - CODE_SECONDS)
-  sql(db).insertCode.run(hashToken(code), unionid, t + CODE_SECONDS)
+  sql(db).insertCode.run(hashToken(code), unionid, t + CODE_SECONDS, redirect, scope)
   return code
 }
 
-/** The account a code names, once: a used, expired or unknown code names none. */
-export function redeemLoginCode(db: Db, code: string): WechatAccount | null {
+/** Spends a live code and gives what it was handed out for; a used, expired or unknown one gives null. */
+function redeem(db: Db, code: string) {
   if (!isToken(code)) return null
   const t = now()
-  const unionid = sql(db).liveCode.get(hashToken(code), t)
-  if (unionid === undefined) return null
+  const row = sql(db).liveCode.get(hashToken(code), t)
+  if (!row) return null
   sql(db).useCode.run(t, hashToken(code))
-  return wechatAccount(db, unionid)
+  return row
+}
+
+/** A code for the phone's app login. */
+export function issueLoginCode(db: Db, unionid: string): string {
+  return issue(db, unionid, null, null)
+}
+
+/** The account an app login code names, once; a web page's code names none here. */
+export function redeemLoginCode(db: Db, code: string): WechatAccount | null {
+  const row = redeem(db, code)
+  return row && row.redirect_uri === null ? wechatAccount(db, row.unionid) : null
+}
+
+/** A code the authorize page appends to `redirect` for a page that asked for `scope`. */
+export function issueWebCode(db: Db, unionid: string, scope: WebScope, redirect: string): string {
+  return issue(db, unionid, redirect, scope)
+}
+
+/**
+ * The account a web page's code names, once: only a code of `scope` handed to an address on
+ * `origin` (the host that now asks) counts.
+ */
+export function redeemWebCode(
+  db: Db,
+  code: string,
+  scope: WebScope,
+  origin: string,
+): WechatAccount | null {
+  const row = redeem(db, code)
+  if (!row || row.redirect_uri === null || row.scope !== scope) return null
+  return originOf(row.redirect_uri) === origin ? wechatAccount(db, row.unionid) : null
+}
+
+/** The origin of an address, or null when it is no http(s) address. */
+export function originOf(address: string): string | null {
+  try {
+    const url = new URL(address)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null
+  } catch {
+    return null
+  }
 }

@@ -111,7 +111,7 @@ describe('web registration register_h5', () => {
     delete window.kelvoraHosts
   })
 
-  it('works on the web edition hosts and opens the studio the user came from', async () => {
+  it('works on the web host and opens the studio the user came from', async () => {
     window.kelvoraHosts = { http: 'http://api.test', shareHttp: 'http://web.test' }
     const browser = browserSpies()
     const phone = fakePhone({
@@ -125,7 +125,8 @@ describe('web registration register_h5', () => {
     )
     await fillValid()
     await tap('注册')
-    expect(phone.requests.every((r) => r.url.startsWith('http://api.test/shift/'))).toBe(true)
+    // The web host answers the actions too, and keeps this sign-in on its own cookie.
+    expect(phone.requests.every((r) => r.url.startsWith('http://web.test/shift/'))).toBe(true)
     expect(phone.requests).toHaveLength(4)
     expect(localStorage.getItem('uId')).toBe('20060')
     expect(localStorage.getItem('states')).toBeNull()

@@ -18,4 +18,8 @@ export const browser = {
   go: (url: string): void => {
     window.location.assign(url)
   },
+  /** Loads the page's own address again. */
+  reload: (): void => {
+    window.location.reload()
+  },
 }

@@ -6,7 +6,7 @@
 import { useRef, useState } from 'preact/hooks'
 import * as register from '../../../api/register'
 import { request, RequestError, resultFlag, send, sendJson } from '../public/request'
-import { logFailure } from '../public/screen'
+import { logFailure } from '../public/log'
 import { AgreementTick } from './agreement-tick'
 import { useSmsCountdown } from './sms-countdown'
 import {

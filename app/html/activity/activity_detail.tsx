@@ -1,5 +1,6 @@
 /**
- * The activity detail: the header part first, then the sections, once the record has arrived.
+ * The activity detail: the header part first, once the record has arrived, then the sections,
+ * whose code loads beside the record.
  * The sign-up state is computed once the header has rendered; the countdown ticks every second.
  */
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks'
@@ -25,14 +26,12 @@ import * as act from './detail/actions'
 import { ApplyChoice, type MemberOption } from '../public/apply-choice'
 import { CrowdBar, SignUpBar } from './detail/bars'
 import { countDown, type Countdown } from './detail/countdown'
-import { EquipmentBlock } from './detail/equipment-block'
 import { DetailHeader } from './detail/header'
+import { belowFold, loadBelowFold } from './detail/lazy-parts'
 import { activityId, contentRight, loadDetail } from './detail/load'
 import { leavePage } from '../public/open'
-import { PhotoSection } from './detail/photo-section'
 import { groupsOf, placeTiles, previewTiles, type DayGroup } from './detail/photos'
 import { priceBlock, type MemberButton } from './detail/prices'
-import { Sections } from './detail/sections'
 import { useScroll } from './detail/scroll'
 import { TAB_SCROLL_GAP, visibility, type Tab } from './detail/section-rules'
 import { pickTiles, startUploads } from './detail/uploads'
@@ -52,6 +51,7 @@ function Detail({ ctx }: { ctx: act.Context }) {
   const [popup, setPopup] = useState(false)
   const [memberMarked, setMemberMarked] = useState(true)
   const [chosen, setChosen] = useState<MemberOption | null>(null)
+  const [parts, setParts] = useState(belowFold)
   const rightStatus = useRef(0)
   // The sections are decided on the clock of the moment the record was drawn.
   const drawnAt = useRef(0)
@@ -61,6 +61,7 @@ function Detail({ ctx }: { ctx: act.Context }) {
     backKey.handle(() => leavePage())
     void updateSerivces()
     dialogs.waiting('加载中...')
+    if (!parts) void loadBelowFold().then(setParts)
     void loadDetail(ctx.uid, ctx.mesId).then((record) => {
       dialogs.closeWaiting()
       if (record === null || typeof record === 'string') {
@@ -95,9 +96,12 @@ function Detail({ ctx }: { ctx: act.Context }) {
       rightStatus.current = status
       setRight(status)
     })
-    openAtAnchor()
     return () => clearInterval(timer)
   }, [detail])
+
+  useLayoutEffect(() => {
+    if (detail && parts) openAtAnchor()
+  }, [detail, parts])
 
   const prices = useMemo(
     () => (detail ? priceBlock(detail, ctx.uid !== '', partner_studio_ids) : null),
@@ -167,39 +171,41 @@ function Detail({ ctx }: { ctx: act.Context }) {
         onStudio={() => act.openStudio(ctx, studio)}
         onParticipants={() => act.openParticipants(ctx)}
       />
-      <Sections
-        detail={detail}
-        shown={shown}
-        expanded={expanded}
-        onExpand={(tab) =>
-          setExpanded((old) => {
-            const next = new Set(old)
-            if (!next.delete(tab)) next.add(tab)
-            return next
-          })
-        }
-        bar={scroll.bar}
-        highlighted={scroll.highlighted}
-        onTab={scroll.goTo}
-        onNote={(id) => act.openNote(ctx, id)}
-        onMoreComments={() => act.moreComments(ctx)}
-        photos={
-          <PhotoSection
-            groups={groups}
-            firstHeadingOnly={firstHeadingOnly}
-            showUpload={shown.upload}
-            onUpload={onUpload}
-            onMore={() => act.morePhotos(ctx)}
-            onPreview={(key) => previewTiles(groups, key)}
-          />
-        }
-        equipment={
-          <EquipmentBlock
-            rows={equipmentRows(equipment ?? [], isSignedUp(info.is_apply))}
-            onGoods={(id) => act.openGoods(ctx, id)}
-          />
-        }
-      />
+      {parts && (
+        <parts.Sections
+          detail={detail}
+          shown={shown}
+          expanded={expanded}
+          onExpand={(tab) =>
+            setExpanded((old) => {
+              const next = new Set(old)
+              if (!next.delete(tab)) next.add(tab)
+              return next
+            })
+          }
+          bar={scroll.bar}
+          highlighted={scroll.highlighted}
+          onTab={scroll.goTo}
+          onNote={(id) => act.openNote(ctx, id)}
+          onMoreComments={() => act.moreComments(ctx)}
+          photos={
+            <parts.PhotoSection
+              groups={groups}
+              firstHeadingOnly={firstHeadingOnly}
+              showUpload={shown.upload}
+              onUpload={onUpload}
+              onMore={() => act.morePhotos(ctx)}
+              onPreview={(key) => previewTiles(groups, key)}
+            />
+          }
+          equipment={
+            <parts.EquipmentBlock
+              rows={equipmentRows(equipment ?? [], isSignedUp(info.is_apply))}
+              onGoods={(id) => act.openGoods(ctx, id)}
+            />
+          }
+        />
+      )}
       {crowd ? (
         <CrowdBar
           can={can ?? CAN.ended}

@@ -114,10 +114,10 @@ describe('tabs and search', () => {
 
   it('shows the label over the field until it is tapped', async () => {
     await openManage({ [MANAGE]: byTab({}) })
-    expect(document.querySelector('.manage-field-label')?.textContent).toBe('搜索')
+    expect(document.querySelector('.search-field-label')?.textContent).toBe('搜索')
     field().dispatchEvent(new FocusEvent('focus'))
     await flush()
-    expect(document.querySelector('.manage-field-label')).toBeNull()
+    expect(document.querySelector('.search-field-label')).toBeNull()
   })
 
   it('asks one more page after a full page of 10, and shows the end text from 3 rows', async () => {

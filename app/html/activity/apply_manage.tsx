@@ -22,6 +22,7 @@ import { ApproveBox, RejectBox } from './apply-manage/review'
 import { Row, type RowActions, type TabState } from './apply-manage/row'
 import type { Mark } from './apply-manage/rows'
 import { LeaderStrip } from './leaders/leader-strip'
+import { SearchBox } from './search-box'
 import './content-page.css'
 import './apply_manage.css'
 
@@ -71,34 +72,6 @@ function StripView({ strip, ctx }: { strip: Strip; ctx: Context }) {
         点击去设置？
       </button>
     </p>
-  )
-}
-
-function Search({ onSearch }: { onSearch: (text: string) => void }) {
-  const [tapped, setTapped] = useState(false)
-  const [text, setText] = useState('')
-  return (
-    <div class="manage-search">
-      <label class="manage-field">
-        {!tapped && <span class="manage-field-label">搜索</span>}
-        <input
-          type="search"
-          aria-label="搜索"
-          value={text}
-          onFocus={() => setTapped(true)}
-          onInput={(e) => setText(e.currentTarget.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter' && text !== '') onSearch(text)
-          }}
-        />
-      </label>
-      <button
-        type="button"
-        class="manage-magnifier"
-        aria-label="开始搜索"
-        onClick={() => onSearch(text)}
-      />
-    </div>
   )
 }
 
@@ -274,7 +247,8 @@ function Management({ ctx }: { ctx: Context }) {
           </button>
         ))}
       </div>
-      <Search
+      <SearchBox
+        enter
         onSearch={(text) => {
           setSearch(text)
           reload()

@@ -52,8 +52,18 @@ type ContextKey =
   | 'to_record'
   | 'uids'
 
-/** Handed to the chat window, which is not part of the app. */
-type ChatKey = 'to' | 'chat' | 'talk_type' | 'flock'
+/** Handed to the chat window, which is not part of the app (the web edition names more of it). */
+type ChatKey =
+  | 'to'
+  | 'chat'
+  | 'talk_type'
+  | 'flock'
+  | 'other_name'
+  | 'flock_name'
+  | 'flock_head'
+  | 'work_name'
+  | 'work_head'
+  | 'isfriend'
 
 /** The comment being answered in the circle. */
 type CircleCommentKey =
@@ -68,8 +78,17 @@ type EssayKey = 'MobileType' | 'zhuanStr' | 'sui_type'
  */
 type AreaKey = 'type' | 'upgrade'
 
+/** The web edition's own: the old studio home's notice link. */
+type WebKey = 'work_noticeId'
+
 export type StoreKey =
-  SessionKey | LaunchKey | ContextKey | ChatKey | CircleCommentKey | EssayKey | AreaKey
+  SessionKey | LaunchKey | ContextKey | ChatKey | CircleCommentKey | EssayKey | AreaKey | WebKey
+
+/**
+ * The browser tab's own storage in the web edition: the studio and goods the web host's goods
+ * pages read, and the `state` the WeChat login sent, which its returning code must carry.
+ */
+export type TabKey = 'st_id' | 'goods_id' | 'oauth_state'
 
 export function read(key: StoreKey): string | null {
   return storage.get(key)
@@ -77,6 +96,11 @@ export function read(key: StoreKey): string | null {
 
 export function write(key: StoreKey, value: string | number): void {
   storage.set(key, value)
+}
+
+/** A key used up (a pending search) or left behind (a screen's search term): read as null again. */
+export function remove(key: StoreKey): void {
+  storage.remove(key)
 }
 
 /** Logout and account cancellation clear the whole store. */

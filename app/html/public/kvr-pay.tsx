@@ -12,6 +12,7 @@ import * as alipay from '../../../api/alipay'
 import * as wxpay from '../../../api/wxpay'
 import type { Num } from '../../../api/define'
 import { dialogs, payment, windows, type PayChannel } from '../../../phone/bridge'
+import { listChannels, offerInstall, wxChannelOrder } from './pay-channels'
 import { http } from './http'
 import { read } from './keys'
 import { pageAlert } from './page-alert'
@@ -208,25 +209,13 @@ async function wxPay(order: alipay.OrderRequest): Promise<void> {
 }
 
 async function payPass(order: string, channel: ChannelNo): Promise<void> {
-  let channels: PayChannel[]
-  try {
-    channels = await payment.channels()
-  } catch (error) {
-    console.warn(`获取支付通道失败：${error instanceof Error ? error.message : String(error)}`)
-    return
-  }
-  const found = channels.find((c) => c.id === CHANNEL_IDS[channel])
+  const found = (await listChannels())?.find((c) => c.id === CHANNEL_IDS[channel])
   if (found) await checkServices(found, order)
 }
 
-/** The install offer of a channel that is not ready, else its payment; the shop pays through it too. @public */
-export async function checkServices(channel: PayChannel, order: string): Promise<void> {
-  if (!channel.serviceReady) {
-    const text = `系统未安装“${channel.description}”服务，无法完成支付，是否立即安装？`
-    const pressed = await dialogs.confirm(text, channel.description, ['确定', '取消'])
-    if (pressed === 0) await payment.install(channel.id)
-    return
-  }
+/** The install offer of a channel that is not ready, else its payment. */
+async function checkServices(channel: PayChannel, order: string): Promise<void> {
+  if (!channel.serviceReady) return offerInstall(channel)
   return channel.id === 'alipay' ? getAliPay(channel, order) : getWxPay(channel, order)
 }
 
@@ -246,19 +235,6 @@ async function requestPayment(channel: PayChannel, order: string, logged: string
 function getAliPay(channel: PayChannel, order: string): Promise<void> {
   const text = order.trim()
   return requestPayment(channel, text, text)
-}
-
-/** The WeChat Pay channel's order, fields in this order; the shop builds its own the same way. @public */
-export function wxChannelOrder(order: wxpay.WxPayOrder): wxpay.WxChannelOrder {
-  return {
-    appid: order.appid,
-    noncestr: order.nonce_str,
-    package: 'Sign=WXPay',
-    partnerid: order.mch_id,
-    prepayid: order.prepay_id,
-    timestamp: Number(order.timeStamp),
-    sign: String(order.paySign).toUpperCase(),
-  }
 }
 
 function getWxPay(channel: PayChannel, order: string): Promise<void> {

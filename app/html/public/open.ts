@@ -22,6 +22,13 @@ export function pageWindowId(url: string | URL, root = appRoot()): string {
   return page.origin + page.pathname
 }
 
+/** A window sliding in from the right over 300 ms, behind the waiting box "正在加载..." until loaded. */
+export const SLIDE_IN: WindowStyle = {
+  animation: 'slide-in-right',
+  duration: 300,
+  waiting: '正在加载...',
+}
+
 /** Opens `url` (relative to the calling page) in a new window named by its path. */
 export function openPage(url: string, style?: WindowStyle, extras?: Extras): void {
   const page = absolute(url)

@@ -15,6 +15,9 @@ import './pay-password.css'
 /** Six empty boxes. */
 export const NO_PASSWORD: readonly string[] = Array<string>(PAY_PASSWORD_LENGTH).fill('')
 
+/** `produce_possword`: the boxes' characters joined in order, the password sent. */
+export const produce_possword = (boxes: readonly string[]): string => boxes.join('')
+
 export interface PayPasswordProps {
   /** The boxes' contents, a digit or empty each. */
   value: readonly string[]

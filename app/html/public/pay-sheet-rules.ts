@@ -28,10 +28,11 @@ export interface CoinChoice {
   payMoney: number | null
 }
 
-const TOO_MANY_FOR_FEE = '健康币数量不能超过活动费用'
-const BELOW_ZERO = '健康币数量不能低于0'
-const NOT_A_NUMBER = '请输入数字'
-const NOT_WHOLE = '请输入整数'
+/** The coin dialog's texts, which the shop's goods check shares. */
+export const TOO_MANY_FOR_FEE = '健康币数量不能超过活动费用'
+export const BELOW_ZERO = '健康币数量不能低于0'
+export const NOT_A_NUMBER = '请输入数字'
+export const NOT_WHOLE = '请输入整数'
 
 /**
  * A count confirmed in the coin dialog. An empty input changes nothing; `short` is the sheet's own

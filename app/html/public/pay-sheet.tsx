@@ -3,12 +3,16 @@
  * count dialog, the channel rows, the amount left for the channel, the six pay-password boxes and
  * 确定. It keeps the coins chosen in the sheet record it is given (`payJkb`, `payMoney`); what
  * 确定 does is the caller's, and the sheet locks 确定 until that has run its course.
+ *
+ * The shop's goods sheets set the options: the heading "总金额", the freight line, amounts in two
+ * decimals, which rows show and which one is marked first, the due line while no row is marked,
+ * the goods check of a coin count, and coins dropped by the coin row's tick alone.
  */
 import { render } from 'preact'
 import { useRef, useState } from 'preact/hooks'
 import { dialogs } from '../../../phone/bridge'
-import { NO_PASSWORD, PayPasswordBoxes } from './pay-password'
-import { clampCoins, confirmCoins } from './pay-sheet-rules'
+import { NO_PASSWORD, PayPasswordBoxes, produce_possword } from './pay-password'
+import { clampCoins, confirmCoins, leftToPay, type CoinChoice } from './pay-sheet-rules'
 import './pay-sheet.css'
 
 /** The sheet's record: read for the amount and coins held, written for the coins chosen. */
@@ -49,8 +53,33 @@ export interface PaySheetProps {
   coinsShort: string
   /** The coin row's text when the sheet opens. */
   coinText?: string
-  onConfirm(state: SheetState): Promise<void> | void
+  /** The header's title (default "支付"). */
+  heading?: string
+  /** The freight the amount holds: the line "（含运费）运费：…元" under the amount. */
+  freight?: number
+  /** How amounts show (default as they are, 99.9). */
+  yuan?: (amount: number) => string
+  /** The channel row marked when the sheet opens, by index; null for none (default the first). */
+  marked?: number | null
+  /** Whether the amount-due line is drawn at all (default true). */
+  dueLine?: boolean
+  /** The due line's label while no row is marked, with the whole amount; without it the line hides. */
+  unmarkedDue?: string
+  /** The coin dialog's check of a count (default `confirmCoins` with `coinsShort`). */
+  checkCount?: (raw: string, amount: number, held: number) => CoinChoice
+  /**
+   * Only a tap on the coin row's tick stops using coins, and the row then reads as it opened; by
+   * default a tap on the row while coins are in use stops using them and opens the dialog.
+   */
+  tickDrops?: boolean
+  onConfirm(state: SheetState, sheet: SheetControls): Promise<void> | void
   onClose(): void
+}
+
+/** What 确定's handler may do to the sheet. */
+export interface SheetControls {
+  /** Empties the six password boxes. */
+  clearPassword(): void
 }
 
 const imageOf = (file: string) => new URL(`./images/${file}`, import.meta.url).href
@@ -63,12 +92,17 @@ export const PAY_ICONS = {
 /** The sheet itself, for pay screens that lay it out in a page of their own. @public */
 export function PaySheet(props: PaySheetProps) {
   const { data, channels } = props
-  const [marked, setMarked] = useState<number | null>(channels.length ? 0 : null)
-  const [due, setDue] = useState({ shown: true, label: props.dueLabel, amount: data.money })
-  const [coinRow, setCoinRow] = useState({
-    text: props.coinText ?? `健康币(剩余${data.jkb})`,
-    mark: false,
+  const yuan = props.yuan ?? String
+  const openingCoinText = props.coinText ?? `健康币(剩余${data.jkb})`
+  const [marked, setMarked] = useState<number | null>(
+    props.marked === undefined ? (channels.length ? 0 : null) : props.marked,
+  )
+  const [due, setDue] = useState({
+    shown: marked !== null || props.unmarkedDue !== undefined,
+    label: marked === null ? (props.unmarkedDue ?? props.dueLabel) : props.dueLabel,
+    amount: data.money,
   })
+  const [coinRow, setCoinRow] = useState({ text: openingCoinText, mark: false })
   const [passwordShown, setPasswordShown] = useState(false)
   const [password, setPassword] = useState(NO_PASSWORD)
   const [dialogOpen, setDialogOpen] = useState(false)
@@ -84,20 +118,31 @@ export function PaySheet(props: PaySheetProps) {
     }
   }
 
+  const dropCoins = (text: string) => {
+    setCoinRow({ text, mark: false })
+    setDue((d) => ({ ...d, amount: data.money }))
+    setPasswordShown(false)
+    setPassword(NO_PASSWORD)
+    data.payJkb = 0
+    data.payMoney = data.money
+  }
+
   const tapCoinRow = () => {
-    if (coinRow.mark) {
-      setCoinRow({ text: `健康币（剩余${data.jkb})`, mark: false })
-      setDue((d) => ({ ...d, amount: data.money }))
-      setPasswordShown(false)
-      setPassword(NO_PASSWORD)
-      data.payJkb = 0
-      data.payMoney = data.money
-    }
+    if (coinRow.mark && !props.tickDrops) dropCoins(`健康币（剩余${data.jkb})`)
     toggleDialog(true)
   }
 
+  const tapCoinTick = (event: MouseEvent) => {
+    if (!props.tickDrops) return
+    event.stopPropagation()
+    dropCoins(openingCoinText)
+  }
+
   const confirmCount = async () => {
-    const choice = confirmCoins(input.current?.value ?? '', data.money, data.jkb, props.coinsShort)
+    const raw = input.current?.value ?? ''
+    const choice = props.checkCount
+      ? props.checkCount(raw, data.money, data.jkb)
+      : confirmCoins(raw, data.money, data.jkb, props.coinsShort)
     if (choice.count !== null) {
       setCoinRow({ text: `健康币（使用${choice.count}）`, mark: true })
       data.payJkb = choice.count
@@ -108,7 +153,10 @@ export function PaySheet(props: PaySheetProps) {
     }
     if (choice.payMoney !== null) {
       data.payMoney = choice.payMoney
-      setDue((d) => ({ ...d, amount: choice.payMoney! }))
+      // With no row marked the line keeps the whole amount under its own label.
+      if (marked !== null || props.unmarkedDue === undefined) {
+        setDue((d) => ({ ...d, amount: choice.payMoney! }))
+      }
       setPasswordShown(true)
     }
     toggleDialog(false)
@@ -117,23 +165,32 @@ export function PaySheet(props: PaySheetProps) {
   const tapChannel = (index: number) => {
     if (marked === index) {
       setMarked(null)
-      setDue((d) => ({ ...d, shown: false }))
+      const unmarked = props.unmarkedDue
+      setDue((d) =>
+        unmarked === undefined
+          ? { ...d, shown: false }
+          : { shown: true, label: unmarked, amount: data.money },
+      )
       return
     }
     setMarked(index)
     const label = props.dueLabelFor(index)
-    setDue((d) => ({ ...d, shown: true, label: label ?? d.label }))
+    const amount = passwordShown ? leftToPay(data.money, data.payJkb) : data.money
+    setDue((d) => ({ shown: true, label: label ?? d.label, amount }))
   }
 
   const confirm = async () => {
     if (busy) return
     setBusy(true)
     try {
-      await props.onConfirm({
-        coinsInUse: passwordShown,
-        password: password.join(''),
-        marked: marked === null ? null : (channels[marked]?.id ?? null),
-      })
+      await props.onConfirm(
+        {
+          coinsInUse: passwordShown,
+          password: produce_possword(password),
+          marked: marked === null ? null : (channels[marked]?.id ?? null),
+        },
+        { clearPassword: () => setPassword(NO_PASSWORD) },
+      )
     } finally {
       setBusy(false)
     }
@@ -147,17 +204,26 @@ export function PaySheet(props: PaySheetProps) {
           <a class="pay_close" role="button" aria-label="关闭" onClick={() => props.onClose()}>
             ×
           </a>
-          <span class="pay_headTitle">支付</span>
+          <span class="pay_headTitle">{props.heading ?? '支付'}</span>
           <span class="pay_headMark" />
         </div>
         <div class="pay_mian">
-          <p class="pay_title">{data.title}</p>
-          <p class="pay_money">￥{data.money}</p>
+          {data.title && <p class="pay_title">{data.title}</p>}
+          <p class="pay_money">￥{yuan(data.money)}</p>
+          {props.freight !== undefined && (
+            <p class="pay_freight">（含运费）运费：{yuan(props.freight)}元</p>
+          )}
           <ul class="pay_contUl">
             <li class="pay_jkb" onClick={tapCoinRow}>
               <img src={PAY_ICONS.jkb} alt="" />
               <span>{coinRow.text}</span>
-              {coinRow.mark && <i class="pay_mark" />}
+              {coinRow.mark && (
+                <i
+                  class="pay_mark"
+                  {...(props.tickDrops && { role: 'button', 'aria-label': '不使用健康币' })}
+                  onClick={tapCoinTick}
+                />
+              )}
             </li>
             {channels.map((c, i) => (
               <li
@@ -170,10 +236,12 @@ export function PaySheet(props: PaySheetProps) {
                 <i class="pay_mark" />
               </li>
             ))}
-            <li class="pay_bankNeed" hidden={!due.shown}>
-              <span>{due.label}</span>
-              <span class="pay_need">{due.amount}元</span>
-            </li>
+            {props.dueLine !== false && (
+              <li class="pay_bankNeed" hidden={!due.shown}>
+                <span>{due.label}</span>
+                <span class="pay_need">{yuan(due.amount)}元</span>
+              </li>
+            )}
           </ul>
         </div>
         <div class="pay_foot">
@@ -214,9 +282,12 @@ export function PaySheet(props: PaySheetProps) {
   )
 }
 
-/** Appends a sheet to the page's body (the overlay `pay_mod`); the result removes it. */
+/**
+ * Appends a sheet to the page's body (the overlay `pay_mod`); the result removes it. The close
+ * link removes it and then calls `onClose`; with `keepOnClose` it only calls `onClose`.
+ */
 export function openPaySheet(
-  props: Omit<PaySheetProps, 'onClose'> & { onClose?(): void },
+  props: Omit<PaySheetProps, 'onClose'> & { onClose?(): void; keepOnClose?: boolean },
 ): () => void {
   const overlay = document.createElement('div')
   overlay.className = 'pay_mod'
@@ -225,11 +296,12 @@ export function openPaySheet(
     render(null, overlay)
     overlay.remove()
   }
+  const { keepOnClose, ...sheet } = props
   render(
     <PaySheet
-      {...props}
+      {...sheet}
       onClose={() => {
-        close()
+        if (!keepOnClose) close()
         props.onClose?.()
       }}
     />,

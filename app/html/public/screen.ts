@@ -10,7 +10,6 @@ export function mountScreen(view: () => ComponentChild): void {
   })
 }
 
-/** A failure nobody has to be told about goes to the log. */
-export function logFailure(what: string, error: unknown): void {
-  console.warn(what, error instanceof Error ? error.message : error)
-}
+// Kept here for the screens that import it with `mountScreen`; pages without the phone take it
+// from `./log`.
+export { logFailure } from './log'

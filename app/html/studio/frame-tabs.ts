@@ -7,10 +7,13 @@ export const CONTENT_WINDOW = 'shou'
 export const CONTENT_STYLE = { top: 0, bottom: 55 } as const
 export const HOME_PAGE = 'studio_index.html'
 
-/** The tab labelled "主页" (the last such when several are), or -1 when none is. */
-export function homeTab(bar: readonly NavIcon[]): number {
-  return bar.map((icon) => icon.icon_name).lastIndexOf('主页')
+/** The tab labelled `label` (the last such when several are), or -1 when none is. */
+export function labelledTab(bar: readonly NavIcon[], label: string): number {
+  return bar.map((icon) => icon.icon_name).lastIndexOf(label)
 }
+
+/** The tab labelled "主页". */
+export const homeTab = (bar: readonly NavIcon[]): number => labelledTab(bar, '主页')
 
 /** The page a tab loads into the content window, relative to the frame; null for another icon. */
 export function tabPage(iconId: unknown, auth: 0 | 1): string | null {

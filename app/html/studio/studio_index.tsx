@@ -9,7 +9,7 @@ import * as studio from '../../../api/studio'
 import type { AlbumPhoto, ContractGoodsRow } from '../../../api/studio'
 import { fitOnLoad } from '../../../kit/fit'
 import { PictureOverlay } from '../../../kit/picture-overlay'
-import { backKey } from '../../../phone/bridge'
+import { backKey, dialogs } from '../../../phone/bridge'
 import { ApplyChoice, type MemberOption } from '../public/apply-choice'
 import { shareHttp } from '../public/http'
 import { read, write } from '../public/keys'
@@ -23,16 +23,19 @@ import { AlbumList, AlbumPhotosView } from './home/album-views'
 import { BlockList } from './home/block-list'
 import { StudioCard } from './home/card'
 import { Home, type HomeContext } from './home/context'
+import type { HomeEdition } from './home/edition'
 import { GoodsPicker } from './home/goods-picker'
-import { leaveToLaunch, openMembership } from './home/links'
+import { appLinks, leaveToLaunch, openMembership } from './home/links'
 import { edit, follow, loadHome, qrPicture, type HomePage } from './home/load'
-import { NoticeDialog, OwnerMenu, QrBox, ShareDialog, SyncMessage } from './home/overlays'
+import { NoticeDialog, QrBox } from './home/dialogs'
+import { OwnerMenu, ShareDialog, SyncMessage } from './home/overlays'
 import { actionButton, defaultShareText, goodsOrder } from './home/rules'
 import { byValue } from './layout/record'
 import { albumRight, isManager } from './rights'
 import './studio_index.css'
 
 const SOLID_AFTER = 200
+const APP: HomeEdition = { tell: (message) => dialogs.alert(message) }
 
 interface PictureSlotAt {
   layout: number
@@ -74,7 +77,7 @@ function StudioHome({ reload }: { reload: () => void }) {
 
   useLayoutEffect(() => {
     write('st_id', stId)
-    void loadHome(uid, stId).then(setPage)
+    void loadHome(uid, stId, APP).then(setPage)
     const onScroll = () => setSolid(window.scrollY > SOLID_AFTER)
     window.addEventListener('scroll', onScroll)
     return () => window.removeEventListener('scroll', onScroll)
@@ -92,6 +95,7 @@ function StudioHome({ reload }: { reload: () => void }) {
     void edit(
       request(studio.changeImg, { uid, st_id: stId, type: slot.layout, order: slot.position, id }),
       [0, -1, 2],
+      APP,
     ).then(done)
   const changeShops = (slot: GoodsSlotAt, id: number | string) =>
     void edit(
@@ -103,29 +107,34 @@ function StudioHome({ reload }: { reload: () => void }) {
         id,
       }),
       [0, -1],
+      APP,
     ).then(done)
 
+  const auth = albumRight(relation)
   const home: HomeContext = {
     manager,
-    auth: albumRight(relation),
+    auth,
     viewer: uid,
     stId,
-    covers,
-    showCover: (key) => setCovers((old) => new Set(old).add(key)),
-    choosePicture: (layout, position) => {
-      if (manager) setView({ name: 'albums', slot: { layout, position } })
-    },
-    clearPicture: (layout, position) => changeImg({ layout, position }, 0),
-    chooseGoods: (style, place, group) => {
-      if (manager) setView({ name: 'goods', slot: { style, place, group } })
-    },
-    clearGoods: (style, place, group) => changeShops({ style, place, group }, 0),
+    links: appLinks(uid, stId, auth),
     showPicture: (src) => setOverlay({ name: 'picture', src }),
+    slots: {
+      covers,
+      showCover: (key) => setCovers((old) => new Set(old).add(key)),
+      choosePicture: (layout, position) => {
+        if (manager) setView({ name: 'albums', slot: { layout, position } })
+      },
+      clearPicture: (layout, position) => changeImg({ layout, position }, 0),
+      chooseGoods: (style, place, group) => {
+        if (manager) setView({ name: 'goods', slot: { style, place, group } })
+      },
+      clearGoods: (style, place, group) => changeShops({ style, place, group }, 0),
+    },
   }
 
   const onButton = () => {
     if (button.kind === 'apply') openMembership('apply-member2.html?back=open', stId)
-    else if (button.kind === 'follow') void follow(uid, stId).then(done)
+    else if (button.kind === 'follow') void follow(uid, stId, APP).then(done)
     else if (button.kind === 'chooser') setOverlay({ name: 'choice' })
   }
   const onChoose = (option: MemberOption) => {
@@ -138,7 +147,9 @@ function StudioHome({ reload }: { reload: () => void }) {
     event.stopPropagation()
     const asked = ++qrAsked.current
     setOverlay({ name: 'qr', src: '' })
-    void qrPicture(stId).then((src) => {
+    void qrPicture(stId, APP).then((qr) => {
+      if (qr && 'refusal' in qr) console.warn(qr.refusal)
+      const src = qr && 'src' in qr ? qr.src : ''
       // The picture goes only into the box of the opening that asked for it.
       setOverlay((now) =>
         now?.name === 'qr' && qrAsked.current === asked ? { name: 'qr', src } : now,
@@ -156,7 +167,7 @@ function StudioHome({ reload }: { reload: () => void }) {
   }
   const intro = page?.blocks.find((b) => b.name === 'intro')
   const postNotice = (content: string) =>
-    void edit(request(studio.addNotice, { st_id: stId, uid, content }), [0, -1, -2]).then(done)
+    void edit(request(studio.addNotice, { st_id: stId, uid, content }), [0, -1, -2], APP).then(done)
 
   return (
     <Home.Provider value={home}>
@@ -219,6 +230,8 @@ function StudioHome({ reload }: { reload: () => void }) {
               manager={manager}
               onQr={onQr}
               onAddNotice={() => setOverlay({ name: 'notice' })}
+              onNotices={() => openPage('work_notice.html')}
+              onMembers={() => openPage('member_notice.html?open=0')}
               onButton={onButton}
             />
             <BlockList blocks={page.blocks} />
@@ -233,6 +246,7 @@ function StudioHome({ reload }: { reload: () => void }) {
         <AlbumList
           uid={uid}
           stId={stId}
+          edition={APP}
           hidden={view.name === 'photos'}
           onBack={reload}
           onOpen={(album) =>
@@ -245,6 +259,7 @@ function StudioHome({ reload }: { reload: () => void }) {
           key={view.albumId}
           uid={uid}
           albumId={view.albumId}
+          edition={APP}
           onBack={() => setView({ name: 'albums', slot: view.slot })}
           onPick={(photo: AlbumPhoto) => changeImg(view.slot, photo.id)}
         />
@@ -252,6 +267,7 @@ function StudioHome({ reload }: { reload: () => void }) {
       {view.name === 'goods' && (
         <GoodsPicker
           stId={stId}
+          edition={APP}
           onBack={reload}
           onPick={(row: ContractGoodsRow) => changeShops(view.slot, row.id)}
         />

@@ -18,7 +18,8 @@ import { scalePage } from '../public/rem'
 import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { NoteCard } from './list/card'
-import { BUTTON_NAMES, regionFilter, type FilterButton } from './list/filters'
+import { regionFilter } from '../activity/list-filters'
+import { BUTTON_NAMES, type FilterButton } from './list/filters'
 import { LabelDialog } from './list/label-dialog'
 import { EMPTY_LIST, showDom, type ListView } from './list/show-dom'
 import { openNote, openProfile, openStudio } from './open'
@@ -148,8 +149,8 @@ function TravelList({ uid, name }: { uid: string; name: string }) {
           onCancel={() => setPicker(null)}
           onConfirm={(choice) => {
             setPicker(null)
-            const { province, city, county, button } = regionFilter(choice)
-            newList('region', button, 0)
+            const { province, city, county, tab } = regionFilter(choice)
+            newList('region', tab, 0)
             draw(request(api.travelsScreen, { province, city, county }), true)
           }}
         />

@@ -4,12 +4,12 @@
  * takes a reason; a refusal says "拒绝失败" and leaves the box open. A box sends one request at a
  * time.
  */
-import { useRef, useState } from 'preact/hooks'
+import { useState } from 'preact/hooks'
 import * as api from '../../../../api/activity'
 import type { ManageRow } from '../../../../api/activity'
-import { Popup } from '../../../../kit/popup'
 import { dialogs } from '../../../../phone/bridge'
 import { request, resultFlag } from '../../public/request'
+import { useOnce, YesNoBox } from '../yes-no-box'
 
 /** The longest reason the server keeps. */
 const REASON_MAX = 200
@@ -20,33 +20,6 @@ interface BoxProps {
   onClose: () => void
   /** The row leaves the list. */
   onDone: () => void
-}
-
-/** Runs one request at a time: a second tap while one is on its way does nothing. */
-function useOnce() {
-  const busy = useRef(false)
-  return async (work: () => Promise<void>) => {
-    if (busy.current) return
-    busy.current = true
-    try {
-      await work()
-    } finally {
-      busy.current = false
-    }
-  }
-}
-
-function Buttons({ onYes, onNo }: { onYes: () => void; onNo: () => void }) {
-  return (
-    <div class="review-buttons">
-      <button type="button" class="review-yes" onClick={onYes}>
-        是
-      </button>
-      <button type="button" onClick={onNo}>
-        否
-      </button>
-    </div>
-  )
 }
 
 export function ApproveBox({ row, mesId, onClose, onDone }: BoxProps) {
@@ -64,12 +37,7 @@ export function ApproveBox({ row, mesId, onClose, onDone }: BoxProps) {
         onClose()
       }
     })
-  return (
-    <Popup label="审核" class="review-box" closeOnMask={false} onClose={onClose}>
-      <p class="review-question">确定审核通过么</p>
-      <Buttons onYes={() => void yes()} onNo={onClose} />
-    </Popup>
-  )
+  return <YesNoBox label="审核" question="确定审核通过么" onYes={() => void yes()} onNo={onClose} />
 }
 
 export function RejectBox({ row, mesId, onClose, onDone }: BoxProps) {
@@ -92,7 +60,7 @@ export function RejectBox({ row, mesId, onClose, onDone }: BoxProps) {
       }
     })
   return (
-    <Popup label="拒绝" class="review-box" closeOnMask={false} onClose={onClose}>
+    <YesNoBox label="拒绝" onYes={() => void yes()} onNo={onClose}>
       <textarea
         class="review-reason"
         placeholder="拒绝原因"
@@ -101,7 +69,6 @@ export function RejectBox({ row, mesId, onClose, onDone }: BoxProps) {
         value={reason}
         onInput={(e) => setReason(e.currentTarget.value)}
       />
-      <Buttons onYes={() => void yes()} onNo={onClose} />
-    </Popup>
+    </YesNoBox>
   )
 }

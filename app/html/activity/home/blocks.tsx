@@ -9,6 +9,12 @@ import { openPage } from '../../public/open'
 import { openServerLink } from './open'
 import { cityLabel } from './rules'
 
+/**
+ * The pictures under the first screen load as they come near and decode off the main thread,
+ * so that the first screen's pictures do not queue behind them.
+ */
+export const BELOW_THE_FOLD = { loading: 'lazy', decoding: 'async' } as const
+
 /** Runs a gated action: the caller passes the gate check in. */
 export type Gate = (action: () => void) => () => void
 
@@ -189,7 +195,7 @@ export function SlideCarousel({
       onTap={(slide) => gate(() => openServerLink(slide))()}
       render={(slide) => (
         <div class="home-slide">
-          <img src={slide.url} alt="" onLoad={cover ? fitOnLoad : undefined} />
+          <img src={slide.url} alt="" decoding="async" onLoad={cover ? fitOnLoad : undefined} />
         </div>
       )}
     />
@@ -209,7 +215,7 @@ function PhotoEntry({ entry, gate }: { entry: ActivityPhotoEntry; gate: Gate }) 
     <div class="home-photo">
       <div class="home-photo-head" onClick={studio}>
         <span class="home-photo-logo">
-          <img src={entry.studios.logo} alt="" onLoad={fitOnLoad} />
+          <img src={entry.studios.logo} alt="" {...BELOW_THE_FOLD} onLoad={fitOnLoad} />
         </span>
         <span class="home-photo-studio">
           <b>{entry.studios.st_name}</b>
@@ -220,7 +226,7 @@ function PhotoEntry({ entry, gate }: { entry: ActivityPhotoEntry; gate: Gate }) 
       <div class="home-photo-strip" onClick={photos}>
         {entry.photo.map((p, i) => (
           <span class="home-photo-pic" key={i}>
-            <img src={p.original_photo_path} alt="" onLoad={fitOnLoad} />
+            <img src={p.original_photo_path} alt="" {...BELOW_THE_FOLD} onLoad={fitOnLoad} />
           </span>
         ))}
       </div>

@@ -2,7 +2,7 @@
 import type { HomeListRow } from '../../../../api/homepage'
 import { fitOnLoad } from '../../../../kit/fit'
 import { write } from '../../public/keys'
-import type { Gate } from './blocks'
+import { BELOW_THE_FOLD, type Gate } from './blocks'
 import { openPage } from '../../public/open'
 import { cardLines } from './rules'
 
@@ -15,7 +15,7 @@ export function HomeCard({ row, gate }: { row: HomeListRow; gate: Gate }) {
   return (
     <article class="home-card">
       <span class="home-card-pic" onClick={open}>
-        <img src={row.head} alt="" onLoad={fitOnLoad} />
+        <img src={row.head} alt="" {...BELOW_THE_FOLD} onLoad={fitOnLoad} />
       </span>
       <div class="home-card-body">
         <h3 class="home-card-name" onClick={open}>

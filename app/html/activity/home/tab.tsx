@@ -80,13 +80,16 @@ export function Home({ layout }: { layout: Layout }) {
     openPage('activity_more.html')
   }
   const older = layout === 'homepagess'
-  const area = content ? String(content.area ?? '') : older ? '北京' : ''
+  // Until the content answers, the header names the city it was asked for.
+  const asked = older ? '北京' : (read('cityId') ?? '')
+  const area = content ? String(content.area ?? '') : asked
 
   return (
     <>
       <HomeHeader area={area} onSearch={search} />
       <PagedList<HomeListRow>
-        class="home-scroll"
+        // While the content is on its way its blocks keep the room they will take.
+        class={content ? 'home-scroll' : 'home-scroll home-loading'}
         handle={pager}
         start={1}
         size={HOME_PAGE_SIZE}

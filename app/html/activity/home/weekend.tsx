@@ -6,7 +6,7 @@ import { fitOnLoad } from '../../../../kit/fit'
 import { dialogs } from '../../../../phone/bridge'
 import { write } from '../../public/keys'
 import { request, resultFlag } from '../../public/request'
-import type { Gate } from './blocks'
+import { BELOW_THE_FOLD, type Gate } from './blocks'
 import { openPage } from '../../public/open'
 
 /** The first tab's label; it keeps its own value for the request. */
@@ -81,7 +81,7 @@ export function Weekend({ tabs, first, gate }: Props) {
         {cards.map((card, i) => (
           <div class="home-weekend-card" key={`${i}-${card.id}`} onClick={openCard(card)}>
             <span class="home-weekend-pic">
-              <img src={card.head} alt="" onLoad={fitOnLoad} />
+              <img src={card.head} alt="" {...BELOW_THE_FOLD} onLoad={fitOnLoad} />
               {tagged && i === 0 && <em class="home-tag-recommend">推荐</em>}
             </span>
             <p>{card.name}</p>

@@ -8,9 +8,9 @@ import type { Num } from '../../../../api/define'
 import type { AlbumPhoto, AlbumPhotos, AlbumRow } from '../../../../api/studio'
 import { fitOnLoad } from '../../../../kit/fit'
 import { PagedList } from '../../../../kit/paged-list'
-import { dialogs } from '../../../../phone/bridge'
 import { request, resultFlag } from '../../public/request'
 import { byValue } from '../layout/record'
+import { sentBy, type HomeEdition } from './edition'
 
 const END_TEXT = '没有更多数据了哦~~'
 const EMPTY_TEXT = '暂无相关数据~'
@@ -29,15 +29,20 @@ function ViewHeader({ title, onBack }: { title: string; onBack: () => void }) {
 export function AlbumList(props: {
   uid: string
   stId: string
+  edition: HomeEdition
   hidden: boolean
   onBack: () => void
   onOpen: (album: AlbumRow) => void
 }) {
   const load = async (page: number) => {
-    const reply = await request(studio.albumList, { uid: props.uid, st_id: props.stId, page })
+    const reply = await request(
+      studio.albumList,
+      { uid: props.uid, st_id: props.stId, page },
+      sentBy(props.edition),
+    )
     if (!reply) return null
     if (resultFlag(reply) === 1) return Array.isArray(reply.data) ? reply.data : []
-    if (resultFlag(reply) === 0) void dialogs.alert(reply.msg ?? '')
+    if (resultFlag(reply) === 0) void props.edition.tell(reply.msg ?? '')
     return null
   }
   return (
@@ -92,17 +97,19 @@ function ActivityHeader({ album }: { album: AlbumPhotos }) {
 export function AlbumPhotosView(props: {
   uid: string
   albumId: string
+  edition: HomeEdition
   onBack: () => void
   onPick: (photo: AlbumPhoto) => void
 }) {
   const [album, setAlbum] = useState<AlbumPhotos | null>(null)
   useLayoutEffect(() => {
     let current = true
-    void request(studio.getPhotoList, { uid: props.uid, id: props.albumId }).then((reply) => {
+    const asked = { uid: props.uid, id: props.albumId }
+    void request(studio.getPhotoList, asked, sentBy(props.edition)).then((reply) => {
       if (!current || !reply) return
       const status = resultFlag(reply)
       if (status === 1 && reply.data) setAlbum(reply.data)
-      else if (status === 0) void dialogs.alert(reply.msg ?? '')
+      else if (status === 0) void props.edition.tell(reply.msg ?? '')
     })
     // A reply for an album left meanwhile is not drawn.
     return () => void (current = false)

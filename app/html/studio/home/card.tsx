@@ -1,7 +1,6 @@
 /** The studio card: logo, name, QR icon, the notice line, the three counts and the action button. */
 import type { StudioCounts, StudioInfo, StudioNoticeRow } from '../../../../api/studio'
 import { fitOnLoad } from '../../../../kit/fit'
-import { openPage } from '../../public/open'
 import { byValue } from '../layout/record'
 import type { ActionButton } from './rules'
 import { noticeLine } from './rules'
@@ -14,19 +13,29 @@ export interface CardProps {
   manager: boolean
   onQr: (event: MouseEvent) => void
   onAddNotice: () => void
+  /** "【更多】" of the notice line. */
+  onNotices: () => void
+  /** The member count's link, where the page has one. */
+  onMembers?: () => void
+  /** Whether the studio's notice switch (`is_notice` 0) can hide the notice line; the web's cannot. */
+  noticeSwitch?: boolean
   onButton: () => void
 }
 
 function NoticeLine({
   notice,
   manager,
+  switchable,
   onAdd,
+  onMore,
 }: {
   notice: StudioNoticeRow
   manager: boolean
+  switchable: boolean
   onAdd: () => void
+  onMore: () => void
 }) {
-  if (byValue(notice.is_notice) === 0) return null
+  if (switchable && byValue(notice.is_notice) === 0) return null
   const content = typeof notice.content === 'string' ? notice.content : ''
   if (content === '') {
     // Only managers are offered to add one.
@@ -42,20 +51,29 @@ function NoticeLine({
       <span class="sh-notice-label">公告</span>
       <span>：</span>
       <span class="sh-notice-text">{noticeLine(content)}</span>
-      <button type="button" class="sh-notice-more" onClick={() => openPage('work_notice.html')}>
+      <button type="button" class="sh-notice-more" onClick={onMore}>
         【更多】
       </button>
     </p>
   )
 }
 
-function Counts({ counts }: { counts: StudioCounts }) {
+function Counts({ counts, onMembers }: { counts: StudioCounts; onMembers?: () => void }) {
   if (byValue(counts.is_member) === 0) return null
+  const members = (
+    <>
+      <b>{String(counts.member_count)}</b>成员人数
+    </>
+  )
   return (
     <div class="sh-counts">
-      <button type="button" class="sh-count" onClick={() => openPage('member_notice.html?open=0')}>
-        <b>{String(counts.member_count)}</b>成员人数
-      </button>
+      {onMembers ? (
+        <button type="button" class="sh-count" onClick={onMembers}>
+          {members}
+        </button>
+      ) : (
+        <span class="sh-count">{members}</span>
+      )}
       <span class="sh-count">
         <b>{String(counts.activity_count)}</b>活动数量
       </span>
@@ -88,8 +106,14 @@ export function StudioCard(props: CardProps) {
             </svg>
           </button>
         </div>
-        <NoticeLine notice={props.notice} manager={props.manager} onAdd={props.onAddNotice} />
-        <Counts counts={props.counts} />
+        <NoticeLine
+          notice={props.notice}
+          manager={props.manager}
+          switchable={props.noticeSwitch !== false}
+          onAdd={props.onAddNotice}
+          onMore={props.onNotices}
+        />
+        <Counts counts={props.counts} onMembers={props.onMembers} />
       </div>
       {shown && (
         <button

@@ -1,6 +1,7 @@
 /**
  * The third hidden editing view: the studio's contract goods as a paged list with a search
- * field; a tap on a row fills the goods slot being edited.
+ * field; a tap on a row fills the goods slot being edited. Enter with a text searches; on the
+ * web emptying the field lists every goods again.
  */
 import { useRef, useState } from 'preact/hooks'
 import * as studio from '../../../../api/studio'
@@ -8,9 +9,13 @@ import type { ContractGoodsRow } from '../../../../api/studio'
 import { fitOnLoad } from '../../../../kit/fit'
 import { PagedList, type PagedListHandle } from '../../../../kit/paged-list'
 import { request } from '../../public/request'
+import { sentBy, type HomeEdition } from './edition'
 
 export function GoodsPicker(props: {
   stId: string
+  edition: HomeEdition
+  /** Emptying the search field lists every goods again. */
+  relistWhenEmptied?: boolean
   onBack: () => void
   onPick: (row: ContractGoodsRow) => void
 }) {
@@ -20,11 +25,11 @@ export function GoodsPicker(props: {
 
   // The pager counts pages from 1, the server from 0.
   const load = async (page: number) => {
-    const reply = await request(studio.getContractGoods, {
-      st_id: props.stId,
-      name: keyword.current,
-      scrollnub: page - 1,
-    })
+    const reply = await request(
+      studio.getContractGoods,
+      { st_id: props.stId, name: keyword.current, scrollnub: page - 1 },
+      sentBy(props.edition),
+    )
     return reply && Array.isArray(reply.status) ? reply.status : null
   }
   const search = (event: KeyboardEvent) => {
@@ -50,7 +55,11 @@ export function GoodsPicker(props: {
           enterKeyHint="search"
           placeholder="请输入内容"
           value={field}
-          onInput={(e) => setField(e.currentTarget.value)}
+          onInput={(e) => {
+            const text = e.currentTarget.value
+            setField(text)
+            if (text === '' && props.relistWhenEmptied) pullDown()
+          }}
           onKeyDown={search}
         />
       </header>

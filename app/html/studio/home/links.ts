@@ -1,70 +1,67 @@
 /**
- * Where the home page's links lead. Each page opens in a new window of its own, after the keys it
+ * Where the app's home page leads. Each page opens in a new window of its own, after the keys it
  * reads are written. Pages without a folder lie in the studio folder.
  */
 import type { Num } from '../../../../api/define'
 import { write } from '../../public/keys'
 import { openLaunchPage, openPage } from '../../public/open'
-
-/** A member's profile: the viewer's own, or another user's. */
-export function openMember(uid: Num, viewer: string): void {
-  write('to_message', String(uid))
-  openPage(String(uid) === viewer ? '../my/myself_data.html?a=my' : '../my/my_data.html?a=my')
-}
-
-export function openNote(id: Num): void {
-  write('youji_id', String(id))
-  openPage('../travels/blog_todetails.html?open=1')
-}
-
-export function openKnowledge(id: Num): void {
-  write('knowledge_id', String(id))
-  openPage('outdoors_details.html?a=my')
-}
-
-export function openActivity(id: Num): void {
-  write('mes_id', String(id))
-  openPage('../activity/activity_detail.html?open=1')
-}
-
-/** The middle navigation's icons, by their names; another name opens nothing. */
-export function openNav(name: string, auth: 0 | 1): void {
-  const page: Record<string, string> = {
-    游记: 'travels_notice.html',
-    活动: 'activity_notice.html',
-    商品: '../goods/html/store-list.html',
-    户外知识: 'outdoors_notice.html',
-    成员: 'member_notice.html',
-    图片: `work_picture.html?auth=${auth}`,
-  }
-  if (Object.hasOwn(page, name)) openPage(page[name]!)
-}
+import type { HomeLinks } from './context'
 
 /** The "全部" and "查看更多" links of the content blocks. */
-export const BLOCK_LISTS = {
+const BLOCK_LISTS = {
   member: 'member_notice.html?open=0',
   travel: 'travels_notice.html?open=0',
   knowledge: 'outdoors_notice.html?open=0',
   activity: 'activity_notice.html?open=0',
 } as const
 
-export const openList = (kind: keyof typeof BLOCK_LISTS): void => openPage(BLOCK_LISTS[kind])
+/** The middle navigation's icons, by their names. */
+const NAV_PAGES = (auth: 0 | 1): Record<string, string> => ({
+  游记: 'travels_notice.html',
+  活动: 'activity_notice.html',
+  商品: '../goods/html/store-list.html',
+  户外知识: 'outdoors_notice.html',
+  成员: 'member_notice.html',
+  图片: `work_picture.html?auth=${auth}`,
+})
 
-export const openAlbums = (auth: 0 | 1): void => openPage(`work_picture.html?open=0&auth=${auth}`)
-
-/** The studio's goods bar; it reads `st_id`, which the page wrote at start. */
-export const openStore = (): void => openPage('../goods/html/store-list.html')
-
-export function openCategory(id: Num, cname: string): void {
-  openPage(
-    `goods_typelist.html?id=${encodeURIComponent(String(id))}&title=${encodeURIComponent(cname)}`,
-  )
-}
-
-export function openGoods(gId: Num, stId: string): void {
-  write('goods_id', String(gId))
-  write('st_id', stId)
-  openPage('../goods/html/goods-detail.html')
+/** The app's links for a viewer (`viewer`, "" for a guest) of studio `stId`. */
+export function appLinks(viewer: string, stId: string, auth: 0 | 1): HomeLinks {
+  return {
+    member: (uid: Num) => {
+      write('to_message', String(uid))
+      openPage(String(uid) === viewer ? '../my/myself_data.html?a=my' : '../my/my_data.html?a=my')
+    },
+    note: (id) => {
+      write('youji_id', String(id))
+      openPage('../travels/blog_todetails.html?open=1')
+    },
+    knowledge: (id) => {
+      write('knowledge_id', String(id))
+      openPage('outdoors_details.html?a=my')
+    },
+    activity: (id) => {
+      write('mes_id', String(id))
+      openPage('../activity/activity_detail.html?open=1')
+    },
+    nav: (name) => {
+      const pages = NAV_PAGES(auth)
+      if (Object.hasOwn(pages, name)) openPage(pages[name]!)
+    },
+    list: (kind) => openPage(BLOCK_LISTS[kind]),
+    albums: () => openPage(`work_picture.html?open=0&auth=${auth}`),
+    // The studio's goods bar reads `st_id`, which the page wrote at start.
+    store: () => openPage('../goods/html/store-list.html'),
+    goods: (gId) => {
+      write('goods_id', String(gId))
+      write('st_id', stId)
+      openPage('../goods/html/goods-detail.html')
+    },
+    category: (id, cname) =>
+      openPage(
+        `goods_typelist.html?id=${encodeURIComponent(String(id))}&title=${encodeURIComponent(cname)}`,
+      ),
+  }
 }
 
 export function openMembership(

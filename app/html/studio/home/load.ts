@@ -2,10 +2,10 @@
 import * as gindex from '../../../../api/gindex'
 import * as studio from '../../../../api/studio'
 import type { StudioCounts, StudioInfo, StudioNoticeRow } from '../../../../api/studio'
-import { dialogs } from '../../../../phone/bridge'
+import { logFailure } from '../../public/log'
 import { request, resultFlag, sendJson } from '../../public/request'
-import { logFailure } from '../../public/screen'
 import { readBlocks, type Block } from '../layout/record'
+import { sentBy, type HomeEdition } from './edition'
 
 export interface HomePage {
   info: StudioInfo
@@ -14,16 +14,20 @@ export interface HomePage {
   blocks: Block[]
 }
 
-/** The page, or null: a refusal (0, -1) is alerted, any other reply shows nothing. */
-export async function loadHome(uid: string, stId: string): Promise<HomePage | null> {
-  const reply = await request(studio.studioHome, {
-    uid,
-    st_id: stId,
-    state: studio.STUDIO_VIEW.home,
-  })
+/** The page, or null: a refusal (0, -1) is told, any other reply shows nothing. */
+export async function loadHome(
+  uid: string,
+  stId: string,
+  edition: HomeEdition,
+): Promise<HomePage | null> {
+  const reply = await request(
+    studio.studioHome,
+    { uid, st_id: stId, state: studio.STUDIO_VIEW.home },
+    sentBy(edition),
+  )
   if (!reply) return null
   const status = resultFlag(reply)
-  if (status === 0 || status === -1) void dialogs.alert(reply.msg ?? '')
+  if (status === 0 || status === -1) void edition.tell(reply.msg ?? '')
   const data = reply.data
   if (status !== 1 || !data?.info || !data.notice || !data.member) return null
   return {
@@ -35,15 +39,19 @@ export async function loadHome(uid: string, stId: string): Promise<HomePage | nu
 }
 
 /** Follows the studio as a fan; true once the server says so. */
-export async function follow(uid: string, stId: string): Promise<boolean> {
+export async function follow(uid: string, stId: string, edition: HomeEdition): Promise<boolean> {
   try {
-    const reply = await sendJson(gindex.watchAttention, { is_watch: '2', st_id: stId, uid })
+    const reply = await sendJson(
+      gindex.watchAttention,
+      { is_watch: '2', st_id: stId, uid },
+      sentBy(edition),
+    )
     const status = resultFlag(reply)
     if (status === 1) {
-      await dialogs.alert('关注成功')
+      await edition.tell('关注成功')
       return true
     }
-    if (status === 2) void dialogs.alert('关注失败')
+    if (status === 2) void edition.tell('关注失败')
   } catch (error) {
     logFailure('关注失败', error)
   }
@@ -52,25 +60,29 @@ export async function follow(uid: string, stId: string): Promise<boolean> {
 
 /**
  * An edit of the page (a slot, a notice): true when done, so that the page reloads; a refusal
- * with one of `refusals` alerts its message; a failed request shows nothing.
+ * with one of `refusals` tells its message; a failed request shows nothing.
  */
 export async function edit(
   sent: Promise<{ status: number; msg?: string } | null>,
   refusals: readonly number[],
+  edition: HomeEdition,
 ): Promise<boolean> {
   const reply = await sent
   if (!reply) return false
   const status = resultFlag(reply)
   if (status === 1) return true
-  if (refusals.includes(status)) void dialogs.alert(reply.msg ?? '')
+  if (refusals.includes(status)) void edition.tell(reply.msg ?? '')
   return false
 }
 
-/** The studio's QR picture, or "" when the server gives none. */
-export async function qrPicture(stId: string): Promise<string> {
-  const reply = await request(studio.getMyStudiosQrcode, { st_id: stId })
-  if (!reply) return ''
-  if (resultFlag(reply) === 1 && typeof reply.data === 'string') return reply.data
-  console.warn(reply.msg ?? '')
-  return ''
+/** The studio's QR picture (status 1), or the server's refusal; null when the request failed. */
+export async function qrPicture(
+  stId: string,
+  edition: HomeEdition,
+): Promise<{ src: string } | { refusal: string } | null> {
+  const reply = await request(studio.getMyStudiosQrcode, { st_id: stId }, sentBy(edition))
+  if (!reply) return null
+  const status = resultFlag(reply)
+  if (status === 1 && typeof reply.data === 'string') return { src: reply.data }
+  return status === 0 || status === -1 ? { refusal: reply.msg ?? '' } : null
 }

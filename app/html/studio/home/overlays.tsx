@@ -1,4 +1,4 @@
-/** The page's overlays: the owner menu and its message, the QR box, the share dialog, the notice dialog. */
+/** The app page's overlays: the owner menu and its message, the share dialog. */
 import { useState } from 'preact/hooks'
 import { fitOnLoad } from '../../../../kit/fit'
 import { Popup } from '../../../../kit/popup'
@@ -50,17 +50,6 @@ export function SyncMessage({ onClose }: { onClose: () => void }) {
   )
 }
 
-/** The QR box over a dark layer; any tap closes it. `src` is empty until the picture has come. */
-export function QrBox({ src, onClose }: { src: string; onClose: () => void }) {
-  return (
-    <Popup label="工作室二维码" class="sh-qr-box" onClose={onClose}>
-      <button type="button" class="sh-qr-picture" aria-label="关闭" onClick={onClose}>
-        {src && <img src={src} alt="工作室二维码" />}
-      </button>
-    </Popup>
-  )
-}
-
 /** "分享内容设置": the title and picture the message goes with, and its text. */
 export function ShareDialog(props: {
   title: string
@@ -100,35 +89,6 @@ export function ShareDialog(props: {
         </button>
         <button type="button" onClick={props.onCancel}>
           取消
-        </button>
-      </div>
-    </Popup>
-  )
-}
-
-/** "添加公告": the typed text is posted as it stands; a refusal keeps the dialog and its text. */
-export function NoticeDialog(props: { onSave: (content: string) => void; onClose: () => void }) {
-  const [content, setContent] = useState('')
-  return (
-    <Popup
-      labelledBy="sh-notice-title"
-      class="sh-dialog"
-      closeOnMask={false}
-      onClose={props.onClose}
-    >
-      <h2 id="sh-notice-title">添加公告</h2>
-      <textarea
-        class="sh-notice-input"
-        aria-label="公告内容"
-        value={content}
-        onInput={(e) => setContent(e.currentTarget.value)}
-      />
-      <div class="sh-dialog-buttons">
-        <button type="button" onClick={() => props.onSave(content)}>
-          保存
-        </button>
-        <button type="button" onClick={props.onClose}>
-          关闭
         </button>
       </div>
     </Popup>

@@ -73,6 +73,12 @@ describe('the action button', () => {
       { kind: 'apply' },
     ],
     [
+      'a partner member offered the spokesman, the child by no flag',
+      info(3, { isspokman: 1, isChild: 2 }),
+      true,
+      { kind: 'chooser', text: '申请代言人', options: ['代言人', '儿童临时会员'] },
+    ],
+    [
       'the same member offered both at a studio that is no partner',
       info(3, { isspokman: 1, isChild: 1 }),
       false,
@@ -80,6 +86,15 @@ describe('the action button', () => {
     ],
   ] as const)('for %s', (_case, viewer, partner, button) => {
     expect(actionButton(viewer, partner)).toEqual(button)
+  })
+
+  it('counts a refunding member (9) as ended on the web only', () => {
+    const refunding = info(3, { vip_state: 9 })
+    expect(actionButton(refunding, false)).toEqual({ kind: 'hidden' })
+    expect(actionButton(refunding, false, 'web')).toEqual({ kind: 'apply' })
+    expect(actionButton(info(3, { vip_state: 2, less_time: 2 }), false, 'web')).toEqual({
+      kind: 'hidden',
+    })
   })
 })
 
@@ -150,6 +165,11 @@ describe('which blocks a plain viewer sees', () => {
         ],
       ),
       true,
+    ],
+    [
+      'style-1 goods counted without a group',
+      { name: 'shops', type: 1, data: [], added2: [{ cate_count: 1, shop_count: 1 }] },
+      false,
     ],
     ['style-2 goods all empty', goods(2, [0, 0]), false],
     ['style-3 goods with one', goods(3, [0, 7]), true],

@@ -17,13 +17,22 @@ export type ActionButton =
 const HIDDEN = { kind: 'hidden' } as const
 const APPLY = { kind: 'apply' } as const
 
-/** The card's button: passer-by "+关注", fan "申请会员", members by their membership. */
+type ButtonFacts = Pick<
+  StudioInfo,
+  'relation' | 'vip_state' | 'less_time' | 'is_vip_pay' | 'isspokman' | 'isChild'
+>
+
+/** The membership states after which a member may apply again: refused, refunded, and on the web refunding too. */
+const ENDED = { app: [3, 7], web: [3, 7, 9] } as const
+
+/**
+ * The card's button: passer-by "+关注", fan "申请会员", members by their membership and, at a
+ * partner studio, by what it offers them.
+ */
 export function actionButton(
-  info: Pick<
-    StudioInfo,
-    'relation' | 'vip_state' | 'less_time' | 'is_vip_pay' | 'isspokman' | 'isChild'
-  >,
+  info: ButtonFacts,
   partnerStudio: boolean,
+  edition: keyof typeof ENDED = 'app',
 ): ActionButton {
   switch (byValue(info.relation)) {
     case 0:
@@ -31,28 +40,29 @@ export function actionButton(
     case 4:
       return APPLY
     case 3:
-      return memberButton(info, partnerStudio)
+      return memberButton(info, partnerStudio, ENDED[edition])
     default:
       return HIDDEN
   }
 }
 
 function memberButton(
-  info: Pick<StudioInfo, 'vip_state' | 'less_time' | 'is_vip_pay' | 'isspokman' | 'isChild'>,
+  info: ButtonFacts,
   partnerStudio: boolean,
+  endedStates: readonly number[],
 ): ActionButton {
   const state = byValue(info.vip_state)
   const runOut = byValue(info.less_time) === 2
-  const ended = state === 3 || state === 7
+  const ended = endedStates.includes(state)
   const unpaid = byValue(info.is_vip_pay) === 0
   const first: ActionButton = ended || (state !== 2 && runOut) || unpaid ? APPLY : HIDDEN
   if (!partnerStudio) return first
   const spokesman = byValue(info.isspokman)
   const child = byValue(info.isChild)
   if (spokesman === 1) {
-    if (child === 1)
-      return { kind: 'chooser', text: '申请代言人', options: ['代言人', '儿童临时会员'] }
-    if (child === 0) return { kind: 'chooser', text: '申请代言人', options: ['代言人'] }
+    // The child entry goes by `isChild` 1 or 0; any other value leaves it offered.
+    const options: MemberOption[] = child === 0 ? ['代言人'] : ['代言人', '儿童临时会员']
+    return { kind: 'chooser', text: '申请代言人', options }
   }
   if (spokesman === 0 && child === 1) {
     return { kind: 'chooser', text: '儿童添加', options: ['儿童临时会员'] }
@@ -120,7 +130,10 @@ export function shownTo(block: Block, manager: boolean): boolean {
       return pictureLayouts(block.lists).some((l) => l.slots.some(hasId))
     case 'shops':
       if (block.style === 1) {
-        return block.counts.some((c) => byValue(c.cate_count) !== 0 && byValue(c.shop_count) !== 0)
+        const counted = block.counts.some(
+          (c) => byValue(c.cate_count) !== 0 && byValue(c.shop_count) !== 0,
+        )
+        return counted && block.groups.length > 0
       }
       if (block.style === 2 || block.style === 3) {
         return goodsEntries(block.groups).some(({ slot }) => hasId(slot))

@@ -1,18 +1,11 @@
 /** The shop lists' header: "商品列表页", with a back arrow and a search icon where they are shown. */
 import { windows } from '../../../../../phone/bridge'
 import { openPage } from '../../../public/open'
+import { ShopHeader } from '../shop-header'
 
 export function ListHeader({ back, search }: { back: boolean; search: boolean }) {
   return (
-    <header class="goods-header">
-      {back && (
-        <button type="button" class="goods-back" aria-label="返回" onClick={() => windows.close()}>
-          <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.4">
-            <path d="M15 4 L7 12 L15 20" />
-          </svg>
-        </button>
-      )}
-      <h1>商品列表页</h1>
+    <ShopHeader title="商品列表页" onBack={back ? () => windows.close() : undefined}>
       {search && (
         <button
           type="button"
@@ -26,6 +19,6 @@ export function ListHeader({ back, search }: { back: boolean; search: boolean })
           </svg>
         </button>
       )}
-    </header>
+    </ShopHeader>
   )
 }

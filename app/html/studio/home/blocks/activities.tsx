@@ -2,7 +2,7 @@
 import type { ActivityEntry } from '../../../../../api/studio'
 import { Carousel } from '../../../../../kit/carousel'
 import { fitOnLoad } from '../../../../../kit/fit'
-import { openActivity, openList } from '../links'
+import { useHome } from '../context'
 import { BlockFrame } from './frame'
 
 const HEADING = '活动精选'
@@ -28,8 +28,9 @@ function Facts({ a }: { a: ActivityEntry }) {
 }
 
 function BigCard({ a }: { a: ActivityEntry }) {
+  const { links } = useHome()
   return (
-    <button type="button" class="sh-act-big" onClick={() => openActivity(a.id)}>
+    <button type="button" class="sh-act-big" onClick={() => links.activity(a.id)}>
       <span class="sh-act-cover">
         <Picture src={a.head} fit={false} />
         {a.state === OPEN && <span class="sh-act-badge">{OPEN}</span>}
@@ -55,8 +56,9 @@ function SmallCard({ a }: { a: ActivityEntry }) {
 }
 
 function Row({ a }: { a: ActivityEntry }) {
+  const { links } = useHome()
   return (
-    <button type="button" class="sh-act-row" onClick={() => openActivity(a.id)}>
+    <button type="button" class="sh-act-row" onClick={() => links.activity(a.id)}>
       <Picture src={a.head} fit />
       <span class="sh-act-text">
         <Facts a={a} />
@@ -72,7 +74,8 @@ export function ActivityBlock({
   style: number
   activities: ActivityEntry[]
 }) {
-  const all = () => openList('activity')
+  const { links } = useHome()
+  const all = () => links.list('activity')
   if (style === 1) {
     return (
       <BlockFrame kind="activity" heading={HEADING} onAll={all}>
@@ -94,7 +97,7 @@ export function ActivityBlock({
           initialSlide={1}
           dots
           tappableDots
-          onTap={(a) => openActivity(a.id)}
+          onTap={(a) => links.activity(a.id)}
           render={(a) => <SmallCard a={a} />}
         />
       </BlockFrame>

@@ -1,12 +1,11 @@
 /**
  * The goods block "精选商品": style 1 one box per group (its categories, its two slots), style 2 a
- * grid three to a row, style 3 a list. Managers see every slot with placeholders and covers;
- * plain viewers the goods themselves, which open the goods detail.
+ * grid three to a row, style 3 a list. Managers see every slot with placeholders, and fill them
+ * where the page edits slots; plain viewers the goods themselves, which open the goods detail.
  */
 import type { GoodsCategory, GoodsGroup, GoodsSlot } from '../../../../../api/studio'
 import { fitOnLoad } from '../../../../../kit/fit'
 import { useHome } from '../context'
-import { openCategory, openGoods, openStore } from '../links'
 import { filled, goodsEntries } from '../rules'
 import { BlockFrame } from './frame'
 import { EditableSlot, Placeholder } from './slot'
@@ -23,22 +22,37 @@ function Price({ slot }: { slot: GoodsSlot }) {
   return <span class="sh-goods-price">{`￥${String(slot.price)}`}</span>
 }
 
-/** A manager's slot: its picture area starts the choice; title and price beside or under it. */
+/**
+ * A manager's slot: where the page edits slots its picture area starts the choice; title and
+ * price beside or under it.
+ */
 function ManagerGoods({ slot, at, empty }: { slot: GoodsSlot; at: Place; empty: string }) {
-  const home = useHome()
+  const { slots: editing } = useHome()
   const full = filled(slot)
+  const picture = full ? (
+    <img src={slot.logo} alt="" onLoad={fitOnLoad} />
+  ) : (
+    <Placeholder text={empty} />
+  )
   return (
     <div class={`sh-goods style${at.style}`}>
-      <EditableSlot
-        class="sh-goods-slot"
-        coverKey={`goods-${at.style}-${at.group}-${at.place}`}
-        filled={full}
-        label={full ? '更换商品' : empty}
-        onChoose={() => home.chooseGoods(at.style, at.place, at.group)}
-        onClear={() => home.clearGoods(at.style, at.place, at.group)}
-      >
-        {full ? <img src={slot.logo} alt="" onLoad={fitOnLoad} /> : <Placeholder text={empty} />}
-      </EditableSlot>
+      {editing ? (
+        <EditableSlot
+          editing={editing}
+          class="sh-goods-slot"
+          coverKey={`goods-${at.style}-${at.group}-${at.place}`}
+          filled={full}
+          label={full ? '更换商品' : empty}
+          onChoose={() => editing.chooseGoods(at.style, at.place, at.group)}
+          onClear={() => editing.clearGoods(at.style, at.place, at.group)}
+        >
+          {picture}
+        </EditableSlot>
+      ) : (
+        <div class="sh-goods-slot sh-slot">
+          <span class="sh-slot-picture">{picture}</span>
+        </div>
+      )}
       <span class="sh-goods-text">
         <span class="sh-goods-title">{slot.title}</span>
         {full && <Price slot={slot} />}
@@ -48,14 +62,14 @@ function ManagerGoods({ slot, at, empty }: { slot: GoodsSlot; at: Place; empty: 
 }
 
 function ViewerGoods({ slot, style }: { slot: GoodsSlot; style: number }) {
-  const { stId } = useHome()
+  const { links } = useHome()
   const full = filled(slot)
   return (
     <button
       type="button"
       class={full ? `sh-goods style${style}` : `sh-goods style${style} empty`}
       onClick={() => {
-        if (full) openGoods(slot.g_id, stId)
+        if (full) links.goods(slot.g_id)
       }}
     >
       <span class="sh-goods-slot">
@@ -72,7 +86,7 @@ function ViewerGoods({ slot, style }: { slot: GoodsSlot; style: number }) {
 }
 
 function Chips({ categories }: { categories: GoodsCategory[] }) {
-  const { manager } = useHome()
+  const { manager, links } = useHome()
   if (!categories.length) return manager ? <p class="sh-no-category">暂无分类</p> : null
   return (
     <div class="sh-chips">
@@ -82,7 +96,7 @@ function Chips({ categories }: { categories: GoodsCategory[] }) {
           key={i}
           class="sh-chip"
           onClick={() => {
-            if (manager) openCategory(c.id, c.cname)
+            if (manager) links.category?.(c.id, c.cname)
           }}
         >
           {c.cname}
@@ -93,9 +107,9 @@ function Chips({ categories }: { categories: GoodsCategory[] }) {
 }
 
 function Groups({ groups }: { groups: GoodsGroup[] }) {
-  const { manager } = useHome()
+  const { manager, links } = useHome()
   return (
-    <BlockFrame kind="shops" heading={HEADING} onAll={openStore}>
+    <BlockFrame kind="shops" heading={HEADING} onAll={() => links.store()}>
       {groups.map((group, g) => (
         <div key={g} class="sh-goods-group">
           <div class="sh-group-categories">
@@ -124,7 +138,7 @@ function Groups({ groups }: { groups: GoodsGroup[] }) {
 
 /** Styles 2 and 3: the goods of every group as one grid or list, placed from 0. */
 function Goods({ groups, style }: { groups: GoodsGroup[]; style: 2 | 3 }) {
-  const { manager } = useHome()
+  const { manager, links } = useHome()
   const entries = goodsEntries(groups)
   const drawn = entries.map(({ slot }, place) => {
     if (manager) {
@@ -140,11 +154,11 @@ function Goods({ groups, style }: { groups: GoodsGroup[]; style: 2 | 3 }) {
     return filled(slot) && <ViewerGoods key={place} slot={slot} style={style} />
   })
   return style === 2 ? (
-    <BlockFrame kind="shops" heading={HEADING} onAll={openStore}>
+    <BlockFrame kind="shops" heading={HEADING} onAll={() => links.store()}>
       <div class="sh-goods-grid">{drawn}</div>
     </BlockFrame>
   ) : (
-    <BlockFrame kind="shops" heading={HEADING} centred onMore={openStore}>
+    <BlockFrame kind="shops" heading={HEADING} centred onMore={() => links.store()}>
       <div class="sh-goods-list">{drawn}</div>
     </BlockFrame>
   )

@@ -1,7 +1,8 @@
 /** The knowledge block "户外知识" in its three styles. */
 import type { KnowledgeEntry } from '../../../../../api/studio'
 import { Carousel } from '../../../../../kit/carousel'
-import { openKnowledge, openList } from '../links'
+import { useHome } from '../context'
+import { Excerpt } from './excerpt'
 import { BlockFrame } from './frame'
 
 const HEADING = '户外知识'
@@ -49,8 +50,9 @@ function Author({ article }: { article: KnowledgeEntry }) {
 }
 
 function ArticleRow({ article, style }: { article: KnowledgeEntry; style: 1 | 2 }) {
+  const { links } = useHome()
   return (
-    <button type="button" class="sh-article" onClick={() => openKnowledge(article.id)}>
+    <button type="button" class="sh-article" onClick={() => links.knowledge(article.id)}>
       <span class="sh-article-title">{article.title}</span>
       {style === 1 ? (
         <>
@@ -58,7 +60,7 @@ function ArticleRow({ article, style }: { article: KnowledgeEntry; style: 1 | 2 
           <Labels labels={article.labels} />
         </>
       ) : (
-        <span class="sh-article-desc">{article.desc}</span>
+        <Excerpt text={article.desc} cls="sh-article-desc" />
       )}
       <Author article={article} />
     </button>
@@ -66,7 +68,8 @@ function ArticleRow({ article, style }: { article: KnowledgeEntry; style: 1 | 2 
 }
 
 export function KnowledgeBlock({ style, articles }: { style: number; articles: KnowledgeEntry[] }) {
-  const more = () => openList('knowledge')
+  const { links } = useHome()
+  const more = () => links.list('knowledge')
   if (style === 3) {
     return (
       <BlockFrame kind="knowledge" heading={HEADING} onMore={more}>
@@ -77,7 +80,7 @@ export function KnowledgeBlock({ style, articles }: { style: number; articles: K
           spaceBetween={15}
           centered
           initialSlide={1}
-          onTap={(article) => openKnowledge(article.id)}
+          onTap={(article) => links.knowledge(article.id)}
           render={(article) => (
             <button type="button" class="sh-article-card">
               <span class="sh-article-title">{article.title}</span>

@@ -4,7 +4,6 @@ import { Carousel } from '../../../../../kit/carousel'
 import { fitOnLoad } from '../../../../../kit/fit'
 import { byValue } from '../../layout/record'
 import { useHome } from '../context'
-import { openList, openMember } from '../links'
 import { BlockFrame } from './frame'
 
 function Avatar({ src }: { src: string }) {
@@ -25,7 +24,7 @@ function MemberCarousel({
   perView: number
   watch: boolean
 }) {
-  const { viewer } = useHome()
+  const { links } = useHome()
   return (
     <Carousel
       class="sh-member-carousel"
@@ -37,7 +36,7 @@ function MemberCarousel({
       loop
       dots
       tappableDots
-      onTap={(m) => openMember(m.uid, viewer)}
+      onTap={(m) => links.member(m.uid)}
       render={(m) => {
         const watched = byValue(m.is_watch) === 1
         return (
@@ -58,8 +57,9 @@ function MemberCarousel({
 
 /** 活跃成员: three to a view, with whether the viewer follows each; the label only tells. */
 function ActiveMembers({ members }: { members: MemberEntry[] }) {
+  const { links } = useHome()
   return (
-    <BlockFrame kind="member" heading="活跃成员" onAll={() => openList('member')}>
+    <BlockFrame kind="member" heading="活跃成员" onAll={() => links.list('member')}>
       <MemberCarousel members={members} perView={3} watch />
     </BlockFrame>
   )
@@ -67,17 +67,12 @@ function ActiveMembers({ members }: { members: MemberEntry[] }) {
 
 /** 工作室成员: two to a row, each with where they live. */
 function StudioMembers({ members }: { members: MemberEntry[] }) {
-  const { viewer } = useHome()
+  const { links } = useHome()
   return (
-    <BlockFrame kind="member" heading="工作室成员" onMore={() => openList('member')}>
+    <BlockFrame kind="member" heading="工作室成员" onMore={() => links.list('member')}>
       <div class="sh-member-list">
         {members.map((m, i) => (
-          <button
-            type="button"
-            key={i}
-            class="sh-member-row"
-            onClick={() => openMember(m.uid, viewer)}
-          >
+          <button type="button" key={i} class="sh-member-row" onClick={() => links.member(m.uid)}>
             <Avatar src={m.head} />
             <span class="sh-member-name">{m.nickname}</span>
             <span class="sh-member-place">{`${m.s_city ?? ''}.${m.s_county ?? ''}`}</span>

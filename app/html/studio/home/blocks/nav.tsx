@@ -2,17 +2,16 @@
 import type { NavIcon } from '../../../../../api/studio'
 import { Carousel } from '../../../../../kit/carousel'
 import { useHome } from '../context'
-import { openNav } from '../links'
 import { BlockFrame } from './frame'
 
 export function NavBlock({ icons }: { icons: NavIcon[] }) {
-  const { auth } = useHome()
+  const { links } = useHome()
   return (
     <BlockFrame kind="nav">
       <Carousel
         items={icons}
         slidesPerView={4}
-        onTap={(icon) => openNav(icon.icon_name, auth)}
+        onTap={(icon) => links.nav(icon.icon_name)}
         render={(icon) => (
           <button type="button" class="sh-nav-icon">
             <img src={icon.icon_picture} alt="" />

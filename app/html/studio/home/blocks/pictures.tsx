@@ -1,13 +1,13 @@
 /**
  * The picture block "图片动态": its layouts in the order 1, 2, 3 (small tiles three to a row,
  * full-width strips, full-width large pictures). Managers see every slot, empty ones as
- * placeholders; plain viewers the filled ones, which open large.
+ * placeholders, and fill them where the page edits slots; plain viewers see the filled ones.
+ * A shown picture that nobody edits opens large.
  */
 import type { PictureSlot } from '../../../../../api/studio'
 import { fitOnLoad } from '../../../../../kit/fit'
 import type { PictureList } from '../../layout/record'
-import { useHome } from '../context'
-import { openAlbums } from '../links'
+import { useHome, type SlotEditing } from '../context'
 import { filled, pictureLayouts } from '../rules'
 import { BlockFrame } from './frame'
 import { EditableSlot, Placeholder } from './slot'
@@ -16,21 +16,23 @@ function ManagerSlot({
   slot,
   layout,
   position,
+  editing,
 }: {
   slot: PictureSlot
   layout: number
   position: number
+  editing: SlotEditing
 }) {
-  const home = useHome()
   const full = filled(slot)
   return (
     <EditableSlot
+      editing={editing}
       class="sh-picture-slot"
       coverKey={`picture-${layout}-${position}`}
       filled={full}
       label={full ? '更换图片' : '点击选择图片'}
-      onChoose={() => home.choosePicture(layout, position)}
-      onClear={() => home.clearPicture(layout, position)}
+      onChoose={() => editing.choosePicture(layout, position)}
+      onClear={() => editing.clearPicture(layout, position)}
     >
       {full ? (
         <img src={slot.photo_path} alt="" onLoad={fitOnLoad} />
@@ -58,19 +60,39 @@ function ViewerSlot({ slot }: { slot: PictureSlot }) {
   )
 }
 
-export function PictureBlock({ lists }: { lists: PictureList[] }) {
-  const { manager, auth } = useHome()
+/** An empty slot as a manager sees it where the page fills no slots: its placeholder only. */
+function EmptySlot() {
   return (
-    <BlockFrame kind="picture" heading="图片动态" onAll={() => openAlbums(auth)}>
+    <div class="sh-picture-slot">
+      <span class="sh-slot-picture">
+        <Placeholder text="点击选择图片" />
+      </span>
+    </div>
+  )
+}
+
+export function PictureBlock({ lists }: { lists: PictureList[] }) {
+  const { manager, links, slots: editing } = useHome()
+  const drawn = (slot: PictureSlot, layout: number, position: number) => {
+    if (manager && editing) {
+      return (
+        <ManagerSlot
+          key={position}
+          slot={slot}
+          layout={layout}
+          position={position}
+          editing={editing}
+        />
+      )
+    }
+    if (filled(slot)) return <ViewerSlot key={position} slot={slot} />
+    return manager && <EmptySlot key={position} />
+  }
+  return (
+    <BlockFrame kind="picture" heading="图片动态" onAll={() => links.albums()}>
       {pictureLayouts(lists).map(({ layout, slots }) => (
         <div key={layout} class={`sh-pictures layout${layout}`}>
-          {slots.map((slot, position) =>
-            manager ? (
-              <ManagerSlot key={position} slot={slot} layout={layout} position={position} />
-            ) : (
-              filled(slot) && <ViewerSlot key={position} slot={slot} />
-            ),
-          )}
+          {slots.map((slot, position) => drawn(slot, layout, position))}
         </div>
       ))}
     </BlockFrame>

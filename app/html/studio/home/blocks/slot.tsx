@@ -4,9 +4,10 @@
  */
 import type { ComponentChildren } from 'preact'
 import { useGesture } from '../../../../../kit/gesture'
-import { useHome } from '../context'
+import type { SlotEditing } from '../context'
 
 export interface SlotProps {
+  editing: SlotEditing
   /** The slot's key among the page's delete covers. */
   coverKey: string
   filled: boolean
@@ -18,7 +19,7 @@ export interface SlotProps {
 }
 
 export function EditableSlot(props: SlotProps) {
-  const { covers, showCover } = useHome()
+  const { covers, showCover } = props.editing
   const gesture = useGesture({
     onTap: props.onChoose,
     onLongTap: props.filled ? () => showCover(props.coverKey) : undefined,

@@ -2,7 +2,8 @@
 import type { TravelEntry } from '../../../../../api/studio'
 import { Carousel } from '../../../../../kit/carousel'
 import { fitOnLoad } from '../../../../../kit/fit'
-import { openList, openNote } from '../links'
+import { useHome } from '../context'
+import { Excerpt } from './excerpt'
 import { BlockFrame } from './frame'
 
 const HEADING = '活动游记'
@@ -16,12 +17,13 @@ function Cover({ src }: { src: string }) {
 }
 
 function NoteRow({ note, author }: { note: TravelEntry; author: boolean }) {
+  const { links } = useHome()
   return (
-    <button type="button" class="sh-note" onClick={() => openNote(note.id)}>
+    <button type="button" class="sh-note" onClick={() => links.note(note.id)}>
       <Cover src={note.image_path} />
       <span class="sh-note-text">
         <span class="sh-note-title">{note.title}</span>
-        <span class="sh-note-desc">{note.desc}</span>
+        <Excerpt text={note.desc} cls="sh-note-desc" />
         {author && (
           <span class="sh-author">
             <img src={note.head} alt="" />
@@ -35,8 +37,9 @@ function NoteRow({ note, author }: { note: TravelEntry; author: boolean }) {
 }
 
 function NoteCards({ notes }: { notes: TravelEntry[] }) {
+  const { links } = useHome()
   return (
-    <BlockFrame kind="travel" heading={HEADING} onAll={() => openList('travel')}>
+    <BlockFrame kind="travel" heading={HEADING} onAll={() => links.list('travel')}>
       <Carousel
         class="sh-note-cards"
         items={notes}
@@ -45,7 +48,7 @@ function NoteCards({ notes }: { notes: TravelEntry[] }) {
         initialSlide={1}
         dots
         tappableDots
-        onTap={(note) => openNote(note.id)}
+        onTap={(note) => links.note(note.id)}
         render={(note) => (
           <button type="button" class="sh-note-card">
             <img class="sh-note-card-cover" src={note.image_path} alt="" />
@@ -58,10 +61,11 @@ function NoteCards({ notes }: { notes: TravelEntry[] }) {
 }
 
 export function TravelBlock({ style, notes }: { style: number; notes: TravelEntry[] }) {
+  const { links } = useHome()
   if (style === 3) return <NoteCards notes={notes} />
   if (style !== 1 && style !== 2) return <BlockFrame kind="travel" heading={HEADING} />
   return (
-    <BlockFrame kind="travel" heading={HEADING} onMore={() => openList('travel')}>
+    <BlockFrame kind="travel" heading={HEADING} onMore={() => links.list('travel')}>
       <div class={`sh-notes style${style}`}>
         {notes.map((note, i) => (
           <NoteRow key={i} note={note} author={style === 1} />

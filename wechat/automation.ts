@@ -1,0 +1,44 @@
+/**
+ * `window.wechatAutomation`, for end-to-end tests: which WeChat account the browser holds (the
+ * authorize page signs in as it) and how the next consent page answers. Both live in cookies the
+ * stand-in's authorize page on the server reads (`kvr_wx_identity`, `kvr_wx_consent`).
+ */
+import { hasMark } from './mark'
+
+const IDENTITY = 'kvr_wx_identity'
+const CONSENT = 'kvr_wx_consent'
+
+/** "allow" or "deny": the next consent page answers so by itself; "ask": it waits for a tap. */
+export type Consent = 'allow' | 'deny' | 'ask'
+
+export interface WechatAutomation {
+  setIdentity(unionid: string): void
+  identity(): string | null
+  nextConsent(answer: Consent): void
+  /** Whether the page runs as in WeChat's browser. */
+  marked(): boolean
+}
+
+function readCookie(doc: Document, name: string): string | null {
+  for (const part of doc.cookie.split(';')) {
+    const [key, ...value] = part.trim().split('=')
+    if (key === name) return decodeURIComponent(value.join('='))
+  }
+  return null
+}
+
+function writeCookie(doc: Document, name: string, value: string | null): void {
+  const kept = value === null ? '; Max-Age=0; Expires=Thu, 01 Jan 1970 00:00:00 GMT' : ''
+  doc.cookie = `${name}=${encodeURIComponent(value ?? '')}; Path=/; SameSite=Lax${kept}`
+}
+
+export function installAutomation(win: Window): void {
+  const doc = win.document
+  const automation: WechatAutomation = {
+    setIdentity: (unionid) => writeCookie(doc, IDENTITY, unionid),
+    identity: () => readCookie(doc, IDENTITY),
+    nextConsent: (answer) => writeCookie(doc, CONSENT, answer === 'ask' ? null : answer),
+    marked: () => hasMark(win.navigator.userAgent),
+  }
+  win.wechatAutomation = automation
+}

@@ -1,0 +1,17 @@
+/**
+ * The WeChat browser stand-in, loaded by every web page before the page's own script: the
+ * user-agent mark where it is asked for, `WeixinJSBridge` on marked pages, and the automation
+ * surface of the tests.
+ */
+import { installAutomation } from './automation'
+import { installBridge } from './js-bridge'
+import { applyMark } from './mark'
+
+const marked = applyMark({
+  setting: import.meta.env.VITE_WECHAT_BROWSER === '1',
+  search: location.search,
+  tab: sessionStorage,
+  navigator,
+})
+if (marked) installBridge(window)
+installAutomation(window)
