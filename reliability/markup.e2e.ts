@@ -5,7 +5,7 @@
  * phone shell. No script runs (a trap in every frame counts calls and policy violations), no
  * dialog opens, nothing dangerous is left in the page, and every vector's marker text shows.
  */
-import type { Frame, Page } from '@playwright/test'
+import type { BrowserContext, Frame, Page } from '@playwright/test'
 import type { Db } from '../server/db/db'
 import { expect, test, type Phone } from '../e2e/fixtures'
 import { FULL } from './budget'
@@ -17,10 +17,16 @@ const GOODS = { id: 22001, st: 22011 }
 const NOTE = 2
 const CIRCLE = { viewer: 26000, nickname: '溪畔听风', post: 26000, essay: 26000 }
 const READER = 10003
+/** A studio whose web home shows its travel notes and knowledge articles formatted. */
+const WEB_STUDIO = 20500
+const WECHAT_BROWSER =
+  'Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile Safari/537.36 MicroMessenger/8.0.47'
 
 /** Every container `Markup` draws into, by the classes the screens give it. */
-const MARKUP =
-  '.markup, .flow-text, .comment-text, .detail-markup, .talk-text, .feed-text, .note-body'
+const MARKUP = [
+  '.markup, .flow-text, .comment-text, .detail-markup, .talk-text, .feed-text, .note-body',
+  '.sh-note-desc, .sh-article-desc',
+].join(', ')
 
 /** Writes the markup into every field shown through `Markup`. */
 function writeEverywhere(db: Db, html: string) {
@@ -32,11 +38,18 @@ function writeEverywhere(db: Db, html: string) {
     db.prepare('UPDATE travel_notes SET content = ? WHERE id = ?').run(html, NOTE)
     db.prepare('UPDATE essays SET content = ? WHERE id = ?').run(html, CIRCLE.essay)
     db.prepare('UPDATE essay_comments SET text = ? WHERE essay_id = ?').run(html, CIRCLE.essay)
+    db.prepare('UPDATE studio_knowledge SET summary = ? WHERE st_id = ?').run(html, WEB_STUDIO)
+    // The knowledge block in the style that shows each article's excerpt.
+    db.prepare(
+      `UPDATE studio_layouts SET blocks = replace(blocks, '"name":"knowledge","state":1,"type":3',
+         '"name":"knowledge","state":1,"type":2') WHERE st_id = ?`,
+    ).run(WEB_STUDIO)
+    db.prepare('UPDATE travel_notes SET content = ? WHERE st_id = ?').run(html, WEB_STUDIO)
   })()
 }
 
 /** The trap, in every frame: a vector that runs calls it; a blocked one raises a violation. */
-async function setTrap(page: Page) {
+async function setTrap(page: Page | BrowserContext) {
   await page.addInitScript(() => {
     const top = window.top as unknown as { __xssRuns?: unknown[]; __violations?: string[] }
     ;(window as unknown as { __xss: (n: unknown) => void }).__xss = (n) => {
@@ -86,11 +99,8 @@ function dangers(frame: Frame) {
 
 /** Each vector's marker shows in the screen's markup; nothing dangerous is left. */
 async function holds(frame: Frame, group: XssVector[]) {
-  for (const v of group) {
-    await expect(
-      frame.locator(MARKUP).getByText(markerOf(v), { exact: true }).first(),
-    ).toBeVisible()
-  }
+  const shown = async () => (await frame.locator(MARKUP).allInnerTexts()).join('\n')
+  for (const v of group) await expect.poll(shown).toContain(markerOf(v))
   expect(await dangers(frame)).toEqual([])
 }
 
@@ -124,6 +134,7 @@ for (const [n, group] of GROUPS.entries()) {
     phone,
     page,
     server,
+    browser,
   }) => {
     const dialogs: string[] = []
     page.on('dialog', (dialog) => {
@@ -167,5 +178,28 @@ for (const [n, group] of GROUPS.entries()) {
     expect(await phone.dialog()).toBeNull()
     expect(dialogs).toEqual([])
     expect(await trapped(page)).toEqual({ runs: [], violations: [] })
+
+    // The web edition's studio home, in WeChat's browser: its notes' and articles' excerpts.
+    const web = await browser.newContext({ userAgent: WECHAT_BROWSER, bypassCSP: true })
+    try {
+      await setTrap(web)
+      const home = await web.newPage()
+      const errors: string[] = []
+      home.on('pageerror', (error) => errors.push(error.message))
+      home.on('dialog', (dialog) => {
+        dialogs.push(dialog.message())
+        void dialog.dismiss()
+      })
+      await home.goto(`${server.webUrl}/app/studio_h5/studio/studio_index.html?st_id=${WEB_STUDIO}`)
+      await expect(home.locator('.sh-article-desc').first()).toBeVisible()
+      await holds(
+        home.mainFrame(),
+        group.filter((v) => !v.swallows),
+      )
+      expect(await trapped(home)).toEqual({ runs: [], violations: [] })
+      expect({ errors, dialogs }).toEqual({ errors: [], dialogs: [] })
+    } finally {
+      await web.close()
+    }
   })
 }
