@@ -3,20 +3,10 @@
  * a fresh build and its markup part in Chromium; prints its figures, then one line
  * `N passed, N failed`.
  */
-import { rmSync } from 'node:fs'
-import { clearFigures, figuresLine } from '../reliability/figures'
-import {
-  ensureBrowser,
-  playwrightCounts,
-  PLAYWRIGHT_JSON,
-  run,
-  VITEST_JSON,
-  vitestCounts,
-} from './runs'
+import { figuresLine } from '../reliability/figures'
+import { beginRun, playwrightCounts, run, VITEST_JSON, vitestCounts } from './runs'
 
-ensureBrowser()
-for (const file of [VITEST_JSON, PLAYWRIGHT_JSON]) rmSync(file, { force: true })
-clearFigures()
+beginRun()
 
 const env = { ...process.env, RELIABILITY: 'full' }
 const vitest = run(

@@ -3,11 +3,12 @@
  * counts its JSON report gives.
  */
 import { spawnSync, type SpawnSyncOptions } from 'node:child_process'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, rmSync } from 'node:fs'
+import { clearFigures } from '../reliability/figures'
 import { findChromium } from './chromium'
 
 export const VITEST_JSON = '.vitest-results.json'
-export const PLAYWRIGHT_JSON = '.playwright-results.json'
+const PLAYWRIGHT_JSON = '.playwright-results.json'
 
 export function run(command: string, args: string[], options: SpawnSyncOptions = {}): boolean {
   console.log(`\n> ${command} ${args.join(' ')}`)
@@ -46,7 +47,7 @@ function hasChineseFont(): boolean {
 }
 
 /** Chromium and a Chinese font for the end-to-end tests, installed from Debian when we may. */
-export function ensureBrowser(): void {
+function ensureBrowser(): void {
   if (findChromium() && hasChineseFont()) return
   const root = process.getuid?.() === 0
   const apt = spawnSync('sh', ['-c', 'command -v apt-get'], { encoding: 'utf8' }).status === 0
@@ -61,4 +62,11 @@ export function ensureBrowser(): void {
     console.error(`Could not install Chromium; try: ${INSTALL}`)
     process.exit(1)
   }
+}
+
+/** Before a run: Chromium at hand, and no report or figure of an earlier run left. */
+export function beginRun(): void {
+  ensureBrowser()
+  for (const file of [VITEST_JSON, PLAYWRIGHT_JSON]) rmSync(file, { force: true })
+  clearFigures()
 }

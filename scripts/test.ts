@@ -4,20 +4,10 @@
  * reliability suite's quick form, whose figures are printed); ends with one line
  * `N passed, N failed` over both test runners (a check that fails counts as one failure).
  */
-import { rmSync } from 'node:fs'
-import { clearFigures, figuresLine } from '../reliability/figures'
-import {
-  ensureBrowser,
-  playwrightCounts,
-  PLAYWRIGHT_JSON,
-  run,
-  VITEST_JSON,
-  vitestCounts,
-} from './runs'
+import { figuresLine } from '../reliability/figures'
+import { beginRun, playwrightCounts, run, VITEST_JSON, vitestCounts } from './runs'
 
-ensureBrowser()
-for (const file of [VITEST_JSON, PLAYWRIGHT_JSON]) rmSync(file, { force: true })
-clearFigures()
+beginRun()
 
 const npx = (args: string[]) => run('npx', args)
 const checks = [
