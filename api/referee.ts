@@ -66,3 +66,17 @@ export const signLists = get<
   { mes_id: string; uid: string; type: string; numb: number },
   StatusReply<SignListPage>
 >('/shift/referee/sign_lists')
+
+// --- the referee of a crowdfund's owner ---
+
+export interface UserReferee {
+  /** 0: the studio runs no referees; 1: a referee is required. */
+  is_referee: Num
+  /** "" when the user has named none yet. */
+  referee_name: string
+}
+
+/** `status` 0: no referee row; otherwise the studio's referee rule and the user's referee. */
+export const getUserRefere = get<{ uid: string; mes_id: string }, StatusReply<UserReferee>>(
+  '/shift/referee/get_user_refere',
+)

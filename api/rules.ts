@@ -44,6 +44,12 @@ export const COLUMN_PAGE_SIZE = 5
 /** Rows a page of the organiser's lists holds: management, check-in records, the signed-up list. */
 export const ORGANISER_PAGE_SIZE = 10
 
+/** Rows a page of my crowdfunds holds. */
+export const MY_CROWDFUNDS_PAGE_SIZE = 5
+
+/** Rows a page of a crowdfunding rank list holds. */
+export const RANK_PAGE_SIZE = 10
+
 /** A nickname the own profile sets: at most 50 characters (UTF-16 units, as a text field counts). */
 export const NICKNAME_MAX_LENGTH = 50
 

@@ -6,6 +6,8 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { parse } from 'qs'
 import { registerCaptcha } from './account/captcha'
+import { CONTRIBUTION_PAYABLE } from './crowd/crowdfunds'
+import { contributionPayable } from './crowd/payable'
 import { registerDevRoutes } from './account/dev'
 import { registerActions } from './actions/all'
 import { registerPayChannels } from './channels/stand-in'
@@ -28,6 +30,7 @@ import {
 import { registerPictures } from './pictures'
 import type { Settings } from './settings'
 import { registerActivitySharePage } from './share/activity-page'
+import { registerCrowdSharePage } from './share/crowd-page'
 import { registerGoodsSharePage } from './share/goods-page'
 import { signupPayable } from './signup/payable'
 import { SIGNUP_PAYABLE } from './signup/store'
@@ -87,6 +90,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   // What pay orders pay for: each kind brings its own check and settlement.
   registerPayable(SIGNUP_PAYABLE, signupPayable)
+  registerPayable(CONTRIBUTION_PAYABLE, contributionPayable)
   registerPayable(MEMBERSHIP_PAYABLE, membershipPayable)
   // What a membership pay request (type 4) pays, the kinds looked for in this order.
   registerMembershipFee('level', levelFee)
@@ -100,6 +104,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerActions(scope)
   registerPayChannels(scope)
   registerActivitySharePage(scope)
+  registerCrowdSharePage(scope)
   registerGoodsSharePage(scope)
   registerCaptcha(scope)
   registerWechatAppLogin(scope)

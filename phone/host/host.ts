@@ -163,6 +163,12 @@ export class WindowHost implements PhoneHost {
   // --- the page side ---
 
   connect(page: Window): PageLink {
+    // A frame a page lays over itself (the crowdfunding pay sheet) speaks through that page's
+    // window: its dialogs, its back key and its history.
+    const inWindow = (win: Window) => [...this.byId.values()].some((r) => r.win === win)
+    if (!inWindow(page) && page.parent !== page && inWindow(page.parent)) {
+      return this.connect(page.parent)
+    }
     const doc = page.document
     const self = (): Rec => {
       // A window created hidden holds a page too, which may show its own window once ready.

@@ -1,5 +1,6 @@
 /** Controller `referee`: the participant's check-in QR, the QR check-in and the check-in records. */
 import * as api from '../../api/referee'
+import { findActivity } from '../activity/activities'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
 import type { Ctx } from '../http/context'
@@ -10,6 +11,7 @@ import { managedActivity } from '../organiser/managed'
 import { findPerson, payFlag, REGISTRANT, type Person } from '../organiser/people'
 import { personInfo } from '../organiser/profile'
 import { hostsFor } from '../pages'
+import { refereeOnRecord, studioNeedsReferee } from '../signup/records'
 import { qrPicture } from '../qr-picture'
 import { BAD_INPUT, NO_SUCH_ACTIVITY, NOT_SIGNED_IN } from './refusals'
 
@@ -44,6 +46,20 @@ export function registerReferee(scope: ServerScope): void {
     const link = checkInLink(hostsFor(ctx.request, ctx.settings, ctx.kind).http, uid, mesId)
     const qrcode = await qrPicture(link)
     return { status: 1, msg: '成功', data: { qrcode, ...activity } }
+  })
+
+  // The referee rule of the activity's studio and the referee the user named for it, if any.
+  route(scope, api.getUserRefere, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    const activity = findActivity(ctx.db, whole(fields.mes_id))
+    if (uid === null || !activity) return { status: 0, msg: '没有推荐人信息' }
+    const required = studioNeedsReferee(ctx.db, activity.st_id)
+    const onRecord = required ? refereeOnRecord(ctx.db, activity.st_id, uid) : null
+    return {
+      status: 1,
+      msg: '成功',
+      data: { is_referee: required ? 1 : 0, referee_name: onRecord?.referee_name ?? '' },
+    }
   })
 
   registerCheckIn(scope)

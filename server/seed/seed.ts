@@ -10,6 +10,7 @@ import { seedActivityLists } from './activity-lists'
 import { seedActivityTab } from './activity-tab'
 import { seedCircle } from './circle'
 import { seedCredentials, type DemoSecrets } from './credentials'
+import { seedCrowdfunding } from './crowdfunding'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedLeadersAndChanges } from './leaders'
@@ -41,6 +42,8 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedActivityLists(db, t)
     seedActivityContent(db, t)
     seedSignupManagement(db, t)
+    // Before the goods: the equipment lists' goods become goods of their studio's shop there.
+    seedCrowdfunding(db, t)
     seedAccounts(db, secrets, t)
     seedGoods(db, t)
     seedCart(db, t)

@@ -12,7 +12,7 @@ import * as alipay from '../../../api/alipay'
 import * as wxpay from '../../../api/wxpay'
 import type { Num } from '../../../api/define'
 import { dialogs, payment, windows, type PayChannel } from '../../../phone/bridge'
-import { listChannels, offerInstall, wxChannelOrder } from './pay-channels'
+import { listChannels, offerInstall, wxChannelOrder, wxOrderOf } from './pay-channels'
 import { http } from './http'
 import { read } from './keys'
 import { pageAlert } from './page-alert'
@@ -182,18 +182,6 @@ async function aliPay(order: alipay.OrderRequest): Promise<void> {
   if (reply === 'success' || reply === coinPage) return paid()
   if (reply === 'false') return dialogs.toast('网络错误')
   return payPass(reply, ALIPAY)
-}
-
-/** The server's WeChat order, or null when the reply is no order (a refusal). */
-function wxOrderOf(reply: string): wxpay.WxPayOrder | null {
-  try {
-    const order = JSON.parse(reply) as Partial<wxpay.WxPayOrder> | null
-    return order && typeof order === 'object' && order.prepay_id
-      ? (order as wxpay.WxPayOrder)
-      : null
-  } catch {
-    return null
-  }
 }
 
 async function wxPay(order: alipay.OrderRequest): Promise<void> {

@@ -1,6 +1,7 @@
 /**
  * The phone's payment channels as every pay road uses them: listing them, the offer
- * to install a channel's missing service, and the WeChat Pay channel's order.
+ * to install a channel's missing service, the server's WeChat order read from a reply, and the
+ * WeChat Pay channel's order.
  */
 import type { WxChannelOrder, WxPayOrder } from '../../../api/wxpay'
 import { dialogs, payment, type PayChannel } from '../../../phone/bridge'
@@ -32,5 +33,15 @@ export function wxChannelOrder(order: WxPayOrder): WxChannelOrder {
     prepayid: order.prepay_id,
     timestamp: Number(order.timeStamp),
     sign: String(order.paySign).toUpperCase(),
+  }
+}
+
+/** The server's WeChat order in a reply, or null when the reply is no order (a refusal). */
+export function wxOrderOf(reply: string): WxPayOrder | null {
+  try {
+    const order = JSON.parse(reply) as Partial<WxPayOrder> | null
+    return order && typeof order === 'object' && order.prepay_id ? (order as WxPayOrder) : null
+  } catch {
+    return null
   }
 }

@@ -2,14 +2,17 @@
  * `PaySheet`: the pay overlay every pay sheet of the app shares. The amount, the coin row with its
  * count dialog, the channel rows, the amount left for the channel, the six pay-password boxes and
  * 确定. It keeps the coins chosen in the sheet record it is given (`payJkb`, `payMoney`); what
- * 确定 does is the caller's, and the sheet locks 确定 until that has run its course.
+ * 确定 does is the caller's, and the sheet locks 确定 until that has run its course (or for good,
+ * when the caller says so). With `touchStart`, the coin row, the count dialog's buttons and 确定
+ * act on the start of a touch as well as on the tap that follows it; each ends in the same state
+ * either way, and the lock makes 确定 act once.
  *
  * The shop's goods sheets set the options: the heading "总金额", the freight line, amounts in two
  * decimals, which rows show and which one is marked first, the due line while no row is marked,
  * the goods check of a coin count, and coins dropped by the coin row's tick alone.
  */
 import { render } from 'preact'
-import { useRef, useState } from 'preact/hooks'
+import { useEffect, useRef, useState } from 'preact/hooks'
 import { dialogs } from '../../../phone/bridge'
 import { NO_PASSWORD, PayPasswordBoxes, produce_possword } from './pay-password'
 import { clampCoins, confirmCoins, leftToPay, type CoinChoice } from './pay-sheet-rules'
@@ -51,8 +54,13 @@ export interface PaySheetProps {
   dueLabelFor(index: number): string | null
   /** Alert for a count above the coins held. */
   coinsShort: string
-  /** The coin row's text when the sheet opens. */
+  /**
+   * The coin row's text while no coins are in use: when the sheet opens, whenever it changes (a
+   * balance that arrives later) and after the coins are given up again.
+   */
   coinText?: string
+  /** The controls also act on the start of a touch. */
+  touchStart?: boolean
   /** The header's title (default "支付"). */
   heading?: string
   /** The freight the amount holds: the line "（含运费）运费：…元" under the amount. */
@@ -72,9 +80,14 @@ export interface PaySheetProps {
    * default a tap on the row while coins are in use stops using them and opens the dialog.
    */
   tickDrops?: boolean
-  onConfirm(state: SheetState, sheet: SheetControls): Promise<void> | void
+  /** What 确定 does; `KEEP_LOCKED` leaves 确定 locked afterwards. */
+  onConfirm(state: SheetState, sheet: SheetControls): Promise<ConfirmOutcome> | ConfirmOutcome
   onClose(): void
 }
+
+/** What 确定 answers: nothing (unlocked again), or that it stays locked. */
+export const KEEP_LOCKED = 'keep-locked'
+export type ConfirmOutcome = void | typeof KEEP_LOCKED
 
 /** What 确定's handler may do to the sheet. */
 export interface SheetControls {
@@ -107,7 +120,16 @@ export function PaySheet(props: PaySheetProps) {
   const [password, setPassword] = useState(NO_PASSWORD)
   const [dialogOpen, setDialogOpen] = useState(false)
   const [busy, setBusy] = useState(false)
+  // Set at once, before the page draws again: a touch and its tap come in one go.
+  const locked = useRef(false)
+  const counting = useRef(false)
   const input = useRef<HTMLInputElement>(null)
+
+  useEffect(() => {
+    if (props.coinText !== undefined) {
+      setCoinRow((row) => (row.mark ? row : { text: props.coinText!, mark: false }))
+    }
+  }, [props.coinText])
 
   /** Shows the coin dialog with the focus in its input, or hides and empties it. */
   const toggleDialog = (show: boolean) => {
@@ -128,7 +150,7 @@ export function PaySheet(props: PaySheetProps) {
   }
 
   const tapCoinRow = () => {
-    if (coinRow.mark && !props.tickDrops) dropCoins(`健康币（剩余${data.jkb})`)
+    if (coinRow.mark && !props.tickDrops) dropCoins(props.coinText ?? `健康币（剩余${data.jkb})`)
     toggleDialog(true)
   }
 
@@ -139,6 +161,8 @@ export function PaySheet(props: PaySheetProps) {
   }
 
   const confirmCount = async () => {
+    // One count at a time: the tap after a touch finds the alert of the touch still open.
+    if (counting.current) return
     const raw = input.current?.value ?? ''
     const choice = props.checkCount
       ? props.checkCount(raw, data.money, data.jkb)
@@ -148,7 +172,12 @@ export function PaySheet(props: PaySheetProps) {
       data.payJkb = choice.count
     }
     if (choice.alert) {
-      await dialogs.alert(choice.alert)
+      counting.current = true
+      try {
+        await dialogs.alert(choice.alert)
+      } finally {
+        counting.current = false
+      }
       return
     }
     if (choice.payMoney !== null) {
@@ -180,10 +209,12 @@ export function PaySheet(props: PaySheetProps) {
   }
 
   const confirm = async () => {
-    if (busy) return
+    if (locked.current) return
+    locked.current = true
     setBusy(true)
+    let outcome: ConfirmOutcome = undefined
     try {
-      await props.onConfirm(
+      outcome = await props.onConfirm(
         {
           coinsInUse: passwordShown,
           password: produce_possword(password),
@@ -192,9 +223,18 @@ export function PaySheet(props: PaySheetProps) {
         { clearPassword: () => setPassword(NO_PASSWORD) },
       )
     } finally {
-      setBusy(false)
+      if (outcome !== KEEP_LOCKED) {
+        locked.current = false
+        setBusy(false)
+      }
     }
   }
+
+  /** A control's handlers: the tap, and the start of a touch where the sheet asks for it. */
+  const acts = (fn: () => unknown) => ({
+    onClick: () => void fn(),
+    ...(props.touchStart && { onTouchStart: () => void fn() }),
+  })
 
   return (
     <>
@@ -214,7 +254,7 @@ export function PaySheet(props: PaySheetProps) {
             <p class="pay_freight">（含运费）运费：{yuan(props.freight)}元</p>
           )}
           <ul class="pay_contUl">
-            <li class="pay_jkb" onClick={tapCoinRow}>
+            <li class="pay_jkb" {...acts(tapCoinRow)}>
               <img src={PAY_ICONS.jkb} alt="" />
               <span>{coinRow.text}</span>
               {coinRow.mark && (
@@ -249,7 +289,7 @@ export function PaySheet(props: PaySheetProps) {
             <p>支付密码</p>
             <PayPasswordBoxes value={password} onChange={setPassword} />
           </div>
-          <button type="button" class="pay_confirm" disabled={busy} onClick={() => void confirm()}>
+          <button type="button" class="pay_confirm" disabled={busy} {...acts(confirm)}>
             确定
           </button>
         </div>
@@ -268,10 +308,10 @@ export function PaySheet(props: PaySheetProps) {
             }}
           />
           <div class="pay_jkbButtons">
-            <button type="button" class="pay_jkbOk" onClick={() => void confirmCount()}>
+            <button type="button" class="pay_jkbOk" {...acts(confirmCount)}>
               确定
             </button>
-            <button type="button" class="pay_jkbCancel" onClick={() => toggleDialog(false)}>
+            <button type="button" class="pay_jkbCancel" {...acts(() => toggleDialog(false))}>
               取消
             </button>
           </div>

@@ -50,6 +50,8 @@ const SHARE_ENTRIES = [
   { title: 'QQ', icon: icon('share4.png'), service: 'QQ' },
 ] as const
 
+export type ShareEntryTitle = (typeof SHARE_ENTRIES)[number]['title']
+
 /** The phone's share services by id; null until `updateSerivces` has loaded them. */
 export let shares: Record<string, ShareService> | null = null
 
@@ -163,7 +165,8 @@ function tapEntry(entry: (typeof SHARE_ENTRIES)[number]): void {
   void shareAction(target, true, current.message)
 }
 
-export function ShareSheet() {
+/** The sheet; `entries` names the entries a screen offers, when not all three. */
+export function ShareSheet(props: { entries?: ReadonlyArray<ShareEntryTitle> }) {
   const [open, setOpen] = useState(shown)
   useLayoutEffect(() => {
     watchers.add(setOpen)
@@ -178,18 +181,20 @@ export function ShareSheet() {
     >
       <p class="share-heading">{SHARE_HEADING}</p>
       <div class="share-entries">
-        {SHARE_ENTRIES.map((entry) => (
-          <button
-            key={entry.title}
-            type="button"
-            class="share-entry"
-            tabIndex={open ? 0 : -1}
-            onClick={() => tapEntry(entry)}
-          >
-            <img src={entry.icon} alt="" />
-            <span>{entry.title}</span>
-          </button>
-        ))}
+        {SHARE_ENTRIES.filter((e) => !props.entries || props.entries.includes(e.title)).map(
+          (entry) => (
+            <button
+              key={entry.title}
+              type="button"
+              class="share-entry"
+              tabIndex={open ? 0 : -1}
+              onClick={() => tapEntry(entry)}
+            >
+              <img src={entry.icon} alt="" />
+              <span>{entry.title}</span>
+            </button>
+          ),
+        )}
       </div>
       <button type="button" class="share-cancel" tabIndex={open ? 0 : -1} onClick={hideShareSheet}>
         取消
