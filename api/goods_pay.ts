@@ -2,7 +2,7 @@
  * Controller `goods_pay` on the shop host: the pay-password check, and the Alipay and coin road
  * of goods orders.
  */
-import { post, type FieldValue, type Num } from './define'
+import { post, type FieldValue, type Num, type Refused } from './define'
 
 /** One order paid: its id and the freight it holds, yuan. */
 export type OrderIndentEntry = { c_id: Num; express_money: string }
@@ -19,6 +19,12 @@ export interface GoodsPayFields {
   order_indent: Record<string, OrderIndentEntry>
   from: 'APP'
 }
+
+/** The coins held (`jkb`, yuan). */
+export const payMode = post<{ uid: string }, { jkb: Num } | Refused>(
+  '/shift/goods_pay/pay_mode',
+  'goodsHttp',
+)
 
 /** A bare value: 1 when the pay password is right. */
 export const paymentYzm = post<{ uid: string; password: string }, string>(

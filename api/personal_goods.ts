@@ -1,5 +1,6 @@
 /** Controller `personal_goods` on the shop host: the user's addresses, cart and purchases. */
 import { post, type Num, type Refused } from './define'
+import type { FreightTemplate } from './freight'
 
 /** `status` 2: the user has no delivery address; anything else: they have one. */
 export const isAddress = post<{ uid: string }, { status: Num }>(
@@ -147,5 +148,76 @@ export interface DeliveryAddress extends AddressTexts {
 /** The user's delivery addresses, the default first. */
 export const receivingAddress = post<{ uid: string }, { status: DeliveryAddress[] } | Refused>(
   '/shift/personal_goods/receiving_address',
+  'goodsHttp',
+)
+
+// --- the confirm-order screen ---
+
+/** A delivery address as the confirm-order screen shows it, regions by name. */
+export interface ReceivingAddress {
+  id: Num
+  uname: string
+  phone: string
+  provinces: string
+  citys: string
+  areas: string
+  street: string
+  detailed_address: string
+  postalcode: string
+}
+
+/** A cart row as the confirm-order screen receives it, with its goods' freight template. */
+export interface ConfirmRow {
+  c_id: Num
+  g_id: Num
+  /** 1 快递, 2 EMS, anything else free shipping. */
+  address_type: Num
+  numbers: Num
+  /** Unit price, yuan. */
+  price: Num
+  videos: string
+  title: string
+  specifications: string
+  st_id: Num
+  st_name: string
+  address_cost: FreightTemplate
+}
+
+export interface ConfirmShop {
+  shop_id: Num
+  shops_name: string
+  goods: ConfirmRow[]
+}
+
+/** The address, and one member per shop (keys "0", "1", … in the shops' order). */
+export type ConfirmStatus = { receiving_address?: ReceivingAddress | null } & {
+  [key: string]: ConfirmShop | ReceivingAddress | null | undefined
+}
+
+export const confirmationOrder = post<
+  { uid: string; c_id: string },
+  { status: ConfirmStatus } | Refused
+>('/shift/personal_goods/confirmation_order', 'goodsHttp')
+
+/** The same with the address picked on the address list. */
+export const changeAddress = post<
+  { uid: string; a_id: string; c_id: string },
+  { status: ConfirmStatus } | Refused
+>('/shift/personal_goods/change_address', 'goodsHttp')
+
+export interface SubmitFields {
+  [key: string]: string | string[]
+  uid: string
+  c_id: string
+  address_details: string
+  /** One per shop, in the screen's order. */
+  leaving_message: string[]
+  /** Each shop's freight, yuan, in the screen's order. */
+  express_money: string[]
+}
+
+/** JSON text: `status` the new order ids, one per shop in the screen's order. */
+export const confirmationOrders = post<SubmitFields, string>(
+  '/shift/personal_goods/confirmation_orders',
   'goodsHttp',
 )

@@ -62,6 +62,8 @@ export class Phone {
   dialog = () => this.call('dialog')
   answer = (button: number | string, text?: string) => this.call('answer', button, text)
   toasts = (position?: 'top' | 'bottom'): Promise<string[]> => this.call('toasts', position)
+  /** The phone's payment channel screen while one is open. */
+  payScreen = () => this.call('payScreen')
   setPosition = (lat: number, lng: number) => this.call('setPosition', lat, lng)
   closed = (): Promise<boolean> => this.call('closed')
   openings = () => this.call('openings')

@@ -123,6 +123,8 @@ export interface FakePhoneOptions {
   url?: string
   /** Local storage before the page loads. */
   storage?: Record<string, string>
+  /** The window's session storage before the page loads. */
+  session?: Record<string, string>
   replies?: Record<string, ReplyScript>
   /** The page's window id (default: its path below the app's root folder). */
   windowId?: string
@@ -228,6 +230,13 @@ export class FakePhone {
     this.windowId = options.windowId ?? url.pathname.replace(/^\/app\//, '')
     for (const [path, script] of Object.entries(options.replies ?? {}))
       this.replies.set(path, script)
+    for (const [key, value] of Object.entries(options.session ?? {}))
+      this.sessionStore.set(key, value)
+  }
+
+  /** A key of the window's session storage. */
+  sessionValue(key: string): string | null {
+    return this.sessionStore.get(key) ?? null
   }
 
   /** Scripts (or rescripts) the replies of one action. */

@@ -17,6 +17,7 @@ import { allowWebOrigin } from './http/cors'
 import { guardRequests } from './http/guards'
 import { keepSessions } from './http/sessions'
 import type { ServerScope } from './http/route'
+import { GOODS_PAYABLE, goodsPayable } from './goods/payable-kind'
 import { registerMap } from './map/geocoding'
 import { registerPayable } from './money/payables'
 import { hostsFor, hostsScript, NOT_FOUND_PAGE } from './pages'
@@ -92,6 +93,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerPayable(SIGNUP_PAYABLE, signupPayable)
   registerPayable(CONTRIBUTION_PAYABLE, contributionPayable)
   registerPayable(MEMBERSHIP_PAYABLE, membershipPayable)
+  registerPayable(GOODS_PAYABLE, goodsPayable)
   // What a membership pay request (type 4) pays, the kinds looked for in this order.
   registerMembershipFee('level', levelFee)
 

@@ -3,6 +3,8 @@
  * for a few minutes; without that mark, the coin part of a payment is refused.
  */
 import type { Ctx } from '../http/context'
+import { rawText } from '../http/route'
+import { refusedMessage, trySecret } from './lockout'
 import { now } from '../db/db'
 import { sessionData, setSessionData } from '../http/sessions'
 
@@ -35,4 +37,20 @@ export function usePayVerification(ctx: Ctx): void {
   delete rest.payVerifiedUid
   delete rest.payVerifiedAt
   setSessionData(ctx.db, ctx.session, rest)
+}
+
+/**
+ * `payment_yzm` of every pay road: "1" when the posted password is the session user's pay
+ * password (the session is then marked verified), else "0" or the lockout's message.
+ */
+export function checkPayPassword(ctx: Ctx, fields: { uid?: unknown; password?: unknown }): string {
+  const uid = ctx.actingUser(fields.uid)
+  const password = rawText(fields.password)
+  if (uid === null || !/^\d{1,6}$/.test(password)) return '0'
+  const check = trySecret(ctx, uid, 'pay', password)
+  if (check.ok) {
+    markPayVerified(ctx, uid)
+    return '1'
+  }
+  return refusedMessage(check, '支付密码') ?? '0'
 }

@@ -10,7 +10,10 @@ import { registerEdition } from './edition'
 import { registerFinance } from './finance'
 import { registerFriends } from './friends'
 import { registerGindex } from './gindex'
+import { registerGoodsPay } from './goods_pay'
+import { registerGoodsPays } from './goods_pays'
 import { registerHomepage } from './homepage'
+import { registerIndent } from './indent'
 import { registerIndex } from './index-controller'
 import { registerLeader } from './leader'
 import { registerLogin } from './login'
@@ -42,7 +45,10 @@ const CONTROLLERS = [
   registerFinance,
   registerFriends,
   registerGindex,
+  registerGoodsPay,
+  registerGoodsPays,
   registerHomepage,
+  registerIndent,
   registerIndex,
   registerLeader,
   registerLogin,

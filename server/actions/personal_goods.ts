@@ -34,6 +34,7 @@ import { findGoods, findSku } from '../goods/catalogue'
 import { freightTemplate } from '../goods/freight-templates'
 import { childRegions, pickedRegions } from '../goods/regions'
 import { BAD_INPUT, NOT_SIGNED_IN } from './refusals'
+import { registerConfirmOrder } from './personal-goods-orders'
 
 type Refusal = { status: 0; msg: string }
 const refuse = (msg: string): Refusal => ({ status: 0, msg })
@@ -126,6 +127,7 @@ export function registerPersonalGoods(scope: ServerScope): void {
 
   registerCart(scope)
   registerAddresses(scope)
+  registerConfirmOrder(scope)
 }
 
 function registerCart(scope: ServerScope): void {

@@ -17,6 +17,7 @@ import { seedLeadersAndChanges } from './leaders'
 import { seedMembership } from './membership'
 import { seedMyTab } from './my-tab'
 import { seedSignupManagement } from './organiser'
+import { seedOrders } from './orders'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
 import { seedStudioHome } from './studio-home'
@@ -47,6 +48,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedAccounts(db, secrets, t)
     seedGoods(db, t)
     seedCart(db, t)
+    seedOrders(db, t)
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)

@@ -29,6 +29,8 @@ type ContextKey =
   | 'goods_id'
   /** The purchase or cart row ids, joined by ",", for the confirm-order screen. */
   | 'c_id'
+  /** The goods order the order detail and the shipment tracking show. */
+  | 'o_id'
   | 'to_message'
   | 'youji_id'
   | 'album_id'

@@ -2,7 +2,17 @@ import { fireEvent } from '@testing-library/preact'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fail, flush, timeout } from '../../../phone/testing'
 import type { SignUpPayRequest } from '../../../api/alipay'
-import { $, chooseCoins, coinRowText, dueLine, payPage, sheet, tap, typePassword } from './testing'
+import {
+  $,
+  chooseCoins,
+  coinRowText,
+  dueLine,
+  payPage,
+  sheet,
+  tap,
+  typePassword,
+  WX_ORDER,
+} from './testing'
 
 const LAUNCH = 'http://127.0.0.1:8080/app/index.html'
 
@@ -45,15 +55,6 @@ const toPay = (money: number | string, jkb = 50) => ({
   type: '2',
   uid: 10003,
 })
-
-const WX_ORDER = {
-  appid: 'wx0000kelvorademo',
-  nonce_str: 'n0nce',
-  mch_id: '1900000109',
-  prepay_id: 'wx123',
-  timeStamp: '1700000000',
-  paySign: 'abc123def',
-}
 
 describe('kvrPay asks what is due', () => {
   it('posts the request unchanged, with companions as bracketed lists and none when empty', async () => {

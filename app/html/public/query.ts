@@ -51,6 +51,11 @@ export function valuesByPosition(search: string): string[] {
   return pairs(search).map(([, value]) => decoded(value))
 }
 
+/** The values by position as they stand in the address, not decoded. */
+export function rawValuesByPosition(search: string): string[] {
+  return pairs(search).map(([, value]) => value)
+}
+
 /** The name of the first parameter. */
 export function firstName(search: string): string | null {
   return pairs(search)[0]?.[0] ?? null

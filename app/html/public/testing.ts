@@ -16,6 +16,16 @@ export async function payPage(options: FakePhoneOptions = {}) {
   return { phone, pay: { kvrPay, payData } }
 }
 
+/** A WeChat Pay order as the pay requests answer it. */
+export const WX_ORDER = {
+  appid: 'wx0000kelvorademo',
+  nonce_str: 'n0nce',
+  mch_id: '1900000109',
+  prepay_id: 'wx123',
+  timeStamp: '1700000000',
+  paySign: 'abc123def',
+}
+
 export const sheet = () => document.querySelector<HTMLElement>('.pay_mod')
 export const $ = <T extends HTMLElement = HTMLElement>(selector: string) =>
   document.querySelector<T>(selector)!

@@ -17,20 +17,13 @@ import {
   sheet,
   tap,
   typePassword,
+  WX_ORDER,
 } from '../../../public/testing'
 import type { GoodsPayOptions } from './goods-pay'
 
 const PAY = '/shift/goods_pay'
 const PAYS = '/shift/goods_pays'
 const RESULT = 'http://127.0.0.1:8080/app/html/goods/html/pay-finsh.html?money=80&type=1'
-const WX_ORDER = {
-  appid: 'wx0000kelvorademo',
-  nonce_str: 'n0nce',
-  mch_id: '1900000109',
-  prepay_id: 'wx123',
-  timeStamp: '1700000000',
-  paySign: 'abc123def',
-}
 const SHORT = { msg: 3, status: { title: '轻量防水冲锋衣', specifications: '墨绿,XL' } }
 
 afterEach(() => {

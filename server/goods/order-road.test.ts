@@ -1,0 +1,261 @@
+import { describe, expect, it } from 'vitest'
+import type { ConfirmShop, ConfirmStatus } from '../../api/personal_goods'
+import { verifyPay } from '../signup/testing'
+import { alipayNotice, wxNotice } from '../money/testing'
+import { testServer, type TestClient } from '../testing'
+
+const BUYER = 24001
+const HOLDER = 24002
+
+/** The shop members of a confirm-order reply. */
+const shopsOf = (status: ConfirmStatus) =>
+  Object.values(status).filter((v): v is ConfirmShop => !!v && 'shop_id' in v)
+
+async function signedIn(uid: number) {
+  const server = await testServer()
+  const client = server.client()
+  client.signInAs(server.db, uid)
+  return { server, client, db: server.db }
+}
+
+const cartIds = (s: Awaited<ReturnType<typeof signedIn>>) =>
+  (
+    s.db
+      .prepare('SELECT id FROM cart_rows WHERE uid = ? ORDER BY id')
+      .pluck()
+      .all(BUYER) as number[]
+  ).join(',')
+
+async function submit(client: TestClient, cId: string, messages = ['快点发', '']) {
+  const res = await client.post('/shift/personal_goods/confirmation_orders', {
+    uid: String(BUYER),
+    c_id: cId,
+    address_details: '北京市北京市朝阳区望京街道阜通东大街6号院2号楼 100102 结算 13824000001',
+    leaving_message: messages,
+    express_money: ['0', '0'],
+  })
+  return JSON.parse(res.body) as { status: number[] | number; msg?: string }
+}
+
+const order = (s: Awaited<ReturnType<typeof signedIn>>, id: number) =>
+  s.db
+    .prepare('SELECT state, express_money, leaving_message, paid_at FROM goods_orders WHERE id = ?')
+    .get(id) as { state: number; express_money: number; leaving_message: string; paid_at: number }
+
+function payFields(uid: number, money: string, orders: Array<[number, string]>, jkb = 0) {
+  return {
+    uid: String(uid),
+    jkb,
+    money,
+    order_indent: Object.fromEntries(
+      orders.map(([c_id, express_money], i) => [i, { c_id, express_money }]),
+    ),
+    from: 'APP',
+  }
+}
+
+describe('the confirm-order rows', () => {
+  it('answers the default address and one entry per shop with the templates', async () => {
+    const s = await signedIn(BUYER)
+    const reply = (
+      await s.client.post('/shift/personal_goods/confirmation_order', {
+        uid: String(BUYER),
+        c_id: cartIds(s),
+      })
+    ).json<{ status: ConfirmStatus }>()
+    expect(reply.status.receiving_address?.provinces).toBe('北京市')
+    const shops = shopsOf(reply.status)
+    expect(shops.map((v) => v.shop_id)).toEqual([22011, 22012])
+    expect(shops[0]!.goods[0]!.address_cost).toMatchObject({ type: 2 })
+    // Without cart ids (a reload after the orders exist): the address, no shops.
+    const empty = (
+      await s.client.post('/shift/personal_goods/confirmation_order', {
+        uid: String(BUYER),
+        c_id: '',
+      })
+    ).json<{ status: Record<string, unknown> }>()
+    expect(Object.keys(empty.status)).toEqual(['receiving_address'])
+  })
+
+  it("refuses another user's rows", async () => {
+    const s = await signedIn(HOLDER)
+    const reply = await s.client.post('/shift/personal_goods/confirmation_order', {
+      uid: String(HOLDER),
+      c_id: cartIds(s),
+    })
+    expect(reply.json()).toMatchObject({ status: 0 })
+  })
+})
+
+describe('submitting orders', () => {
+  it('makes one order per shop with its own freight and consumes the rows once', async () => {
+    const s = await signedIn(BUYER)
+    const ids = cartIds(s)
+    const made = await submit(s.client, ids)
+    expect(Array.isArray(made.status) && made.status.length).toBe(2)
+    const [first, second] = made.status as number[]
+    // 山野: 冲锋衣 two specs, one 快递 fee on 2 pieces 10+5 = 15; T恤 快递 2 pieces 8+2 = 10, EMS 1 piece 12;
+    // 头巾 EMS 2 pieces 15+5 = 20; 水壶 free; weight and volume templates 0. 清风: 手套 free
+    // (2 pieces, 138 yuan), 头盔 EMS 12, 码表支架 EMS 1 piece 12.
+    expect(order(s, first!)).toMatchObject({
+      state: 1,
+      express_money: 5700,
+      leaving_message: '快点发',
+    })
+    expect(order(s, second!)).toMatchObject({ express_money: 2400, leaving_message: '' })
+    expect(s.db.prepare('SELECT COUNT(*) FROM cart_rows WHERE uid = ?').pluck().get(BUYER)).toBe(0)
+    // The same rows again create nothing.
+    expect(await submit(s.client, ids)).toMatchObject({ status: 0 })
+    expect(s.db.prepare('SELECT COUNT(*) FROM goods_orders WHERE uid = ?').pluck().get(BUYER)).toBe(
+      2,
+    )
+  })
+})
+
+describe('paying goods orders', () => {
+  // 24001: 黑,M 89 + 卡其,M 79, freight 22 = 190.
+  const UNPAID = 24001
+
+  it('answers 2 for an amount, coins or a freight other than the order holds', async () => {
+    const s = await signedIn(HOLDER)
+    for (const fields of [
+      payFields(HOLDER, '189.00', [[UNPAID, '22']]),
+      payFields(HOLDER, '190', [[UNPAID, '0']]),
+      payFields(HOLDER, '190', [[UNPAID, '22']], 191),
+    ]) {
+      expect((await s.client.post('/shift/goods_pays/index', fields)).body).toBe('2')
+    }
+    expect(order(s, UNPAID).state).toBe(1)
+  })
+
+  it('spends coins only after this session verified the pay password', async () => {
+    const s = await signedIn(HOLDER)
+    const fields = payFields(HOLDER, '190', [[UNPAID, '22.00']], 190)
+    const refused = await s.client.post('/shift/goods_pay/index', fields)
+    expect(JSON.parse(refused.body)).toMatchObject({ status: 0, msg: '请先验证支付密码' })
+    expect(await verifyPay(s.client, HOLDER)).toBe('1')
+    expect((await s.client.post('/shift/goods_pay/index', fields)).body).toBe('1')
+    expect(order(s, UNPAID).state).toBe(2)
+    // Paid: the stock is taken.
+    expect(
+      s.db
+        .prepare("SELECT stock FROM goods_skus WHERE g_id = 22002 AND spec = '黑,M'")
+        .pluck()
+        .get(),
+    ).toBe(4)
+  })
+
+  it('pays the rest by a channel once, however often its notification comes', async () => {
+    const s = await signedIn(HOLDER)
+    await verifyPay(s.client, HOLDER)
+    const res = await s.client.post(
+      '/shift/goods_pays/index',
+      payFields(HOLDER, '190', [[UNPAID, '22']], 40),
+    )
+    const wx = JSON.parse(res.body) as { prepay_id: string }
+    const no = s.db
+      .prepare('SELECT order_no FROM pay_orders WHERE prepay_id = ?')
+      .pluck()
+      .get(wx.prepay_id) as string
+    const notice = wxNotice(s.server.settings, { out_trade_no: no, total_fee: '15000' })
+    for (let i = 0; i < 2; i++) {
+      expect((await s.client.post('/shift/wxpay/notify', notice)).body).toBe('success')
+    }
+    expect(order(s, UNPAID).state).toBe(2)
+    const coins = s.db
+      .prepare("SELECT SUM(amount) FROM coin_ledger WHERE uid = ? AND reason = 'goods'")
+      .pluck()
+      .get(HOLDER)
+    expect(coins).toBe(-4000)
+    expect(s.db.prepare('SELECT COUNT(*) FROM pay_refunds').pluck().get()).toBe(0)
+  })
+
+  it('gives an Alipay order string the app recognises, which a cancelled order refunds', async () => {
+    const s = await signedIn(HOLDER)
+    const res = await s.client.post(
+      '/shift/goods_pay/index',
+      payFields(HOLDER, '190', [[UNPAID, '22']]),
+    )
+    expect(res.body.startsWith('alipay')).toBe(true)
+    const no = new URLSearchParams(res.body).get('out_trade_no')!
+    await s.client.post('/shift/indent/cancel_indent', { o_id: UNPAID, type: 3 })
+    const notice = alipayNotice(s.server.settings, { out_trade_no: no, total_amount: '190.00' })
+    expect((await s.client.post('/shift/alipay/notify', notice)).body).toBe('success')
+    expect(order(s, UNPAID).state).toBe(3)
+    expect(s.db.prepare('SELECT reason FROM pay_refunds').pluck().all()).toEqual(['void'])
+  })
+
+  it('answers the stock-short record when a spec ran out', async () => {
+    const s = await signedIn(HOLDER)
+    s.db.prepare("UPDATE goods_skus SET stock = 0 WHERE g_id = 22008 AND spec = '卡其,M'").run()
+    const res = await s.client.post(
+      '/shift/goods_pays/index',
+      payFields(HOLDER, '190', [[UNPAID, '22']]),
+    )
+    expect(JSON.parse(res.body)).toEqual({
+      msg: 3,
+      status: { title: '防晒渔夫帽 UPF50+', specifications: '卡其,M' },
+    })
+  })
+})
+
+describe('order actions', () => {
+  it("refuses another user's order on every action", async () => {
+    const s = await signedIn(BUYER)
+    expect(
+      (await s.client.post('/shift/indent/order_details', { o_id: 24004 })).json(),
+    ).toMatchObject({
+      status: 0,
+    })
+    expect(
+      (await s.client.post('/shift/indent/address_select', { o_id: 24010 })).json(),
+    ).toMatchObject({
+      status: 0,
+    })
+    for (const [path, fields] of [
+      ['/shift/indent/cancel_indent', { o_id: 24001, type: 3 }],
+      ['/shift/indent/recycle_bin', { o_id: 24016 }],
+      ['/shift/indent/urge_treatment', { id: 24003 }],
+      ['/shift/indent/revoke_apply', { type: 2, id: 24005 }],
+    ] as const) {
+      expect((await s.client.post(path, fields)).status).toBe(403)
+    }
+    expect((await s.client.post('/shift/indent/onfirm_receipt', { o_id: 24010 })).json()).toEqual({
+      status: 0,
+    })
+  })
+
+  it('takes each change only from the state offering it, and only once', async () => {
+    const s = await signedIn(HOLDER)
+    const post = (path: string, fields: Record<string, unknown>) =>
+      s.client.post(`/shift/indent/${path}`, fields)
+    expect((await post('cancel_indent', { o_id: 24004, type: 3 })).status).toBe(403)
+    expect((await post('recycle_bin', { o_id: 24004 })).status).toBe(403)
+    expect((await post('extended_receipt', { o_id: 24010 })).json()).toEqual({ status: 1 })
+    expect((await post('extended_receipt', { o_id: 24010 })).json()).toEqual({ status: 0 })
+    expect((await post('prompt_delivery', { o_id: 24009 })).json()).toEqual({ status: 0 })
+    expect((await post('onfirm_receipt', { o_id: 24004 })).json()).toEqual({ status: 0 })
+    expect((await post('onfirm_receipt', { o_id: 24010 })).json()).toEqual({ status: 1 })
+  })
+
+  it('records a refund application and lets it be urged once and withdrawn', async () => {
+    const s = await signedIn(HOLDER)
+    const post = (path: string, fields: Record<string, unknown>) =>
+      s.client.post(`/shift/indent/${path}`, fields)
+    const apply = { type: '2', o_id: '24009', refund: '1', reason: '其他', explain: '' }
+    // 24009 is paid: a return (kind 2) is not its kind.
+    expect((await post('refund_apply', { ...apply, refund: '2' })).json()).toMatchObject({
+      status: 0,
+    })
+    expect((await post('refund_apply', apply)).json()).toMatchObject({ status: 1 })
+    expect((await post('refund_apply', apply)).json()).toMatchObject({ status: 0 })
+    const detail = (await post('order_details', { o_id: 24009 })).json<{
+      status: Array<{ apply_refund: number; indent_apply: { id: number } }>
+    }>().status[0]!
+    expect(detail.apply_refund).toBe(1)
+    expect((await post('urge_treatment', { id: detail.indent_apply.id })).status).toBe(200)
+    expect((await post('urge_treatment', { id: detail.indent_apply.id })).status).toBe(403)
+    expect((await post('revoke_apply', { type: 2, id: 24009 })).status).toBe(200)
+    expect((await post('revoke_apply', { type: 2, id: 24009 })).status).toBe(403)
+  })
+})
