@@ -2,8 +2,9 @@ import { defineConfig } from '@playwright/test'
 import { findChromium } from './scripts/chromium.ts'
 
 export default defineConfig({
-  testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
+  // The end-to-end roads, and the markup part of the reliability suite.
+  testDir: '.',
+  testMatch: ['e2e/**/*.e2e.ts', 'reliability/**/*.e2e.ts'],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

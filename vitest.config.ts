@@ -21,6 +21,16 @@ export default defineConfig({
       {
         oxc: { jsx },
         test: {
+          // The reliability suite: quick by default, in full under RELIABILITY=full.
+          name: 'reliability',
+          testTimeout: process.env.RELIABILITY === 'full' ? 60 * 60_000 : 180_000,
+          environment: 'node',
+          include: ['reliability/**/*.test.ts'],
+        },
+      },
+      {
+        oxc: { jsx },
+        test: {
           name: 'screens',
           testTimeout,
           environment: 'happy-dom',

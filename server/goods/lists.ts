@@ -5,6 +5,7 @@
 import type { Goods } from '../../api/studios_bar'
 import { SHOP_PAGE_SIZE } from '../../api/rules'
 import type { Db } from '../db/db'
+import { containsPattern } from '../db/like'
 import { statements } from '../db/statements'
 import { whole } from '../http/route'
 import { yuanTwoPlaces } from '../money/amounts'
@@ -63,9 +64,6 @@ const sql = statements((db) => {
   }
 })
 
-/** A title as a LIKE pattern that finds it anywhere, its own wildcards taken literally. */
-const containing = (title: string) => `%${title.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-
 export interface ListQuery {
   scope: number[]
   brands: number[]
@@ -79,7 +77,7 @@ export function goodsPage(db: Db, order: ListOrder, q: ListQuery): Goods[] {
   const rows = sql(db)[order].all(
     JSON.stringify(q.scope),
     q.title,
-    containing(q.title),
+    containsPattern(q.title),
     brands,
     brands,
     SHOP_PAGE_SIZE,

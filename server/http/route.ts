@@ -48,6 +48,14 @@ export interface RouteOptions {
   bodyLimit?: number
 }
 
+/** The actions each server registered through `route()`, in order, for the reliability suite. */
+const registered = new WeakMap<FastifyInstance, Array<Action<Fields, unknown>>>()
+
+/** Every action `route()` registered on `app`. */
+export function registeredActions(app: FastifyInstance): ReadonlyArray<Action<Fields, unknown>> {
+  return registered.get(app) ?? []
+}
+
 export function route<F extends Fields, R>(
   scope: ServerScope,
   action: Action<F, R>,
@@ -58,6 +66,8 @@ export function route<F extends Fields, R>(
   // An action the client calls under `/index.php` answers at the bare path too.
   const bare = action.path.replace(/^\/index\.php(?=\/)/, '')
   const other = action.method === 'GET' ? 'POST' : 'GET'
+  if (!registered.has(app)) registered.set(app, [])
+  registered.get(app)!.push(action)
   for (const url of [bare, `/index.php${bare}`]) {
     app.route({
       method: other,

@@ -4,6 +4,7 @@
  */
 import type { TravelNote } from '../../api/travels'
 import type { Db } from '../db/db'
+import { containsPattern } from '../db/like'
 import { statements } from '../db/statements'
 
 /** The date filter pages by this many notes. */
@@ -65,12 +66,9 @@ function rows(list: ListRow[]): TravelNote[] {
 
 const unpaged = (viewer: number | null): Page => ({ viewer, limit: UNPAGED_LIMIT, offset: 0 })
 
-/** A `LIKE` pattern that finds `term` anywhere, its own `%`, `_` and `\` taken as they are. */
-const containing = (term: string) => `%${term.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`
-
 /** Notes whose title or studio name holds the term; all notes for an empty term. */
 export function searchNotes(db: Db, viewer: number | null, term: string): TravelNote[] {
-  return rows(sql(db).search.all({ ...unpaged(viewer), like: containing(term) }))
+  return rows(sql(db).search.all({ ...unpaged(viewer), like: containsPattern(term) }))
 }
 
 export function regionNotes(
