@@ -1,6 +1,5 @@
 /** The back-end stand-in as a Fastify app: the API, the built client and the phone shell. */
 import formbody from '@fastify/formbody'
-import multipart from '@fastify/multipart'
 import staticFiles from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
@@ -76,12 +75,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     forceCloseConnections: true,
   })
   await app.register(formbody, { parser: parseFields })
-  // The partner forms post multipart form data: their text fields become the body's fields; they
-  // carry no files, so none is taken.
-  await app.register(multipart, {
-    attachFieldsToBody: 'keyValues',
-    limits: { files: 0, fields: 50, fieldSize: 4096 },
-  })
 
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     const code = error.statusCode && error.statusCode < 500 ? error.statusCode : 500

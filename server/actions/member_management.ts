@@ -1,5 +1,6 @@
 /** Controller `member_management`: a studio's levels, the member form of a level, the application. */
 import * as api from '../../api/member_management'
+import { multipartActions } from '../http/multipart'
 import { route, whole, type ServerScope } from '../http/route'
 import { addMember } from '../membership/filing'
 import { memberForm } from '../membership/form'
@@ -29,7 +30,9 @@ export function registerMemberManagement(scope: ServerScope): void {
   route(scope, api.addMember, (fields, ctx) => addMember(ctx, fields))
 
   route(scope, api.getChild, (fields, ctx) => childForm(ctx, fields))
-  route(scope, api.addChild, (fields, ctx) => addChild(ctx, fields))
   route(scope, api.getSpokesman, (fields, ctx) => spokesmanForm(ctx, fields))
-  route(scope, api.addSpokesman, (fields, ctx) => addSpokesman(ctx, fields))
+  multipartActions(scope, (forms) => {
+    route(forms, api.addChild, (fields, ctx) => addChild(ctx, fields))
+    route(forms, api.addSpokesman, (fields, ctx) => addSpokesman(ctx, fields))
+  })
 }
