@@ -61,8 +61,9 @@ test.describe('in WeChat’s browser', () => {
     await card(page).getByRole('button', { name: '申请会员' }).click()
     await page.waitForURL(/\/studio\/apply-member\.html$/)
     const levels = page.getByRole('listitem')
+    await expect(levels).toHaveCount(2)
     await expect(levels.first()).toContainText('共建小主永久有效')
-    await expect(page.getByText('代言人', { exact: false }).first()).toBeVisible()
+    await expect(levels.nth(1)).toContainText('体验会员90天有效')
     await page.screenshot({ path: 'test-results/web-membership-levels.png' })
 
     await levels.filter({ hasText: '共建小主' }).getByRole('button', { name: '申请会员' }).click()

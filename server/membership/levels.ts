@@ -57,7 +57,7 @@ export interface QuestionRow {
 
 const sql = statements((db) => ({
   ofStudio: db.prepare<[number], LevelRow>(
-    "SELECT * FROM membership_levels WHERE st_id = ? AND partner_form IS NOT 'child' ORDER BY sort, id",
+    'SELECT * FROM membership_levels WHERE st_id = ? AND partner_form IS NULL ORDER BY sort, id',
   ),
   byId: db.prepare<[number], LevelRow>('SELECT * FROM membership_levels WHERE id = ?'),
   questions: db.prepare<[number], QuestionRow>(
@@ -65,10 +65,7 @@ const sql = statements((db) => ({
   ),
 }))
 
-/**
- * The levels a studio sells on its levels page; the child form's level is sold on that form only
- * (the spokesman's shows, and its member data form cannot be saved).
- */
+/** The levels a studio sells on its levels page; the partner forms' levels are sold on those forms. */
 export function studioLevels(db: Db, stId: number): LevelRow[] {
   return sql(db).ofStudio.all(stId)
 }

@@ -214,6 +214,23 @@ describe('a membership fee paid in WeChat’s browser', () => {
 })
 
 describe('the partner forms', () => {
+  it('sell their levels on the forms only, not on the levels page or the member data form', async () => {
+    const { app, db } = await webServer()
+    const b = browser(app, PERMANENT, db)
+    const levels = await b.get('/shift/member_management/get_st_member_information', {
+      st_id: PARTNER,
+    })
+    const ids = levels.json<{ data: { member_lv: Array<{ id: number }> } }>().data.member_lv
+    expect(ids.map((l) => l.id)).toEqual([21110, 21111])
+    const filed = await b.post('/shift/member_management/add_member', {
+      st_id: PARTNER,
+      uid: PERMANENT,
+      lv_id: 28101,
+      coustoms: '[]',
+    })
+    expect(filed.json()).toMatchObject({ status: -1 })
+  })
+
   it('add a child for a permanent member once, by the ID number given first', async () => {
     const { app, db } = await webServer()
     const b = browser(app, PERMANENT, db)

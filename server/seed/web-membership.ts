@@ -1,7 +1,7 @@
 /**
  * The web edition's membership road in the demo world, records 28000–28999:
  * - the partner studios 2044, 5773 and 5883 sell the child form's 儿童临时会员 and the spokesman
- *   form's 代言人 (its member data form cannot be saved: agreement 2); 2044's other levels
+ *   form's 代言人 (agreement 2), each on its own form only; 2044's other levels
  *   (共建小主 agreement 1, 体验会员 agreement 0) and 青岚户外俱乐部's (21000: every validity
  *   kind, both discounts, every row and question type, agreement 3) come from the app's seed;
  * - 微信新会员 (28001), a fan of 2044 with a WeChat account of its own, coins and the demo pay
