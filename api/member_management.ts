@@ -1,5 +1,5 @@
 /** Controller `member_management`: a studio's membership levels, the form a level asks for and the application. */
-import { get, post, type Num, type StatusReply } from './define'
+import { get, post, type Num, type StateReply, type StatusReply } from './define'
 
 /** One membership level, in the studio's order. */
 export interface MembershipLevel {
@@ -109,3 +109,58 @@ export type AddMemberFields = {
 
 /** 1 filed (pay the fee next); 2 the level's form changed since it was loaded; 0 failed. */
 export const addMember = post<AddMemberFields, StatusReply>('/shift/member_management/add_member')
+
+/** The child form's load: 1 the child given before (empty when none) and the fee; 2 may not add one. */
+export const getChild = get<
+  { uid: string },
+  StateReply<{ childInfo?: { name?: string; card?: string }; money?: Num }>
+>('/shift/member_management/getChild')
+
+export type ChildFields = { name: string; card: string; uid: string }
+
+/** The level and studio whose fee the saved form pays next. */
+export type PartnerFee = { lv_id: Num; st_id: Num }
+
+/** 2 filed (`data` the fee to pay); 1 the ID number is not the one given before; 0 failed. */
+export const addChild = post<ChildFields, StateReply<PartnerFee>>(
+  '/shift/member_management/addChild',
+)
+
+/** `beijing` 1 asks for the brand's Beijing studios (2044, 5773); without it, Zhengzhou's (5883). */
+export type SpokesmanStudio = { uid: string; beijing?: 1 }
+
+export interface SpokesmanForm {
+  user_info?: {
+    mobile?: string | null
+    rname?: string | null
+    card_num?: string | null
+    qq?: string | null
+    s_province?: string | null
+  }
+  card_info?: { bank?: string | null; number?: string | null; name?: string | null }
+  /** The referee the user named at the studio: the form keeps it unchangeable. */
+  referee_name?: string | null
+  money?: Num
+}
+
+/** 1 the form's prefill and the fee; 2 may not apply. */
+export const getSpokesman = get<SpokesmanStudio, StateReply<SpokesmanForm>>(
+  '/index.php/shift/member_management/getSpokesman',
+)
+
+export type SpokesmanFields = SpokesmanStudio & {
+  mobile: string
+  rname: string
+  card_num: string
+  bank: string
+  number: string
+  name: string
+  qq: string
+  referee_name: string
+  s_province: string
+}
+
+/** Multipart. 1 filed (`data` the fee to pay); 2 failed; 0 error. */
+export const addSpokesman = post<SpokesmanFields, StateReply<PartnerFee>>(
+  '/shift/member_management/addSpokesman',
+)

@@ -61,3 +61,26 @@ export const ESSAY_MAX_LENGTH = 100
 
 /** The most pictures one essay carries (the picker's limit). */
 export const ESSAY_MAX_PICTURES = 9
+
+/** The oldest a child temporary member may be, in whole years. */
+export const CHILD_MAX_AGE = 16
+
+/**
+ * The age in whole years on `today` ([year, month, day]) of whoever an ID number's birth part
+ * names: 18 digits carry it at 7–14, 15 digits carry the year's last two (in the 1900s) at 7–8
+ * and the month and day after. A text of another length gives 0; a birth part that is no real
+ * day gives NaN, which passes every age check (the server has the last word).
+ */
+export function ageOnDay(card: string, today: readonly [number, number, number]): number {
+  if (card.length !== 15 && card.length !== 18) return 0
+  const long = card.length === 18
+  const year = Number(long ? card.slice(6, 10) : `19${card.slice(6, 8)}`)
+  const month = Number(long ? card.slice(10, 12) : card.slice(8, 10))
+  const day = Number(long ? card.slice(12, 14) : card.slice(10, 12))
+  const born = new Date(year, month - 1, day)
+  if (born.getFullYear() !== year || born.getMonth() !== month - 1 || born.getDate() !== day) {
+    return NaN
+  }
+  const [y, m, d] = today
+  return y - year - (m < month || (m === month && d < day) ? 1 : 0)
+}

@@ -15,6 +15,46 @@ export type WxPayOrder = {
 /** "success": paid in full with coins; else a `WxPayOrder` as JSON text ("false" when refused). */
 export const index = post<OrderRequest, string>('/shift/wxpay/index')
 
+/** The web pay module's order request of a membership fee, fields in this order. */
+export type WebMembershipOrder = {
+  jkb: number
+  lv_id: Num
+  type: string
+  p_mode: 1
+  money: number
+  uid: string
+  /** The WeChat pay code of the page's address; "" outside WeChat. */
+  code: string
+  st_id: Num
+}
+
+/** The web pay module's order request of a payment for others, fields in this order. */
+export type WebForOthersOrder = {
+  jkb: number
+  type: string
+  money: number
+  uid: string
+  code: string
+  mes_id: Num
+}
+
+export type WebOrderRequest = WebMembershipOrder | WebForOthersOrder
+
+/** The prepay fields of WeChat's in-browser payment; `timeStamp` comes as a number. */
+export type WxJsapiOrder = {
+  appid: string
+  timeStamp: Num
+  nonce_str: string
+  prepay_id: string
+  paySign: string
+}
+
+/** Inside WeChat: "success" paid in full with coins; else a `WxJsapiOrder` as JSON text ("false" refused). */
+export const indexs = post<WebOrderRequest, string>('/shift/wxpay/indexs')
+
+/** Outside WeChat: "success", or JSON `{mweb_url}`, WeChat's H5 payment page ("false" refused). */
+export const sharePayment = post<WebOrderRequest, string>('/shift/wxpay/share_payment')
+
 /** The channel's order, as the app hands it to the WeChat Pay channel. */
 export type WxChannelOrder = {
   appid: string

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_HTTP?: string
   readonly VITE_PAY_HTTP?: string
   readonly VITE_PARTNER_STUDIO_IDS?: string
+  readonly VITE_PARTNER_BEIJING_IDS?: string
+  readonly VITE_PARTNER_OTHER_IDS?: string
   /** The contact telephone of the privacy policy. */
   readonly VITE_CONTACT_PHONE?: string
   /** The customer-service telephone of the my tab. */

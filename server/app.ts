@@ -11,6 +11,7 @@ import { contributionPayable } from './crowd/payable'
 import { registerDevRoutes } from './account/dev'
 import { registerActions } from './actions/all'
 import { registerPayChannels } from './channels/stand-in'
+import { registerWebPay } from './channels/web-pay'
 import type { Db } from './db/db'
 import type { HostKind } from './http/context'
 import { allowWebOrigin } from './http/cors'
@@ -28,11 +29,14 @@ import {
   membershipPayable,
   registerMembershipFee,
 } from './membership/fees'
+import { childFee, childPayable, spokesmanFee, spokesmanPayable } from './membership/partner-fees'
+import { CHILD_PAYABLE, SPOKESMAN_PAYABLE } from './membership/partner-forms'
 import { registerPictures } from './pictures'
 import type { Settings } from './settings'
 import { registerActivitySharePage } from './share/activity-page'
 import { registerCrowdSharePage } from './share/crowd-page'
 import { registerGoodsSharePage } from './share/goods-page'
+import { registerPartnerFormPages } from './share/partner-form-pages'
 import { signupPayable } from './signup/payable'
 import { SIGNUP_PAYABLE } from './signup/store'
 import { registerUploads } from './uploads'
@@ -96,6 +100,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerPayable(GOODS_PAYABLE, goodsPayable)
   // What a membership pay request (type 4) pays, the kinds looked for in this order.
   registerMembershipFee('level', levelFee)
+  registerPayable(CHILD_PAYABLE, childPayable)
+  registerPayable(SPOKESMAN_PAYABLE, spokesmanPayable)
+  registerMembershipFee('child', childFee)
+  registerMembershipFee('spokesman', spokesmanFee)
 
   // The web host's leave to call this one, the controllers, then the server's own pages and
   // pictures and the stand-ins of the world: every registrar takes the same scope.
@@ -105,9 +113,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   keepSessions(scope)
   registerActions(scope)
   registerPayChannels(scope)
+  registerWebPay(scope)
   registerActivitySharePage(scope)
   registerCrowdSharePage(scope)
   registerGoodsSharePage(scope)
+  registerPartnerFormPages(scope)
   registerCaptcha(scope)
   registerWechatAppLogin(scope)
   registerWechatOauthPage(scope)

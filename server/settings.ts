@@ -37,6 +37,8 @@ export interface Settings {
   }
   /** Studios whose members get the partner sign-up road, child members and spokesmen. */
   partnerStudioIds: number[]
+  /** The partner brand's Beijing studios, whose spokesmen apply with `beijing` 1; the rest are Zhengzhou's. */
+  partnerBeijingIds: number[]
   /** The partner column's own studio, whose name, intro and logo head the column. */
   partnerColumnStudio: number
   /** Studios pinned to the home tab's tiles: knowledge and pictures. */
@@ -100,6 +102,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       payHttp: env.PAY_HOST || '',
     },
     partnerStudioIds: ids(env.PARTNER_STUDIO_IDS, [2044, 5773, 5883]),
+    partnerBeijingIds: ids(env.PARTNER_BEIJING_IDS, [2044, 5773]),
     partnerColumnStudio: Number(env.PARTNER_COLUMN_STUDIO || 5883),
     pinnedKnowledgeStudio: Number(env.PINNED_KNOWLEDGE_STUDIO || 512),
     pinnedPictureStudio: Number(env.PINNED_PICTURE_STUDIO || 510),

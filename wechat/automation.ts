@@ -1,9 +1,12 @@
 /**
  * `window.wechatAutomation`, for end-to-end tests: which WeChat account the browser holds (the
- * authorize page signs in as it) and how the next consent page answers. Both live in cookies the
+ * authorize page signs in as it), how the next consent page and the next payment answer, and
+ * how late the bridge comes. Both live in cookies the
  * stand-in's authorize page on the server reads (`kvr_wx_identity`, `kvr_wx_consent`).
  */
+import { BRIDGE_DELAY, bridgeNow } from './js-bridge'
 import { hasMark } from './mark'
+import { NEXT_PAYMENT } from './pay'
 
 const IDENTITY = 'kvr_wx_identity'
 const CONSENT = 'kvr_wx_consent'
@@ -17,6 +20,12 @@ export interface WechatAutomation {
   nextConsent(answer: Consent): void
   /** Whether the page runs as in WeChat's browser. */
   marked(): boolean
+  /** How the next in-browser payment's confirmation answers; "ask" waits for a tap. */
+  nextPayment(outcome: 'ok' | 'cancel' | 'fail' | 'ask'): void
+  /** How long after its scripts each later page of the tab gets its bridge, in milliseconds. */
+  bridgeDelay(ms: number): void
+  /** Brings this page's bridge now, when it is still on its way. */
+  bridgeNow(): void
 }
 
 function readCookie(doc: Document, name: string): string | null {
@@ -39,6 +48,12 @@ export function installAutomation(win: Window): void {
     identity: () => readCookie(doc, IDENTITY),
     nextConsent: (answer) => writeCookie(doc, CONSENT, answer === 'ask' ? null : answer),
     marked: () => hasMark(win.navigator.userAgent),
+    nextPayment: (outcome) =>
+      outcome === 'ask'
+        ? win.sessionStorage.removeItem(NEXT_PAYMENT)
+        : win.sessionStorage.setItem(NEXT_PAYMENT, outcome),
+    bridgeDelay: (ms) => win.sessionStorage.setItem(BRIDGE_DELAY, String(ms)),
+    bridgeNow,
   }
   win.wechatAutomation = automation
 }

@@ -10,10 +10,7 @@ type Service = (args: Record<string, unknown>) => BridgeResult | Promise<BridgeR
 
 const services = new Map<string, Service>()
 
-/**
- * Adds an in-page service (payment is the next to come).
- * @public
- */
+/** Adds an in-page service. */
 export function provide(name: string, service: Service): void {
   services.set(name, service)
 }
@@ -30,8 +27,28 @@ function invoke(name: string, args: Record<string, unknown>, callback?: (r: Brid
     .then(done, () => done({ err_msg: `${name}:fail` }))
 }
 
+/** Tab storage: how long after the page's scripts the bridge comes, in milliseconds (a test's). */
+export const BRIDGE_DELAY = 'wechat.bridgeDelay'
+
+/**
+ * The bridge comes as in WeChat: after the page's own scripts (and a test's delay), when
+ * `window.WeixinJSBridge` appears and `WeixinJSBridgeReady` fires, once.
+ */
 export function installBridge(win: Window): void {
   const bridge: WeixinJSBridge = { invoke }
-  win.WeixinJSBridge = bridge
-  win.setTimeout(() => win.document.dispatchEvent(new Event('WeixinJSBridgeReady')), 0)
+  const delay = Math.max(0, Number(win.sessionStorage.getItem(BRIDGE_DELAY)) || 0)
+  const ready = () => {
+    if (win.WeixinJSBridge) return
+    win.WeixinJSBridge = bridge
+    win.document.dispatchEvent(new Event('WeixinJSBridgeReady'))
+  }
+  win.setTimeout(ready, delay)
+  bringBridge = ready
+}
+
+let bringBridge: () => void = () => undefined
+
+/** Brings a bridge that is still on its way at once (a test's). */
+export function bridgeNow(): void {
+  bringBridge()
 }

@@ -6,6 +6,7 @@
 import { installAutomation } from './automation'
 import { installBridge } from './js-bridge'
 import { applyMark } from './mark'
+import { installPayment } from './pay'
 
 const marked = applyMark({
   setting: import.meta.env.VITE_WECHAT_BROWSER === '1',
@@ -13,5 +14,8 @@ const marked = applyMark({
   tab: sessionStorage,
   navigator,
 })
-if (marked) installBridge(window)
+if (marked) {
+  installPayment(window)
+  installBridge(window)
+}
 installAutomation(window)

@@ -13,6 +13,8 @@ export interface AccountMarks {
   wxBind?: { uid: number; at: number }
   /** A pay-password change: the old pay password was right; the question, if any, answered. */
   payChange?: { uid: number; at: number; answered: boolean }
+  /** The WeChat account a pay code (kept hashed) named when this session's user spent it. */
+  wxPay?: { uid: number; at: number; code: string; unionid: string }
 }
 
 export function readMark<K extends keyof AccountMarks>(ctx: Ctx, key: K): AccountMarks[K] | null {

@@ -1,8 +1,10 @@
 /** Controller `member_management`: a studio's levels, the member form of a level, the application. */
 import * as api from '../../api/member_management'
+import { multipartActions } from '../http/multipart'
 import { route, whole, type ServerScope } from '../http/route'
 import { addMember } from '../membership/filing'
 import { memberForm } from '../membership/form'
+import { addChild, addSpokesman, childForm, spokesmanForm } from '../membership/partner-forms'
 import { levelReply, studioLevel, studioLevels } from '../membership/levels'
 import { studioExists } from '../studio/studios'
 
@@ -26,4 +28,11 @@ export function registerMemberManagement(scope: ServerScope): void {
   })
 
   route(scope, api.addMember, (fields, ctx) => addMember(ctx, fields))
+
+  route(scope, api.getChild, (fields, ctx) => childForm(ctx, fields))
+  route(scope, api.getSpokesman, (fields, ctx) => spokesmanForm(ctx, fields))
+  multipartActions(scope, (forms) => {
+    route(forms, api.addChild, (fields, ctx) => addChild(ctx, fields))
+    route(forms, api.addSpokesman, (fields, ctx) => addSpokesman(ctx, fields))
+  })
 }

@@ -39,10 +39,11 @@ const CHANNEL_PATHS = {
 } as const
 
 /** What a pay request answers: whether the merchant took the channel's notification. */
-type PayAnswer = { paid: true } | { paid: false; msg: string }
+export type PayRefused = { paid: false; msg: string }
+export type PayAnswer = { paid: true } | PayRefused
 
-const CLOSED: PayAnswer = { paid: false, msg: '订单已关闭' }
-const NOT_MERCHANTS: PayAnswer = { paid: false, msg: '订单签名有误' }
+export const CLOSED: PayRefused = { paid: false, msg: '订单已关闭' }
+export const NOT_MERCHANTS: PayRefused = { paid: false, msg: '订单签名有误' }
 
 const tradeNumber = (prefix: string) => `${prefix}${now()}${randomBytes(6).toString('hex')}`
 
@@ -95,17 +96,31 @@ export function registerPayChannels(scope: ServerScope): void {
     if (!merchantSignedWx(settings, values, rawText(given.sign))) return NOT_MERCHANTS
     const order = orderByPrepay(db, values.prepayid)
     if (!open(order, 'wxpay')) return CLOSED
-    const notice: WxNotifyFields = {
-      appid: values.appid,
-      mch_id: values.partnerid,
-      out_trade_no: order.order_no,
-      transaction_id: tradeNumber('WX'),
-      result_code: 'SUCCESS',
-      total_fee: String(order.amount),
-      time_end: String(now()),
-      nonce_str: randomBytes(8).toString('hex'),
-    }
-    const sign = hmac(settings.wxChannelKey, signedText(notice, WX_NOTIFY_FIELDS))
-    return notify(wxpay.notify.path, { ...notice, sign })
+    return notifyWxPayment(scope, order)
   })
+}
+
+/**
+ * WeChat Pay's notification that an order is paid, sent to the merchant as the channel does it
+ * (signed with the channel's own key over its own fields); whether the merchant took it.
+ */
+export async function notifyWxPayment(scope: ServerScope, order: OrderRow): Promise<PayAnswer> {
+  const { app, settings } = scope
+  const notice: WxNotifyFields = {
+    appid: settings.wxAppId,
+    mch_id: settings.wxMchId,
+    out_trade_no: order.order_no,
+    transaction_id: tradeNumber('WX'),
+    result_code: 'SUCCESS',
+    total_fee: String(order.amount),
+    time_end: String(now()),
+    nonce_str: randomBytes(8).toString('hex'),
+  }
+  const sign = hmac(settings.wxChannelKey, signedText(notice, WX_NOTIFY_FIELDS))
+  const res = await app.inject({
+    method: 'POST',
+    url: wxpay.notify.path,
+    payload: { ...notice, sign },
+  })
+  return res.body.trim() === 'success' ? { paid: true } : { paid: false, msg: '商户未确认' }
 }

@@ -152,6 +152,8 @@ export function addMember(ctx: Ctx, fields: Wire<AddMemberFields>): StatusReply 
   const stId = whole(fields.st_id)
   const level = stId === null ? null : studioLevel(db, stId, whole(fields.lv_id))
   if (stId === null || !level) return CHANGED
+  // A partner form's fee (child, spokesman) is filed on that form only.
+  if (level.partner_form !== null) return refused('该会员等级不能在此申请')
   const refusal = applyRefusal(db, stId, uid)
   if (refusal) return refused(refusal)
   const rows = readRows(ctx, fields, level)

@@ -44,6 +44,8 @@ export interface LevelRow {
   ask_birthday: number
   ask_hobbit: number
   agreement: number
+  /** The partner form that sells the level's fee, instead of the member data form. */
+  partner_form: 'child' | 'spokesman' | null
 }
 
 export interface QuestionRow {
@@ -55,7 +57,7 @@ export interface QuestionRow {
 
 const sql = statements((db) => ({
   ofStudio: db.prepare<[number], LevelRow>(
-    'SELECT * FROM membership_levels WHERE st_id = ? ORDER BY sort, id',
+    'SELECT * FROM membership_levels WHERE st_id = ? AND partner_form IS NULL ORDER BY sort, id',
   ),
   byId: db.prepare<[number], LevelRow>('SELECT * FROM membership_levels WHERE id = ?'),
   questions: db.prepare<[number], QuestionRow>(
@@ -63,6 +65,7 @@ const sql = statements((db) => ({
   ),
 }))
 
+/** The levels a studio sells on its levels page; the partner forms' levels are sold on those forms. */
 export function studioLevels(db: Db, stId: number): LevelRow[] {
   return sql(db).ofStudio.all(stId)
 }

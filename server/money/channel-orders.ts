@@ -7,7 +7,7 @@
  * applied is recorded for refund, never lost and never applied to a different price.
  */
 import { randomBytes } from 'node:crypto'
-import type { WxPayOrder } from '../../api/wxpay'
+import type { WxJsapiOrder, WxPayOrder } from '../../api/wxpay'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
@@ -19,10 +19,13 @@ import {
   alipayText,
   hmac,
   sameSign,
+  WX_JSAPI_SIGN_TYPE,
   WX_PACKAGE,
+  wxJsapiText,
   wxText,
   type AlipayFields,
   type WxFields,
+  type WxJsapiFields,
 } from './signing'
 
 export type Channel = 'alipay' | 'wxpay'
@@ -221,6 +224,44 @@ export function wxPayOrder(settings: Settings, order: OrderRow): WxPayOrder {
     paySign: hmac(settings.paySecret, wxText(fields)),
   }
 }
+
+/**
+ * The prepay fields of WeChat's in-browser payment for an order: the official account's app id,
+ * the order's time as a number, and the merchant's signature over the request the page makes.
+ */
+export function wxJsapiOrder(settings: Settings, order: OrderRow): WxJsapiOrder {
+  const fields: WxJsapiFields = {
+    appId: settings.wxMpAppId,
+    timeStamp: String(order.created_at),
+    nonceStr: randomBytes(16).toString('hex'),
+    package: `prepay_id=${order.prepay_id ?? ''}`,
+    signType: WX_JSAPI_SIGN_TYPE,
+  }
+  return {
+    appid: fields.appId,
+    timeStamp: order.created_at,
+    nonce_str: fields.nonceStr,
+    prepay_id: order.prepay_id ?? '',
+    paySign: hmac(settings.paySecret, wxJsapiText(fields)),
+  }
+}
+
+/** Whether an in-browser payment request carries the merchant's own signature; its prepay id. */
+export function merchantSignedJsapi(
+  settings: Settings,
+  fields: WxJsapiFields,
+  sign: string,
+): string | null {
+  const signed =
+    fields.appId === settings.wxMpAppId &&
+    fields.package.startsWith('prepay_id=') &&
+    sameSign(hmac(settings.paySecret, wxJsapiText(fields)), sign)
+  return signed ? fields.package.slice('prepay_id='.length) : null
+}
+
+/** The signature of an H5 payment page's address, over the order's prepay id. */
+export const h5Sign = (settings: Settings, prepayId: string): string =>
+  hmac(settings.paySecret, `mweb&prepay_id=${prepayId}`)
 
 /** Whether an Alipay order string's fields carry the merchant's own signature. */
 export function merchantSignedAlipay(

@@ -23,6 +23,9 @@ export const WX_FIELDS = [
   'timestamp',
 ] as const
 
+/** What WeChat's in-browser payment request carries and signs (the official account's order). */
+export const WX_JSAPI_FIELDS = ['appId', 'timeStamp', 'nonceStr', 'package', 'signType'] as const
+
 /** What Alipay's notification of a payment says and signs. */
 export const ALIPAY_NOTIFY_FIELDS = [
   'app_id',
@@ -48,10 +51,13 @@ export const WX_NOTIFY_FIELDS = [
 
 export type AlipayFields = Record<(typeof ALIPAY_FIELDS)[number], string>
 export type WxFields = Record<(typeof WX_FIELDS)[number], string>
+export type WxJsapiFields = Record<(typeof WX_JSAPI_FIELDS)[number], string>
 export type AlipayNotifyFields = Record<(typeof ALIPAY_NOTIFY_FIELDS)[number], string>
 export type WxNotifyFields = Record<(typeof WX_NOTIFY_FIELDS)[number], string>
 
 export const WX_PACKAGE = 'Sign=WXPay'
+/** The sign type the in-browser payment names; the stand-in signs with HMAC-SHA256 all the same. */
+export const WX_JSAPI_SIGN_TYPE = 'MD5'
 
 export function hmac(secret: string, text: string): string {
   return createHmac('sha256', secret).update(text, 'utf8').digest('hex')
@@ -76,6 +82,10 @@ export const alipayText = (values: AlipayFields): string => signedText(values, A
 
 export function wxText(values: WxFields): string {
   return WX_FIELDS.map((k) => `${k}=${values[k]}`).join('&')
+}
+
+export function wxJsapiText(values: WxJsapiFields): string {
+  return WX_JSAPI_FIELDS.map((k) => `${k}=${values[k]}`).join('&')
 }
 
 /** Picks `keys` out of posted fields as they came; anything missing or not a text is "". */

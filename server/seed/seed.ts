@@ -24,6 +24,7 @@ import { seedStudioHome } from './studio-home'
 import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
+import { seedWebMembership } from './web-membership'
 import { seedWebStudio } from './web-studio'
 
 const DAY = 24 * 3600
@@ -54,6 +55,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedStudioHome(db, t)
     seedMembership(db, t)
     seedWebStudio(db, t)
+    seedWebMembership(db, t)
     seedCircle(db, t)
     seedLeadersAndChanges(db, t)
     seedMyTab(db, t)

@@ -88,9 +88,10 @@ export type StoreKey =
 
 /**
  * The browser tab's own storage in the web edition: the studio and goods the web host's goods
- * pages read, and the `state` the WeChat login sent, which its returning code must carry.
+ * pages read, and the `state` the WeChat login and the pay authorisation sent, which their
+ * returning code must carry.
  */
-export type TabKey = 'st_id' | 'goods_id' | 'oauth_state'
+export type TabKey = 'st_id' | 'goods_id' | 'oauth_state' | 'pay_state'
 
 export function read(key: StoreKey): string | null {
   return storage.get(key)

@@ -10,12 +10,12 @@
  */
 import * as alipay from '../../../api/alipay'
 import * as wxpay from '../../../api/wxpay'
-import type { Num } from '../../../api/define'
 import { dialogs, payment, windows, type PayChannel } from '../../../phone/bridge'
 import { listChannels, offerInstall, wxChannelOrder, wxOrderOf } from './pay-channels'
 import { http } from './http'
 import { read } from './keys'
 import { pageAlert } from './page-alert'
+import { fillPayData, newPayData, type PayData } from './pay-data'
 import { openPaySheet, PAY_ICONS, type SheetState } from './pay-sheet'
 import { request, requestText, resultFlag } from './request'
 import { logFailure } from './screen'
@@ -26,24 +26,7 @@ import {
   TRIALS_USED_TEMPORARY,
 } from './trial-texts'
 
-/** The open pay sheet's state, one per page. */
-interface PayData {
-  title: string
-  jkb: number
-  money: number
-  /** What is left for the channel: `money` less the coins chosen. */
-  payMoney: number
-  /** The coins chosen: a whole number the sheet accepted. */
-  payJkb: number
-  /** The reply's type as text: "2" sign-up, "4" membership. */
-  type: string
-  lv_id?: Num
-  st_id?: Num
-  mes_id?: Num
-  uid?: Num
-}
-
-export const payData: PayData = { title: '', jkb: 0, money: 0, payMoney: 0, payJkb: 0, type: '' }
+export const payData: PayData = newPayData()
 
 const ALIPAY = 1
 const WXPAY = 2
@@ -60,10 +43,7 @@ function toLaunchPage(): void {
   windows.load(`${at >= 0 ? path.slice(0, at + 1) : '/'}index.html`)
 }
 
-function fill(values: Omit<PayData, 'payMoney' | 'payJkb'>): void {
-  for (const key of Object.keys(payData) as Array<keyof PayData>) delete payData[key]
-  Object.assign(payData, values, { payMoney: values.money, payJkb: 0 })
-}
+const fill = (values: Omit<PayData, 'payMoney' | 'payJkb'>) => fillPayData(payData, values)
 
 export async function kvrPay(payRequest: alipay.PayRequest): Promise<void> {
   if (document.querySelector('.pay_mod') || asking) return

@@ -4,12 +4,25 @@
  */
 import type { Num } from '../../../api/define'
 
-const configured: string = import.meta.env.VITE_PARTNER_STUDIO_IDS ?? ''
+const ids = (configured: string | undefined, fallback: string): number[] =>
+  (configured || fallback)
+    .split(',')
+    .map((id) => Number(id.trim()))
+    .filter((id) => Number.isInteger(id) && id > 0)
 
-export const partner_studio_ids: number[] = (configured || '2044,5773,5883')
-  .split(',')
-  .map((id) => Number(id.trim()))
-  .filter((id) => Number.isInteger(id) && id > 0)
+export const partner_studio_ids: number[] = ids(
+  import.meta.env.VITE_PARTNER_STUDIO_IDS,
+  '2044,5773,5883',
+)
+
+/**
+ * The partner brand's studios whose spokesman form asks with `beijing` 1 (its Beijing studios,
+ * `VITE_PARTNER_BEIJING_IDS`) and those that ask without it (`VITE_PARTNER_OTHER_IDS`).
+ */
+export const spokesman_studios = {
+  beijing: ids(import.meta.env.VITE_PARTNER_BEIJING_IDS, '2044,5773'),
+  other: ids(import.meta.env.VITE_PARTNER_OTHER_IDS, '5883'),
+}
 
 /** Whether a studio id, as text or number, names a partner studio. */
 export function isPartnerStudio(stId: Num | null | undefined): boolean {

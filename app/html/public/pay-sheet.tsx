@@ -80,6 +80,8 @@ export interface PaySheetProps {
    * default a tap on the row while coins are in use stops using them and opens the dialog.
    */
   tickDrops?: boolean
+  /** How the sheet's refusals are told (default the phone's alert; the web edition's browser's). */
+  tell?: (message: string) => Promise<void>
   /** What 确定 does; `KEEP_LOCKED` leaves 确定 locked afterwards. */
   onConfirm(state: SheetState, sheet: SheetControls): Promise<ConfirmOutcome> | ConfirmOutcome
   onClose(): void
@@ -174,7 +176,7 @@ export function PaySheet(props: PaySheetProps) {
     if (choice.alert) {
       counting.current = true
       try {
-        await dialogs.alert(choice.alert)
+        await (props.tell ?? dialogs.alert)(choice.alert)
       } finally {
         counting.current = false
       }

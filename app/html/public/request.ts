@@ -131,16 +131,13 @@ export async function sendJson<F extends Fields, R>(
   return parseJson<R>(await send(action, fields, options), action.path)
 }
 
-/**
- * Sends a multipart form (file uploads). No screen uploads a file yet; kept for those that will.
- * @public
- */
+/** Sends a multipart form (the web edition's partner forms; file uploads). */
 export function sendMultipart<F extends Fields, R>(
   action: Action<F, R>,
   form: FormData,
   options: RequestOptions = {},
 ): Promise<string> {
-  return fetchText(action, { method: 'POST', body: form }, address(action), options)
+  return fetchText(action, { method: 'POST', body: form }, address(action, options.base), options)
 }
 
 /** A failed request goes to the log under the action's path; the screen says what it says. */

@@ -4,10 +4,11 @@
  */
 import { backKey, windows } from '../../../phone/bridge'
 import { mountScreen } from '../public/screen'
+import { APP_FORM } from './member-data-fill/app-edition'
 import { MemberDataForm } from './member-data-fill/member-form'
 
 mountScreen(() => {
   // The hobby panel holds the back key while it is open; otherwise the key closes the window.
   backKey.handle(() => windows.close())
-  return <MemberDataForm small />
+  return <MemberDataForm small edition={APP_FORM} />
 })

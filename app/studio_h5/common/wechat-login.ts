@@ -14,21 +14,35 @@ function randomState(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 }
 
-/** The authorize address for a login that returns to studio `workId`, with a new kept state. */
-export function wechatLoginAddress(workId: string): string {
+/**
+ * WeChat's authorize address returning to `redirect` (escaped whole, so that nothing in it adds
+ * parameters of its own), with a fresh state kept in the tab under `key`.
+ */
+export function authorizeAddress(
+  redirect: string,
+  scope: 'snsapi_userinfo' | 'snsapi_base',
+  key: 'oauth_state' | 'pay_state',
+): string {
   const state = randomState()
-  tab.write('oauth_state', state)
-  // The studio id and the whole return address are escaped: an id of the visitor's choosing
-  // must not add parameters of its own to the authorize address.
-  const redirect = `${tzHttp}${HOME}?st_id=${encodeURIComponent(workId)}`
+  tab.write(key, state)
   const query = [
     `appid=${encodeURIComponent(wxAppId)}`,
     `redirect_uri=${encodeURIComponent(redirect)}`,
     'response_type=code',
-    'scope=snsapi_userinfo',
+    `scope=${scope}`,
     `state=${state}`,
+    ...(scope === 'snsapi_base' ? ['connect_redirect=1'] : []),
   ].join('&')
   return `${wxOpenHttp}/connect/oauth2/authorize?${query}#wechat_redirect`
+}
+
+/** The authorize address for a login that returns to studio `workId`, with a new kept state. */
+export function wechatLoginAddress(workId: string): string {
+  return authorizeAddress(
+    `${tzHttp}${HOME}?st_id=${encodeURIComponent(workId)}`,
+    'snsapi_userinfo',
+    'oauth_state',
+  )
 }
 
 /**

@@ -1,22 +1,21 @@
 /**
- * The member data form of a level, one logic for its two screens: "会员资料填写" (a submit row
- * "保存资料" after the fields) and "小主资料填写" (a bar along the bottom with the level's total,
- * "次卡报名" and "确认支付"). It asks for the rows the level keeps and the level's own questions,
- * prefilled from the account, checks them, files the application (`add_member`) and hands the fee
- * to the pay module.
+ * The member data form of a level, one logic for its screens: the app's "会员资料填写" (a submit
+ * row "保存资料" after the fields) and "小主资料填写" (a bar along the bottom with the level's
+ * total, "次卡报名" and "确认支付"), and the web edition's "会员资料填写", which also asks for the
+ * partner brand's agreement a level comes with. It asks for the rows the level keeps and the
+ * level's own questions, prefilled from the account, checks them, files the application
+ * (`add_member`) and hands the fee to its edition's pay module.
  */
 import { useEffect, useMemo, useState } from 'preact/hooks'
 import * as api from '../../../../api/member_management'
 import type { HobbyCategory, MemberForm } from '../../../../api/member_management'
 import { BirthDatePicker } from '../../../../kit/pickers/date-pickers'
 import { OptionPicker } from '../../../../kit/pickers/option-picker'
-import { dialogs, windows } from '../../../../phone/bridge'
+import type { MembershipPayRequest } from '../../../../api/alipay'
 import { Header } from '../../account/header'
-import { read } from '../../public/keys'
-import { kvrPay } from '../../public/kvr-pay'
 import { openPage } from '../../public/open'
-import { param } from '../../public/query'
-import { request, resultFlag } from '../../public/request'
+import { request, resultFlag, type RequestOptions } from '../../public/request'
+import { agreementOf, type Agreement } from './agreements'
 import { ChoiceSheet } from './choice-sheet'
 import {
   addMemberFields,
@@ -43,6 +42,7 @@ interface Built {
   questions: Question[]
   /** The hobby catalogue, when the level asks for hobbies: the panel is built once from it. */
   catalogue: HobbyCategory[] | null
+  agreement: Agreement
 }
 
 type Overlay =
@@ -52,17 +52,25 @@ type Overlay =
   | { kind: 'multi'; index: number }
   | null
 
-/** The page state, read once when the page opens. */
-function formContext(): FormContext {
-  return {
-    uid: read('uId') ?? '',
-    stId: read('work_id') ?? '',
-    lvId: param(location.search, 'id') ?? '',
-  }
+/** How the form's edition tells, moves and pays: the app's phone or the web edition's browser. */
+export interface FormEdition {
+  /** The page state, read once when the page opens. */
+  context(): FormContext
+  alert(message: string): Promise<void>
+  toast(message: string): void
+  back(): void
+  pay(request: MembershipPayRequest): Promise<void>
+  /** The host of the requests, when not the app's API host. */
+  requests: RequestOptions
+  /** The level's partner agreement is asked for (the web edition). */
+  agreements: boolean
 }
 
 /** `setContent`: the rows the level keeps, its questions, and the hobby panel's catalogue. */
-function setContent(form: MemberForm): { built: Built; values: Values; ticked: Set<string> } {
+function setContent(
+  form: MemberForm,
+  agreements: boolean,
+): { built: Built; values: Values; ticked: Set<string> } {
   const questions = questionsOf(form.customs)
   const catalogue = Array.isArray(form.hobbit) ? form.hobbit : []
   const asksHobbies = keepsRow(form.member_condition?.is_hobbit)
@@ -77,14 +85,16 @@ function setContent(form: MemberForm): { built: Built; values: Values; ticked: S
       rows: keptRows(form.member_condition),
       questions,
       catalogue: asksHobbies ? catalogue : null,
+      agreement: agreementOf(agreements ? form.agreement : null),
     },
     values: prefill(form, questions),
     ticked,
   }
 }
 
-export function MemberDataForm({ small }: { small: boolean }) {
-  const context = useMemo(formContext, [])
+export function MemberDataForm({ small, edition }: { small: boolean; edition: FormEdition }) {
+  const context = useMemo(() => edition.context(), [edition])
+  const [agreed, setAgreed] = useState(false)
   const [built, setBuilt] = useState<Built | null>(null)
   const [values, setValues] = useState<Values>(EMPTY_VALUES)
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set())
@@ -94,12 +104,12 @@ export function MemberDataForm({ small }: { small: boolean }) {
 
   useEffect(() => {
     const fields = { st_id: context.stId, uid: context.uid, lv_id: context.lvId }
-    void request(api.getStMemberCondition, fields).then((reply) => {
+    void request(api.getStMemberCondition, fields, edition.requests).then((reply) => {
       if (reply === null) return
       const status = resultFlag(reply)
-      if (status === 0) dialogs.toast('网络出错')
+      if (status === 0) edition.toast('网络出错')
       if (status !== 1) return
-      const content = setContent(reply.data ?? {})
+      const content = setContent(reply.data ?? {}, edition.agreements)
       setBuilt(content.built)
       setValues(content.values)
       setTicked(content.ticked)
@@ -107,15 +117,17 @@ export function MemberDataForm({ small }: { small: boolean }) {
     if (!small) return
     // The total is the price of the level this form applies for, as the application and the
     // payment carry it.
-    void request(api.getStMemberInformation, { st_id: context.stId }).then((reply) => {
-      if (resultFlag(reply) !== 1) return
-      const levels = reply?.data?.member_lv
-      const level = Array.isArray(levels)
-        ? levels.find((l) => String(l.id) === context.lvId)
-        : undefined
-      if (level) setTotal(String(level.condition))
-    })
-  }, [context, small])
+    void request(api.getStMemberInformation, { st_id: context.stId }, edition.requests).then(
+      (reply) => {
+        if (resultFlag(reply) !== 1) return
+        const levels = reply?.data?.member_lv
+        const level = Array.isArray(levels)
+          ? levels.find((l) => String(l.id) === context.lvId)
+          : undefined
+        if (level) setTotal(String(level.condition))
+      },
+    )
+  }, [context, small, edition])
 
   const rows = built?.rows ?? FIXED_ROWS
   const questions = built?.questions ?? []
@@ -134,17 +146,23 @@ export function MemberDataForm({ small }: { small: boolean }) {
     setPanelOpen(false)
   }
 
+  const agreement = built?.agreement ?? agreementOf(null)
   const submit = async () => {
-    const message = formMessage(rows, questions, values)
-    if (message) return dialogs.alert(message)
-    const reply = await request(api.addMember, addMemberFields(context, rows, questions, values))
+    const message =
+      formMessage(rows, questions, values) ?? (agreement.asked && !agreed ? '请阅读协议' : null)
+    if (message) return edition.alert(message)
+    const reply = await request(
+      api.addMember,
+      addMemberFields(context, rows, questions, values),
+      edition.requests,
+    )
     if (reply === null) return
     const status = resultFlag(reply)
     if (status === 1) {
-      return kvrPay({ uid: context.uid, lv_id: context.lvId, st_id: context.stId, type: 4 })
+      return edition.pay({ uid: context.uid, lv_id: context.lvId, st_id: context.stId, type: 4 })
     }
-    if (status === 2) return dialogs.alert('会员条件发生更改,请刷新后重试')
-    if (status === 0) dialogs.toast('网络出错')
+    if (status === 2) return edition.alert('会员条件发生更改,请刷新后重试')
+    if (status === 0) edition.toast('网络出错')
   }
 
   const opener = (r: FixedRow): (() => void) | undefined => {
@@ -157,7 +175,7 @@ export function MemberDataForm({ small }: { small: boolean }) {
   const current = overlay && 'index' in overlay ? questions[overlay.index] : undefined
   return (
     <main class={small ? 'member-form small' : 'member-form'}>
-      <Header title={small ? '小主资料填写' : '会员资料填写'} onBack={() => windows.close()} />
+      <Header title={small ? '小主资料填写' : '会员资料填写'} onBack={() => edition.back()} />
       <div class="member-rows">
         {rows.map((r) => (
           <label key={r.key} class="member-row">
@@ -175,6 +193,19 @@ export function MemberDataForm({ small }: { small: boolean }) {
         ))}
         {rows.some((r) => r.control === 'hobbies') && (
           <input type="hidden" name="hobbit" value={values.hobbyIds} />
+        )}
+        {agreement.asked && (
+          <div class="member-agreement">
+            <input
+              type="checkbox"
+              aria-label="同意协议"
+              checked={agreed}
+              onChange={(e) => setAgreed(e.currentTarget.checked)}
+            />
+            <a role="button" onClick={() => void edition.alert(agreement.title + agreement.text)}>
+              {agreement.link}
+            </a>
+          </div>
         )}
         {questions.map((q, i) =>
           q.control === null ? null : (
@@ -215,7 +246,7 @@ export function MemberDataForm({ small }: { small: boolean }) {
         </footer>
       ) : (
         <div class="member-submit">
-          <button type="button" onClick={() => void submit()}>
+          <button type="button" disabled={!agreement.saves} onClick={() => void submit()}>
             保存资料
           </button>
         </div>
