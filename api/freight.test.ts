@@ -113,7 +113,7 @@ describe('delivery groups', () => {
   const line = (g_id: number, address_type: number, numbers: number, price: string, id = '') =>
     ({ id, g_id, address_type, numbers, price, address_cost: flat }) as OrderRow & { id: string }
 
-  it('charges one goods in two specs with one carrier once, on the summed pieces', () => {
+  it('charges one goods in two variants with one carrier once, on the summed pieces', () => {
     const groups = deliveryGroups([line(7, 1, 1, '50', 'a'), line(7, 1, 1, '60', 'b')])
     expect(groups).toHaveLength(1)
     expect(groups[0]).toMatchObject({ carrier: 'kd', pieces: 2, goods: 11000, fee: '￥13' })

@@ -15,7 +15,7 @@ export interface PurchaseFields {
   g_id: string
   /** The studio whose goods bar sells it. */
   st_id: string
-  /** The full spec choice: the labels joined by ",". */
+  /** The full variant choice: the labels joined by ",". */
   specifications: string
   numbers: number
   /** 1 快递, 2 EMS, 3 free shipping. */
@@ -24,7 +24,7 @@ export interface PurchaseFields {
   mes_id: string
 }
 
-/** `status` 2 added; 1 the cart's total for this spec would exceed the stock; else refused. */
+/** `status` 2 added; 1 the cart's total for this variant would exceed the stock; else refused. */
 export const addShoppingCart = post<PurchaseFields, { status: Num }>(
   '/shift/personal_goods/add_shopping_cart',
   'goodsHttp',
@@ -50,7 +50,7 @@ export interface CartRow {
   /** Unit price, yuan. */
   price: Num
   numbers: Num
-  /** Pieces in stock of the chosen spec. */
+  /** Pieces in stock of the chosen variant. */
   stock: Num
   videos: string
   /** The studio whose goods bar sells it. */

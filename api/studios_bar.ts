@@ -1,4 +1,4 @@
-/** Controller `studios_bar` on the shop host: the goods lists, a goods' detail and its specs. */
+/** Controller `studios_bar` on the shop host: the goods lists, a goods' detail and its variants. */
 import { post, type Num, type Refused } from './define'
 import type { FreightTemplate } from './freight'
 
@@ -95,7 +95,7 @@ export interface GoodsDetail {
   goods: { title: string }
   /** Markup with pictures, shown formatted. */
   goods_details: { details: string }
-  /** The lowest and the highest price over all specs. */
+  /** The lowest and the highest price over all variants. */
   price: { price: Num }
   prices: { price: Num }
   videos: GoodsMedium[]
@@ -110,7 +110,7 @@ export const goodsDetails = post<
   { status: GoodsDetail } | Refused
 >('/shift/studios_bar/goods_details', 'goodsHttp')
 
-/** The price and stock of one full spec choice (the labels joined by ","). */
+/** The price and stock of one full variant choice (the labels joined by ","). */
 export const goodsSpec = post<
   { g_id: string; goods_spec: string },
   { status: { price: Num; stock: Num } } | Refused

@@ -35,7 +35,7 @@ test('a shopper confirms two shops, pays part in coins and the rest by WeChat Pa
     '收货地址：北京市北京市朝阳区望京街道阜通东大街6号院2号楼',
   )
   await page.screenshot({ path: 'test-results/order-confirm-top.png' })
-  // Two specs of the 冲锋衣 by 快递 share one fee; the T恤 goes by 快递 and by EMS.
+  // Two variants of the 冲锋衣 by 快递 share one fee; the T恤 goes by 快递 and by EMS.
   await expect(mountain.locator('.indent-fee')).toHaveText([
     '快递 ￥15 >',
     '快递 ￥10 >',

@@ -118,7 +118,7 @@ describe('counts, deletes and settlement act on the session user’s own rows on
       { msg: 2, status: { title: 'Drovik 速干长裤 2019款', specifications: '标准' } },
     ])
     expect(await settle(jacket!, other!)).toEqual([403, { status: 0, msg: '购物车中没有这件商品' }])
-    // Two rows of one spec are bought together: 3 and 3 of a stock of 5 is short.
+    // Two rows of one variant are bought together: 3 and 3 of a stock of 5 is short.
     const shoes = server.db
       .prepare("SELECT id FROM goods_skus WHERE g_id = 22012 AND spec = '灰蓝,40'")
       .pluck()

@@ -24,14 +24,14 @@ const buyNow = (client: TestClient, fields: Record<string, unknown>) =>
   client.post('/shift/personal_goods/confirmation_orderes', { ...JACKET, ...fields })
 
 describe('the cart', () => {
-  it('adds until the cart holds the stock of a spec, then answers 1 and keeps the rows', async () => {
+  it('adds until the cart holds the stock of a variant, then answers 1 and keeps the rows', async () => {
     const { client, rows } = await shopper()
     const add = async (numbers: number) =>
       (await cart(client, { specifications: '墨绿,M', numbers })).json()
     expect(await add(3)).toEqual({ status: 2, msg: '加入购物车成功' })
     expect(await add(2)).toMatchObject({ status: 2 })
     expect(await add(1)).toEqual({ status: 1, msg: '购物车合计库存不足' })
-    // One row for the spec, carrier and activity, at the spec's own price in fen.
+    // One row for the variant, carrier and activity, at the variant's own price in fen.
     expect(rows()).toEqual([
       {
         specifications: '墨绿,M',
@@ -42,7 +42,7 @@ describe('the cart', () => {
         buy_now: 0,
       },
     ])
-    // A spec of stock 0 cannot go into the cart at all; another spec has a stock of its own.
+    // A variant of stock 0 cannot go into the cart at all; another variant has a stock of its own.
     expect((await cart(client, { specifications: '雾蓝,M', numbers: 1 })).json()).toMatchObject({
       status: 1,
     })
@@ -79,8 +79,8 @@ describe('buy-now', () => {
 
   it.each([
     ['more than the stock', { specifications: '墨绿,XL', numbers: 2 }, '库存不足'],
-    ['a spec of stock 0', { specifications: '雾蓝,M', numbers: 1 }, '库存不足'],
-    ['a choice that is not a spec', { specifications: '墨绿', numbers: 1 }, '请选择商品参数'],
+    ['a variant of stock 0', { specifications: '雾蓝,M', numbers: 1 }, '库存不足'],
+    ['a choice that is not a variant', { specifications: '墨绿', numbers: 1 }, '请选择商品参数'],
     [
       'a carrier the goods does not offer',
       { specifications: '墨绿,M', numbers: 1, address_type: 3 },

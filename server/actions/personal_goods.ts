@@ -1,7 +1,7 @@
 /**
  * Controller `personal_goods` (shop host): the user's delivery addresses and the region tree they
  * are picked from, the cart (putting goods in, counts, deleting, settling) and the purchase rows
- * of buy-now. The server decides the spec's price and stock and which carriers the goods' freight
+ * of buy-now. The server decides the variant's price and stock and which carriers the goods' freight
  * template allows, whatever the client sends, and acts only on the session user's own rows.
  *
  * The actions whose reply the client does not read (a count, a delete, a new address) and a
@@ -66,7 +66,7 @@ const regionId = (value: unknown): number | null | undefined => {
   return whole(t) ?? undefined
 }
 
-/** What the client asks to buy, checked: the spec exists, the carrier is one the goods offers. */
+/** What the client asks to buy, checked: the variant exists, the carrier is one the goods offers. */
 function readPurchase(
   db: Db,
   uid: number,

@@ -112,15 +112,15 @@ describe('a goods', () => {
     expect(d.property).toContainEqual({ pro_name: '产地', pro_names: [{ pro_name: '' }] })
   })
 
-  it('prices a full choice, and refuses one that is not a spec', async () => {
+  it('prices a full choice, and refuses one that is not a variant', async () => {
     const server = await testServer()
-    const spec = (goods_spec: string) =>
+    const variant = (goods_spec: string) =>
       server
         .client()
         .post('/shift/studios_bar/goods_spec', { g_id: '22001', goods_spec })
         .then((r) => r.json())
-    expect(await spec('雾蓝,L')).toEqual({ status: { price: '429.00', stock: 5 } })
-    expect(await spec('雾蓝')).toEqual({ status: 0, msg: '没有这个规格' })
+    expect(await variant('雾蓝,L')).toEqual({ status: { price: '429.00', stock: 5 } })
+    expect(await variant('雾蓝')).toEqual({ status: 0, msg: '没有这个规格' })
   })
 
   it('sends each kind of freight template in its own form', async () => {

@@ -1,4 +1,4 @@
-/** Controller `studios_bar` (shop host): the goods lists, their brands, a goods' detail and specs. */
+/** Controller `studios_bar` (shop host): the goods lists, their brands, a goods' detail and variants. */
 import * as api from '../../api/studios_bar'
 import type { Action } from '../../api/define'
 import { statements } from '../db/statements'

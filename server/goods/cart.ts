@@ -1,7 +1,7 @@
 /**
- * Cart rows: the cart's own (one per spec, carrier and activity; adding the same again adds to its
+ * Cart rows: the cart's own (one per variant, carrier and activity; adding the same again adds to its
  * count) and the purchase rows buy-now makes for the confirm-order screen. The server takes the
- * spec's price and checks its stock, whatever the client sent.
+ * variant's price and checks its stock, whatever the client sent.
  */
 import type { Db } from '../db/db'
 import { now } from '../db/db'
@@ -14,7 +14,7 @@ export interface Purchase {
   stId: number
   specifications: string
   numbers: number
-  /** Fen: the spec's price now. */
+  /** Fen: the variant's price now. */
   price: number
   addressType: number
   mesId: number | null
@@ -64,7 +64,7 @@ const insertRow = (db: Db, p: Purchase, buyNow: 0 | 1): number =>
 
 /**
  * Puts a purchase into the cart; false, changing nothing, when the cart would then hold more of
- * the spec than its stock.
+ * the variant than its stock.
  */
 export function addToCart(db: Db, p: Purchase, stock: number): boolean {
   return db.transaction(() => {
@@ -84,7 +84,7 @@ export function purchaseRow(db: Db, p: Purchase): number {
 
 // --- the cart screen ---
 
-/** A cart row as the cart lists it: the spec's price and stock now, fen. */
+/** A cart row as the cart lists it: the variant's price and stock now, fen. */
 export interface CartListRow {
   c_id: number
   g_id: number
@@ -157,7 +157,7 @@ function ownRows(db: Db, uid: number, ids: readonly number[], cartOnly: boolean)
 
 export type CountChange = 'saved' | 'not-yours' | 'not-on-sale' | 'short'
 
-/** A cart row's new count: the user's own row of a goods on sale, within the spec's stock. */
+/** A cart row's new count: the user's own row of a goods on sale, within the variant's stock. */
 export function setCartCount(db: Db, uid: number, id: number, numbers: number): CountChange {
   return db.transaction((): CountChange => {
     const row = ownRows(db, uid, [id], true)?.[0]
@@ -181,7 +181,7 @@ export function deleteCartRows(db: Db, uid: number, ids: readonly number[]): boo
 /**
  * Whether the chosen cart rows can be bought, in their order: 'not-yours' when any is not the
  * user's cart row; else the first row of a delisted goods, or the first at which the rows of one
- * spec add up to more than its stock; else null.
+ * variant add up to more than its stock; else null.
  */
 export function settlementShort(
   db: Db,

@@ -1,4 +1,4 @@
-/** The goods queries the shop's controllers share: a goods, its priced specs, its price range. */
+/** The goods queries the shop's controllers share: a goods, its priced variants, its price range. */
 import type { Db } from '../db/db'
 import { statements } from '../db/statements'
 
@@ -36,12 +36,12 @@ export function findGoods(db: Db, id: number | null): GoodsRow | null {
   return id === null ? null : (sql(db).goods.get(id) ?? null)
 }
 
-/** The priced spec of a full choice (the labels joined by ","), or null. */
-export function findSku(db: Db, gId: number, spec: string): SkuRow | null {
-  return sql(db).sku.get(gId, spec) ?? null
+/** The priced variant of a full choice (the labels joined by ","), or null. */
+export function findSku(db: Db, gId: number, variant: string): SkuRow | null {
+  return sql(db).sku.get(gId, variant) ?? null
 }
 
-/** The lowest and highest price over the goods' specs (its own price while it has none), in fen. */
+/** The lowest and highest price over the goods' variants (its own price while it has none), in fen. */
 export function priceRange(db: Db, goods: GoodsRow): { low: number; high: number } {
   const { low, high } = sql(db).range.get(goods.id)!
   return { low: low ?? goods.price, high: high ?? goods.price }

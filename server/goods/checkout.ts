@@ -1,6 +1,6 @@
 /**
  * The confirm-order screen's rows and the orders they become. The rows are the session user's
- * cart or buy-now rows at the spec's price now, grouped by the shop that sells the goods (shops in
+ * cart or buy-now rows at the variant's price now, grouped by the shop that sells the goods (shops in
  * ascending id, rows in the order they were made). Submitting turns each shop's rows into one
  * order whose freight is worked out here by the shop's freight rule (`api/freight.ts`), and
  * consumes the rows in the same transaction: a second submit of the same rows finds none.
@@ -21,7 +21,7 @@ export interface CheckoutRow {
   shops_name: string
   address_type: number
   numbers: number
-  /** Fen: the spec's price now. */
+  /** Fen: the variant's price now. */
   price: number
   stock: number
   sale_state: number
@@ -103,7 +103,7 @@ export function shopFreight(db: Db, shop: CheckoutShop): number {
 /** Why rows cannot become orders. */
 export type CheckoutRefusal = 'no-rows' | { off: string } | { short: string }
 
-/** The first row of a delisted goods, or at which one spec's rows exceed its stock. */
+/** The first row of a delisted goods, or at which one variant's rows exceed its stock. */
 function unbuyable(rows: readonly CheckoutRow[]): CheckoutRefusal | null {
   const taken = new Map<number, number>()
   for (const row of rows) {

@@ -45,7 +45,7 @@ function entries(value: unknown): Array<Wire<OrderIndentEntry>> | null {
     : null
 }
 
-/** The first line whose spec has less stock than the orders take of it. */
+/** The first line whose variant has less stock than the orders take of it. */
 function shortLine(lines: readonly LineRow[]): LineRow | null {
   const taken = new Map<number, number>()
   for (const line of lines) {

@@ -94,7 +94,7 @@ describe('submitting orders', () => {
     const made = await submit(s.client, ids)
     expect(Array.isArray(made.status) && made.status.length).toBe(2)
     const [first, second] = made.status as number[]
-    // 山野: 冲锋衣 two specs, one 快递 fee on 2 pieces 10+5 = 15; T恤 快递 2 pieces 8+2 = 10, EMS 1 piece 12;
+    // 山野: 冲锋衣 two variants, one 快递 fee on 2 pieces 10+5 = 15; T恤 快递 2 pieces 8+2 = 10, EMS 1 piece 12;
     // 头巾 EMS 2 pieces 15+5 = 20; 水壶 free; weight and volume templates 0. 清风: 手套 free
     // (2 pieces, 138 yuan), 头盔 EMS 12, 码表支架 EMS 1 piece 12.
     expect(order(s, first!)).toMatchObject({
@@ -185,7 +185,7 @@ describe('paying goods orders', () => {
     expect(s.db.prepare('SELECT reason FROM pay_refunds').pluck().all()).toEqual(['void'])
   })
 
-  it('answers the stock-short record when a spec ran out', async () => {
+  it('answers the stock-short record when a variant ran out', async () => {
     const s = await signedIn(HOLDER)
     s.db.prepare("UPDATE goods_skus SET stock = 0 WHERE g_id = 22008 AND spec = '卡其,M'").run()
     const res = await s.client.post(

@@ -3,7 +3,7 @@
  * orders the pay sheet names (the same set is the same batch, so a new request voids the earlier
  * open order of that set). An order matches while every order of its batch is the user's and
  * unpaid at the order's total; settling takes the stock of every line and marks the orders paid
- * (state 2), or refuses when a spec ran short, so that the channel's money goes to a refund.
+ * (state 2), or refuses when a variant ran short, so that the channel's money goes to a refund.
  */
 import type { Db } from '../db/db'
 import { now } from '../db/db'

@@ -25,7 +25,7 @@ const SHOPPERS: Shopper[] = [
   { id: 23002, phone: '13823000002', nickname: '初来买家', real: '初来', follows: SHOPS },
 ]
 
-/** uid, goods, spec, pieces, carrier (1 快递, 2 EMS, 3 free), the studio that sold it. */
+/** uid, goods, variant, pieces, carrier (1 快递, 2 EMS, 3 free), the studio that sold it. */
 const ROWS: Array<[number, number, string, number, number, number]> = [
   // 墨绿,XL has a stock of 1: the row holds exactly the stock.
   [23001, 22001, '墨绿,XL', 1, 1, 22011],
@@ -51,9 +51,9 @@ export function seedCart(db: Db, t: number): void {
        created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  for (const [uid, gId, spec, numbers, carrier, stId] of ROWS) {
-    const s = sku.get(gId, spec)!
-    row.run(uid, gId, s.id, stId, spec, numbers, s.price, carrier, t)
+  for (const [uid, gId, variant, numbers, carrier, stId] of ROWS) {
+    const s = sku.get(gId, variant)!
+    row.run(uid, gId, s.id, stId, variant, numbers, s.price, carrier, t)
   }
 }
 

@@ -1,6 +1,6 @@
 /**
  * The shop's demo: three studios of its own, 山野户外装备店 (22011), 清风骑行装备 (22012) and
- * Drovik北京旗舰店 (22013), with goods of three brands, specs in one or two dimensions, stocks of
+ * Drovik北京旗舰店 (22013), with goods of three brands, variants in one or two dimensions, stocks of
  * 0, 1 and 5, a freight template of every kind and a goods with a short video; and two shoppers
  * who follow those studios: 山径买手 (22001, phone 13822000001) with a delivery address and
  * 无址行者 (22002, phone 13822000002) without one. The goods the equipment lists offer become
@@ -518,7 +518,7 @@ function goodsWriter(db: Db, t: number): (g: GoodsWrite) => void {
 
 /**
  * The equipment lists' goods become goods of their activity's studio, one per studio and title,
- * with one spec in stock; the lists then name them by their new ids.
+ * with one variant in stock; the lists then name them by their new ids.
  */
 function seedEquipmentGoods(db: Db, insert: (g: GoodsWrite) => void): void {
   const offered = db

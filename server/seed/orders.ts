@@ -1,6 +1,6 @@
 /**
  * The order road's demo. 结算买手 (24001, phone 13824000001) has coins, an address and a cart over
- * two shops with goods of every freight template kind, one goods in two specs by one carrier and
+ * two shops with goods of every freight template kind, one goods in two variants by one carrier and
  * one by two carriers. 订单达人 (24002, phone 13824000002) has coins, an address and orders in
  * every state: unpaid ones (one with a withdrawn goods row, one without freight), paid and shipped
  * ones with each whole-order refund code, a single-row refund asked minutes ago and rows with each
@@ -33,11 +33,11 @@ const SHOPPERS: Shopper[] = [
   },
 ]
 
-/** Goods, spec, pieces, carrier (1 快递, 2 EMS, 3 free), the studio that sold it. */
+/** Goods, variant, pieces, carrier (1 快递, 2 EMS, 3 free), the studio that sold it. */
 type Line = [number, string, number, number, number]
 
 const CART: Line[] = [
-  // 冲锋衣 (one carrier, 首件10元): two specs by 快递 share one fee.
+  // 冲锋衣 (one carrier, 首件10元): two variants by 快递 share one fee.
   [22001, '墨绿,M', 1, 1, MOUNTAIN],
   [22001, '墨绿,L', 1, 1, MOUNTAIN],
   // 速干T恤 (快递满3件包邮): 2 pieces by 快递 pay the step rule, 1 by EMS its own.
@@ -168,9 +168,9 @@ export function seedOrders(db: Db, t: number): void {
        created_at)
      VALUES (24001, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  for (const [gId, spec, numbers, carrier, stId] of CART) {
-    const s = sku.get(gId, spec)!
-    cart.run(gId, s.id, stId, spec, numbers, s.price, carrier, t)
+  for (const [gId, variant, numbers, carrier, stId] of CART) {
+    const s = sku.get(gId, variant)!
+    cart.run(gId, s.id, stId, variant, numbers, s.price, carrier, t)
   }
   seedOrderRows(db, t, sku)
 }
@@ -178,7 +178,7 @@ export function seedOrders(db: Db, t: number): void {
 function seedOrderRows(
   db: Db,
   t: number,
-  sku: { get(g: number, spec: string): { id: number; price: number } | undefined },
+  sku: { get(g: number, variant: string): { id: number; price: number } | undefined },
 ): void {
   const order = db.prepare(
     `INSERT INTO goods_orders (id, uid, shop_id, order_number, address_details, leaving_message,
@@ -217,9 +217,9 @@ function seedOrderRows(
       paid,
     )
     const kind = o.state === 5 ? 2 : 1
-    const lineIds = o.lines.map(([gId, spec, number, carrier, stId]) => {
-      const s = sku.get(gId, spec)!
-      line.run(++lineId, o.id, gId, s.id, stId, spec, number, s.price, carrier)
+    const lineIds = o.lines.map(([gId, variant, number, carrier, stId]) => {
+      const s = sku.get(gId, variant)!
+      line.run(++lineId, o.id, gId, s.id, stId, variant, number, s.price, carrier)
       return lineId
     })
     for (const [position, code] of Object.entries(o.lineRefunds ?? {})) {

@@ -168,10 +168,10 @@ describe('the buy sheet', () => {
     expect(within(sheet()).getByText('库存0件')).toBeTruthy()
   })
 
-  it('keeps the quantity within 1 and the stock, and each priced spec sets it back to 1', async () => {
+  it('keeps the quantity within 1 and the stock, and each priced variant sets it back to 1', async () => {
     await open()
     await tap('规格型号')
-    // Before a spec is priced (stock 0) minus and plus do nothing.
+    // Before a variant is priced (stock 0) minus and plus do nothing.
     expect(inSheet('增加').hasAttribute('disabled')).toBe(true)
     await choose('墨绿', 'L')
     expect(quantity()).toBe('1')
@@ -192,9 +192,9 @@ describe('the buy sheet', () => {
     expect(sheet().querySelector<HTMLImageElement>('.sheet-thumb img')!.src).toMatch(/green\.png$/)
   })
 
-  it('drops a spec reply for a choice that is no longer current', async () => {
+  it('drops a variant reply for a choice that is no longer current', async () => {
     await open()
-    // The first spec request is answered only after the user has changed the choice.
+    // The first variant request is answered only after the user has changed the choice.
     const fetchNow = globalThis.fetch
     let release: () => void = () => undefined
     let held = false

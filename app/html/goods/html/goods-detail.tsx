@@ -1,7 +1,7 @@
 /**
  * The goods detail `goods-detail` of `goods_id` at `st_id`: the carousel, title and price, the
  * freight line with the delivery choice, the parameters, the address and the description; the
- * buy sheet picks a full spec and a quantity for the cart or for buying at once. The first query
+ * buy sheet picks a full variant and a quantity for the cart or for buying at once. The first query
  * value, whatever its name, is the activity the goods is bought for (`mes_id`).
  */
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
@@ -106,12 +106,12 @@ function Detail({ ctx }: { ctx: Context }) {
     const choice = new Map(latest.current.sheet.choice).set(dim, option)
     const photo = record.class[dim]?.info[option]?.spec_photo
     setSheet((s) => ({ ...s, choice, ...(photo ? { thumb: photo } : {}) }))
-    const spec = getSpec(record.class, choice)
-    if (spec === null) return
-    void request(bar.goodsSpec, { g_id: ctx.gId, goods_spec: spec }).then((reply) => {
+    const variant = getSpec(record.class, choice)
+    if (variant === null) return
+    void request(bar.goodsSpec, { g_id: ctx.gId, goods_spec: variant }).then((reply) => {
       const priced = reply?.status
       // A reply for a choice that is no longer the current one is not shown.
-      if (getSpec(record.class, latest.current.sheet.choice) !== spec) return
+      if (getSpec(record.class, latest.current.sheet.choice) !== variant) return
       if (!priced || typeof priced !== 'object') return
       const stock = Math.max(0, Math.floor(num(priced.stock)) || 0)
       setSheet((s) => ({
@@ -141,8 +141,8 @@ function Detail({ ctx }: { ctx: Context }) {
   /** The purchase's fields once `checkGood` passes; null after its toast. */
   const purchase = (): personal.PurchaseFields | null => {
     const { detail: record, sheet: s, freight: f } = latest.current
-    const spec = record ? getSpec(record.class, s.choice) : null
-    const refused = checkGood(spec, s.stock, s.quantity)
+    const variant = record ? getSpec(record.class, s.choice) : null
+    const refused = checkGood(variant, s.stock, s.quantity)
     if (refused) {
       dialogs.toast(refused)
       return null
@@ -151,7 +151,7 @@ function Detail({ ctx }: { ctx: Context }) {
       uid: ctx.uid,
       g_id: ctx.gId,
       st_id: ctx.stId,
-      specifications: spec!,
+      specifications: variant!,
       numbers: s.quantity,
       address_type: f.kind,
       mes_id: ctx.mesId,

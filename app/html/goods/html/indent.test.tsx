@@ -96,7 +96,7 @@ describe('the confirm-order screen', () => {
       { uid: '24001', c_id: '1,2,3,4' },
     ])
     const mountain = within(screen.getByRole('region', { name: '山野户外装备店' }))
-    // Two specs by 快递: 3 pieces, 10 + 3; the free row's own line.
+    // Two variants by 快递: 3 pieces, 10 + 3; the free row's own line.
     expect(mountain.getAllByText(/^(快递|ems) |快递：免运费/).map((e) => e.textContent)).toEqual([
       '快递 ￥13 >',
       '快递：免运费',

@@ -45,7 +45,7 @@ export function CartRowItem({ view, on }: { view: RowView; on: RowHandlers }) {
       <div class="cart-texts">
         <button type="button" class="cart-goods" onClick={() => on.onOpen(row)}>
           <span class="cart-title">{title}</span>
-          <span class="cart-spec">{row.specifications}</span>
+          <span class="cart-variant">{row.specifications}</span>
         </button>
         <button type="button" class="cart-studio" onClick={() => on.onStudio(row)}>
           {row.studios.st_name}&gt;

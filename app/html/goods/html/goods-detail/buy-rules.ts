@@ -20,15 +20,15 @@ export function getSpec(dims: readonly SpecDimension[], choice: Choice): string 
 }
 
 /** `checkGood`: the toast of the first check that fails, in order, or null when all pass. */
-export function checkGood(spec: string | null, stock: number, quantity: number): string | null {
-  if (spec === null) return '请选择商品参数'
+export function checkGood(variant: string | null, stock: number, quantity: number): string | null {
+  if (variant === null) return '请选择商品参数'
   if (stock === 0) return '库存不足'
   if (quantity === 0) return '购买最少是1件'
   if (quantity > stock) return '库存不足'
   return null
 }
 
-/** Whether minus and plus act: not while the stock is 1 or less (nor before a spec is priced). */
+/** Whether minus and plus act: not while the stock is 1 or less (nor before a variant is priced). */
 export const quantityActive = (stock: number): boolean => stock > 1
 
 /** The quantity after a tap on minus (-1) or plus (+1): from 1 to the stock. */

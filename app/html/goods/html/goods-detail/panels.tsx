@@ -6,7 +6,7 @@ import { quantityActive, type Choice } from './buy-rules'
 export interface SheetState {
   thumb: string
   price: string
-  /** Empty until a full spec is priced, then "库存<stock>件". */
+  /** Empty until a full variant is priced, then "库存<stock>件". */
   stockText: string
   stock: number
   quantity: number

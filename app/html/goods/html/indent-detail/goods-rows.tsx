@@ -26,7 +26,7 @@ export function GoodsRows(props: {
             <img src={g.photo} alt="" />
             <div class="detail-row-texts">
               <span class="detail-title">{detailTitle(g.title)}</span>
-              <span class="detail-spec">{g.specifications}</span>
+              <span class="detail-variant">{g.specifications}</span>
               <p class="detail-studio-line">
                 {m?.studio !== false && <span class="detail-studio">{g.st_name} &gt;</span>}
                 {tag && <span class="detail-tag">{tag}</span>}

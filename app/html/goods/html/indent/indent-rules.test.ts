@@ -39,7 +39,7 @@ const shop = (shop_id: number, goods: ConfirmRow[]): ConfirmShop => ({
 describe('the confirm-order sums', () => {
   it.each([
     [
-      'two specs, one carrier: one fee on 3 pieces',
+      'two variants, one carrier: one fee on 3 pieces',
       [row({ numbers: 2 }), row({ numbers: 1 })],
       ['￥13'],
       1300,

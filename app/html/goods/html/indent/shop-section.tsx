@@ -36,7 +36,7 @@ function Row({ row }: { row: ConfirmRow }) {
       <img src={row.videos} alt={row.title} />
       <div class="indent-row-texts">
         <span class="indent-title">{row.title}</span>
-        <span class="indent-spec">{row.specifications}</span>
+        <span class="indent-variant">{row.specifications}</span>
         <span class="indent-studio">{row.st_name}&gt;</span>
       </div>
       <div class="indent-row-side">

@@ -35,7 +35,7 @@ export function OrderEntry({ order, on }: { order: GoodsOrder; on: EntryHandlers
             <img src={goods.photo} alt="" />
             <span class="order-goods-texts">
               <span class="order-title">{listTitle(goods.title)}</span>
-              <span class="order-spec">规格：{goods.specifications}</span>
+              <span class="order-variant">规格：{goods.specifications}</span>
             </span>
             <span class="order-goods-side">
               <span>￥{goods.price}</span>
