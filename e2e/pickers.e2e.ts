@@ -172,7 +172,12 @@ test('the region picker loads China’s regions as its own chunk when it first o
   await open(page, '地区', ['浙江省', '杭州市', '全部'])
   await page.getByRole('option', { name: '新疆维吾尔自治区' }).click()
   await page.getByRole('option', { name: '巴音郭楞蒙古自治州' }).click()
+  // The county wheel takes the new city's counties before one of them is tapped.
+  await expect.poll(() => chosen(page)).toEqual(['新疆维吾尔自治区', '巴音郭楞蒙古自治州', '全部'])
   await page.getByRole('option', { name: '和硕县' }).click()
+  await expect
+    .poll(() => chosen(page))
+    .toEqual(['新疆维吾尔自治区', '巴音郭楞蒙古自治州', '和硕县'])
   await expect.poll(() => offsets(page)).toEqual([0, 0, 0])
   await page.screenshot({ path: 'test-results/picker-region-long.png' })
   await page.getByRole('button', { name: '确定' }).click()
