@@ -4,6 +4,7 @@
  * crowdfunding), with their tags, sign-ups, equipment, photos, travel notes and comments, and
  * participants 20100–20111.
  */
+import { dateRange, dateText } from '../dates'
 import type { Db } from '../db/db'
 import { avatarUrl, landscapeUrl } from '../pictures'
 import { setMembership } from '../studio/roles'
@@ -339,6 +340,9 @@ function seedEquipment(db: Db, t: number): void {
   }
 }
 
+/** The zone the demo's days are counted in: the server's default. */
+const DEMO_ZONE = 'Asia/Shanghai'
+
 /** Photos over two days, travel notes and comments of the ended trip 104. */
 function seedEndedContent(db: Db, t: number): void {
   const ended = t - 3 * DAY + 10 * HOUR
@@ -346,8 +350,13 @@ function seedEndedContent(db: Db, t: number): void {
     `INSERT INTO activity_photos (mes_id, uid, photo_path, original_photo_path, created_at)
      VALUES (104, ?, ?, ?, ?)`,
   )
+  // Each day's photos lie around its local noon, so that they stay one day whatever the hour.
+  const noonOf = (seconds: number) =>
+    dateRange(dateText(seconds, DEMO_ZONE), DEMO_ZONE)!.start + 12 * HOUR
+  const trip = noonOf(ended - 6 * HOUR)
+  const after = noonOf(ended + DAY)
   for (let i = 0; i < 7; i++) {
-    const at = i < 4 ? ended - 6 * HOUR + i * 600 : ended + DAY + i * 600
+    const at = i < 4 ? trip + i * 600 : after + i * 600
     const uid = i % 2 ? 10003 : PEOPLE[i]!.id
     photo.run(uid, landscapeUrl(`p104-${i}`), landscapeUrl(`p104-${i}`, `照片${i + 1}`), at)
   }
