@@ -11,6 +11,7 @@ import { seedActivityTab } from './activity-tab'
 import { seedCircle } from './circle'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedCrowdfunding } from './crowdfunding'
+import { seedDecoration } from './decoration'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedLeadersAndChanges } from './leaders'
@@ -53,6 +54,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)
+    seedDecoration(db, t)
     seedMembership(db, t)
     seedWebStudio(db, t)
     seedWebMembership(db, t)
