@@ -20,6 +20,7 @@ import {
   addNotices,
   addPeople,
   addStudios,
+  shops,
 } from './studio-records'
 
 const DAY = 24 * 3600
@@ -40,11 +41,6 @@ const INTRO =
 
 /** 37 units: the editor shows its first 34 and "...". */
 const NOTICE = '本周日青峦古道徒步照常出发，请于早上七点半前到苹果园地铁站集合，带好头灯。'
-
-const shops = (category: string[], slots: string[]) => ({
-  category: JSON.stringify(category),
-  shops: JSON.stringify(slots),
-})
 
 const BLOCKS: LayoutBlock[] = [
   { name: 'intro', state: 1 },

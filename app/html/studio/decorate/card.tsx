@@ -4,8 +4,8 @@
  * (each with its close mark) and the relation button as a preview only; "重置本模块" under it
  * shows both rows again.
  */
-import type { StudioCounts } from '../../../../api/studio'
 import { fitOnLoad } from '../../../../kit/fit'
+import { CountFigures } from '../home/card'
 import { noticeLine } from '../home/rules'
 import type { Editor } from './editor'
 
@@ -40,25 +40,6 @@ export function EditorBanner(props: { src: string; onFile: (file: File) => void 
         />
       </label>
     </div>
-  )
-}
-
-function Counts({ counts }: { counts: StudioCounts }) {
-  return (
-    <>
-      {(
-        [
-          [counts.member_count, '成员人数'],
-          [counts.activity_count, '活动数量'],
-          [counts.travel_count, '游记数量'],
-        ] as const
-      ).map(([figure, label]) => (
-        <span class="sh-count" key={label}>
-          <b>{String(figure)}</b>
-          {label}
-        </span>
-      ))}
-    </>
   )
 }
 
@@ -108,7 +89,7 @@ export function EditorCard({ editor, ...props }: EditorCardProps) {
           )}
           {counters.shown && (
             <div class="sh-counts ed-row">
-              <Counts counts={counters.counts} />
+              <CountFigures counts={counters.counts} />
               <button
                 type="button"
                 class="ed-close"
