@@ -428,6 +428,13 @@ describe('saving and leaving', () => {
     ])
   })
 
+  it('saves to the studio it loaded, whatever another window stores meanwhile', async () => {
+    const phone = await openEditor()
+    localStorage.setItem('work_id', '20500')
+    await tap(floating('保存'))
+    expect(phone.sent(SAVE)[0]!.fields.st_id).toBe('37000')
+  })
+
   it.each([
     ['a refusal', { status: 0, msg: '装修内容有误，请重新编辑' }, ['装修内容有误，请重新编辑']],
     ['a failed request', fail(), []],

@@ -44,8 +44,8 @@ function leave(): void {
 }
 
 function Decorator({ reload }: { reload: () => void }) {
-  const uid = read('uId') ?? ''
-  const stId = read('work_id') ?? ''
+  // Read once as the page starts: the save goes to the studio that was loaded.
+  const [{ uid, stId }] = useState(() => ({ uid: read('uId') ?? '', stId: read('work_id') ?? '' }))
   const [editor, setEditor] = useState<Editor | null>(null)
   const [qr, setQr] = useState({ src: '', shown: false })
   const [saving, setSaving] = useState(false)
