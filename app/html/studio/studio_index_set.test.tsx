@@ -431,6 +431,7 @@ describe('saving and leaving', () => {
   it('saves to the studio it loaded, whatever another window stores meanwhile', async () => {
     const phone = await openEditor()
     localStorage.setItem('work_id', '20500')
+    await tap(within(panel('游记模块')).getByRole('button', { name: '隐藏游记模块' }))
     await tap(floating('保存'))
     expect(phone.sent(SAVE)[0]!.fields.st_id).toBe('37000')
   })
