@@ -17,12 +17,9 @@ import { ConfirmPanel } from './confirm-panel'
 import { DeleteIcon, ReviewIcon } from './icons'
 import { KINDS, type Kind, type KindRules, type PeoplePage } from './kinds'
 import { PersonLine } from './person-row'
-import { badge } from './rules'
+import { badge, EMPTY_TEXT, END_TEXT } from './rules'
 import { SearchField } from './search-field'
 import './people.css'
-
-export const END_TEXT = '没有更多数据了哦~~'
-export const EMPTY_TEXT = '暂无相关数据~'
 
 /** One page of the list: its rows, or null when it failed or was refused (its `msg` alerted). */
 export async function peoplePage(

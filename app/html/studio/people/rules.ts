@@ -5,6 +5,11 @@
 import type { Num } from '../../../../api/define'
 import { num } from '../../public/numbers'
 
+/** Under a list that has ended with enough rows. */
+export const END_TEXT = '没有更多数据了哦~~'
+/** In place of the rows of a list with none. */
+export const EMPTY_TEXT = '暂无相关数据~'
+
 /**
  * What a key in the search field does to the keyword, the list then reloading from page 1; null
  * when it does nothing. Enter makes a non-empty text the keyword; where `emptyReloads`, any key
