@@ -27,6 +27,7 @@ import {
   type Mode,
   type Pick,
 } from './people/picks'
+import { listData } from './people/replies'
 import { EMPTY_TEXT, END_TEXT } from './people/rules'
 import { SearchField } from './people/search-field'
 import './people/people.css'
@@ -44,14 +45,8 @@ async function candidatesPage(
   keyword: string,
 ): Promise<UserRow[] | null> {
   const fields = { st_id: read('work_id') ?? '', type: mode, page, name: keyword }
-  const reply = await request(api.getAllUsers, fields)
-  if (!reply) return null
-  const status = resultFlag(reply)
-  if (status !== 1) {
-    if (status === 0) void dialogs.alert(reply.msg ?? '')
-    return null
-  }
-  return Array.isArray(reply.data) ? reply.data : []
+  const got = listData(await request(api.getAllUsers, fields))
+  return got && (Array.isArray(got.data) ? got.data : [])
 }
 
 /** Sends the addition of the mode; the reply's flag and message, or null when it failed. */

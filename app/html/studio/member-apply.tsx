@@ -12,6 +12,7 @@ import { Header } from '../account/header'
 import { read } from '../public/keys'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { listData } from './people/replies'
 import './people/people.css'
 import './member-apply.css'
 
@@ -26,14 +27,8 @@ const context = () => ({ st_id: read('work_id') ?? '', uid: read('uId') ?? '' })
 
 /** The applications, or null when the request failed or was refused (its `msg` alerted). */
 async function applications(): Promise<UserRow[] | null> {
-  const reply = await request(api.applyVipList, context())
-  if (!reply) return null
-  const status = resultFlag(reply)
-  if (status !== 1) {
-    if (status === 0 || status === -1) void dialogs.alert(reply.msg ?? '')
-    return null
-  }
-  return Array.isArray(reply.data) ? reply.data : []
+  const got = listData(await request(api.applyVipList, context()), [0, -1])
+  return got && (Array.isArray(got.data) ? got.data : [])
 }
 
 function Applications() {

@@ -1,4 +1,5 @@
 /** The people screens' small icons, drawn inline so that every page that shows them has them. */
+import './icons.css'
 
 export const ArrowIcon = () => (
   <svg class="pp-arrow" viewBox="0 0 24 24" aria-hidden="true">

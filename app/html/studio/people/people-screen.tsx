@@ -13,6 +13,7 @@ import { dialogs, windows } from '../../../../phone/bridge'
 import { Header } from '../../account/header'
 import { read, write } from '../../public/keys'
 import { request, resultFlag } from '../../public/request'
+import { listData } from './replies'
 import { ConfirmPanel } from './confirm-panel'
 import { DeleteIcon, ReviewIcon } from './icons'
 import { KINDS, type Kind, type KindRules, type PeoplePage } from './kinds'
@@ -28,14 +29,8 @@ export async function peoplePage(
   keyword: string,
 ): Promise<PeoplePage | null> {
   const fields = { st_id: read('work_id') ?? '', uid: read('uId') ?? '', page, name: keyword }
-  const reply = await request(rules.list, fields)
-  if (!reply) return null
-  const status = resultFlag(reply)
-  if (status !== 1) {
-    if (status === 0) void dialogs.alert(reply.msg ?? '')
-    return null
-  }
-  return rules.page(reply.data)
+  const got = listData(await request(rules.list, fields))
+  return got && rules.page(got.data)
 }
 
 function ReviewEntry({ count }: { count: PeoplePage['applyCount'] }) {
