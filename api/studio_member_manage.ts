@@ -62,9 +62,10 @@ export const deleteConcierge = post<
   StatusReply
 >('/shift/studio_member_manage/delete_concierge')
 
-export const deleteVipMember = post<{ uid: string; st_id: string; member_uid: string }, StatusReply>(
-  '/shift/studio_member_manage/delete_vip_member',
-)
+export const deleteVipMember = post<
+  { uid: string; st_id: string; member_uid: string },
+  StatusReply
+>('/shift/studio_member_manage/delete_vip_member')
 
 /** The mode of the candidates and additions: 1 admins, 2 members. */
 export const ADD_MODE = { admin: 1, member: 2 } as const
@@ -76,9 +77,10 @@ export const getAllUsers = post<
 >('/shift/studio_member_manage/get_all_users')
 
 /** Besides 1, 0 and -1: 3 the user is an admin already. */
-export const addConcierge = post<{ uid: string; st_id: string; concierge_uid: string }, StatusReply>(
-  '/shift/studio_member_manage/add_concierge',
-)
+export const addConcierge = post<
+  { uid: string; st_id: string; concierge_uid: string },
+  StatusReply
+>('/shift/studio_member_manage/add_concierge')
 
 /** `member_uid`: the uids joined by ","; besides 1, 0 and -1: 2 every one is a member already. */
 export const addVipMember = post<{ uid: string; st_id: string; member_uid: string }, StatusReply>(

@@ -221,9 +221,7 @@ describe('adding and deleting', () => {
     const refused = await creator.post('add_vip_member', { member_uid: `41042,${MEMBER}` })
     expect(refused.status).toBe(2)
     expect((await creator.post('add_vip_member', { member_uid: '41042,41019x' })).status).toBe(-1)
-    expect((await creator.post('add_vip_member', { member_uid: `41042,${ADMIN}` })).status).toBe(
-      -1,
-    )
+    expect((await creator.post('add_vip_member', { member_uid: `41042,${ADMIN}` })).status).toBe(-1)
     expect((await summary(server)).member_vip_count).toBe(14)
 
     const added = await creator.post('add_vip_member', { member_uid: `41042,${FOLLOWER},41042` })

@@ -167,7 +167,8 @@ export function registerStudioMemberManage(scope: ServerScope): void {
     const uid = userId(fields.member_uid)
     const type = whole(fields.type)
     if (uid === null) return NO_SUCH_USER
-    if (type !== api.ANSWER.accept && type !== api.ANSWER.refuse) return { ...BAD_INPUT, status: -1 }
+    if (type !== api.ANSWER.accept && type !== api.ANSWER.refuse)
+      return { ...BAD_INPUT, status: -1 }
     const accept = type === api.ANSWER.accept
     if (!answerApplication(ctx.db, stId, uid, accept)) {
       return { status: -1, msg: '该申请已处理或不存在' }

@@ -145,7 +145,9 @@ function seedRoles(db: Db, t: number): void {
   }
   for (const [i, [uid]] of FANS.entries()) follow(uid, t - (30 - i) * DAY)
   for (const [i, [uid]] of APPLICANTS.entries()) follow(uid, t - (5 - i) * DAY)
-  const watch = db.prepare('INSERT INTO user_follows (uid, follow_uid, created_at) VALUES (?, ?, ?)')
+  const watch = db.prepare(
+    'INSERT INTO user_follows (uid, follow_uid, created_at) VALUES (?, ?, ?)',
+  )
   for (const [uid] of FOLLOWERS) watch.run(uid, STUDIO, t - 3 * DAY)
 }
 

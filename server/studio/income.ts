@@ -32,7 +32,9 @@ const TARGETS: ReadonlyArray<[string, string]> = [
   [SPOKESMAN_PAYABLE, 'SELECT id FROM spokesman_applications WHERE st_id = @st'],
 ]
 
-const ofStudio = TARGETS.map(([kind, targets]) => `(o.kind = '${kind}' AND o.target_id IN (${targets}))`)
+const ofStudio = TARGETS.map(
+  ([kind, targets]) => `(o.kind = '${kind}' AND o.target_id IN (${targets}))`,
+)
 
 const sql = statements((db) => ({
   income: db

@@ -114,8 +114,7 @@ function bound({ stId, page, keyword }: PageAsked): Bound {
   }
 }
 
-export const adminPage = (db: Db, asked: PageAsked): PersonRow[] =>
-  sql(db).admins.all(bound(asked))
+export const adminPage = (db: Db, asked: PageAsked): PersonRow[] => sql(db).admins.all(bound(asked))
 
 /** Members now: in the normal state, the fee settled, the term not over. */
 export const memberPage = (db: Db, asked: PageAsked): PersonRow[] =>
