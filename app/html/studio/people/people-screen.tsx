@@ -141,7 +141,6 @@ function PeopleView({ kind, onBack, onChanged }: ViewProps) {
         handle={list}
         load={load}
         render={render}
-        start={0}
         size={STUDIO_PEOPLE_PAGE_SIZE}
         retryFailed
         lazy
