@@ -116,3 +116,23 @@ test('the creator decorates the studio home page and the frame shows it saved', 
   await expect(saved.getByRole('region', { name: '活动游记' })).toHaveCount(0)
   await screens(page, saved, 'saved')
 })
+
+test('from the administration page the editor opens in its window and goes back there', async ({
+  phone,
+}) => {
+  const admin = 'html/studio/studio_admin.html'
+  await phone.startSignedIn(CREATOR, '')
+  await phone.window('launch', /app\/index\.html/)
+  await phone.frame('launch').evaluate((page) => {
+    localStorage.setItem('work_id', '37000')
+    const url = new URL(page, location.href).href
+    window.top!.__kelvoraPhone!.connect(window).windows.open(url, page)
+  }, admin)
+  await phone.window(admin, /studio_admin\.html$/)
+  await (await phone.frameOf(admin)).getByRole('button', { name: '模板设置' }).click()
+  await phone.window(admin, /studio_index_set\.html$/)
+  const editor = await phone.frameOf(admin)
+  await expect(editor.locator('.ed-panel')).toHaveCount(8)
+  await phone.back()
+  await phone.window(admin, /studio_admin\.html$/)
+})
