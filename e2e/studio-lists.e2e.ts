@@ -15,18 +15,6 @@ const FRAME = 'html/studio/studio-frame.html'
 const RESULTS = 'html/studio/search-studio.html'
 const ALBUM = 'html/studio/album-details.html'
 
-/** Opens a page in a window of its own from the launch window, as the app's screens do. */
-async function openFromLaunch(phone: Phone, path: string, keys: Record<string, string> = {}) {
-  await phone.frame('launch').evaluate(
-    ([p, k]) => {
-      for (const [key, value] of Object.entries(k)) localStorage.setItem(key, value)
-      const url = new URL(p, location.href).href
-      window.top!.__kelvoraPhone!.connect(window).windows.open(url, p.replace(/\?.*$/, ''))
-    },
-    [path, keys] as const,
-  )
-}
-
 async function answerAlert(phone: Phone, message: string) {
   await expect.poll(async () => (await phone.dialog())?.message).toBe(message)
   await phone.answer(0)
@@ -46,7 +34,7 @@ test('a member finds a studio, follows one, and walks its activities, people and
 }) => {
   await phone.startSignedIn(WANDERER, '')
   await phone.window('launch', /app\/index\.html/)
-  await openFromLaunch(phone, 'html/public_search.html')
+  await phone.openFromLaunch('html/public_search.html')
   await phone.window('html/public_search.html', /public_search\.html$/)
   await phone.frame('html/public_search.html').getByRole('button', { name: '工作室' }).click()
   await phone.window('html/search_content.html', /search_content\.html\?type=5$/)
@@ -131,7 +119,7 @@ test('the creator pages a goods category and keeps an album: two uploads and a n
 }) => {
   await phone.startSignedIn(CREATOR, '')
   await phone.window('launch', /app\/index\.html/)
-  await openFromLaunch(phone, FRAME, { work_id: String(CREATOR) })
+  await phone.openFromLaunch(FRAME, { work_id: String(CREATOR) })
   await phone.window('shou', /studio_index\.html$/)
   const home = await phone.frameOf('shou')
   await home.getByRole('button', { name: '徒步装备' }).click()
@@ -157,7 +145,7 @@ test('the creator pages a goods category and keeps an album: two uploads and a n
   await phone.back()
 
   // The album, as the album list opens it from the bar: in a new window with a=my.
-  await openFromLaunch(phone, `${ALBUM}?a=my`, { album_id: '36001' })
+  await phone.openFromLaunch(`${ALBUM}?a=my`, { album_id: '36001' })
   await phone.window(ALBUM, /album-details\.html\?a=my$/)
   const album = phone.frame(ALBUM)
   await expect(album.locator('.ad-cell')).toHaveCount(3)

@@ -4,14 +4,13 @@
  * searched by name. Both give the same row: price, times, place and the sign-up state.
  */
 import type { ActivityEntry, Added } from '../../api/studio'
-import { STUDIO_PAGE_SIZE } from '../../api/rules'
 import { placesTakenSql } from '../activity/places'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
-import { containsPattern } from '../db/like'
 import { statements } from '../db/statements'
 import { minuteText } from '../dates'
 import { yuanShortText } from '../money/amounts'
+import { searchedPage, type SearchedPage } from './paging'
 
 interface ActivityRow {
   id: number
@@ -44,10 +43,7 @@ const sql = statements((db) => ({
     blockSql('taken DESC, a.begin_time DESC'),
   ),
   // The latest start first: what is coming up leads, what has ended follows.
-  page: db.prepare<
-    { st: number; name: string; like: string; size: number; skip: number },
-    ActivityRow
-  >(
+  page: db.prepare<{ st: number } & SearchedPage, ActivityRow>(
     `SELECT ${COLUMNS} FROM activities a
      WHERE a.st_id = @st AND (@name = '' OR a.name LIKE @like ESCAPE '\\')
      ORDER BY a.begin_time DESC, a.id DESC LIMIT @size OFFSET @skip`,
@@ -108,10 +104,7 @@ export function activityListPage(
 ): ActivityEntry[] {
   const rows = sql(db).page.all({
     st: stId,
-    name,
-    like: containsPattern(name),
-    size: STUDIO_PAGE_SIZE,
-    skip: (page - 1) * STUDIO_PAGE_SIZE,
+    ...searchedPage(name, page),
   })
   return rows.map((a) => entry(a, timeZone, t))
 }

@@ -4,11 +4,10 @@
  * article to read. Each kind has its icon; a kind the pages do not know gets the default one.
  */
 import type { Added, KnowledgeArticle, KnowledgeEntry, KnowledgeRow } from '../../api/studio'
-import { STUDIO_PAGE_SIZE } from '../../api/rules'
 import type { Db } from '../db/db'
-import { containsPattern } from '../db/like'
 import { statements } from '../db/statements'
 import { dateText } from '../dates'
+import { searchedPage, type SearchedPage } from './paging'
 
 const KIND_ICONS: Record<string, string> = {
   知识驿站: '/pictures/icon/station.svg',
@@ -42,10 +41,7 @@ const blockSql = (order: string) =>
 const sql = statements((db) => ({
   newest: db.prepare<{ st: number; n: number }, ArticleRow>(blockSql('k.addtime DESC')),
   hot: db.prepare<{ st: number; n: number }, ArticleRow>(blockSql('k.views DESC, k.addtime DESC')),
-  page: db.prepare<
-    { st: number; name: string; like: string; size: number; skip: number },
-    ArticleRow
-  >(
+  page: db.prepare<{ st: number } & SearchedPage, ArticleRow>(
     `SELECT ${COLUMNS} FROM studio_knowledge k JOIN users u ON u.id = k.uid
      WHERE k.st_id = @st AND (@name = '' OR k.title LIKE @like ESCAPE '\\')
      ORDER BY k.addtime DESC, k.id DESC LIMIT @size OFFSET @skip`,
@@ -105,10 +101,7 @@ export function knowledgePage(
 ): KnowledgeRow[] {
   const rows = sql(db).page.all({
     st: stId,
-    name,
-    like: containsPattern(name),
-    size: STUDIO_PAGE_SIZE,
-    skip: (page - 1) * STUDIO_PAGE_SIZE,
+    ...searchedPage(name, page),
   })
   return rows.map((a) => row(a, timeZone))
 }

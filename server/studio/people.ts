@@ -5,24 +5,16 @@
  * a membership.
  */
 import type { PersonRow, ViewerRecord } from '../../api/studio'
-import { STUDIO_PAGE_SIZE } from '../../api/rules'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
-import { containsPattern } from '../db/like'
 import { statements } from '../db/statements'
 import { hasRunOut, membership, relation, relationSql, type Membership } from './roles'
+import { searchedPage, type SearchedPage } from './paging'
 
 /** A membership's `less_time`: none, in its term, run out. */
 export const LESS_TIME = { none: 0, inTerm: 1, runOut: 2 } as const
 
-type PageParams = {
-  st: number
-  viewer: number | null
-  name: string
-  like: string
-  size: number
-  skip: number
-}
+type PageParams = { st: number; viewer: number | null } & SearchedPage
 
 const sql = statements((db) => ({
   page: db.prepare<PageParams, PersonRow>(
@@ -50,10 +42,7 @@ export function peoplePage(
   return sql(db).page.all({
     st: stId,
     viewer,
-    name,
-    like: containsPattern(name),
-    size: STUDIO_PAGE_SIZE,
-    skip: (page - 1) * STUDIO_PAGE_SIZE,
+    ...searchedPage(name, page),
   })
 }
 

@@ -9,12 +9,12 @@
 import type { ActivityEntry } from '../../../api/studio'
 import * as studio from '../../../api/studio'
 import { fitOnLoad } from '../../../kit/fit'
-import { backKey, dialogs, windows } from '../../../phone/bridge'
+import { backKey, windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
 import { openLaunchPage } from '../public/open'
 import { scalePage } from '../public/rem'
-import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { listReply, rowsOf } from './list-page'
 import { listQuery, openDetail, type ListQuery } from './list-query'
 import { signUpBadge } from './list-rules'
 import { StudioList } from './studio-list'
@@ -23,18 +23,9 @@ import './activity_notice.css'
 const BADGE = new URL('./images/signing-up.svg', import.meta.url).href
 
 /** `upCallback`: one page of the studio's activities; null when it failed or was refused. */
-async function activityPage(
-  stId: string,
-  page: number,
-  name: string,
-): Promise<ActivityEntry[] | null> {
-  const reply = await request(studio.getActivityList, { st_id: stId, page, name })
-  if (!reply) return null
-  if (resultFlag(reply) !== 1) {
-    void dialogs.alert(reply.msg ?? '')
-    return null
-  }
-  return Array.isArray(reply.data) ? reply.data : []
+async function activityPage(stId: string, page: number, name: string) {
+  const reply = await listReply(studio.getActivityList, { st_id: stId, page, name })
+  return reply && rowsOf(reply.data)
 }
 
 function Card({ a, query }: { a: ActivityEntry; query: ListQuery }) {

@@ -25,6 +25,7 @@ import { isWx } from '../public/wechat-browser'
 import { uploadPictures } from './album-upload'
 import { listQuery } from './list-query'
 import { isManager } from './rights'
+import './studio-page.css'
 import './album-details.css'
 
 /** The web edition's page of the same album, on the web host. */

@@ -12,16 +12,15 @@ import type { Goods } from '../../../api/studios_bar'
 import { PagedList, type PagedListHandle } from '../../../kit/paged-list'
 import { backKey, dialogs, windows } from '../../../phone/bridge'
 import { GoodsRow } from '../goods/html/goods-list/goods-row'
-import { ShopHeader } from '../goods/html/shop-header'
+import { ListHeader } from '../goods/html/goods-list/header'
+import { TopButton } from '../goods/html/goods-list/top-button'
 import { read } from '../public/keys'
-import { openPage } from '../public/open'
 import { param } from '../public/query'
 import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import '../goods/html/shop.css'
 import '../goods/html/goods-list/lists.css'
 
-const TOP_MS = 300
 const GOODS_FOLDER = '../goods/html/'
 
 /** One page (`scrollnub` from 0) of the category's goods; null when it failed. */
@@ -38,19 +37,7 @@ function CategoryGoods({ stId, cId, title }: { stId: string; cId: string; title:
   const list = useRef<PagedListHandle>(null)
   return (
     <div class="goods-screen">
-      <ShopHeader title={title} onBack={() => windows.close()}>
-        <button
-          type="button"
-          class="goods-search"
-          aria-label="搜索"
-          onClick={() => openPage('../public_search.html?open=1')}
-        >
-          <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.2">
-            <circle cx="10.5" cy="10.5" r="6.5" />
-            <path d="M15.5 15.5 L21 21" />
-          </svg>
-        </button>
-      </ShopHeader>
+      <ListHeader back search title={title} searchMenu="../public_search.html" />
       <div class="goods-body">
         <PagedList<Goods>
           handle={list}
@@ -72,12 +59,7 @@ function CategoryGoods({ stId, cId, title }: { stId: string; cId: string; title:
           )}
         />
       </div>
-      <button
-        type="button"
-        class="goods-top"
-        aria-label="回到顶部"
-        onClick={() => list.current?.scrollTo(0, TOP_MS)}
-      />
+      <TopButton list={list} />
     </div>
   )
 }

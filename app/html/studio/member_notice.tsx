@@ -18,6 +18,7 @@ import { openPage } from '../public/open'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { listReply, rowsOf } from './list-page'
 import { listQuery, openDetail, type ListQuery } from './list-query'
 import { mayApply } from './list-rules'
 import { StudioList } from './studio-list'
@@ -42,14 +43,10 @@ async function peoplePage(
   page: number,
   name: string,
 ): Promise<{ tiles: Tile[]; viewer?: ViewerRecord } | null> {
-  const reply = await request(studio.getMemberList, { st_id: stId, uid, page, name })
+  const reply = await listReply(studio.getMemberList, { st_id: stId, uid, page, name })
   if (!reply) return null
-  if (resultFlag(reply) !== 1) {
-    void dialogs.alert(reply.msg ?? '')
-    return null
-  }
-  const rows = Array.isArray(reply.data) ? reply.data : []
-  return { tiles: rows.map((row) => ({ ...row, firstPage: page === 1 })), viewer: reply.data2 }
+  const tiles = rowsOf(reply.data).map((row) => ({ ...row, firstPage: page === 1 }))
+  return { tiles, viewer: reply.data2 }
 }
 
 interface PageProps {

@@ -15,6 +15,7 @@ import { leavePage } from '../public/open'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
+import './studio-page.css'
 import './outdoors_details.css'
 
 /** The article, or the refusal's text; null when the request failed. */

@@ -7,29 +7,20 @@
  */
 import type { KnowledgeRow } from '../../../api/studio'
 import * as studio from '../../../api/studio'
-import { dialogs, windows } from '../../../phone/bridge'
+import { windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { listReply, rowsOf } from './list-page'
 import { listQuery, openDetail, type ListQuery } from './list-query'
 import { knowledgeIconBox } from './list-rules'
 import { StudioList } from './studio-list'
 import './outdoors_notice.css'
 
 /** `upCallback`: one page of the studio's articles; null when it failed or was refused. */
-async function knowledgePage(
-  stId: string,
-  page: number,
-  name: string,
-): Promise<KnowledgeRow[] | null> {
-  const reply = await request(studio.getKnowledgeList, { st_id: stId, page, name })
-  if (!reply) return null
-  if (resultFlag(reply) !== 1) {
-    void dialogs.alert(reply.msg ?? '')
-    return null
-  }
-  return Array.isArray(reply.data) ? reply.data : []
+async function knowledgePage(stId: string, page: number, name: string) {
+  const reply = await listReply(studio.getKnowledgeList, { st_id: stId, page, name })
+  return reply && rowsOf(reply.data)
 }
 
 function Card({ article, query }: { article: KnowledgeRow; query: ListQuery }) {

@@ -17,6 +17,7 @@ import { param } from '../public/query'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
+import './studio-page.css'
 import './photo_add.css'
 
 const VISIBILITY: Array<[number, string]> = [

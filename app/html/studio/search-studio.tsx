@@ -21,6 +21,7 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { searchButton } from './list-rules'
+import './studio-page.css'
 import './search-studio.css'
 
 const FRAME = 'studio-frame.html'

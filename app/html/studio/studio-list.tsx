@@ -11,6 +11,7 @@ import { useRef } from 'preact/hooks'
 import { STUDIO_PAGE_SIZE } from '../../../api/rules'
 import { PagedList, type PageResult, type PagedListHandle } from '../../../kit/paged-list'
 import { Header } from '../account/header'
+import './studio-page.css'
 import './studio-list.css'
 
 export type SearchMode = 'follow' | 'enter'
