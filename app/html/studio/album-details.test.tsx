@@ -52,11 +52,16 @@ const ownAlbum = (relation: number, photos: object = TWO_DAYS) => ({
   data: { type: 2, relation, photos },
 })
 
-async function open(replies: Record<string, ReplyScript>, query = '?a=my') {
+async function open(
+  replies: Record<string, ReplyScript>,
+  query = '?a=my',
+  shareClients?: { weixin: boolean },
+) {
   const phone = fakePhone({
     url: `/app/html/studio/album-details.html${query}`,
     storage: { uId: '36001', album_id: '36001' },
     replies,
+    ...(shareClients ? { shareClients } : {}),
   })
   await phone.load(() => import('./album-details'))
   return phone
@@ -165,17 +170,23 @@ describe('uploading into the album', () => {
       photos: { '2026-04-05': Array.from({ length: n }, (_, i) => photo(100 + i)) },
     })
     const first = held()
+    const third = held()
     const right = { status: 1, data: { state: 1, type: 2, p_id: 36001 } }
     const phone = await open({
       [PHOTOS]: ownAlbum(1),
-      [CONFIRM]: [first.reply, right, right],
+      [CONFIRM]: [first.reply, right, third.reply],
       [ADD_SIMPLE]: [after(5), after(6), after(7)],
     })
     await tap('上传照片')
-    expect(phone.picks).toEqual([{ multiple: true }])
+    expect(phone.picks).toEqual([{ multiple: true, maximum: Infinity }])
     await phone.choosePictures(['DCIM/a.jpg', 'DCIM/b.jpg', 'DCIM/c.jpg'])
     expect(screen.getByText('图片上传中...')).toBeTruthy()
     await first.answer(right)
+    await settle()
+    // Two pictures through, the album is not drawn yet.
+    expect(phone.sent(ADD_SIMPLE)).toHaveLength(2)
+    expect(cells()).toHaveLength(4)
+    await third.answer(right)
     await settle()
     expect(uploadPaths(phone)).toEqual([
       PHOTOS,
@@ -256,6 +267,22 @@ describe('uploading into the album', () => {
     await tap('上传照片')
     await phone.cancelPick()
     expect(phone.sent(CONFIRM)).toEqual([])
+  })
+})
+
+describe('sharing the album', () => {
+  it('shares to QQ without WeChat’s client, and sends nothing from the WeChat entries', async () => {
+    const phone = await open({ [PHOTOS]: ownAlbum(4) }, '?a=my', { weixin: false })
+    await tap('分享')
+    const sheet = screen.getByRole('region', { name: '推荐给好友，让更多人参加' })
+    expect(sheet.getAttribute('aria-hidden')).toBe('false')
+    await tap('微信好友')
+    await tap('微信朋友圈')
+    expect(phone.shares).toEqual([])
+    await tap('QQ')
+    expect(phone.shares.map((s) => [s.service, s.content.href])).toEqual([
+      ['qq', 'http://127.0.0.1:8080/app/share/album-details.html?album_id=36001&share=0'],
+    ])
   })
 })
 

@@ -137,7 +137,8 @@ function AlbumPage({ uid, albumId, reload }: { uid: string; albumId: string; rel
   }
 
   const upload = async () => {
-    const picked = await gallery.pick({ multiple: true })
+    // As many as the user picks: the picker's own limit does not apply.
+    const picked = await gallery.pick({ multiple: true, maximum: Number.POSITIVE_INFINITY })
     if (!picked.length) {
       console.info('未选择图片')
       return
