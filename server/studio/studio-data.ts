@@ -21,12 +21,15 @@ import type { Db } from '../db/db'
 import { statements } from '../db/statements'
 import type { Settings } from '../settings'
 import { studioPhoto } from './albums'
-import { activityEntries, knowledgeEntries, memberEntries, travelEntries } from './block-entries'
+import { activityEntries } from './activities'
+import { memberEntries, travelEntries } from './block-entries'
 import { categoriesOf, goodsSlot } from './contract-goods'
 import { barIcons, navIcons } from './icons'
+import { knowledgeEntries } from './knowledge'
 import { goodsGroups, pictureLists, readLayout } from './layout'
 import { idList, type StoredLayout } from './layout-text'
-import { hasRunOut, memberNowSql, membership, partnerOffers, relation } from './roles'
+import { lessTime } from './member-list'
+import { memberNowSql, membership, partnerOffers, relation } from './roles'
 
 interface StudioRow {
   st_name: string
@@ -59,8 +62,6 @@ const sql = statements((db) => ({
     .pluck(),
 }))
 
-const MEMBERSHIP = { runOut: 2, inTerm: 1 } as const
-
 /** The studio's id and name, or null when there is no such studio. */
 export function studioRecord(db: Db, stId: number): StudioRow | null {
   return sql(db).studio.get(stId) ?? null
@@ -82,7 +83,7 @@ function info(
     logo: studio.logo,
     st_name: studio.st_name,
     vip_state: m?.state ?? 0,
-    less_time: m === null ? 0 : hasRunOut(m) ? MEMBERSHIP.runOut : MEMBERSHIP.inTerm,
+    less_time: lessTime(m),
     is_vip_pay: m?.paid ? 1 : 0,
     isspokman: offers.spokesman ? 1 : 0,
     isChild: offers.child ? 1 : 0,
