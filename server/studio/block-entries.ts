@@ -11,7 +11,7 @@ import type {
   MemberEntry,
   TravelEntry,
 } from '../../api/studio'
-import { holdsPlaces, placesTakenSql } from '../activity/places'
+import { holdsPlaces, placesSeenSql } from '../activity/places'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
@@ -87,7 +87,7 @@ const knowledgeSql = (order: string) =>
 
 const activitiesSql = (order: string) =>
   `SELECT a.id, a.name, a.head, a.fee, a.begin_time, a.end_time, a.abort_time, a.state,
-     a.is_number, a.number, ${placesTakenSql('a.id')} AS taken,
+     a.is_number, a.number, ${placesSeenSql('a.id', '@viewer')} AS taken,
      a.province, a.city, a.county, a.detailed_address
    FROM activities a WHERE a.st_id = @st ORDER BY ${order}, a.id DESC LIMIT @n`
 
@@ -118,8 +118,12 @@ const sql = statements((db) => ({
   hotNotes: db.prepare<Scope, NoteRow>(notesSql('n.views DESC, n.create_time DESC')),
   newKnowledge: db.prepare<Scope, KnowledgeRow>(knowledgeSql('k.addtime DESC')),
   hotKnowledge: db.prepare<Scope, KnowledgeRow>(knowledgeSql('k.views DESC, k.addtime DESC')),
-  newActivities: db.prepare<Scope, ActivityRow>(activitiesSql('a.created_at DESC')),
-  hotActivities: db.prepare<Scope, ActivityRow>(activitiesSql('taken DESC, a.begin_time DESC')),
+  newActivities: db.prepare<Scope & { viewer: number | null }, ActivityRow>(
+    activitiesSql('a.created_at DESC'),
+  ),
+  hotActivities: db.prepare<Scope & { viewer: number | null }, ActivityRow>(
+    activitiesSql('taken DESC, a.begin_time DESC'),
+  ),
 }))
 
 export function memberEntries(
@@ -208,10 +212,11 @@ export function activityEntries(
   added: Added,
   n: number,
   timeZone: string,
+  viewer: number | null,
   t = now(),
 ): ActivityEntry[] {
   const q = sql(db)
-  const rows = (added === 'hot' ? q.hotActivities : q.newActivities).all({ st: stId, n })
+  const rows = (added === 'hot' ? q.hotActivities : q.newActivities).all({ st: stId, n, viewer })
   return rows.map((a) => ({
     id: a.id,
     name: a.name,
