@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { now } from '../db/db'
 import { testServer, type TestClient, type TestServer } from '../testing'
 
-const STUDIO = 34000
-const ACTIVITY = 34000
+const STUDIO = 34500
+const ACTIVITY = 34500
 /** Signed up, not paid yet, within the time to pay. */
-const UNPAID_VIEWER = 34001
+const UNPAID_VIEWER = 34501
 /** Signed up and paid. */
-const PAID_VIEWER = 34002
+const PAID_VIEWER = 34502
 /** Another sign-up not paid yet, within the time to pay: it holds its place for everyone else. */
-const UNPAID_OTHER = 34003
+const UNPAID_OTHER = 34503
 
 /**
  * An activity of three places: one paid sign-up and two unpaid ones within their time to pay. It
