@@ -6,6 +6,8 @@
  */
 import type { Db } from '../db/db'
 import { avatarUrl, landscapeUrl } from '../pictures'
+import { paidContribution } from './crowdfunding'
+import { addDemoPeople } from './users'
 
 const HOUR = 3600
 const DAY = 24 * HOUR
@@ -35,20 +37,22 @@ const OWNERS = NAMES.map((nickname, i) => ({ uid: LEADER + 1 + i, nickname }))
 const phoneOf = (uid: number) => `13834${String(uid - LEADER).padStart(6, '0')}`
 
 export function seedCrowdRanks(db: Db, t: number): void {
-  const user = db.prepare(
-    `INSERT INTO users (id, phone, nickname, head, real_name, sex, created_at, password_hash,
-       pay_hash)
-     SELECT @id, @phone, @nickname, @head, '', 1, @t, password_hash, pay_hash
-     FROM users WHERE id = 10001`,
-  )
   const people = [
     { uid: LEADER, nickname: '雾灵领队' },
     ...OWNERS,
     { uid: SUPPORTER, nickname: '雾灵粉丝' },
   ]
-  for (const { uid, nickname } of people) {
-    user.run({ id: uid, phone: phoneOf(uid), nickname, head: avatarUrl(uid, nickname), t })
-  }
+  addDemoPeople(
+    db,
+    people.map(({ uid, nickname }) => ({
+      id: uid,
+      phone: phoneOf(uid),
+      nickname,
+      realName: '',
+      sex: 1,
+    })),
+    t,
+  )
   db.prepare(
     `INSERT INTO studios (st_id, st_name, logo, intro, created_at)
      VALUES (?, '雾灵户外工作室', ?, '雾灵山的穿越与露营。', ?)`,
@@ -80,24 +84,13 @@ export function seedCrowdRanks(db: Db, t: number): void {
     `INSERT INTO crowdfunds (id, mes_id, uid, contents, is_friends, phone, wechat_id, created_at)
      VALUES (?, ${ACTIVITY}, ?, '一起去雾灵山，求支持！', 1, ?, ?, ?)`,
   )
-  const contribution = db.prepare(
-    `INSERT INTO crowd_contributions (id, crowd_id, uids, money, leave_word, created_at, paid_at)
-     VALUES (@id, @id, ${SUPPORTER}, @money, '加油', @at, @at)`,
-  )
-  const order = db.prepare(
-    `INSERT INTO pay_orders (id, order_no, uid, kind, target_id, quantity, channel, total, coins,
-       amount, state, created_at, expires_at, paid_at)
-     VALUES (@id, @no, ${SUPPORTER}, 'contribution', @id, 1, 'wxpay', @money, 0, @money, 1, @at,
-       @at, @at)`,
-  )
+  const contribution = paidContribution(db)
   OWNERS.forEach(({ uid }, i) => {
     const id = LEADER + i
     const at = t - (3 * DAY - i * HOUR)
     signup.run(id, uid, phoneOf(uid), `wx${uid}`, begin - 2 * DAY, at)
     crowd.run(id, uid, phoneOf(uid), `wx${uid}`, at)
     // Fewer yuan down the list: the wealth board keeps the owners' order.
-    const row = { id, money: (150 - i * 10) * 100, at: at + HOUR }
-    contribution.run(row)
-    order.run({ ...row, no: `KV${id}CROWD` })
+    contribution({ id, crowd: id, by: SUPPORTER, money: (150 - i * 10) * 100, at: at + HOUR })
   })
 }
