@@ -219,12 +219,13 @@ describe('an area the rows leave short', () => {
     expect(list.rows()).toHaveLength(20)
   })
 
-  describe('with an area hidden at first', () => {
+  describe('with an area not laid out at first', () => {
     afterEach(() => {
       vi.unstubAllGlobals()
     })
 
-    it('fills it once it is shown', async () => {
+    /** Stands in for the browser's ResizeObserver: the function reports a change of size. */
+    function watchResizes(): () => void {
       let resized = () => {}
       vi.stubGlobal(
         'ResizeObserver',
@@ -236,11 +237,33 @@ describe('an area the rows leave short', () => {
           disconnect() {}
         },
       )
+      return () => resized()
+    }
+
+    it('fills a hidden one once it is shown', async () => {
+      const resized = watchResizes()
       const list = setup()
       const sizes = layOut(list.area, { height: 0, row: 50, rows: 'p' })
       await list.last().answer(rowsOf(10))
       expect(list.pages()).toEqual([1])
       sizes.height = 600
+      resized()
+      await flush()
+      expect(list.pages()).toEqual([1, 2])
+    })
+
+    it('fills one reaching below the window (growing with its rows) once it is sized', async () => {
+      const resized = watchResizes()
+      const list = setup()
+      const sizes = layOut(list.area, {
+        height: 600,
+        row: 50,
+        rows: 'p',
+        bottom: innerHeight + 200,
+      })
+      await list.last().answer(rowsOf(10))
+      expect(list.pages()).toEqual([1])
+      sizes.bottom = innerHeight
       resized()
       await flush()
       expect(list.pages()).toEqual([1, 2])

@@ -17,7 +17,8 @@
  *   area with nothing to scroll sends no scroll event).
  * - While the list is open and its rows do not fill the area, the next page loads at once, so
  *   that a short page never hides the rest: until the area scrolls or the list ends. An area
- *   without a height (hidden) is filled once it gets one; a failed page stops the filling.
+ *   without a height (hidden) is filled once it gets one, and one reaching below the window (not
+ *   sized yet, it grows with its rows) once it is sized; a failed page stops the filling.
  *
  * Pull-down (a downward drag from the top of the area)
  * - By default it empties the list and loads it again from the first page; `pullDown` set to a
@@ -220,7 +221,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
     const el = area.current
     const state = paging.current
     if (!el || !mayAsk() || state.failed || state.counter === start) return
-    if (el.clientHeight > 0 && el.scrollHeight <= el.clientHeight) void loadNext()
+    const sized = el.clientHeight > 0 && el.getBoundingClientRect().bottom <= window.innerHeight + 1
+    if (sized && el.scrollHeight <= el.clientHeight) void loadNext()
   }
   useEffect(fillArea, [rows, phase, props.paused])
   useEffect(() => {
