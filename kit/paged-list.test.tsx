@@ -252,6 +252,18 @@ describe('an area the rows leave short', () => {
       expect(list.pages()).toEqual([1, 2])
     })
 
+    it('measures nothing before the page has loaded', async () => {
+      const loading = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive')
+      const list = setup()
+      layOut(list.area, { height: 600, row: 50, rows: 'p' })
+      await list.last().answer(rowsOf(10))
+      expect(list.pages()).toEqual([1])
+      loading.mockRestore()
+      window.dispatchEvent(new Event('load'))
+      await flush()
+      expect(list.pages()).toEqual([1, 2])
+    })
+
     it('fills one reaching below the window (growing with its rows) once it is sized', async () => {
       const resized = watchResizes()
       const list = setup()

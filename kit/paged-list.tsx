@@ -18,7 +18,8 @@
  * - While the list is open and its rows do not fill the area, the next page loads at once, so
  *   that a short page never hides the rest: until the area scrolls or the list ends. An area
  *   without a height (hidden) is filled once it gets one, and one reaching below the window (not
- *   sized yet, it grows with its rows) once it is sized; a failed page stops the filling.
+ *   sized yet, it grows with its rows) once it is sized; nothing is measured before the page has
+ *   loaded (its scaling and pictures set the rows' sizes); a failed page stops the filling.
  *
  * Pull-down (a downward drag from the top of the area)
  * - By default it empties the list and loads it again from the first page; `pullDown` set to a
@@ -221,16 +222,22 @@ export function PagedList<T>(props: PagedListProps<T>) {
     const el = area.current
     const state = paging.current
     if (!el || !mayAsk() || state.failed || state.counter === start) return
+    if (document.readyState !== 'complete') return
     const sized = el.clientHeight > 0 && el.getBoundingClientRect().bottom <= window.innerHeight + 1
     if (sized && el.scrollHeight <= el.clientHeight) void loadNext()
   }
   useEffect(fillArea, [rows, phase, props.paused])
   useEffect(() => {
     const el = area.current
-    if (!el || typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(() => fillArea())
-    observer.observe(el)
-    return () => observer.disconnect()
+    if (!el) return
+    const fill = () => fillArea()
+    window.addEventListener('load', fill)
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fill)
+    observer?.observe(el)
+    return () => {
+      window.removeEventListener('load', fill)
+      observer?.disconnect()
+    }
   }, [])
 
   // --- pull-down, and the swipe up at the end ---
