@@ -8,6 +8,7 @@
  * post notices and keep the albums.
  */
 import { ALBUM_NAME_MAX_LENGTH } from '../../api/rules'
+import type { StatusReply } from '../../api/define'
 import * as api from '../../api/studio'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
@@ -131,6 +132,22 @@ function managed(
 function pageOf(field: unknown): number | null {
   const page = whole(field)
   return page === null || page < 1 || page > LAST_PAGE ? null : page
+}
+
+/**
+ * A page of one of the studio's lists searched by `name`: the studio and the page (from 1)
+ * checked, then the rows.
+ */
+function searchedList<T>(
+  db: Db,
+  fields: { st_id?: string; page?: string; name?: string },
+  rows: (stId: number, name: string, page: number) => T[],
+): StatusReply<T[]> {
+  const stId = whole(fields.st_id)
+  const page = pageOf(fields.page)
+  if (stId === null || !studioRecord(db, stId)) return NO_STUDIO
+  if (page === null) return BAD_INPUT
+  return { status: 1, msg: '成功', data: rows(stId, text(fields.name), page) }
 }
 
 /** A field not sent, or sent empty. */
@@ -326,15 +343,11 @@ export function registerStudio(scope: ServerScope): void {
 
   // --- the studio's lists and the studio search ---
 
-  route(scope, api.getActivityList, (fields, ctx) => {
-    const stId = whole(fields.st_id)
-    const page = pageOf(fields.page)
-    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
-    if (page === null) return BAD_INPUT
-    const name = text(fields.name)
-    const data = activityListPage(ctx.db, stId, name, page, ctx.settings.timeZone, ctx.userId)
-    return { status: 1, msg: '成功', data }
-  })
+  route(scope, api.getActivityList, (fields, ctx) =>
+    searchedList(ctx.db, fields, (stId, name, page) =>
+      activityListPage(ctx.db, stId, name, page, ctx.settings.timeZone, ctx.userId),
+    ),
+  )
 
   route(scope, api.getMemberList, (fields, ctx) => {
     const stId = whole(fields.st_id)
@@ -350,14 +363,11 @@ export function registerStudio(scope: ServerScope): void {
     }
   })
 
-  route(scope, api.getKnowledgeList, (fields, ctx) => {
-    const stId = whole(fields.st_id)
-    const page = pageOf(fields.page)
-    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
-    if (page === null) return BAD_INPUT
-    const data = knowledgePage(ctx.db, stId, text(fields.name), page, ctx.settings.timeZone)
-    return { status: 1, msg: '成功', data }
-  })
+  route(scope, api.getKnowledgeList, (fields, ctx) =>
+    searchedList(ctx.db, fields, (stId, name, page) =>
+      knowledgePage(ctx.db, stId, name, page, ctx.settings.timeZone),
+    ),
+  )
 
   // Articles are public: anyone may read one, signed in or not.
   route(scope, api.getKnowledgeDetail, (fields, ctx) => {
@@ -367,14 +377,11 @@ export function registerStudio(scope: ServerScope): void {
     return { status: 1, msg: '成功', data }
   })
 
-  route(scope, api.getTravelList, (fields, ctx) => {
-    const stId = whole(fields.st_id)
-    const page = pageOf(fields.page)
-    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
-    if (page === null) return BAD_INPUT
-    const data = travelPage(ctx.db, stId, text(fields.name), page, ctx.settings.timeZone)
-    return { status: 1, msg: '成功', data }
-  })
+  route(scope, api.getTravelList, (fields, ctx) =>
+    searchedList(ctx.db, fields, (stId, name, page) =>
+      travelPage(ctx.db, stId, name, page, ctx.settings.timeZone),
+    ),
+  )
 
   // --- the studio's notices, which anyone may read ---
 

@@ -15,6 +15,7 @@ import { scalePage } from '../public/rem'
 import { resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { ShareSheet, shareHref, updateSerivces } from '../public/share'
+import { ShareIcon } from '../public/share-icon'
 import { isWx } from '../public/wechat-browser'
 import { noticeDetail } from './notices/requests'
 import './studio-page.css'
@@ -62,12 +63,7 @@ function NoticePage({ id }: { id: string }) {
             <p class="nd-time">{notice.add_time}</p>
           </div>
           <button type="button" class="nd-share" aria-label="分享" onClick={() => shareHref()}>
-            <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2">
-              <circle cx="18" cy="5" r="2.5" />
-              <circle cx="6" cy="12" r="2.5" />
-              <circle cx="18" cy="19" r="2.5" />
-              <path d="M8.3 10.8 15.7 6.3M8.3 13.2l7.4 4.5" />
-            </svg>
+            <ShareIcon />
           </button>
         </div>
         <p class="nd-body">{notice.content}</p>
