@@ -77,13 +77,68 @@ function precompressed(): Plugin {
   }
 }
 
+/**
+ * A page whose script is a small entry (`<page>.entry.ts`) imports its screen dynamically, once
+ * it has sent its first requests. Its HTML names the screen's modules and styles as preloads, so
+ * that they load beside the entry instead of after it has run. Preloads neither run a module nor
+ * apply a style: the entry still runs first, and the screen's styles are applied as it imports
+ * the screen.
+ */
+function screenPreloads(): Plugin {
+  return {
+    name: 'kelvora-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return
+        const named = new Set<string>([chunk.fileName])
+        const entryModules = (file: string) => {
+          const own = bundle[file]
+          if (own?.type !== 'chunk') return
+          for (const imported of own.imports) {
+            if (!named.has(imported)) {
+              named.add(imported)
+              entryModules(imported)
+            }
+          }
+        }
+        entryModules(chunk.fileName)
+        const modules: string[] = []
+        const styles = new Set<string>()
+        const screenModules = (file: string) => {
+          const own = bundle[file]
+          if (named.has(file) || own?.type !== 'chunk') return
+          named.add(file)
+          modules.push(file)
+          own.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          own.imports.forEach(screenModules)
+        }
+        chunk.dynamicImports.forEach(screenModules)
+        return [
+          ...modules.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
 export const jsx = { runtime: 'automatic', importSource: 'preact' } as const
 
 export default defineConfig({
   root,
   base: '/',
   oxc: { jsx },
-  plugins: [appPictures(), precompressed()],
+  plugins: [appPictures(), screenPreloads(), precompressed()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

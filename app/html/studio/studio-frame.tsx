@@ -10,6 +10,7 @@ import type { NavIcon } from '../../../api/studio'
 import { dialogs, windows } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { pageWindowId } from '../public/open'
+import { preloadPage } from '../public/preload'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { CONTENT_STYLE, CONTENT_WINDOW, HOME_PAGE, homeTab, tabPage } from './frame-tabs'
@@ -35,6 +36,8 @@ function Frame() {
   const [auth, setAuth] = useState<0 | 1>(0)
 
   useLayoutEffect(() => {
+    // The home page's window waits for the frame's reply; its scripts and styles need not.
+    preloadPage(HOME_PAGE)
     const fields = { uid: read('uId') ?? '', st_id: read('work_id') ?? '' }
     void request(studio.studioFrame, fields).then((reply) => {
       if (!reply) return
