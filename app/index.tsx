@@ -10,6 +10,7 @@ import { scalePage } from './html/public/rem'
 import { mountScreen } from './html/public/screen'
 import { handshake, watchPosition } from './index/start'
 import { SLOTS, TAB_STYLE, TAB_WINDOW, firstSlot, slot, type Slot, type SlotId } from './index/tabs'
+import { Picture } from '../kit/picture'
 import './index.css'
 
 const QUIT_WINDOW_MS = 1500
@@ -60,7 +61,7 @@ function TabBar({ first }: { first: SlotId }) {
             aria-pressed={active}
             onClick={() => tap(s)}
           >
-            <img src={src} alt="" />
+            <Picture eager src={src} alt="" />
             {s.label}
           </button>
         )

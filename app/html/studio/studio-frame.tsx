@@ -16,6 +16,7 @@ import { mountScreen } from '../public/screen'
 import { CONTENT_STYLE, CONTENT_WINDOW, HOME_PAGE, homeTab, tabPage } from './frame-tabs'
 import { readBar } from './layout/record'
 import { albumRight } from './rights'
+import { Picture } from '../../../kit/picture'
 import './studio-frame.css'
 
 function showHome(bar: readonly NavIcon[]): void {
@@ -74,7 +75,11 @@ function Frame() {
             aria-pressed={on}
             onClick={() => tap(icon, index)}
           >
-            <img src={on ? icon.icon_picture2 || icon.icon_picture : icon.icon_picture} alt="" />
+            <Picture
+              eager
+              src={on ? icon.icon_picture2 || icon.icon_picture : icon.icon_picture}
+              alt=""
+            />
             <span>{icon.icon_name}</span>
           </button>
         )

@@ -1,6 +1,7 @@
 /** One goods row: picture, title, price, sales and the fixed "好评--", and the studio link. */
 import type { Goods } from '../../../../../api/studios_bar'
 import { fitOnLoad } from '../../../../../kit/fit'
+import { Picture } from '../../../../../kit/picture'
 import { write } from '../../../public/keys'
 import { openPage } from '../../../public/open'
 
@@ -20,7 +21,7 @@ export function GoodsRow({ row }: { row: Goods }) {
     <li class="goods-row">
       <button type="button" class="goods-open" onClick={() => openGoods(row)}>
         <span class="goods-pic">
-          <img data-src={row.videos} alt="" onLoad={fitOnLoad} />
+          <Picture src={row.videos} placeholder="" alt="" onLoad={fitOnLoad} />
         </span>
         <span class="goods-text">
           <span class="goods-title">{row.title}</span>

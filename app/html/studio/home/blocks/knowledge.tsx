@@ -4,6 +4,7 @@ import { Carousel } from '../../../../../kit/carousel'
 import { useHome } from '../context'
 import { Excerpt } from './excerpt'
 import { BlockFrame } from './frame'
+import { Picture } from '../../../../../kit/picture'
 
 const HEADING = '户外知识'
 const LABELS_SHOWN = 3
@@ -19,7 +20,7 @@ function Category({ article }: { article: KnowledgeEntry }) {
   return (
     <span class="sh-category">
       <span class="sh-category-icon" style={ICON_BOX[article.type]}>
-        <img src={article.icon} alt="" />
+        <Picture src={article.icon} alt="" />
       </span>
       <span>{article.type}</span>
     </span>
@@ -42,7 +43,7 @@ function Labels({ labels }: { labels: unknown }) {
 function Author({ article }: { article: KnowledgeEntry }) {
   return (
     <span class="sh-author">
-      <img src={article.head} alt="" />
+      <Picture src={article.head} alt="" />
       <span>{article.nickname}</span>
       <span>{article.addtime}</span>
     </span>
