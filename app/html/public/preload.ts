@@ -3,9 +3,7 @@
  * page that opens it still waits (on a reply it needs first, say), so that its window finds them
  * in the browser's cache. Only a head start: a failure leaves the window to load them itself.
  */
-const LOADS =
-  'script[src], link[rel="modulepreload"][href], link[rel="stylesheet"][href], ' +
-  'link[rel="preload"][as="style"][href]'
+const LOADS = 'script[src], link[rel="modulepreload"][href], link[rel="stylesheet"][href]'
 
 function headStart(element: Element, page: URL): HTMLLinkElement {
   const link = document.createElement('link')
