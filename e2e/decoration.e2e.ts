@@ -13,7 +13,13 @@ async function screens(page: Page, frame: Frame, name: string) {
   )
   for (let i = 0, y = 0; y <= height + 600 && i < 10; i++, y += 600) {
     await frame.evaluate((to) => window.scrollTo(0, to), y)
-    await frame.waitForFunction(() => [...document.images].every((img) => img.complete))
+    // Pictures load as they come into view: those in sight must have loaded.
+    await frame.waitForFunction(() =>
+      [...document.images].every((img) => {
+        const box = img.getBoundingClientRect()
+        return img.complete || !img.checkVisibility() || box.bottom < 0 || box.top > innerHeight
+      }),
+    )
     await page.screenshot({ path: `test-results/decoration-${name}-${i}.png` })
   }
   await frame.evaluate(() => window.scrollTo(0, 0))

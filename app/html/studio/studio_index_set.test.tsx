@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { StudioLayout } from '../../../api/studio'
 import type * as PictureCrop from '../../../kit/picture-crop'
 import { alerts, fail, fakePhone, flush, held, tap, type ReplyScript } from '../../../phone/testing'
@@ -71,6 +71,29 @@ describe('opening the editor', () => {
       '活动模块',
     ])
     expect(bar()).toBeTruthy()
+  })
+
+  it('through the page entry, the layout and the QR leave before the editor loads, once each', async () => {
+    const phone = fakePhone({
+      url: '/app/html/studio/studio_index_set.html?last=1',
+      storage: { uId: '37000', work_id: '37000' },
+      replies: {
+        [DATA]: ok(editorData()),
+        [QR]: ok('data:image/png;base64,UVI='),
+        [ICONS]: ok(POOL),
+      },
+    })
+    let sentBeforeScreen: string[] = []
+    vi.doMock('./studio_index_set', (screen) => {
+      sentBeforeScreen = phone.requests.map((r) => r.path)
+      return screen()
+    })
+    onTestFinished(() => vi.doUnmock('./studio_index_set'))
+    await phone.load(() => import('./studio_index_set.entry'))
+    await flush()
+    expect(sentBeforeScreen).toEqual([DATA, QR])
+    expect(phone.requests.map((r) => r.path)).toEqual([DATA, QR, ICONS])
+    expect(panelNames()).toHaveLength(8)
   })
 
   it('stays in its loading state after a refusal, and cannot save', async () => {

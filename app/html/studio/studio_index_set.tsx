@@ -27,10 +27,9 @@ import { BarEditor, Chooser } from './decorate/bar-editor'
 import { EditorBanner, EditorCard } from './decorate/card'
 import { editorOf, layoutDraft, movePanel, resetCard, type Editor } from './decorate/editor'
 import { PanelList } from './decorate/panel-view'
-import { loadEditor, loadPool, saveLayout, uploadBanner } from './decorate/requests'
+import { loadEditor, loadPool, loadQr, saveLayout, uploadBanner } from './decorate/requests'
 import { QrBox } from './home/dialogs'
 import type { HomeEdition } from './home/edition'
-import { qrPicture } from './home/load'
 import { studiosText } from './layout/studios-text'
 import './studio_index.css'
 import './studio_index_set.css'
@@ -68,10 +67,7 @@ function Decorator({ reload }: { reload: () => void }) {
       setEditor(editorOf(data))
       askPool()
     })
-    void qrPicture(stId, APP).then((reply) => {
-      if (reply && 'refusal' in reply) void APP.tell(reply.refusal)
-      if (reply && 'src' in reply) setQr((q) => ({ ...q, src: reply.src }))
-    })
+    void loadQr(stId, APP).then((src) => setQr((q) => ({ ...q, src })))
   }, [])
 
   const onFile = async (file: File) => {

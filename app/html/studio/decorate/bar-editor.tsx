@@ -5,6 +5,7 @@
  */
 import type { NavIcon } from '../../../../api/studio'
 import { Popup } from '../../../../kit/popup'
+import { Picture } from '../../../../kit/picture'
 import { byValue } from '../layout/record'
 import { isDisabled, type Bar, type Slot } from './bar'
 import { home_icon_picture } from './home-icon'
@@ -25,7 +26,7 @@ function SlotView({ slot, index, ...props }: { slot: Slot; index: number } & Bar
     case 'home':
       return (
         <li class="ed-slot">
-          <img src={home_icon_picture} alt="" />
+          <Picture eager src={home_icon_picture} alt="" />
           <span>主页</span>
         </li>
       )
@@ -33,7 +34,7 @@ function SlotView({ slot, index, ...props }: { slot: Slot; index: number } & Bar
       const { icon } = slot
       return (
         <li class="ed-slot filled">
-          {icon.icon_picture ? <img src={icon.icon_picture} alt="" /> : <AddMark />}
+          {icon.icon_picture ? <Picture eager src={icon.icon_picture} alt="" /> : <AddMark />}
           <span>{icon.icon_name || '请选择'}</span>
           <button
             type="button"
@@ -108,7 +109,7 @@ export function Chooser(props: ChooserProps) {
               aria-pressed={on}
               onClick={() => props.onPick(icon)}
             >
-              <img src={icon.icon_picture} alt="" />
+              <Picture eager src={icon.icon_picture} alt="" />
               <span>{icon.icon_name}</span>
               {on && <span class="ed-check" aria-hidden="true" />}
             </button>

@@ -5,6 +5,7 @@
  * shows both rows again.
  */
 import { fitOnLoad } from '../../../../kit/fit'
+import { Picture } from '../../../../kit/picture'
 import { CountFigures } from '../home/card'
 import { noticeLine } from '../home/rules'
 import type { Editor } from './editor'
@@ -19,7 +20,7 @@ function relationButton(relation: number): string | null {
 export function EditorBanner(props: { src: string; onFile: (file: File) => void }) {
   return (
     <div class="sh-banner ed-banner">
-      {props.src && <img src={props.src} alt="" onLoad={fitOnLoad} />}
+      {props.src && <Picture eager src={props.src} alt="" onLoad={fitOnLoad} />}
       <label class="ed-banner-change">
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <rect x="3" y="5" width="18" height="14" rx="2" />
@@ -59,7 +60,7 @@ export function EditorCard({ editor, ...props }: EditorCardProps) {
       <section class={button ? 'sh-card with-button' : 'sh-card'} aria-label="工作室信息">
         <div class="sh-card-body">
           <span class="sh-logo">
-            <img src={editor.logo} alt="" onLoad={fitOnLoad} />
+            <Picture eager src={editor.logo} alt="" onLoad={fitOnLoad} />
           </span>
           <div class="sh-card-title">
             <h1 class="sh-name">{editor.name}</h1>

@@ -4,6 +4,7 @@
  * everything of the bar but the hide mark; and the row of style tabs.
  */
 import type { ComponentChildren } from 'preact'
+import { Picture } from '../../../../kit/picture'
 import type { Move } from './editor'
 
 export interface PanelFrameProps {
@@ -87,7 +88,7 @@ export function StyleTabs<S extends number>(props: StyleTabsProps<S>) {
             aria-pressed={on}
             onClick={() => props.onChoose(style)}
           >
-            <img src={thumb} alt="" />
+            <Picture src={thumb} alt="" />
             {on && <span class="ed-check" aria-hidden="true" />}
           </button>
         )

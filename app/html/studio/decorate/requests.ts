@@ -1,12 +1,25 @@
 /**
- * The decoration editor's requests: the layout in the editor's view, the bar's icon pool, the
- * banner upload and the save. A refusal (0 or -1) is told as the edition tells; a failed request
- * shows nothing.
+ * The decoration editor's requests: the layout in the editor's view and the studio's QR (its
+ * first requests, which the page's entry sends at once), the bar's icon pool, the banner upload
+ * and the save. A refusal (0 or -1) is told as the edition tells; a failed request shows nothing.
  */
 import * as studio from '../../../../api/studio'
 import type { NavIcon, StudioEditorData } from '../../../../api/studio'
+import { earlyRequest } from '../../public/early'
 import { request, resultFlag } from '../../public/request'
 import { sentBy, type HomeEdition } from '../home/edition'
+
+/** The layout in the editor's view. */
+export const editorRequest = (uid: string, stId: string, edition?: HomeEdition) =>
+  earlyRequest(
+    studio.studioEditor,
+    { uid, st_id: stId, state: studio.STUDIO_VIEW.editor },
+    edition ? sentBy(edition) : {},
+  )
+
+/** The studio's QR picture. */
+export const qrRequest = (stId: string, edition?: HomeEdition) =>
+  earlyRequest(studio.getMyStudiosQrcode, { st_id: stId }, edition ? sentBy(edition) : {})
 
 function tell(reply: { status: unknown; msg?: string }, edition: HomeEdition): void {
   const status = resultFlag(reply)
@@ -19,16 +32,20 @@ export async function loadEditor(
   stId: string,
   edition: HomeEdition,
 ): Promise<StudioEditorData | null> {
-  const reply = await request(
-    studio.studioEditor,
-    { uid, st_id: stId, state: studio.STUDIO_VIEW.editor },
-    sentBy(edition),
-  )
+  const reply = await editorRequest(uid, stId, edition).reply()
   if (!reply) return null
   tell(reply, edition)
   const data = reply.data
   if (resultFlag(reply) !== 1 || !data?.info || !data.notice || !data.member) return null
   return data
+}
+
+/** The QR picture's address; "" after a refusal (told) or a failed request. */
+export async function loadQr(stId: string, edition: HomeEdition): Promise<string> {
+  const reply = await qrRequest(stId, edition).reply()
+  if (!reply) return ''
+  tell(reply, edition)
+  return resultFlag(reply) === 1 && typeof reply.data === 'string' ? reply.data : ''
 }
 
 /** `popupNav`'s request: the pool, empty after a refusal; null when the request failed. */

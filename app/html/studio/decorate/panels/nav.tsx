@@ -3,6 +3,7 @@
  * close mark that takes it out while more than three remain; "重置" brings back the loaded row.
  */
 import { Carousel } from '../../../../../kit/carousel'
+import { Picture } from '../../../../../kit/picture'
 import { PanelFrame } from '../panel-frame'
 import {
   BLOCK_LABEL,
@@ -35,7 +36,7 @@ export function NavPanel(props: PanelProps<NavPanel>) {
         render={(icon, index) => (
           <span class="sh-nav-icon ed-nav-icon">
             <span class="ed-nav-picture">
-              <img src={icon.icon_picture} alt="" />
+              <Picture src={icon.icon_picture} alt="" />
               <button
                 type="button"
                 class="ed-close"
