@@ -41,7 +41,10 @@ describe('change_picture_type', () => {
       [38000, 0, 38001],
       [38002, 38003],
     ])
-    expect(all.data[1]![0]).toEqual({ id: 38000, photo_path: expect.stringMatching(/photo38000/) })
+    expect(all.data[1]![0]).toEqual({
+      id: 38000,
+      photo_path: expect.stringMatching(/photo38000/) as unknown,
+    })
     expect(await editorBlock(server, 'picture')).toMatchObject({ type: '1,2,3', num: '3,3,2' })
 
     // Unmarked and marked again, layout 3 brings its photos back.
@@ -125,7 +128,7 @@ describe('get_diffent_shops', () => {
     expect(style1[0]!.shops[0]).toEqual({
       id: 38000,
       g_id: 38100,
-      logo: expect.stringMatching(/goods38000/),
+      logo: expect.stringMatching(/goods38000/) as unknown,
       title: '鹭洲双人帐篷',
       price: '459.00',
     })
