@@ -211,7 +211,7 @@ describe('save_studio and the slots of the picture and goods blocks', () => {
     expect(group!.shops.map((s) => s.id)).toEqual([0, 38002])
   })
 
-  it('keeps a marked layout without frames, and only the goods its count shows', async () => {
+  it('keeps a marked layout without frames, and goods past their count as the editor showed them', async () => {
     const server = await testServer()
     const post = as(server, CREATOR)
     const studios = layout([
@@ -228,6 +228,8 @@ describe('save_studio and the slots of the picture and goods blocks', () => {
     expect(await editorBlock(server, 'picture')).toMatchObject({ type: '1,3', num: '0,1' })
     const shops = await editorBlock(server, 'shops')
     expect(shops).toMatchObject({ state: 2, type: 2, num: '3' })
-    expect((shops.data as GoodsGroup[])[0]!.shops.map((s) => s.id)).toEqual([38003, 38004, 0])
+    expect((shops.data as GoodsGroup[])[0]!.shops.map((s) => s.id)).toEqual([
+      38003, 38004, 0, 38005, 38006, 0,
+    ])
   })
 })

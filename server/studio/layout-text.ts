@@ -31,8 +31,8 @@ const MAX_LAYOUT3 = 9
 const MAX_NAV_ICONS = 12
 /**
  * The most goods groups (style 1) or slots (styles 2 and 3) a save may send. A style's list comes
- * from the server and its count picker starts at the style's default, so a save may carry more
- * entries than its count; the record keeps the first `num` of them.
+ * from the server while its count picker starts at the style's default, so the editor may show
+ * and save more or fewer entries than its count: the record keeps them as the editor showed them.
  */
 const MAX_GOODS_ENTRIES = 30
 
@@ -134,22 +134,18 @@ function readShops(raw: Raw, state: number): LayoutBlock | null {
   if (!slots.every((s) => idList(s) !== null)) return null
   if (!categories.every((c) => idList(c) !== null)) return null
   if (slots.length > MAX_GOODS_ENTRIES) return null
-  // The count says how many groups or goods the home page shows: entries past it are not kept.
-  let kept = { categories, slots }
   if (type === 1) {
     // One entry per group in both lists, each group with up to two slots.
     if (categories.length !== slots.length) return null
     if (!slots.every((s) => idList(s)!.length <= 2)) return null
-    kept = { categories: categories.slice(0, Number(num)), slots: slots.slice(0, Number(num)) }
   } else if (type !== 0) {
     // Styles 2 and 3: one slot per entry, no categories. A block without a style keeps its lists.
     if (categories.length !== 0) return null
     if (!slots.every((s) => idList(s)!.length === 1)) return null
-    kept = { categories, slots: slots.slice(0, Number(num)) }
   }
   const shops: ShopsData = {
-    category: JSON.stringify(kept.categories.map((c) => idList(c)!.join(','))),
-    shops: JSON.stringify(kept.slots.map((s) => idList(s)!.join(','))),
+    category: JSON.stringify(categories.map((c) => idList(c)!.join(','))),
+    shops: JSON.stringify(slots.map((s) => idList(s)!.join(','))),
   }
   return { name: 'shops', state, type, num, data: shops }
 }

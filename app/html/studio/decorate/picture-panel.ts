@@ -4,8 +4,8 @@
  *
  * - Layout 1 holds groups of three frames (3, 6 or 9 slots; any other number gives no group),
  *   layout 2 strips of one frame (up to three), layout 3 large frames, as many as came.
- * - Groups and strips carry a delete mark: after a load every one but the first, after a layout
- *   tab's reply every one. A delete removes a group or strip and closes the gap, never the last
+ * - Groups and strips carry a delete mark: after a load every group but the first and no strip,
+ *   after a layout tab's reply every one. A delete removes a group or strip and closes the gap, never the last
  *   one of its layout. An add appends an empty group or strip while the layout has fewer than
  *   three; layout 3 has neither.
  * - A layout tab toggles its mark at once; its reply then builds exactly the layouts it posted
@@ -53,11 +53,12 @@ function frame(slot: PictureSlot): PictureSlot {
 
 /**
  * The groups, strips or frames of one layout built from its slot list. `marks` says which carry
- * a delete mark: after a load all but the first, after a tab's reply all (layout 3 none).
+ * a delete mark: after a load every group but the first and no strip, after a tab's reply every
+ * group and strip; large frames never.
  */
 function build(layout: Layout, slots: readonly PictureSlot[], marks: 'load' | 'reply') {
   const frames = slots.map(frame)
-  const mark = (i: number) => layout !== 3 && (marks === 'reply' || i > 0)
+  const mark = (i: number) => (marks === 'reply' ? layout !== 3 : layout === 1 && i > 0)
   if (layout !== 1) return frames.map((f, i) => ({ frames: [f], deletable: mark(i) }))
   if (![3, 6, 9].includes(frames.length)) return []
   return Array.from({ length: frames.length / GROUP }, (_, i) => ({
