@@ -1,13 +1,10 @@
 import { screen, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
 import type { GoodsGroup, LayoutBlock, PictureSlot, ReplyBlock } from '../../../api/studio'
-import { alerts, fakePhone, held, tap, type ReplyScript } from '../../../phone/testing'
-import { editorData, POOL } from './decorate/testing'
+import { alerts, held, tap, type ReplyScript } from '../../../phone/testing'
+import { EDITOR_ACTIONS, editorData, openEditor } from './decorate/testing'
 
-const DATA = '/shift/studio/studio_data'
-const QR = '/shift/studio/get_my_studios_qrcode'
-const ICONS = '/shift/studio/get_all_icons'
-const SAVE = '/shift/studio/save_studio'
+const { data: DATA, save: SAVE } = EDITOR_ACTIONS
 const LAYOUTS = '/shift/studio/change_picture_type'
 const SHOPS = '/shift/studio/get_diffent_shops'
 
@@ -25,24 +22,12 @@ const goods = (...ids: number[]) =>
     price: id ? `${id}.00` : '',
   }))
 
-async function openEditor(blocks: ReplyBlock[], replies: Record<string, ReplyScript> = {}) {
-  const phone = fakePhone({
-    url: '/app/html/studio/studio_index_set.html?last=1',
-    storage: { uId: '38000', work_id: '38000' },
-    replies: {
-      [DATA]: ok(editorData({ block: blocks })),
-      [QR]: ok('data:image/png;base64,UVI='),
-      [ICONS]: ok(POOL),
-      [SAVE]: { status: 1, msg: '保存成功' },
-      ...replies,
-    },
-  })
-  await phone.load(() => import('./studio_index_set'))
-  return phone
-}
+const openWith = (blocks: ReplyBlock[], replies: Record<string, ReplyScript> = {}) =>
+  openEditor({ [DATA]: ok(editorData({ block: blocks })), ...replies })
+type Phone = Awaited<ReturnType<typeof openEditor>>
 
 const panel = (label: string) => screen.getByRole('region', { name: label })
-const save = async (phone: Awaited<ReturnType<typeof openEditor>>, name: string) => {
+const save = async (phone: Phone, name: string) => {
   await tap(
     within(document.querySelector<HTMLElement>('.ed-floats')!).getByRole('button', {
       name: '保存',
@@ -77,7 +62,7 @@ describe('the picture panel', () => {
   })
 
   it('shows strips without delete marks after a load, and every mark after a tap reply', async () => {
-    const phone = await openEditor([picture('2', frames(21, 0, 22))], {
+    const phone = await openWith([picture('2', frames(21, 0, 22))], {
       [LAYOUTS]: ok([frames(0, 0, 0), frames(21, 0, 22)]),
     })
     expect(within(pictures()).getByRole('heading', { name: '图片动态' })).toBeTruthy()
@@ -91,7 +76,7 @@ describe('the picture panel', () => {
     expect(layout(1)).toBeNull()
 
     await tap(tab(1))
-    expect(phone.sent(LAYOUTS).map((r) => r.fields)).toEqual([{ st_id: '38000', type: '1,2' }])
+    expect(phone.sent(LAYOUTS).map((r) => r.fields)).toEqual([{ st_id: '37000', type: '1,2' }])
     expect(marked()).toEqual([1, 2])
     expect(units(1)).toEqual([[[0, 0, 0], true]])
     expect(units(2).map(([, mark]) => mark)).toEqual([true, true, true])
@@ -118,7 +103,7 @@ describe('the picture panel', () => {
   it('builds what the reply that arrives last posted', async () => {
     const first = held()
     const second = held()
-    const phone = await openEditor([picture('2', frames(21))], {
+    const phone = await openWith([picture('2', frames(21))], {
       [LAYOUTS]: [first.reply, second.reply],
     })
     await tap(tab(1))
@@ -135,7 +120,7 @@ describe('the picture panel', () => {
   })
 
   it('closes the gap of a deleted group and shows the add button again', async () => {
-    await openEditor([picture('1', frames(1, 2, 3, 4, 5, 6, 7, 8, 9))])
+    await openWith([picture('1', frames(1, 2, 3, 4, 5, 6, 7, 8, 9))])
     expect(units(1).map(([, mark]) => mark)).toEqual([false, true, true])
     expect(addButton(1)).toBeNull()
     await tap(within(layout(1)!).getByRole('button', { name: '删除第2组' }))
@@ -147,7 +132,7 @@ describe('the picture panel', () => {
   })
 
   it('"重置" restores the load once, without a request, after taps, an added group and a deleted strip', async () => {
-    const phone = await openEditor([picture('1,2', frames(1, 2, 3), frames(21, 22))], {
+    const phone = await openWith([picture('1,2', frames(1, 2, 3), frames(21, 22))], {
       [LAYOUTS]: [
         ok([frames(1, 2, 3), frames(21, 22), frames(31)]),
         ok([frames(21, 22), frames(31)]),
@@ -168,7 +153,7 @@ describe('the picture panel', () => {
   })
 
   it('alerts a refusal and leaves the tab toggled; a failed request changes nothing more', async () => {
-    const phone = await openEditor([picture('2', frames(21))], {
+    const phone = await openWith([picture('2', frames(21))], {
       [LAYOUTS]: [
         { status: 0, msg: '只有工作室创建者可以装修主页' },
         { status: -1, msg: '忙' },
@@ -185,7 +170,7 @@ describe('the picture panel', () => {
   })
 
   it('opens a hidden block with only its hide mark, and shows the marked layouts again', async () => {
-    await openEditor([{ ...picture('3', frames(31)), state: 2 }])
+    await openWith([{ ...picture('3', frames(31)), state: 2 }])
     expect(
       within(pictures())
         .getAllByRole('button')
@@ -219,22 +204,22 @@ describe('the goods panel', () => {
   })
 
   it('shows style 1 as loaded, and a tapped style with its own count and the reply’s goods', async () => {
-    const phone = await openEditor([block(1, '2', STYLE1)], {
+    const phone = await openWith([block(1, '2', STYLE1)], {
       [SHOPS]: ok([{ category: [], shops: goods(5, 0, 6, 7) }]),
     })
     expect(within(shops()).getByRole('heading', { name: '类目精选' })).toBeTruthy()
     expect(within(shops()).getAllByText('商品分类')).toHaveLength(2)
     expect(within(shops()).getByText('帐篷')).toBeTruthy()
     expect(within(shops()).getAllByText('暂无分类')).toHaveLength(1)
-    expect(titles()).toEqual(['商品12￥12.00', '￥', '￥', '￥'])
+    expect(titles()).toEqual(['商品12￥12.00', '', '', ''])
     expect(shops().querySelectorAll('.sh-placeholder')).toHaveLength(3)
     expect(count().textContent).toBe('2')
 
     await tap(tab(2))
-    expect(phone.sent(SHOPS).map((r) => r.fields)).toEqual([{ st_id: '38000', type: '2' }])
+    expect(phone.sent(SHOPS).map((r) => r.fields)).toEqual([{ st_id: '37000', type: '2' }])
     expect(within(shops()).getByRole('heading', { name: '精选商品' })).toBeTruthy()
     expect(count().textContent).toBe('3')
-    expect(titles()).toEqual(['商品5￥5.00', '￥', '商品6￥6.00', '商品7￥7.00'])
+    expect(titles()).toEqual(['商品5￥5.00', '', '商品6￥6.00', '商品7￥7.00'])
     // From 3 to 6: three slots more, after the four the reply gave.
     await choose('6')
     expect(titles().slice(4)).toEqual(['商品名称￥0', '商品名称￥0', '商品名称￥0'])
@@ -250,14 +235,14 @@ describe('the goods panel', () => {
   it('lets the reply that arrives last fill a style, without 暂无分类; "重置" goes back without a request', async () => {
     const first = held()
     const second = held()
-    const phone = await openEditor([block(3, '3', [{ category: [], shops: goods(1, 2, 3) }])], {
+    const phone = await openWith([block(3, '3', [{ category: [], shops: goods(1, 2, 3) }])], {
       [SHOPS]: [first.reply, second.reply],
     })
     await tap(tab(1))
     await tap(tab(1))
     await second.answer(ok([{ category: [], shops: goods(8, 9) }]))
     await first.answer(ok([{ category: [], shops: goods(4, 0) }]))
-    expect(titles()).toEqual(['商品4￥4.00', '￥'])
+    expect(titles()).toEqual(['商品4￥4.00', ''])
     expect(within(shops()).getAllByText('商品分类')).toHaveLength(1)
     expect(within(shops()).queryByText('暂无分类')).toBeNull()
     expect(count().textContent).toBe('1')
@@ -268,7 +253,7 @@ describe('the goods panel', () => {
   })
 
   it('alerts a refusal and keeps the former list', async () => {
-    const phone = await openEditor([block(2, '3', [{ category: [], shops: goods(1, 2, 3) }])], {
+    const phone = await openWith([block(2, '3', [{ category: [], shops: goods(1, 2, 3) }])], {
       [SHOPS]: { status: 0, msg: '工作室不存在' },
     })
     await tap(tab(2))

@@ -41,7 +41,10 @@ function Slot({ slot, style }: { slot: GoodsSlot; style: GoodsStyle }) {
       </span>
       <span class="sh-goods-text">
         <span class="sh-goods-title">{slot.title}</span>
-        <span class="sh-goods-price">{`￥${String(slot.price)}`}</span>
+        {/* A slot without a price (an empty one as the server sends it) shows no bare "￥". */}
+        {String(slot.price) !== '' && (
+          <span class="sh-goods-price">{`￥${String(slot.price)}`}</span>
+        )}
       </span>
     </div>
   )
