@@ -88,7 +88,9 @@ describe('the hobby list', () => {
 
   it('an empty first page shows the no-hobby note; the link loads the hobbies page', async () => {
     const phone = await open({ [LIST]: page([]) })
-    expect(document.querySelector('.people-note')!.textContent).toBe('您还没有选择兴趣爱好点击去选择')
+    expect(document.querySelector('.people-note')!.textContent).toBe(
+      '您还没有选择兴趣爱好点击去选择',
+    )
     await tap(screen.getByText('点击去选择'))
     expect(phone.opened('load').map((c) => c.url)).toEqual([
       expect.stringMatching(/\/app\/html\/my\/my_interest\.html$/),
