@@ -9,7 +9,7 @@
  * - 空白页 (47040) has chosen no hobbies;
  * - friend requests to 野径寻踪: 阿杰哥 (47031) and 南山客 (47032) wait, 北坡 (47033) was accepted
  *   and 过路客 (47034) refused;
- * - friends: 北坡 in the default group, 户外搭子 with 老周 (kept as 周哥), 小雨点 and 石头哥, 家人 with
+ * - friends: 北坡 in the default group, 户外搭子 with 老周 (kept as 周哥), 小雨点 and 石头大哥, 家人 with
  *   阿妹 and 老爸 (who has no position); 北坡, 老周 and 阿妹 online;
  * - studios: 野径户外工作室 (47050, members), 零人小站 (47051: no members, no logo, no
  *   introduction), 溪山行旅 (47052) and 无标志营地 (47053, no logo), which 野径寻踪 follows.
@@ -60,7 +60,7 @@ const NEARBY: Array<[string, 1 | 2, number, number]> = [
   ['半山亭', 1, 2.349, 12 * MINUTE],
   ['听雨', 2, 2.5, 5 * HOUR],
   ['北漂背包客', 1, 12, 2 * DAY],
-  ['白桦林', 2, 3.2, 40 * MINUTE],
+  ['白桦树下', 2, 3.2, 40 * MINUTE],
   ['灰山雀', 2, 4.1, 8 * HOUR],
   ['大峡谷', 1, 5, 6 * DAY],
   ['野花', 2, 6.6, 90],
@@ -114,7 +114,7 @@ const PEOPLE: Person[] = [
   { id: 47042, nickname: '小雨点', sex: 2, birthday: '1996-07-07', at: [0.5, 2 * HOUR] },
   {
     id: 47043,
-    nickname: '石头哥',
+    nickname: '石头大哥',
     sex: 1,
     birthday: '1989-09-09',
     qianming: '背最重的包，走最远的路',

@@ -14,7 +14,7 @@ async function open(replies: Record<string, ReplyScript> = {}, nickName = '野�
   return phone
 }
 
-const box = () => screen.getByRole('textbox', { name: '验证申请' }) as HTMLTextAreaElement
+const box = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: '验证申请' })
 
 describe('the request form', () => {
   it('starts with "我是" and the nickname, sends the note and goes back on the reply', async () => {

@@ -56,7 +56,7 @@ describe('the request list', () => {
     await answer.answer({ status: 1 })
     expect(states()).toEqual(['已同意', '已同意', '已拒绝'])
     await tap(row('用户47031'))
-    await tap(screen.getAllByRole('button', { name: '已同意' })[0]!)
+    await tap(screen.getAllByRole('button', { name: '已同意' })[0])
     expect(phone.sent(ACCEPT)).toHaveLength(1)
     expect(phone.calls).toEqual([])
   })

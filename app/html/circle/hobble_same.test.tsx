@@ -50,7 +50,7 @@ const pull = async () => {
   area().dispatchEvent(new TouchEvent('touchend', { touches: [] }))
   await flush()
 }
-const field = () => screen.getByRole('searchbox', { name: '搜索好友名称' }) as HTMLInputElement
+const field = () => screen.getByRole<HTMLInputElement>('searchbox', { name: '搜索好友名称' })
 async function search(text: string) {
   await type(field(), text)
   await tap(screen.getByRole('button', { name: '搜索' }))
@@ -139,6 +139,11 @@ describe('the search', () => {
     expect(document.querySelector('.kit-paged-list')).toBeNull()
     await tap(screen.getByRole('button', { name: '添加' }))
     expect(localStorage.getItem('add_id')).toBe('47009')
+    await tap(screen.getByRole('button', { name: '山雀的头像' }))
+    expect(phone.opened('load').map((c) => c.url?.replace(/.*\/app\//, ''))).toEqual([
+      'html/add_friend/apply_for.html',
+      'html/my/my_data.html',
+    ])
   })
 })
 

@@ -54,8 +54,8 @@ describe('the recommended studios', () => {
   it('"添加" follows the studio, then reads "已添加" with its alert; "已添加" does nothing', async () => {
     const answer = held()
     const phone = await open({ [ADD]: answer.reply })
-    await tap(screen.getAllByRole('button', { name: '添加' })[0]!)
-    await tap(screen.getAllByRole('button', { name: '添加' })[0]!)
+    await tap(screen.getAllByRole('button', { name: '添加' })[0])
+    await tap(screen.getAllByRole('button', { name: '添加' })[0])
     expect(phone.sent(ADD).map((r) => r.fields)).toEqual([{ uid: '47000', st_id: '47050' }])
     await answer.answer({ status: 1 })
     expect(buttons()).toEqual(['已添加', '添加', '已添加'])
@@ -66,14 +66,14 @@ describe('the recommended studios', () => {
 
   it('a refused addition keeps "添加" and shows nothing', async () => {
     const phone = await open({ [ADD]: httpError(403, { status: 0, msg: '工作室不存在' }) })
-    await tap(screen.getAllByRole('button', { name: '添加' })[0]!)
+    await tap(screen.getAllByRole('button', { name: '添加' })[0])
     expect(buttons()).toEqual(['添加', '添加', '已添加'])
     expect(phone.dialogs).toEqual([])
   })
 
   it('a logo opens one studio window per tap after writing work_id; the row answers no tap', async () => {
     const phone = await open()
-    await tap(document.querySelector('.studio-row')!)
+    await tap(document.querySelector('.studio-row'))
     await tap(screen.getByText('京郊徒步', { selector: '.studio-row:nth-child(3) *' }))
     expect(phone.calls).toEqual([])
     await tap(screen.getByRole('button', { name: '工作室47051的标志' }))
