@@ -8,8 +8,11 @@ import type { Db } from '../db/db'
 import { statements } from '../db/statements'
 import { distanceSql, roundKm, type Point } from './geo'
 
-/** A friend counts as online while a session of theirs was used this recently (seconds). */
-export const ONLINE_SECONDS = 15 * 60
+/**
+ * A friend counts as online while a session of theirs was used, or their app reported its
+ * position, this recently (seconds).
+ */
+const ONLINE_SECONDS = 15 * 60
 
 export const DEFAULT_GROUP = { g_id: 0, name: '我的好友' } as const
 
@@ -33,7 +36,9 @@ const sql = statements((db) => ({
     FriendRow
   >(
     `SELECT u.id AS uid, u.nickname, f.f_nickname, u.head, u.qianming, f.group_id,
-       EXISTS (SELECT 1 FROM sessions s WHERE s.user_id = u.id AND s.seen_at > @since) AS online,
+       (u.position_at > @since
+         OR EXISTS (SELECT 1 FROM sessions s WHERE s.user_id = u.id AND s.seen_at > @since))
+         AS online,
        CASE WHEN @lat IS NULL OR u.lat IS NULL OR u.lng IS NULL THEN NULL
          ELSE ${distanceSql('u.lat', 'u.lng')} END AS km
      FROM friends f JOIN users u ON u.id = f.friend_uid

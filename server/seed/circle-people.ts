@@ -17,7 +17,6 @@
 import { befriend } from '../circle/friends'
 import { pointAt, type Point } from '../circle/geo'
 import type { Db } from '../db/db'
-import { hashToken, newToken } from '../http/tokens'
 import { avatarUrl } from '../pictures'
 import { setMembership, VIP_STATE } from '../studio/roles'
 import { followStudio } from '../studio/studios'
@@ -200,17 +199,15 @@ export function seedCirclePeople(db: Db, t: number): void {
   for (const name of ['户外搭子', '家人']) {
     groups.set(name, Number(group.run(VIEWER, name, groups.size + 1).lastInsertRowid))
   }
+  const seen = db.prepare('UPDATE users SET position_at = ? WHERE id = ?')
   const keep = db.prepare(
     'UPDATE friends SET group_id = ?, f_nickname = ? WHERE uid = ? AND friend_uid = ?',
-  )
-  const session = db.prepare(
-    'INSERT INTO sessions (token_hash, user_id, created_at, seen_at) VALUES (?, ?, ?, ?)',
   )
   for (const [friend, groupName, keptAs, online] of FRIENDS) {
     befriend(db, VIEWER, friend, t - DAY)
     keep.run(groupName ? groups.get(groupName)! : null, keptAs, VIEWER, friend)
-    // Online: a session of theirs in use right now (its token known to nobody).
-    if (online) session.run(hashToken(newToken()), friend, t - HOUR, t)
+    // Online: their app reported its position just now.
+    if (online) seen.run(t - MINUTE, friend)
   }
 
   const creator = db.prepare(
