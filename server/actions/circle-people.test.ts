@@ -200,7 +200,7 @@ describe('friend requests', () => {
     const info = await answer('/shift/quanzi/friends_info', ASKER)
     expect(rows(info)).toEqual([
       {
-        head: expect.any(String),
+        head: expect.any(String) as string,
         nickname: '阿杰哥',
         content: '我是阿杰哥，上周一起走过香山，加个好友吧',
       },
