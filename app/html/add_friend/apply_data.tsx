@@ -15,6 +15,7 @@ import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
 import { request, requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
+import '../activity/content-page.css'
 import './add-friend.css'
 
 interface Request {

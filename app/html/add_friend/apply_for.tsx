@@ -11,6 +11,7 @@ import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
 import { requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
+import '../activity/content-page.css'
 import './add-friend.css'
 
 function RequestForm() {

@@ -17,6 +17,7 @@ import { num } from '../public/numbers'
 import { scalePage } from '../public/rem'
 import { request, requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
+import '../activity/content-page.css'
 import './add-friend.css'
 
 const STATE_LABEL: Record<number, string> = { 0: '同意', 1: '已同意', 2: '已拒绝' }

@@ -18,6 +18,7 @@ import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { friendDistance } from './people/texts'
 import { openProfileOf } from './to-message'
+import '../activity/content-page.css'
 import './hobble_friend.css'
 
 /** The screen's first request: the friend groups, or null when it failed. */

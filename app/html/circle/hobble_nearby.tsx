@@ -19,6 +19,7 @@ import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { Person, sexText } from './people/person-row'
 import { ageText, lastSeen, nearbyDistance } from './people/texts'
+import '../activity/content-page.css'
 
 /** A cached fix no older than this is fresh enough (ms). */
 const FIX_MAX_AGE = 5000

@@ -19,6 +19,7 @@ import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { Person, sexText } from './people/person-row'
 import { add, PENDING, to_message } from './to-message'
+import '../activity/content-page.css'
 import '../account/header.css'
 import './hobble_same.css'
 

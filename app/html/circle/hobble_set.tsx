@@ -13,6 +13,7 @@ import { param } from '../public/query'
 import { scalePage } from '../public/rem'
 import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
+import '../activity/content-page.css'
 import './hobble_set.css'
 
 /** The screen's first request: the hub's counts, or null when it failed. */

@@ -17,6 +17,7 @@ import { scalePage } from '../public/rem'
 import { request, requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { openStudio } from './open-studio'
+import '../activity/content-page.css'
 import './studios.css'
 
 /** The screen's first request: the recommended studios, or null when it failed. */

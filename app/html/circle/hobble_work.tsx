@@ -18,6 +18,7 @@ import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { studioGroupHandoff } from './chat-handoff'
 import { openStudio } from './open-studio'
+import '../activity/content-page.css'
 import './studios.css'
 
 /** What the reply draws: nothing at all for `status` 2. */
