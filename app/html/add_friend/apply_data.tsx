@@ -16,6 +16,7 @@ import { scalePage } from '../public/rem'
 import { request, requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
 import '../activity/content-page.css'
+import '../circle/people/rows.css'
 import './add-friend.css'
 
 interface Request {
@@ -58,7 +59,7 @@ function RequestDetail() {
     <div class="friend-page">
       <Header title="好友资料" onBack={() => windows.back()} />
       <div class="friend-card">
-        <span class="friend-face large">
+        <span class="face friend-face">
           <img src={avatar(shown.head)} alt="" onLoad={fitOnLoad} />
         </span>
         <h2>{shown.nickname}</h2>

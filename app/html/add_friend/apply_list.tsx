@@ -18,6 +18,7 @@ import { scalePage } from '../public/rem'
 import { request, requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
 import '../activity/content-page.css'
+import '../circle/people/rows.css'
 import './add-friend.css'
 
 const STATE_LABEL: Record<number, string> = { 0: '同意', 1: '已同意', 2: '已拒绝' }
@@ -64,16 +65,16 @@ function RequestList() {
           添加新好友
         </button>
       </Header>
-      {rows?.length === 0 && <p class="friend-none">暂无好友申请</p>}
-      <ul class="friend-requests">
+      {rows?.length === 0 && <p class="none-line">暂无好友申请</p>}
+      <ul class="rows">
         {rows?.map((row) => {
           const from = String(row.uid)
           const state = label(row)
           return (
-            <li key={from} class="friend-request" onClick={() => openDetail(row)}>
+            <li key={from} class="row friend-request" onClick={() => openDetail(row)}>
               <button
                 type="button"
-                class="friend-face"
+                class="face"
                 aria-label={`${row.nickname}的头像`}
                 onClick={(event) => {
                   event.stopPropagation()
@@ -82,13 +83,13 @@ function RequestList() {
               >
                 <img src={avatar(row.head)} alt="" loading="lazy" onLoad={fitOnLoad} />
               </button>
-              <div class="friend-text">
+              <div class="row-text">
                 <p class="friend-name">{row.nickname}</p>
                 <p class="friend-asks">请求添加您为好友</p>
               </div>
               <button
                 type="button"
-                class={state === ACCEPT ? 'friend-state' : 'friend-state done'}
+                class={state === ACCEPT ? 'pill friend-state' : 'pill friend-state done'}
                 onClick={(event) => {
                   event.stopPropagation()
                   if (state === ACCEPT) void accept(from)

@@ -85,7 +85,7 @@ describe('the friends list', () => {
     expect(screen.getByText('山那边')).toBeTruthy()
     expect(document.querySelectorAll('.buddy-sign')).toHaveLength(1)
     // No picture for a friend without one.
-    expect(document.querySelectorAll('.buddy-face img')).toHaveLength(5)
+    expect(document.querySelectorAll('.buddy .face img')).toHaveLength(5)
   })
 
   it('sends "-1" for each part of the position not stored', async () => {

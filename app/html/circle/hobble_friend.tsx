@@ -19,6 +19,7 @@ import { mountScreen } from '../public/screen'
 import { friendDistance } from './people/texts'
 import { openProfileOf } from './to-message'
 import '../activity/content-page.css'
+import './people/rows.css'
 import './hobble_friend.css'
 
 /** The screen's first request: the friend groups, or null when it failed. */
@@ -42,10 +43,10 @@ function searchFrom(friend: FriendEntry) {
 function Friend({ friend }: { friend: FriendEntry }) {
   const uid = String(friend.uid)
   return (
-    <li class="buddy" onClick={() => searchFrom(friend)}>
+    <li class="row buddy" onClick={() => searchFrom(friend)}>
       <button
         type="button"
-        class="buddy-face"
+        class="face small"
         aria-label={`${friend.nickname}的头像`}
         onClick={(event) => {
           event.stopPropagation()
@@ -54,7 +55,7 @@ function Friend({ friend }: { friend: FriendEntry }) {
       >
         {friend.head ? <img src={friend.head} alt="" loading="lazy" onLoad={fitOnLoad} /> : null}
       </button>
-      <div class="buddy-text">
+      <div class="row-text">
         <p>
           <span class="buddy-name">{friend.f_nickname || friend.nickname}</span>
           {num(friend.status) === 1 ? (
@@ -86,7 +87,7 @@ function Friends() {
   return (
     <div class="buddies">
       <Header title="好友" onBack={() => windows.back()} />
-      {groups?.length === 0 && <p class="buddies-none">暂无好友</p>}
+      {groups?.length === 0 && <p class="none-line">暂无好友</p>}
       {groups?.map((group, at) => {
         const open = !folded.has(at)
         return (
@@ -103,7 +104,7 @@ function Friends() {
                 {group.line_num}/{group.group_num}
               </span>
             </button>
-            <ul hidden={!open}>
+            <ul class="rows" hidden={!open}>
               {(group.friend ?? []).map((friend) => (
                 <Friend key={String(friend.uid)} friend={friend} />
               ))}

@@ -66,7 +66,7 @@ function NearbyList({ fix }: { fix: Fix }) {
   const draw = (rows: quanzi.NearbyRow[]) => {
     const now = Date.now() / 1000
     return (
-      <ul>
+      <ul class="rows">
         {rows.map((row) => (
           <Person
             key={String(row.uid)}

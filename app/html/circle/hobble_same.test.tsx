@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
 import type { AskableRow } from '../../../api/quanzi'
 import {
+  drag,
   fakePhone,
   flush,
   tap,
@@ -43,13 +44,7 @@ const scrollList = async () => {
   fireEvent.scroll(area())
   await flush()
 }
-const pull = async () => {
-  const at = (y: number) => [{ identifier: 1, target: area(), clientY: y }] as unknown as Touch[]
-  area().dispatchEvent(new TouchEvent('touchstart', { touches: at(0) }))
-  area().dispatchEvent(new TouchEvent('touchmove', { touches: at(200), cancelable: true }))
-  area().dispatchEvent(new TouchEvent('touchend', { touches: [] }))
-  await flush()
-}
+const pull = () => drag(area(), 0, 200)
 const field = () => screen.getByRole<HTMLInputElement>('searchbox', { name: '搜索好友名称' })
 async function search(text: string) {
   await type(field(), text)

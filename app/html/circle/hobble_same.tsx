@@ -48,7 +48,7 @@ async function hobbyPage(uid: string, page: number): Promise<HobbyPage | null> {
 
 function Entries({ rows, lazy }: { rows: AskableRow[]; lazy?: boolean }) {
   return (
-    <ul>
+    <ul class="rows">
       {rows.map((row) => {
         const pending = num(row.staty) === 0
         return (
@@ -61,7 +61,7 @@ function Entries({ rows, lazy }: { rows: AskableRow[]; lazy?: boolean }) {
           >
             <button
               type="button"
-              class={pending ? 'person-add pending' : 'person-add'}
+              class={pending ? 'pill person-add done' : 'pill person-add'}
               onClick={add(String(row.uid))}
             >
               {pending ? PENDING : '添加'}
@@ -76,7 +76,7 @@ function Entries({ rows, lazy }: { rows: AskableRow[]; lazy?: boolean }) {
 function NoteLine({ note }: { note: Note | 'notFound' }) {
   if (note === 'noHobbies') {
     return (
-      <p class="people-note">
+      <p class="none-line people-note">
         您还没有选择兴趣爱好
         <a role="link" onClick={() => windows.load('../my/my_interest.html')}>
           点击去选择
@@ -84,8 +84,8 @@ function NoteLine({ note }: { note: Note | 'notFound' }) {
       </p>
     )
   }
-  if (note === 'noMatch') return <p class="people-note">没有匹配的兴趣爱好</p>
-  if (note === 'notFound') return <p class="people-note">没有搜到包含该信息的好友</p>
+  if (note === 'noMatch') return <p class="none-line people-note">没有匹配的兴趣爱好</p>
+  if (note === 'notFound') return <p class="none-line people-note">没有搜到包含该信息的好友</p>
   return null
 }
 

@@ -18,6 +18,7 @@ import { request, requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { openStudio } from './open-studio'
 import '../activity/content-page.css'
+import './people/rows.css'
 import './studios.css'
 
 /** The screen's first request: the recommended studios, or null when it failed. */
@@ -51,12 +52,12 @@ function Recommended() {
   return (
     <div class="studios">
       <Header title="感兴趣的工作室" onBack={() => windows.back()} />
-      <ul class="studio-rows">
+      <ul class="rows">
         {rows?.map((studio) => {
           const stId = String(studio.st_id)
           const done = num(studio.is_watch) === 1 || added.has(stId)
           return (
-            <li key={stId} class="studio-row">
+            <li key={stId} class="row studio-row">
               <button
                 type="button"
                 class="studio-logo"
@@ -65,7 +66,7 @@ function Recommended() {
               >
                 <img src={avatar(studio.head)} alt="" loading="lazy" onLoad={fitOnLoad} />
               </button>
-              <div class="studio-text">
+              <div class="row-text">
                 <p class="studio-name">
                   {studio.st_name}
                   <span class="studio-members">{members(studio)}</span>
@@ -74,7 +75,7 @@ function Recommended() {
               </div>
               <button
                 type="button"
-                class={done ? 'studio-add done' : 'studio-add'}
+                class={done ? 'pill studio-add done' : 'pill studio-add'}
                 onClick={() => !done && void addStudio(stId)}
               >
                 {done ? '已添加' : '添加'}

@@ -48,7 +48,7 @@ describe('the followed studios', () => {
   ])('%s draws %j', async (_, reply, text) => {
     await open('?a=2', { [LIST]: reply })
     expect(document.querySelectorAll('.studio-row')).toHaveLength(0)
-    expect(document.querySelector('.studios-none')?.textContent ?? '').toBe(text)
+    expect(document.querySelector('.none-line')?.textContent ?? '').toBe(text)
   })
 
   it('in studio mode a row opens the studio frame and writes no chat keys', async () => {

@@ -19,6 +19,7 @@ import { mountScreen } from '../public/screen'
 import { studioGroupHandoff } from './chat-handoff'
 import { openStudio } from './open-studio'
 import '../activity/content-page.css'
+import './people/rows.css'
 import './studios.css'
 
 /** What the reply draws: nothing at all for `status` 2. */
@@ -51,17 +52,21 @@ function Followed({ chat }: { chat: boolean }) {
   return (
     <div class="studios">
       <Header title="工作室" onBack={() => windows.back()} />
-      {Array.isArray(rows) && rows.length === 0 && <p class="studios-none">暂无关注的工作室</p>}
+      {Array.isArray(rows) && rows.length === 0 && <p class="none-line">暂无关注的工作室</p>}
       {Array.isArray(rows) && (
-        <ul class="studio-rows">
+        <ul class="rows">
           {rows.map((studio) => (
-            <li key={String(studio.st_id)} class="studio-row followed" onClick={() => tap(studio)}>
-              <span class="studio-logo round">
+            <li
+              key={String(studio.st_id)}
+              class="row studio-row followed"
+              onClick={() => tap(studio)}
+            >
+              <span class="face small">
                 {studio.logo ? (
                   <img src={studio.logo} alt="" loading="lazy" onLoad={fitOnLoad} />
                 ) : null}
               </span>
-              <p class="studio-name">{studio.st_name}</p>
+              <p class="studio-name followed-name">{studio.st_name}</p>
               <span class="studio-count">{studio.count_num}</span>
             </li>
           ))}

@@ -10,6 +10,7 @@ import { fitOnLoad } from '../../../../kit/fit'
 import { avatar } from '../../activity/leaders/face'
 import { num } from '../../public/numbers'
 import { openEntry } from '../to-message'
+import './rows.css'
 import './people.css'
 
 export const sexText = (sex: PersonRow['sex']): string => (num(sex) === 1 ? '男' : '女')
@@ -33,22 +34,22 @@ function Face({ head, lazy }: { head: string | null | undefined; lazy?: boolean 
 export function Person({ person, lazy, line, onAvatar, children }: PersonProps) {
   const uid = String(person.uid)
   return (
-    <li class="person" id={uid} onClick={() => openEntry(uid)}>
+    <li class="row person" id={uid} onClick={() => openEntry(uid)}>
       {onAvatar ? (
         <button
           type="button"
-          class="person-face"
+          class="face"
           aria-label={`${person.nickname}的头像`}
           onClick={onAvatar}
         >
           <Face head={person.head} lazy={lazy} />
         </button>
       ) : (
-        <span class="person-face">
+        <span class="face">
           <Face head={person.head} lazy={lazy} />
         </span>
       )}
-      <div class="person-text">
+      <div class="row-text">
         <p class="person-name">{person.nickname}</p>
         <p class="person-line">{line}</p>
         <p class="person-sign">{person.qianming ?? ''}</p>
