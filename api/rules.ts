@@ -87,3 +87,6 @@ export function ageOnDay(card: string, today: readonly [number, number, number])
   const [y, m, d] = today
   return y - year - (m < month || (m === month && d < day) ? 1 : 0)
 }
+
+/** People a page of a studio's admin, member, fan and candidate lists holds. */
+export const STUDIO_PEOPLE_PAGE_SIZE = 10

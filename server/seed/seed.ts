@@ -21,6 +21,7 @@ import { seedSignupManagement } from './organiser'
 import { seedOrders } from './orders'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
+import { seedStudioAdmin } from './studio-admin'
 import { seedStudioHome } from './studio-home'
 import { seedStudios } from './studios'
 import { seedTravels } from './travels'
@@ -55,6 +56,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedTravels(db, t)
     seedStudioHome(db, t)
     seedMembership(db, t)
+    seedStudioAdmin(db, t)
     seedWebStudio(db, t)
     seedWebMembership(db, t)
     seedCircle(db, t)
