@@ -73,9 +73,9 @@ test('the hub, the people nearby and a profile card', async ({ phone, page }) =>
 
   await hub.getByRole('button', { name: /^工作室/ }).click()
   await phone.window(HUB, /hobble_work\.html\?a=2$/)
-  await expect(hub.locator('.studio-row')).toHaveText(['溪山行旅4', '无标志营地3'])
+  await expect(hub.locator('.studio-row')).toHaveText(['云水行旅4', '无标志营地3'])
   await page.screenshot({ path: 'test-results/circle-followed-studios.png' })
-  await hub.getByText('溪山行旅').click()
+  await hub.getByText('云水行旅').click()
   await phone.window('html/studio/studio-frame.html', /studio-frame\.html$/)
   await expect(phone.frame('html/studio/studio-frame.html').locator('body')).toBeVisible()
 })

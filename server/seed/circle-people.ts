@@ -12,7 +12,7 @@
  * - friends: 北坡 in the default group, 户外搭子 with 老周 (kept as 周哥), 小雨点 and 石头大哥, 家人 with
  *   阿妹 and 老爸 (who has no position); 北坡, 老周 and 阿妹 online;
  * - studios: 野径户外工作室 (47050, members), 零人小站 (47051: no members, no logo, no
- *   introduction), 溪山行旅 (47052) and 无标志营地 (47053, no logo), which 野径寻踪 follows.
+ *   introduction), 云水行旅 (47052) and 无标志营地 (47053, no logo), which 野径寻踪 follows.
  */
 import { befriend } from '../circle/friends'
 import { pointAt, type Point } from '../circle/geo'
@@ -127,7 +127,7 @@ const PEOPLE: Person[] = [
 const STUDIOS: Array<[number, string, boolean, string]> = [
   [47050, '野径户外工作室', true, '京郊徒步与露营，每周末出发'],
   [47051, '零人小站', false, ''],
-  [47052, '溪山行旅', true, '慢节奏的山野摄影之旅'],
+  [47052, '云水行旅', true, '慢节奏的山野摄影之旅'],
   [47053, '无标志营地', false, '只有帐篷和星空'],
 ]
 

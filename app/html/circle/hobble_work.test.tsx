@@ -7,7 +7,7 @@ const LIST = '/shift/quanzi/work_group'
 const CHAT = '/shift/quanzi/work_chat'
 
 const ROWS: FollowedStudio[] = [
-  { st_id: 47052, st_name: '溪山行旅', logo: '/logo/47052.png', count_num: 4 },
+  { st_id: 47052, st_name: '云水行旅', logo: '/logo/47052.png', count_num: 4 },
   { st_id: 47053, st_name: '无标志营地', logo: '', count_num: 3 },
 ]
 
@@ -36,7 +36,7 @@ describe('the followed studios', () => {
       r.textContent,
     ])
     expect(rows).toEqual([
-      ['/logo/47052.png', '溪山行旅4'],
+      ['/logo/47052.png', '云水行旅4'],
       [null, '无标志营地3'],
     ])
   })
@@ -78,7 +78,7 @@ describe('the followed studios', () => {
 
   it('in chat mode a failed member request writes nothing', async () => {
     await open('?a=1', { [CHAT]: fail() })
-    await tap(screen.getByText('溪山行旅'))
+    await tap(screen.getByText('云水行旅'))
     expect(localStorage.getItem('work_id')).toBe('1')
     expect(localStorage.getItem('talk_type')).toBeNull()
   })
