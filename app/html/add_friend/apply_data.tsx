@@ -6,15 +6,16 @@
  */
 import { useEffect, useRef, useState } from 'preact/hooks'
 import * as friends from '../../../api/friends'
-import * as quanzi from '../../../api/quanzi'
 import { fitOnLoad } from '../../../kit/fit'
+import { Picture } from '../../../kit/picture'
 import { backKey, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { avatar } from '../activity/leaders/face'
 import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { request, requestText } from '../public/request'
+import { requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { noteRequest } from './requests'
 import '../activity/content-page.css'
 import '../circle/people/rows.css'
 import './add-friend.css'
@@ -28,8 +29,8 @@ interface Request {
 const DEFAULTS: Request = { head: '', nickname: '会员昵称', content: '请求加你为好友' }
 
 /** The screen's first request: the request's requester and note, or null. */
-async function requestOf(uid: string, from: string): Promise<Request | null> {
-  const reply = await request(quanzi.friendsInfo, { uid, from_id: from })
+async function requestOf(): Promise<Request | null> {
+  const reply = await noteRequest().reply()
   const found = Array.isArray(reply?.data) ? reply.data[0] : undefined
   if (!found) return null
   return {
@@ -45,7 +46,7 @@ function RequestDetail() {
   const [shown, setShown] = useState<Request>(DEFAULTS)
   const answering = useRef(false)
 
-  useEffect(() => void requestOf(uid, from).then((found) => found && setShown(found)), [])
+  useEffect(() => void requestOf().then((found) => found && setShown(found)), [])
 
   const answer = async (send: () => Promise<string | null>) => {
     if (answering.current) return
@@ -60,7 +61,7 @@ function RequestDetail() {
       <Header title="好友资料" onBack={() => windows.back()} />
       <div class="friend-card">
         <span class="face friend-face">
-          <img src={avatar(shown.head)} alt="" onLoad={fitOnLoad} />
+          <Picture eager src={avatar(shown.head)} alt="" onLoad={fitOnLoad} />
         </span>
         <h2>{shown.nickname}</h2>
         <p class="friend-note">

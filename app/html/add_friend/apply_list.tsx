@@ -6,8 +6,9 @@
  */
 import { useEffect, useRef, useState } from 'preact/hooks'
 import * as friends from '../../../api/friends'
-import * as quanzi from '../../../api/quanzi'
+import type * as quanzi from '../../../api/quanzi'
 import { fitOnLoad } from '../../../kit/fit'
+import { Picture } from '../../../kit/picture'
 import { backKey, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { avatar } from '../activity/leaders/face'
@@ -15,8 +16,9 @@ import { openProfileOf } from '../circle/to-message'
 import { read, write } from '../public/keys'
 import { num } from '../public/numbers'
 import { scalePage } from '../public/rem'
-import { request, requestText } from '../public/request'
+import { requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { requestsRequest } from './requests'
 import '../activity/content-page.css'
 import '../circle/people/rows.css'
 import './add-friend.css'
@@ -25,8 +27,8 @@ const STATE_LABEL: Record<number, string> = { 0: '同意', 1: '已同意', 2: '�
 const ACCEPT = STATE_LABEL[0]!
 
 /** The screen's first request: the requests to the user, or null when it failed. */
-async function requestsToMe(uid: string): Promise<quanzi.RequestRow[] | null> {
-  const reply = await request(quanzi.applyUser, { uid })
+async function requestsToMe(): Promise<quanzi.RequestRow[] | null> {
+  const reply = await requestsRequest().reply()
   if (!reply) return null
   return Array.isArray(reply.data) ? reply.data : []
 }
@@ -38,7 +40,7 @@ function RequestList() {
   const [accepted, setAccepted] = useState<ReadonlySet<string>>(new Set())
   const sending = useRef(new Set<string>())
 
-  useEffect(() => void requestsToMe(uid).then(setRows), [])
+  useEffect(() => void requestsToMe().then(setRows), [])
 
   const label = (row: quanzi.RequestRow) =>
     accepted.has(String(row.uid)) ? STATE_LABEL[1]! : (STATE_LABEL[num(row.staty)] ?? '')
@@ -81,7 +83,7 @@ function RequestList() {
                   openProfileOf(from)
                 }}
               >
-                <img src={avatar(row.head)} alt="" loading="lazy" onLoad={fitOnLoad} />
+                <Picture src={avatar(row.head)} alt="" onLoad={fitOnLoad} />
               </button>
               <div class="row-text">
                 <p class="friend-name">{row.nickname}</p>

@@ -6,17 +6,17 @@
  * `hobble_search` from that friend. Back goes back in the window's history.
  */
 import { useEffect, useState } from 'preact/hooks'
-import * as quanzi from '../../../api/quanzi'
 import type { FriendEntry, FriendGroup } from '../../../api/quanzi'
 import { fitOnLoad } from '../../../kit/fit'
+import { Picture } from '../../../kit/picture'
 import { backKey, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
-import { read, write } from '../public/keys'
+import { write } from '../public/keys'
 import { num } from '../public/numbers'
 import { scalePage } from '../public/rem'
-import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { friendDistance } from './people/texts'
+import { friendsRequest } from './requests'
 import { openProfileOf } from './to-message'
 import '../activity/content-page.css'
 import './people/rows.css'
@@ -24,12 +24,7 @@ import './hobble_friend.css'
 
 /** The screen's first request: the friend groups, or null when it failed. */
 async function friendGroups(): Promise<FriendGroup[] | null> {
-  const reply = await request(quanzi.friendList, {
-    uid: read('uId') ?? '',
-    // No position stored: "-1" stands in its place.
-    lat: read('lat') || '-1',
-    lng: read('lng') || '-1',
-  })
+  const reply = await friendsRequest().reply()
   if (!reply) return null
   return Array.isArray(reply.data) ? reply.data : []
 }
@@ -53,7 +48,7 @@ function Friend({ friend }: { friend: FriendEntry }) {
           openProfileOf(uid)
         }}
       >
-        {friend.head ? <img src={friend.head} alt="" loading="lazy" onLoad={fitOnLoad} /> : null}
+        {friend.head ? <Picture src={friend.head} alt="" onLoad={fitOnLoad} /> : null}
       </button>
       <div class="row-text">
         <p>

@@ -1,57 +1,29 @@
 /**
  * 附近的人 (`hobble_nearby`): on every opening a fresh position fix, stored under `lat` and `lng`
- * and uploaded, then the users near it page by page with their distance, last-seen time, sex, age
- * and signature. Without a fix an in-page alert says how to allow the position, and nothing is
- * sent. Opened from the circle hub in its window, or from the activity tab with `open=1` in a
+ * and uploaded (`people/locate.ts`), then the users near it page by page with their distance,
+ * last-seen time, sex, age and signature. Without a fix an in-page alert says how to allow the
+ * position, and nothing is sent. Opened from the circle hub in its window, or from the activity tab with `open=1` in a
  * window of its own (back then closes it).
  */
 import { useEffect, useState } from 'preact/hooks'
 import * as quanzi from '../../../api/quanzi'
 import { PEOPLE_PAGE_SIZE } from '../../../api/rules'
 import { PagedList } from '../../../kit/paged-list'
-import { backKey, dialogs, position, type Fix } from '../../../phone/bridge'
+import { backKey, type Fix } from '../../../phone/bridge'
 import { Header } from '../account/header'
-import { read, write } from '../public/keys'
 import { leavePage } from '../public/open'
 import { pageAlert } from '../public/page-alert'
 import { scalePage } from '../public/rem'
 import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { locate } from './people/locate'
 import { Person, sexText } from './people/person-row'
 import { ageText, lastSeen, nearbyDistance } from './people/texts'
 import '../activity/content-page.css'
 
-/** A cached fix no older than this is fresh enough (ms). */
-const FIX_MAX_AGE = 5000
-
 const NO_POSITION = '无法获取您的定位信息'
 const ALLOW_POSITION =
   '请到手机系统的【设置】 -- > 【隐私】 -- > 【定位服务】 中打开定位服务，并允许Kelvora使用定位服务'
-
-/**
- * The screen's first work: the fix, stored and uploaded. Resolves with the fix once the server
- * has it, or null (no fix, with the alert shown; or a failed upload).
- */
-async function locate(): Promise<Fix | null> {
-  dialogs.waiting('请稍等')
-  let fix: Fix
-  try {
-    fix = await position.current({ maximumAge: FIX_MAX_AGE })
-  } catch {
-    dialogs.closeWaiting()
-    void pageAlert(NO_POSITION, '确定', ALLOW_POSITION)
-    return null
-  }
-  write('lat', fix.lat)
-  write('lng', fix.lng)
-  const uploaded = await request(quanzi.coordinate, {
-    lat: String(fix.lat),
-    lng: String(fix.lng),
-    uid: read('uId') ?? '',
-  })
-  dialogs.closeWaiting()
-  return uploaded === null ? null : fix
-}
 
 function NearbyList({ fix }: { fix: Fix }) {
   const load = async (numb: number) => {
@@ -98,10 +70,15 @@ function NearbyList({ fix }: { fix: Fix }) {
   )
 }
 
-function Nearby({ located }: { located: Promise<Fix | null> }) {
+function Nearby() {
   const [fix, setFix] = useState<Fix | null>(null)
-  // The list appears only once the server holds the new position.
-  useEffect(() => void located.then((found) => found && setFix(found)), [])
+  useEffect(() => {
+    void locate().then((located) => {
+      if (located === 'no fix') void pageAlert(NO_POSITION, '确定', ALLOW_POSITION)
+      // The list appears only once the server holds the new position.
+      else if (typeof located === 'object') setFix(located)
+    })
+  }, [])
   return (
     <div class="people">
       <Header title="附近的人" onBack={leavePage} />
@@ -112,8 +89,7 @@ function Nearby({ located }: { located: Promise<Fix | null> }) {
 
 mountScreen(() => {
   backKey.handle(() => leavePage())
-  const located = locate()
-  return <Nearby located={located} />
+  return <Nearby />
 })
 
 scalePage('rem-100')

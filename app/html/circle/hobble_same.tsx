@@ -7,7 +7,6 @@
 import { useRef, useState } from 'preact/hooks'
 import * as friends from '../../../api/friends'
 import type { AskableRow } from '../../../api/quanzi'
-import * as quanzi from '../../../api/quanzi'
 import { PEOPLE_PAGE_SIZE } from '../../../api/rules'
 import { PagedList, type PagedListHandle, type PageResult } from '../../../kit/paged-list'
 import { backKey, windows } from '../../../phone/bridge'
@@ -18,6 +17,7 @@ import { scalePage } from '../public/rem'
 import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { Person, sexText } from './people/person-row'
+import { hobbyRequest } from './requests'
 import { add, PENDING, to_message } from './to-message'
 import '../activity/content-page.css'
 import '../account/header.css'
@@ -34,9 +34,9 @@ interface HobbyPage {
   closed: boolean
 }
 
-/** The screen's first request: one page of the users sharing the user's hobbies. */
-async function hobbyPage(uid: string, page: number): Promise<HobbyPage | null> {
-  const reply = await request(quanzi.hobbyList, { uid, page })
+/** One page of the users sharing the user's hobbies (page 1 is the screen's first request). */
+async function hobbyPage(page: number): Promise<HobbyPage | null> {
+  const reply = await hobbyRequest(page).reply()
   if (!reply) return null
   const { data } = reply
   if (data === null || data === undefined) return { rows: [], note: 'noHobbies', closed: true }
@@ -98,7 +98,7 @@ function SameHobby() {
   const [found, setFound] = useState<AskableRow[] | 'none' | null>(null)
 
   const load = async (page: number): Promise<PageResult<AskableRow>> => {
-    const result = await hobbyPage(uid, page)
+    const result = await hobbyPage(page)
     if (!result) return null
     if (page === 1 || result.note) setNote(result.note)
     if (result.closed) setClosed(true)

@@ -5,24 +5,19 @@
  */
 import { useEffect, useState } from 'preact/hooks'
 import type { Num } from '../../../api/define'
-import * as quanzi from '../../../api/quanzi'
+import type * as quanzi from '../../../api/quanzi'
 import { backKey, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
-import { read } from '../public/keys'
 import { param } from '../public/query'
 import { scalePage } from '../public/rem'
-import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { countsRequest } from './requests'
 import '../activity/content-page.css'
 import './hobble_set.css'
 
 /** The screen's first request: the hub's counts, or null when it failed. */
 async function hubCounts(): Promise<quanzi.HubCounts | null> {
-  const reply = await request(quanzi.navList, {
-    uid: read('uId') ?? '',
-    lat: read('lat') ?? '',
-    lng: read('lng') ?? '',
-  })
+  const reply = await countsRequest().reply()
   return reply?.data && typeof reply.data === 'object' ? reply.data : null
 }
 

@@ -5,25 +5,26 @@
  */
 import { useEffect, useRef, useState } from 'preact/hooks'
 import * as mine from '../../../api/mine'
-import * as quanzi from '../../../api/quanzi'
 import type { RecommendedStudio } from '../../../api/quanzi'
 import { fitOnLoad } from '../../../kit/fit'
+import { Picture } from '../../../kit/picture'
 import { backKey, dialogs, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { avatar } from '../activity/leaders/face'
 import { read } from '../public/keys'
 import { num } from '../public/numbers'
 import { scalePage } from '../public/rem'
-import { request, requestText } from '../public/request'
+import { requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { openStudio } from './open-studio'
+import { recommendedRequest } from './requests'
 import '../activity/content-page.css'
 import './people/rows.css'
 import './studios.css'
 
 /** The screen's first request: the recommended studios, or null when it failed. */
-async function recommended(uid: string): Promise<RecommendedStudio[] | null> {
-  const reply = await request(quanzi.workList, { uid })
+async function recommended(): Promise<RecommendedStudio[] | null> {
+  const reply = await recommendedRequest().reply()
   if (!reply) return null
   return Array.isArray(reply.data) ? reply.data : []
 }
@@ -37,7 +38,7 @@ function Recommended() {
   const [added, setAdded] = useState<ReadonlySet<string>>(new Set())
   const sending = useRef(new Set<string>())
 
-  useEffect(() => void recommended(uid).then(setRows), [])
+  useEffect(() => void recommended().then(setRows), [])
 
   const addStudio = async (stId: string) => {
     if (sending.current.has(stId)) return
@@ -64,7 +65,7 @@ function Recommended() {
                 aria-label={`${studio.st_name}的标志`}
                 onClick={() => openStudio(stId)}
               >
-                <img src={avatar(studio.head)} alt="" loading="lazy" onLoad={fitOnLoad} />
+                <Picture src={avatar(studio.head)} alt="" onLoad={fitOnLoad} />
               </button>
               <div class="row-text">
                 <p class="studio-name">

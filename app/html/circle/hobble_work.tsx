@@ -9,15 +9,17 @@ import { useEffect, useState } from 'preact/hooks'
 import * as quanzi from '../../../api/quanzi'
 import type { FollowedStudio } from '../../../api/quanzi'
 import { fitOnLoad } from '../../../kit/fit'
+import { Picture } from '../../../kit/picture'
 import { backKey, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
-import { read, write, type StoreKey } from '../public/keys'
+import { write, type StoreKey } from '../public/keys'
 import { afterFirstEquals } from '../public/query'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { studioGroupHandoff } from './chat-handoff'
 import { openStudio } from './open-studio'
+import { followedRequest } from './requests'
 import '../activity/content-page.css'
 import './people/rows.css'
 import './studios.css'
@@ -27,7 +29,7 @@ type Followed = FollowedStudio[] | 'nothing'
 
 /** The screen's first request: the followed studios, or null when it failed. */
 async function followed(): Promise<Followed | null> {
-  const reply = await request(quanzi.workGroup, { uid: read('uId') ?? '' })
+  const reply = await followedRequest().reply()
   if (!reply) return null
   if (resultFlag(reply) === 2) return 'nothing'
   return Array.isArray(reply.data) ? reply.data : []
@@ -62,9 +64,7 @@ function Followed({ chat }: { chat: boolean }) {
               onClick={() => tap(studio)}
             >
               <span class="face small">
-                {studio.logo ? (
-                  <img src={studio.logo} alt="" loading="lazy" onLoad={fitOnLoad} />
-                ) : null}
+                {studio.logo ? <Picture src={studio.logo} alt="" onLoad={fitOnLoad} /> : null}
               </span>
               <p class="studio-name followed-name">{studio.st_name}</p>
               <span class="studio-count">{studio.count_num}</span>

@@ -7,6 +7,7 @@
 import type { ComponentChildren } from 'preact'
 import type { PersonRow } from '../../../../api/quanzi'
 import { fitOnLoad } from '../../../../kit/fit'
+import { Picture } from '../../../../kit/picture'
 import { avatar } from '../../activity/leaders/face'
 import { num } from '../../public/numbers'
 import { openEntry } from '../to-message'
@@ -27,8 +28,10 @@ export interface PersonProps {
 }
 
 function Face({ head, lazy }: { head: string | null | undefined; lazy?: boolean }) {
-  if (lazy && head) return <img src={avatar(null)} data-src={head} alt="" onLoad={fitOnLoad} />
-  return <img src={avatar(head)} alt="" loading="lazy" onLoad={fitOnLoad} />
+  if (lazy && head) {
+    return <Picture src={head} placeholder={avatar(null)} alt="" onLoad={fitOnLoad} />
+  }
+  return <Picture src={avatar(head)} alt="" onLoad={fitOnLoad} />
 }
 
 export function Person({ person, lazy, line, onAvatar, children }: PersonProps) {
