@@ -93,21 +93,23 @@ export function readLayout(db: Db, stId: number): StoredLayout {
 }
 
 export function writeLayout(db: Db, stId: number, layout: StoredLayout, t = now()): void {
-  const picture = findBlock(layout, 'picture')
-  for (const { layout: variant, ids } of picture ? pictureLists(picture) : []) {
-    keepPictureContents(db, stId, variant, ids, t)
-  }
-  const shops = findBlock(layout, 'shops')
-  if (shops) keepShopsContents(db, stId, shops.type, shops.data, t)
-  sql(db).put.run({
-    st: stId,
-    banner: layout.banner,
-    is_notice: layout.isNotice,
-    is_member: layout.isMember,
-    footer_nav: layout.footer.join(','),
-    blocks: JSON.stringify(layout.blocks),
-    t,
-  })
+  db.transaction(() => {
+    const picture = findBlock(layout, 'picture')
+    for (const { layout: variant, ids } of picture ? pictureLists(picture) : []) {
+      keepPictureContents(db, stId, variant, ids, t)
+    }
+    const shops = findBlock(layout, 'shops')
+    if (shops) keepShopsContents(db, stId, shops.type, shops.data, t)
+    sql(db).put.run({
+      st: stId,
+      banner: layout.banner,
+      is_notice: layout.isNotice,
+      is_member: layout.isMember,
+      footer_nav: layout.footer.join(','),
+      blocks: JSON.stringify(layout.blocks),
+      t,
+    })
+  })()
 }
 
 type PictureBlock = Extract<LayoutBlock, { name: 'picture' }>
@@ -213,7 +215,7 @@ function keep(
 }
 
 /** Keeps the photo ids of picture layout `layout` as its last contents. */
-export function keepPictureContents(
+function keepPictureContents(
   db: Db,
   stId: number,
   layout: number,
