@@ -104,4 +104,6 @@ export const goodsPayable: PayableKind = {
     return true
   },
   subject: (db, order) => `商品订单-${sql(db).titles.all(order.target_id).join('、')}`,
+  // Goods are a shop's, whatever activity recommended them.
+  cancellation: null,
 }
