@@ -131,11 +131,7 @@ describe('cancelling', () => {
   const orders = (db: Db) =>
     db.prepare("SELECT id, state FROM pay_orders WHERE kind = 'signup' AND target_id = ?").all(PAID)
   const refunds = (db: Db) =>
-    db
-      .prepare(
-        "SELECT order_id, channel, trade_no, amount, reason FROM pay_refunds WHERE reason <> 'failed'",
-      )
-      .all()
+    db.prepare('SELECT order_id, channel, trade_no, amount, reason FROM pay_refunds').all()
   const reimburse = (db: Db) =>
     db.prepare('SELECT reimburse FROM signups WHERE id = ?').pluck().get(PAID)
 

@@ -275,9 +275,7 @@ describe('contributions and their payment', () => {
     expect((await notify(await orderOf(first, SHANFENG, a.data))).body).toBe('success')
     expect((await pay(second, payOrder(19003, b.data, 0, 10))).body).toBe('1')
     expect((await notify(late)).body).toBe('success')
-    expect(
-      db.prepare("SELECT reason FROM pay_refunds WHERE reason <> 'failed'").pluck().all(),
-    ).toEqual(['changed'])
+    expect(db.prepare('SELECT reason FROM pay_refunds').pluck().all()).toEqual(['changed'])
     expect((await view(first, YUNDUO)).crowd_money).toMatchObject({
       num: 6,
       money: [{ 'sum(money)': FEE }],

@@ -49,11 +49,8 @@ export function wxNotice(
   return { ...values, sign: hmac(settings.wxChannelKey, signedText(values, WX_NOTIFY_FIELDS)) }
 }
 
-/**
- * The reasons of a refund record that gives back a payment that was applied: its activity was
- * cancelled, its sign-up turned down, its crowdfund failed.
- */
-const GIVEN_BACK = "'cancelled', 'rejected', 'failed'"
+/** The reasons of a refund record that gives back a payment that was applied. */
+const GIVEN_BACK = "'cancelled', 'rejected'"
 
 /**
  * What is wrong with the books, in words (empty when nothing is): an order in no known state;

@@ -302,14 +302,8 @@ function seedCrowdfunds(db: Db, t: number): void {
   )
   const order = db.prepare(
     `INSERT INTO pay_orders (id, order_no, uid, kind, target_id, quantity, channel, total, coins,
-       amount, state, created_at, expires_at, paid_at, closed_at)
-     VALUES (@id, @no, @by, 'contribution', @id, 1, 'wxpay', @money, 0, @money, @state, @at, @at,
-       @at, @refundedAt)`,
-  )
-  // A failed crowdfund's contributions went back to WeChat Pay.
-  const refund = db.prepare(
-    `INSERT INTO pay_refunds (order_id, channel, trade_no, amount, reason, created_at, refunded_at)
-     VALUES (@id, 'wxpay', @no, @money, 'failed', @refundedAt, @refundedAt)`,
+       amount, state, created_at, expires_at, paid_at)
+     VALUES (@id, @no, @by, 'contribution', @id, 1, 'wxpay', @money, 0, @money, 1, @at, @at, @at)`,
   )
   let contributionId = 19000
   CROWDFUNDS.forEach((c, i) => {
@@ -352,9 +346,7 @@ function seedCrowdfunds(db: Db, t: number): void {
         refundedAt: g.refunded ? t - DAY : null,
       }
       contribution.run(row)
-      const paidOrder = { ...row, no: `KV${row.id}CROWD`, state: g.refunded ? 3 : 1 }
-      order.run(paidOrder)
-      if (g.refunded) refund.run(paidOrder)
+      order.run({ ...row, no: `KV${row.id}CROWD` })
     }
   })
   PAID_SIGNUPS.forEach(([uid, mes], i) => {
