@@ -27,7 +27,9 @@ WHERE state = 1
 ALTER TABLE goods_orders ADD COLUMN pay_by INTEGER;
 CREATE INDEX goods_order_lines_sku ON goods_order_lines (sku_id);
 
--- The `state` a login page sent to the authorize page with the code it was handed.
+-- A web page's code is kept with the session of the browser that asked for it and the `state`
+-- its page sent: a login takes it on that session only.
+ALTER TABLE wechat_codes ADD COLUMN session_id INTEGER;
 ALTER TABLE wechat_codes ADD COLUMN state TEXT;
 
 -- Wrong login passwords from one trusted device (its device cookie's nonce); past the budget the
