@@ -39,6 +39,11 @@ export class TestClient {
     return this.cookies.get(name)
   }
 
+  /** Keeps a cookie as if the server had set it. */
+  setCookie(name: string, value: string): void {
+    this.cookies.set(name, value)
+  }
+
   /** Signs this client in as `userId` without going through a login road. */
   signInAs(db: Db, userId: number, kind: HostKind = 'app'): void {
     this.cookies.set(COOKIE_NAMES[kind], createSession(db, userId).token)

@@ -40,3 +40,9 @@ CREATE TABLE device_lockouts (
   first_at INTEGER NOT NULL,
   locked_until INTEGER NOT NULL DEFAULT 0
 );
+
+-- SMS codes count per client address (an IPv6 client by its /64) and per block of addresses
+-- (IPv4 /24, IPv6 /48), no longer per session or for the whole server.
+ALTER TABLE sms_codes ADD COLUMN address_block TEXT;
+CREATE INDEX sms_codes_block ON sms_codes (address_block, created_at);
+DROP INDEX sms_codes_session;
