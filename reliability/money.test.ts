@@ -3,18 +3,17 @@
  * Places are never sold twice, a payment is settled once however often the channel calls, coins
  * never go below zero, the ledger accounts for every balance, and a refused payment moves nothing.
  */
-import { stringify } from 'qs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer, type RunningServer } from '../e2e/server'
 import { coinBalance } from '../server/money/coins'
 import { alipayNotice, wxNotice } from '../server/money/testing'
 import { placesTaken } from '../server/activity/places'
-import { COOKIE_NAMES } from '../server/http/context'
 import { loadSettings } from '../server/settings'
 import { orderFields, signUpFields } from '../server/signup/testing'
 import { addFigures } from './figures'
 import { sessionFor } from './harness'
-import { addPeople, copyActivity, FIRST_USER, giveCoins, PAY_PASSWORD, phoneOf } from './world'
+import { moneyRace } from './money-race'
+import { addPeople, copyActivity, FIRST_USER, giveCoins, phoneOf } from './world'
 
 /** Activities copied from the seeded one-person ride (66 yuan, no insurance, no referee). */
 const LAST_FIVE = FIRST_USER + 1
@@ -23,8 +22,8 @@ const THIRD = FIRST_USER + 3
 const FEE = 66
 
 let server: RunningServer
-let concurrent = 0
-let requests = 0
+const tally = { requests: 0, concurrent: 0 }
+const { post, race, verifyPay, orderNoOf, booksBalance } = moneyRace(() => server, tally)
 const settings = loadSettings({})
 
 beforeAll(async () => {
@@ -35,28 +34,9 @@ beforeAll(async () => {
 })
 
 afterAll(async () => {
-  addFigures('money', { requests, concurrent })
+  addFigures('money', tally)
   await server?.close()
 })
-
-async function post(path: string, fields: Record<string, unknown>, session?: string) {
-  requests++
-  const res = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      ...(session ? { cookie: `${COOKIE_NAMES.app}=${session}` } : {}),
-    },
-    body: stringify(fields, { arrayFormat: 'brackets' }),
-  })
-  return { status: res.status, body: await res.text() }
-}
-
-/** Runs the requests at once; counts them as concurrent attempts. */
-function race<T>(attempts: Array<() => Promise<T>>): Promise<T[]> {
-  concurrent += attempts.length
-  return Promise.all(attempts.map((attempt) => attempt()))
-}
 
 const signUp = (uid: number, mesId: number, session: string) =>
   post(
@@ -69,15 +49,6 @@ const signUp = (uid: number, mesId: number, session: string) =>
     }),
     session,
   ).then((r) => JSON.parse(r.body) as { state: number; msg?: string })
-
-const verifyPay = (uid: number, session: string) =>
-  post('/shift/alipay/payment_yzm', { uid: String(uid), password: PAY_PASSWORD }, session)
-
-const orderNoOf = (prepayId: string) =>
-  server.db
-    .prepare<[string], string>('SELECT order_no FROM pay_orders WHERE prepay_id = ?')
-    .pluck()
-    .get(prepayId)!
 
 /** The money and places of the world: the ledger, the paid orders, places taken, sign-ups. */
 function books() {
@@ -92,46 +63,6 @@ function books() {
       .prepare('SELECT mes_id, uid, state FROM signups WHERE mes_id >= ? ORDER BY id')
       .all(FIRST_USER),
   }
-}
-
-/** Every user's coins are at least zero, and the ledger accounts for every coin a paid order took. */
-async function booksBalance() {
-  const db = server.db
-  const users = db.prepare<[], number>('SELECT id FROM users').pluck().all()
-  const negative = users.filter((uid) => coinBalance(db, uid) < 0)
-  expect(negative).toEqual([])
-  // Each paid order that took coins has exactly one ledger row for them; an unpaid one has none.
-  const mismatched = db
-    .prepare(
-      `SELECT o.order_no, o.state, o.coins,
-              (SELECT COUNT(*) FROM coin_ledger l WHERE l.ref = o.order_no) AS rows,
-              (SELECT COALESCE(-SUM(amount), 0) FROM coin_ledger l WHERE l.ref = o.order_no) AS spent
-       FROM pay_orders o
-       WHERE NOT ((o.state = 1 AND o.coins > 0 AND rows = 1 AND spent = o.coins)
-               OR ((o.state <> 1 OR o.coins = 0) AND rows = 0))`,
-    )
-    .all()
-  expect(mismatched).toEqual([])
-  // The balance each user is shown is their ledger less what their open orders hold.
-  const holders = db
-    .prepare<[], number>('SELECT uid FROM coin_ledger UNION SELECT uid FROM pay_orders')
-    .pluck()
-    .all()
-  const expected = db
-    .prepare<{ uid: number }, number>(
-      `SELECT (SELECT COALESCE(SUM(amount), 0) FROM coin_ledger WHERE uid = @uid)
-          - (SELECT COALESCE(SUM(coins), 0) FROM pay_orders
-             WHERE uid = @uid AND state = 0 AND expires_at > unixepoch())`,
-    )
-    .pluck()
-  const shown = await Promise.all(
-    holders.map(async (uid) => {
-      const reply = await post('/shift/finance/index', { uid: String(uid) }, sessionFor(db, uid))
-      const jkb = (JSON.parse(reply.body) as { data: { jkb: Array<{ jkb: string }> } }).data.jkb
-      return Math.round(Number(jkb[0]!.jkb) * 100)
-    }),
-  )
-  expect(shown).toEqual(holders.map((uid) => expected.get({ uid })))
 }
 
 describe('money under concurrency', () => {
