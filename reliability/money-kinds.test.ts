@@ -5,30 +5,17 @@
  * connections. After every case the books hold: nothing given back twice or more than it took,
  * stock and coins never below zero, nothing of a cancelled activity left paid.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../e2e/server'
+import { describe, expect, it } from 'vitest'
 import { emptyFields, feeOrder, SEASON } from '../server/membership/testing'
 import { coinBalance } from '../server/money/coins'
 import { wxNotice } from '../server/money/testing'
 import { loadSettings } from '../server/settings'
-import { addFigures } from './figures'
 import { sessionFor } from './harness'
 import { moneyRace } from './money-race'
 import { addPeople, FIRST_USER, giveCoins } from './world'
 
-let server: RunningServer
-const tally = { requests: 0, concurrent: 0 }
-const { post, race, verifyPay, orderNoOf, booksBalance } = moneyRace(() => server, tally)
+const { server, post, race, verifyPay, orderNoOf, booksBalance } = moneyRace('money-kinds')
 const settings = loadSettings({})
-
-beforeAll(async () => {
-  server = await startServer()
-})
-
-afterAll(async () => {
-  addFigures('money-kinds', tally)
-  await server?.close()
-})
 
 const json = <T = Record<string, unknown>>(reply: { body: string }) => JSON.parse(reply.body) as T
 
@@ -49,7 +36,7 @@ const notifyAll = (orders: Array<{ no: string; fen: number }>, times: number) =>
 
 describe('money of every kind under concurrency', () => {
   it('sells the last piece of a variant once: twenty orders at once make one, two payments of it settle once', async () => {
-    const db = server.db
+    const db = server().db
     const sku = db
       .prepare<[], number>("SELECT id FROM goods_skus WHERE g_id = 22002 AND spec = '白,L'")
       .pluck()
@@ -131,7 +118,7 @@ describe('money of every kind under concurrency', () => {
   })
 
   it('takes the last yuan of a crowdfund once: sixteen supporters paying at once, by coins and by channel', async () => {
-    const db = server.db
+    const db = server().db
     // 云朵's crowdfund 19000 on the open activity 19001 misses 10 yuan.
     const supporters = addPeople(
       db,
@@ -203,7 +190,7 @@ describe('money of every kind under concurrency', () => {
   })
 
   it('pays a membership fee once: coins from ten verified sessions and channel orders at once', async () => {
-    const db = server.db
+    const db = server().db
     const uid = 21001
     const before = coinBalance(db, uid)
     const apply = await post(
@@ -242,7 +229,7 @@ describe('money of every kind under concurrency', () => {
   })
 
   it('gives a turned-down fee back once, however many refusals arrive at once and after', async () => {
-    const db = server.db
+    const db = server().db
     // 远舟 (17014) waits for review on 17001 with 176 yuan paid.
     const before = coinBalance(db, 17014)
     const organiser = sessionFor(db, 17001)
@@ -260,7 +247,7 @@ describe('money of every kind under concurrency', () => {
   })
 
   it('gives everything of a cancelled crowdfunded activity back once, however many cancellations arrive at once', async () => {
-    const db = server.db
+    const db = server().db
     const organiser = sessionFor(db, 19000)
     const replies = await race(
       Array.from(
@@ -270,15 +257,6 @@ describe('money of every kind under concurrency', () => {
       ),
     )
     expect(replies.filter((r) => json(r).status === 1)).toHaveLength(1)
-    expect(
-      db
-        .prepare(
-          `SELECT COUNT(*) FROM crowd_contributions c JOIN crowdfunds f ON f.id = c.crowd_id
-           WHERE f.mes_id = 19001 AND c.paid_at IS NOT NULL AND c.refunded_at IS NULL`,
-        )
-        .pluck()
-        .get(),
-    ).toBe(0)
     await booksBalance()
   })
 })

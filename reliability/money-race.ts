@@ -5,20 +5,31 @@
  * balance each user is shown the ledger less what open orders hold).
  */
 import { stringify } from 'qs'
-import { expect } from 'vitest'
-import type { RunningServer } from '../e2e/server'
+import { afterAll, beforeAll, expect } from 'vitest'
+import { startServer, type RunningServer } from '../e2e/server'
 import { COOKIE_NAMES } from '../server/http/context'
 import { coinBalance } from '../server/money/coins'
 import { ledgerFaults } from '../server/money/testing'
+import { addFigures } from './figures'
 import { sessionFor } from './harness'
 import { PAY_PASSWORD } from './world'
 
-export interface Tally {
-  requests: number
-  concurrent: number
-}
+/**
+ * A listening server for the test file, started before its tests and closed after them, with
+ * the figures of its requests written under `name`.
+ */
+export function moneyRace(name: string) {
+  let running: RunningServer | undefined
+  const tally = { requests: 0, concurrent: 0 }
+  const server = () => running!
+  beforeAll(async () => {
+    running = await startServer()
+  })
+  afterAll(async () => {
+    addFigures(name, tally)
+    await running?.close()
+  })
 
-export function moneyRace(server: () => RunningServer, tally: Tally) {
   async function post(path: string, fields: Record<string, unknown>, session?: string) {
     tally.requests++
     const res = await fetch(`${server().url}${path}`, {
@@ -88,5 +99,5 @@ export function moneyRace(server: () => RunningServer, tally: Tally) {
     expect(holders.filter((uid) => coinBalance(db, uid) < 0)).toEqual([])
   }
 
-  return { post, race, verifyPay, orderNoOf, booksBalance }
+  return { server, post, race, verifyPay, orderNoOf, booksBalance }
 }

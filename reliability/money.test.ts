@@ -3,14 +3,12 @@
  * Places are never sold twice, a payment is settled once however often the channel calls, coins
  * never go below zero, the ledger accounts for every balance, and a refused payment moves nothing.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../e2e/server'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { coinBalance } from '../server/money/coins'
 import { alipayNotice, wxNotice } from '../server/money/testing'
 import { placesTaken } from '../server/activity/places'
 import { loadSettings } from '../server/settings'
 import { orderFields, signUpFields } from '../server/signup/testing'
-import { addFigures } from './figures'
 import { sessionFor } from './harness'
 import { moneyRace } from './money-race'
 import { addPeople, copyActivity, FIRST_USER, giveCoins, phoneOf } from './world'
@@ -21,21 +19,13 @@ const SECOND = FIRST_USER + 2
 const THIRD = FIRST_USER + 3
 const FEE = 66
 
-let server: RunningServer
-const tally = { requests: 0, concurrent: 0 }
-const { post, race, verifyPay, orderNoOf, booksBalance } = moneyRace(() => server, tally)
+const { server, post, race, verifyPay, orderNoOf, booksBalance } = moneyRace('money')
 const settings = loadSettings({})
 
-beforeAll(async () => {
-  server = await startServer()
-  copyActivity(server.db, 504, LAST_FIVE, 20, 5)
-  copyActivity(server.db, 504, SECOND, 20, 20)
-  copyActivity(server.db, 504, THIRD, 20, 20)
-})
-
-afterAll(async () => {
-  addFigures('money', tally)
-  await server?.close()
+beforeAll(() => {
+  copyActivity(server().db, 504, LAST_FIVE, 20, 5)
+  copyActivity(server().db, 504, SECOND, 20, 20)
+  copyActivity(server().db, 504, THIRD, 20, 20)
 })
 
 const signUp = (uid: number, mesId: number, session: string) =>
@@ -52,7 +42,7 @@ const signUp = (uid: number, mesId: number, session: string) =>
 
 /** The money and places of the world: the ledger, the paid orders, places taken, sign-ups. */
 function books() {
-  const db = server.db
+  const db = server().db
   return {
     ledger: db
       .prepare('SELECT uid, SUM(amount) AS sum FROM coin_ledger GROUP BY uid ORDER BY uid')
@@ -67,14 +57,14 @@ function books() {
 
 describe('money under concurrency', () => {
   it('sells the last five places once: 100 sign-ups at once make exactly five', async () => {
-    const people = addPeople(server.db, 100, 100)
-    const sessions = people.map((uid) => sessionFor(server.db, uid))
+    const people = addPeople(server().db, 100, 100)
+    const sessions = people.map((uid) => sessionFor(server().db, uid))
     const replies = await race(people.map((uid, i) => () => signUp(uid, LAST_FIVE, sessions[i]!)))
     expect(replies.filter((r) => r.state === 3)).toHaveLength(5)
     expect(replies.filter((r) => r.state !== 3).every((r) => r.state === 0)).toBe(true)
-    expect(placesTaken(server.db, LAST_FIVE)).toBe(20)
-    const own = server.db
-      .prepare<[number, number, number], number>(
+    expect(placesTaken(server().db, LAST_FIVE)).toBe(20)
+    const own = server()
+      .db.prepare<[number, number, number], number>(
         'SELECT COUNT(*) FROM signups WHERE mes_id = ? AND uid BETWEEN ? AND ?',
       )
       .pluck()
@@ -83,9 +73,9 @@ describe('money under concurrency', () => {
   })
 
   it('settles a payment once, however many notifications arrive at once', async () => {
-    const [payer] = addPeople(server.db, 300, 1, [FIRST_USER + 300])
-    giveCoins(server.db, payer!, 10)
-    const session = sessionFor(server.db, payer!)
+    const [payer] = addPeople(server().db, 300, 1, [FIRST_USER + 300])
+    giveCoins(server().db, payer!, 10)
+    const session = sessionFor(server().db, payer!)
     expect((await signUp(payer!, SECOND, session)).state).toBe(3)
     expect((await verifyPay(payer!, session)).body).toBe('1')
     const order = JSON.parse(
@@ -97,7 +87,7 @@ describe('money under concurrency', () => {
       Array.from({ length: 20 }, () => () => post('/shift/wxpay/notify', wx)),
     )
     expect(replies.map((r) => r.body)).toEqual(Array(20).fill('success'))
-    const db = server.db
+    const db = server().db
     expect(
       db.prepare('SELECT state FROM pay_orders WHERE order_no = ?').pluck().all(orderNo),
     ).toEqual([1])
@@ -113,8 +103,8 @@ describe('money under concurrency', () => {
     expect(coinBalance(db, payer!)).toBe(0)
 
     // The Alipay road the same way.
-    const [second] = addPeople(server.db, 301, 1)
-    const other = sessionFor(server.db, second!)
+    const [second] = addPeople(server().db, 301, 1)
+    const other = sessionFor(server().db, second!)
     expect((await signUp(second!, SECOND, other)).state).toBe(3)
     const text = (await post('/shift/alipay/index', orderFields(second!, SECOND, FEE, 0), other))
       .body
@@ -134,13 +124,13 @@ describe('money under concurrency', () => {
   })
 
   it('never spends the same coins twice: twenty verified sessions racing for two sign-ups', async () => {
-    const [spender] = addPeople(server.db, 400, 1, [FIRST_USER + 400])
+    const [spender] = addPeople(server().db, 400, 1, [FIRST_USER + 400])
     const uid = spender!
-    giveCoins(server.db, uid, FEE)
-    const setUp = sessionFor(server.db, uid)
+    giveCoins(server().db, uid, FEE)
+    const setUp = sessionFor(server().db, uid)
     expect((await signUp(uid, SECOND, setUp)).state).toBe(3)
     expect((await signUp(uid, THIRD, setUp)).state).toBe(3)
-    const sessions = Array.from({ length: 20 }, () => sessionFor(server.db, uid))
+    const sessions = Array.from({ length: 20 }, () => sessionFor(server().db, uid))
     for (const s of sessions) expect((await verifyPay(uid, s)).body).toBe('1')
     const replies = await race(
       sessions.map(
@@ -149,9 +139,9 @@ describe('money under concurrency', () => {
       ),
     )
     expect(replies.filter((r) => r.body === 'success')).toHaveLength(1)
-    expect(coinBalance(server.db, uid)).toBe(0)
-    const paid = server.db
-      .prepare('SELECT COUNT(*) FROM signups WHERE uid = ? AND state = 1')
+    expect(coinBalance(server().db, uid)).toBe(0)
+    const paid = server()
+      .db.prepare('SELECT COUNT(*) FROM signups WHERE uid = ? AND state = 1')
       .pluck()
       .get(uid)
     expect(paid).toBe(1)
@@ -159,10 +149,10 @@ describe('money under concurrency', () => {
   })
 
   it('leaves coins and places as they were after refused payments, however many at once', async () => {
-    const [payer] = addPeople(server.db, 500, 1, [FIRST_USER + 500])
+    const [payer] = addPeople(server().db, 500, 1, [FIRST_USER + 500])
     const uid = payer!
-    giveCoins(server.db, uid, 20)
-    const session = sessionFor(server.db, uid)
+    giveCoins(server().db, uid, 20)
+    const session = sessionFor(server().db, uid)
     expect((await signUp(uid, THIRD, session)).state).toBe(3)
     expect((await verifyPay(uid, session)).body).toBe('1')
     const order = JSON.parse(
@@ -171,7 +161,7 @@ describe('money under concurrency', () => {
     const orderNo = orderNoOf(order.prepay_id)
     const due = String((FEE - 20) * 100)
     const before = books()
-    const stranger = sessionFor(server.db, 10004)
+    const stranger = sessionFor(server().db, 10004)
     const refused = [
       () =>
         post('/shift/wxpay/notify', {

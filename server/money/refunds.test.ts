@@ -4,23 +4,13 @@ import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { verifyPay } from '../signup/testing'
 import { saveSignup } from '../signup/store'
-import { testServer } from '../testing'
+import { testServer, type TestClient } from '../testing'
 import { payInCoins } from './channel-orders'
 import { coinBalance } from './coins'
 import { registeredPayables } from './payables'
 import { ledgerFaults, wxNotice } from './testing'
 
-async function world() {
-  const server = await testServer()
-  const as = (uid: number) => {
-    const client = server.client()
-    client.signInAs(server.db, uid)
-    return client
-  }
-  return { ...server, as }
-}
-
-const cancel = (client: ReturnType<Awaited<ReturnType<typeof world>>['as']>, mesId: number) =>
+const cancel = (client: TestClient, mesId: number) =>
   client.post('/shift/activity/upd_state', { mes_id: mesId, content: '封山' })
 
 describe('what a cancellation gives back', () => {
@@ -47,7 +37,7 @@ describe('what a cancellation gives back', () => {
   // crowdfunds were paid into by WeChat Pay; 山风 (19001) holds coins, 云朵's crowdfund 19000
   // misses 10 yuan.
   it('gives every contribution of a crowdfunded activity back once', async () => {
-    const { as, db, settings, client } = await world()
+    const { as, db, settings, client } = await testServer()
     const clients = new Map([19001, 19003].map((uid) => [uid, as(uid)]))
     const shanfeng = clients.get(19001)!
     const contribute = async (uid: number, money: number) =>
@@ -193,7 +183,7 @@ describe('a paid sign-up turned down', () => {
   }
 
   it('is refunded once as coins; its order and its record say so', async () => {
-    const { as, db } = await world()
+    const { as, db } = await testServer()
     const organiser = as(17001)
     const coins = coinBalance(db, YUANZHOU)
     const fields = { uid: String(YUANZHOU), mes_id: '17001', reason: '名额已满' }
@@ -214,7 +204,7 @@ describe('a paid sign-up turned down', () => {
   })
 
   it('after leaving with its fee kept, brings nothing of the old fee into the new sign-up', async () => {
-    const { as, db } = await world()
+    const { as, db } = await testServer()
     const organiser = as(17001)
     const coins = coinBalance(db, YUANZHOU)
     // 远舟 left while under review; the fee stays with the studio, on record as not refunded.
