@@ -170,7 +170,7 @@ test('the rank list of fourteen crowdfunds shows all of them once pulled up', as
   })
   await phone.startSignedIn(34001, '', { mes_id: '34000' })
   await phone.window('shouye', /activity_index\.html$/)
-  const own = await openWindow(phone, 'html/activity/all_pay_activity.html?uid=34001', 'crowd')
+  const own = await phone.openWindow('html/activity/all_pay_activity.html?uid=34001', 'crowd')
   await own.getByRole('tab', { name: '财富榜' }).click()
   await own.getByRole('button', { name: '查看更多' }).click()
   await expect(own.getByRole('heading', { name: '财富榜' })).toBeVisible()

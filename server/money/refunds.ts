@@ -14,7 +14,10 @@ import { ORDER_STATE, voidOrders } from './channel-orders'
 import { moveCoins } from './coins'
 import { registeredPayables } from './payables'
 
-/** Why an order is given back: its activity was cancelled, or its sign-up turned down. */
+/**
+ * Why an order is given back: its activity was cancelled, or what it paid for was turned down
+ * (a sign-up, a membership application).
+ */
 export type RefundReason = 'cancelled' | 'rejected'
 
 export interface Refund {
