@@ -14,6 +14,8 @@ import { addFigures } from './figures'
 import { sessionFor } from './harness'
 import { PAY_PASSWORD } from './world'
 
+const START_MS = 120_000
+
 /**
  * A listening server for the test file, started before its tests and closed after them, with
  * the figures of its requests written under `name`.
@@ -22,9 +24,10 @@ export function moneyRace(name: string) {
   let running: RunningServer | undefined
   const tally = { requests: 0, concurrent: 0 }
   const server = () => running!
+  // Seeding the world takes a while on a busy machine: a guard against a hang, not a figure.
   beforeAll(async () => {
     running = await startServer()
-  })
+  }, START_MS)
   afterAll(async () => {
     addFigures(name, tally)
     await running?.close()
