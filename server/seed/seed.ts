@@ -14,6 +14,7 @@ import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedCrowdRanks } from './crowd-ranks'
 import { seedCrowdfunding } from './crowdfunding'
 import { seedDecoration } from './decoration'
+import { seedDecorationSlots } from './decoration-slots'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedLeadersAndChanges } from './leaders'
@@ -61,6 +62,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedTravels(db, t)
     seedStudioHome(db, t)
     seedDecoration(db, t)
+    seedDecorationSlots(db, t)
     seedMembership(db, t)
     seedStudioAdmin(db, t)
     seedWebStudio(db, t)
