@@ -188,8 +188,8 @@ export const QR_POSITIONS: readonly QrPosition[] = [
 ]
 
 /** The place numbered `position` (a number or its text), or null for none of the nine. */
-export function qrPosition(position: unknown): QrPosition | null {
-  const n = typeof position === 'number' ? position : Number(String(position ?? '').trim() || NaN)
+export function qrPosition(position: Num | null | undefined): QrPosition | null {
+  const n = typeof position === 'number' ? position : Number(position?.trim() || NaN)
   return QR_POSITIONS.find((p) => p.position === n) ?? null
 }
 

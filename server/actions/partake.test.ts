@@ -129,11 +129,8 @@ describe('the share codes', () => {
     ] as const
     for (const [action, fields] of refused) {
       const reply = await post(action, fields)
-      expect([action, reply.status, reply.json()]).toEqual([
-        action,
-        403,
-        { status: 0, msg: expect.any(String) },
-      ])
+      const { status, msg } = reply.json<{ status: number; msg: unknown }>()
+      expect([action, reply.status, status, typeof msg]).toEqual([action, 403, 0, 'string'])
     }
     for (const action of ['manage', 'share_code']) {
       expect((await post(action, { id: '45001' })).json()).toEqual({
