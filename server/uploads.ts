@@ -28,6 +28,7 @@ const UPLOAD_FOLDERS = [
   'avatar',
   'essay',
   'refund',
+  'studio',
   'logo',
   'poster',
   'share',
