@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/preact'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { JumpActivity } from '../../../api/partake'
-import { fakePhone, held, tap, type } from '../../../phone/testing'
+import { fakePhone, flush, held, tap, type } from '../../../phone/testing'
 
 const LIST = '/shift/partake/mes_list'
 const SEARCH = '/shift/partake/mes_list_search'
@@ -76,5 +76,26 @@ describe('the activity a registrant is led to', () => {
     expect(within(screen.getByRole('article')).getByRole('heading').textContent).toBe('星空湖夜拍')
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(phone.opened('back')).toEqual([])
+  })
+})
+
+describe('the page’s entry', () => {
+  it('sends the first request before the screen loads, and only once', async () => {
+    const phone = fakePhone({
+      url: '/app/html/my/jump-active-detail.html?dataId=45001&jumpId=2',
+      windowId: 'myIndex',
+      storage: {},
+      replies: { [LIST]: { status: 1, data: LISTED } },
+    })
+    let sentBeforeScreen: string[] = []
+    vi.doMock('./jump-active-detail', (screen) => {
+      sentBeforeScreen = phone.requests.map((r) => r.path)
+      return screen()
+    })
+    onTestFinished(() => vi.doUnmock('./jump-active-detail'))
+    await phone.load(() => import('./jump-active-detail.entry'))
+    await flush()
+    expect(sentBeforeScreen).toEqual([LIST])
+    expect(phone.requests.map((r) => r.path)).toEqual([LIST])
   })
 })

@@ -46,12 +46,14 @@ function ActivityPicker() {
 
   useLayoutEffect(() => {
     bindBack()
-    void activitiesRequest().then((reply) => {
-      if (!reply) return
-      const list = entriesOf(reply.data)
-      setEntries(list)
-      if (jumpId !== 'null') setCurrent(list.find((e) => num(e.mes_id) === num(jumpId)) ?? null)
-    })
+    void activitiesRequest()
+      .reply()
+      .then((reply) => {
+        if (!reply) return
+        const list = entriesOf(reply.data)
+        setEntries(list)
+        if (jumpId !== 'null') setCurrent(list.find((e) => num(e.mes_id) === num(jumpId)) ?? null)
+      })
   }, [])
 
   const search = async () => {

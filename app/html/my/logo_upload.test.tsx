@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/preact'
-import { describe, expect, it } from 'vitest'
-import { alerts, fakePhone, FakePhone, held, tap } from '../../../phone/testing'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { alerts, fakePhone, flush, FakePhone, held, tap } from '../../../phone/testing'
 
 const LIST = '/shift/partake/logo_index'
 const UPLOAD = '/shift/partake/logo'
@@ -64,5 +64,26 @@ describe('the logo page', () => {
     await phone.cancelPick()
     expect(phone.sent(UPLOAD)).toEqual([])
     expect(pictures()).toHaveLength(2)
+  })
+})
+
+describe('the page’s entry', () => {
+  it('sends the first request before the screen loads, and only once', async () => {
+    const phone = fakePhone({
+      url: '/app/html/my/logo_upload.html?dataId=45002',
+      windowId: 'myIndex',
+      storage: { uId: '45000' },
+      replies: { [LIST]: LOGOS },
+    })
+    let sentBeforeScreen: string[] = []
+    vi.doMock('./logo_upload', (screen) => {
+      sentBeforeScreen = phone.requests.map((r) => r.path)
+      return screen()
+    })
+    onTestFinished(() => vi.doUnmock('./logo_upload'))
+    await phone.load(() => import('./logo_upload.entry'))
+    await flush()
+    expect(sentBeforeScreen).toEqual([LIST])
+    expect(phone.requests.map((r) => r.path)).toEqual([LIST])
   })
 })

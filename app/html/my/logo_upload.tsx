@@ -7,6 +7,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks'
 import * as partake from '../../../api/partake'
 import type { ShareLogo } from '../../../api/partake'
+import { Picture } from '../../../kit/picture'
 import { dialogs, windows } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { valuesByPosition } from '../public/query'
@@ -27,7 +28,7 @@ function LogoPage() {
   const [chosen, setChosen] = useState<string | null>(null)
 
   const firstLoad = async () => {
-    const reply = await logosRequest(uid)
+    const reply = await logosRequest(uid).reply()
     if (reply) setLogos(Array.isArray(reply.data) ? reply.data : [])
   }
 
@@ -68,7 +69,7 @@ function LogoPage() {
                 aria-label={`LOGO ${i + 1}`}
                 onClick={() => setChosen(id)}
               >
-                <img src={pictureAddress(logo.logo)} alt="" />
+                <Picture src={pictureAddress(logo.logo)} alt="" />
                 <span class="logo-mark" aria-hidden="true" />
               </button>
               {/* No server action deletes a logo. */}
@@ -81,7 +82,7 @@ function LogoPage() {
         {previews.map((preview, i) => (
           <li key={`preview-${i}`} class="logo-item logo-preview">
             <span class="logo-pick">
-              <img src={preview} alt="" />
+              <Picture eager src={preview} alt="" />
             </span>
           </li>
         ))}

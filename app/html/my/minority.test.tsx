@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/preact'
-import { describe, expect, it } from 'vitest'
-import { alerts, fail, fakePhone, tap, type ReplyScript } from '../../../phone/testing'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { alerts, fail, fakePhone, flush, tap, type ReplyScript } from '../../../phone/testing'
 
 const STUDIO = '/shift/partake/partake_studios'
 const SAVE = '/shift/partake/member_id'
@@ -73,5 +73,26 @@ describe('the level a registrant becomes', () => {
     await tap('修改')
     await tap('确定')
     expect(alerts(phone)).toEqual(['网络错误'])
+  })
+})
+
+describe('the page’s entry', () => {
+  it('sends the first request before the screen loads, and only once', async () => {
+    const phone = fakePhone({
+      url: '/app/html/my/minority.html?dataId=45001&memberName=x&memId=someone',
+      windowId: 'myIndex',
+      storage: {},
+      replies: { [STUDIO]: LEVELS },
+    })
+    let sentBeforeScreen: string[] = []
+    vi.doMock('./minority', (screen) => {
+      sentBeforeScreen = phone.requests.map((r) => r.path)
+      return screen()
+    })
+    onTestFinished(() => vi.doUnmock('./minority'))
+    await phone.load(() => import('./minority.entry'))
+    await flush()
+    expect(sentBeforeScreen).toEqual([STUDIO])
+    expect(phone.requests.map((r) => r.path)).toEqual([STUDIO])
   })
 })

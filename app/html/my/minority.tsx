@@ -32,19 +32,21 @@ function LevelPage() {
 
   useLayoutEffect(() => {
     bindBack()
-    void studioRequest().then((reply) => {
-      if (!reply) return dialogs.alert('网络错误')
-      const children = Array.isArray(reply.data?.children) ? reply.data.children : []
-      setStudio(String(reply.data?.st_name ?? ''))
-      setLevels(children)
-      if (memId === NO_LEVEL || num(memId) === 0) {
-        setShown({ name: FAN, price: '¥ 0元' })
-        return
-      }
-      // A name that matches no level stays, without a price.
-      const level = children.find((l) => l.member_name === memberName)
-      if (level) setShown({ name: memberName, price: `¥ ${level.condition}元` })
-    })
+    void studioRequest()
+      .reply()
+      .then((reply) => {
+        if (!reply) return dialogs.alert('网络错误')
+        const children = Array.isArray(reply.data?.children) ? reply.data.children : []
+        setStudio(String(reply.data?.st_name ?? ''))
+        setLevels(children)
+        if (memId === NO_LEVEL || num(memId) === 0) {
+          setShown({ name: FAN, price: '¥ 0元' })
+          return
+        }
+        // A name that matches no level stays, without a price.
+        const level = children.find((l) => l.member_name === memberName)
+        if (level) setShown({ name: memberName, price: `¥ ${level.condition}元` })
+      })
   }, [])
 
   const choose = (index: number) => {

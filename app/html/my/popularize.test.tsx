@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/preact'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { ShareCode } from '../../../api/partake'
-import { alerts, fail, fakePhone, held, tap, type ReplyScript } from '../../../phone/testing'
+import { alerts, fail, fakePhone, flush, held, tap, type ReplyScript } from '../../../phone/testing'
 
 const LIST = '/shift/partake/member_list'
 const TOP = '/shift/partake/share_top'
@@ -242,5 +242,26 @@ describe('sharing a code', () => {
     expect(alerts(phone)).toEqual(['请先生成二维码', '请先生成二维码'])
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(phone.sent(SHARE)).toEqual([])
+  })
+})
+
+describe('the page’s entry', () => {
+  it('sends the first request before the screen loads, and only once', async () => {
+    const phone = fakePhone({
+      url: '/app/html/my/popularize.html',
+      windowId: 'myIndex',
+      storage: { uId: '45000', states: 'on' },
+      replies: { [LIST]: { status: 1, data: [code(1)] } },
+    })
+    let sentBeforeScreen: string[] = []
+    vi.doMock('./popularize', (screen) => {
+      sentBeforeScreen = phone.requests.map((r) => r.path)
+      return screen()
+    })
+    onTestFinished(() => vi.doUnmock('./popularize'))
+    await phone.load(() => import('./popularize.entry'))
+    await flush()
+    expect(sentBeforeScreen).toEqual([LIST])
+    expect(phone.requests.map((r) => r.path)).toEqual([LIST])
   })
 })

@@ -7,6 +7,7 @@
  */
 import { useLayoutEffect, useState } from 'preact/hooks'
 import * as partake from '../../../api/partake'
+import { Picture } from '../../../kit/picture'
 import { dialogs, windows } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
@@ -58,7 +59,9 @@ function CodeCard({
   return (
     <li class="code-card">
       <div class="code-main">
-        <div class="code-picture">{card.picture && <img src={card.picture} alt="二维码" />}</div>
+        <div class="code-picture">
+          {card.picture && <Picture eager src={card.picture} alt="二维码" />}
+        </div>
         <ul class="code-rows">
           {cardRows(card.record).map((row) => (
             <li key={row.page}>
@@ -102,7 +105,7 @@ function Popularize() {
   useLayoutEffect(() => {
     bindBack()
     void (async () => {
-      const reply = await codesRequest(uid)
+      const reply = await codesRequest(uid).reply()
       if (!reply) return dialogs.alert('网络错误')
       if (resultFlag(reply) !== 1 || !Array.isArray(reply.data) || !reply.data.length) return
       const drawn = reply.data.map((code) => ({

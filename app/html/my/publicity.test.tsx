@@ -1,7 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/preact'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { PosterTemplate } from '../../../api/partake'
-import { fakePhone, FakePhone, held, tap, type, type ReplyScript } from '../../../phone/testing'
+import {
+  fakePhone,
+  flush,
+  FakePhone,
+  held,
+  tap,
+  type,
+  type ReplyScript,
+} from '../../../phone/testing'
 
 const LIST = '/shift/partake/banner_list'
 const UPLOAD = '/shift/partake/banner'
@@ -178,5 +186,26 @@ describe('the poster templates', () => {
     expect(cards()[0]!.querySelector('img')!.getAttribute('src')).toBe(
       'http://pic.example/poster/5.png',
     )
+  })
+})
+
+describe('the page’s entry', () => {
+  it('sends the first request before the screen loads, and only once', async () => {
+    const phone = fakePhone({
+      url: '/app/html/my/publicity.html?dataId=45004',
+      windowId: 'myIndex',
+      storage: { uId: '45000' },
+      replies: { [LIST]: { status: 1, data: [template(1)] } },
+    })
+    let sentBeforeScreen: string[] = []
+    vi.doMock('./publicity', (screen) => {
+      sentBeforeScreen = phone.requests.map((r) => r.path)
+      return screen()
+    })
+    onTestFinished(() => vi.doUnmock('./publicity'))
+    await phone.load(() => import('./publicity.entry'))
+    await flush()
+    expect(sentBeforeScreen).toEqual([LIST])
+    expect(phone.requests.map((r) => r.path)).toEqual([LIST])
   })
 })

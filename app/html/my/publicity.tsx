@@ -34,7 +34,7 @@ function Publicity() {
   const [load, setLoad] = useState(0)
 
   const loadList = async () => {
-    const reply = await templatesRequest(uid)
+    const reply = await templatesRequest(uid).reply()
     if (!reply) return
     const list = Array.isArray(reply.data) ? reply.data : []
     setTemplates(list.map((template, i) => ({ template, number: i + 1 })))

@@ -1,16 +1,16 @@
 /**
- * The first request of each share-code page, each in a function of its own so that the page can
- * send it before its screen has loaded.
+ * The first request of each share-code page, which its entry sends before the screen has loaded
+ * and the screen takes the reply of.
  */
 import * as partake from '../../../../api/partake'
-import { request } from '../../public/request'
+import { earlyRequest } from '../../public/early'
 
-export const codesRequest = (uid: string) => request(partake.memberList, { uid })
+export const codesRequest = (uid: string) => earlyRequest(partake.memberList, { uid })
 
-export const activitiesRequest = () => request(partake.mesList, {})
+export const activitiesRequest = () => earlyRequest(partake.mesList, {})
 
-export const logosRequest = (uid: string) => request(partake.logoIndex, { uid })
+export const logosRequest = (uid: string) => earlyRequest(partake.logoIndex, { uid })
 
-export const studioRequest = () => request(partake.partakeStudios, {})
+export const studioRequest = () => earlyRequest(partake.partakeStudios, {})
 
-export const templatesRequest = (uid: string) => request(partake.bannerList, { uid })
+export const templatesRequest = (uid: string) => earlyRequest(partake.bannerList, { uid })

@@ -4,6 +4,7 @@
  * panel stays open after a share, and each tap sends once.
  */
 import * as partake from '../../../../api/partake'
+import { Picture } from '../../../../kit/picture'
 import { Popup } from '../../../../kit/popup'
 import { dialogs, share, type ShareContent } from '../../../../phone/bridge'
 import { logFailure } from '../../public/log'
@@ -91,7 +92,7 @@ export function SharePanel({ codeId, onClose }: { codeId: number; onClose: () =>
             class="code-share-entry"
             onClick={() => void shareCode(codeId, target)}
           >
-            <img src={target.icon} alt="" />
+            <Picture eager src={target.icon} alt="" />
             <span>{target.title}</span>
           </button>
         ))}

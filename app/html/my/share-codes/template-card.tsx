@@ -6,6 +6,7 @@
  * Each save is sent at once; the replies are only logged.
  */
 import { useState } from 'preact/hooks'
+import { Picture } from '../../../../kit/picture'
 import * as partake from '../../../../api/partake'
 import { QR_POSITIONS, qrPosition, TEMPLATE_NAME_MAX } from '../../../../api/partake'
 import type { OffsetField, PosterTemplate } from '../../../../api/partake'
@@ -83,7 +84,7 @@ export function TemplateCard({
   const label = `模板${number}`
   return (
     <li class="template-card" aria-label={label}>
-      <img class="template-photo" src={pictureAddress(template.photo)} alt="" />
+      <Picture class="template-photo" src={pictureAddress(template.photo)} alt="" />
       <div class="template-box">
         <div class="template-line">
           <button
@@ -178,7 +179,7 @@ export function TemplateCard({
 export function PreviewCard({ picture, number }: { picture: string; number: number }) {
   return (
     <li class="template-card template-preview" aria-label={`模板${number}`}>
-      <img class="template-photo" src={picture} alt="" />
+      <Picture eager class="template-photo" src={picture} alt="" />
       <div class="template-box">
         <div class="template-line">
           <span class="template-mark">模板{number}</span>
