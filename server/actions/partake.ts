@@ -16,6 +16,7 @@ import {
   whole,
   type ServerScope,
 } from '../http/route'
+import type { Db } from '../db/db'
 import type { Ctx } from '../http/context'
 import { yuanShortText } from '../money/amounts'
 import { hostsFor } from '../pages'
@@ -87,9 +88,32 @@ function offset(value: unknown): number | null {
   return n !== null && Math.abs(n) <= OFFSET_MAX ? n : null
 }
 
-export function registerPartake(scope: ServerScope): void {
-  const uploadLimit = { bodyLimit: uploadBodyLimit(scope.settings.uploadMaxBytes) }
+/**
+ * A logo or a poster background: the picture is checked by its content and size, drawn anew from
+ * its pixels and stored under a name of our own, then kept for the session's user.
+ */
+function uploadRoute(
+  scope: ServerScope,
+  action: typeof api.logo | typeof api.banner,
+  folder: 'logo' | 'poster',
+  keep: (db: Db, uid: number, path: string) => void,
+): void {
+  route(
+    scope,
+    action,
+    async (fields, ctx) => {
+      const uid = ctx.actingUser(fields.uid)
+      if (uid === null) return FORBIDDEN
+      const stored = await storePicture(ctx.settings, folder, pictureOf(fields.photo))
+      if ('refused' in stored) return new HttpRefusal(400, stored.refused)
+      keep(ctx.db, uid, stored.path)
+      return { status: 1, msg: '上传成功' }
+    },
+    { bodyLimit: uploadBodyLimit(scope.settings.uploadMaxBytes) },
+  )
+}
 
+export function registerPartake(scope: ServerScope): void {
   // --- the codes ---
 
   route(scope, api.memberList, (fields, ctx) => {
@@ -220,19 +244,7 @@ export function registerPartake(scope: ServerScope): void {
     return { status: 1, msg: '成功', data }
   })
 
-  route(
-    scope,
-    api.logo,
-    async (fields, ctx) => {
-      const uid = ctx.actingUser(fields.uid)
-      if (uid === null) return FORBIDDEN
-      const stored = await storePicture(ctx.settings, 'logo', pictureOf(fields.photo))
-      if ('refused' in stored) return new HttpRefusal(400, stored.refused)
-      store.addLogo(ctx.db, uid, stored.path)
-      return { status: 1, msg: '上传成功' }
-    },
-    uploadLimit,
-  )
+  uploadRoute(scope, api.logo, 'logo', store.addLogo)
 
   route(scope, api.logoAdd, (fields, ctx) => {
     const code = ownCode(ctx, fields.id)
@@ -253,19 +265,7 @@ export function registerPartake(scope: ServerScope): void {
     return { status: 1, msg: '成功', data }
   })
 
-  route(
-    scope,
-    api.banner,
-    async (fields, ctx) => {
-      const uid = ctx.actingUser(fields.uid)
-      if (uid === null) return FORBIDDEN
-      const stored = await storePicture(ctx.settings, 'poster', pictureOf(fields.photo))
-      if ('refused' in stored) return new HttpRefusal(400, stored.refused)
-      store.addTemplate(ctx.db, uid, stored.path)
-      return { status: 1, msg: '上传成功' }
-    },
-    uploadLimit,
-  )
+  uploadRoute(scope, api.banner, 'poster', store.addTemplate)
 
   route(scope, api.sharingId, (fields, ctx) => {
     const code = ownCode(ctx, fields.id)

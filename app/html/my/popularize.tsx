@@ -178,7 +178,7 @@ function Popularize() {
       </ul>
       <button
         type="button"
-        class="code-add"
+        class="settings-wide"
         onClick={() => setCards((all) => [blankCard(), ...all])}
       >
         再加一个二维码
