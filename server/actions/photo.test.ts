@@ -230,11 +230,11 @@ describe('uploads', () => {
     expect([item.name, item.image?.map((p) => p.id)]).toEqual(['雪线之上', [first.id, second.id]])
   })
 
-  it.each([
-    ['someone else’s album', { pid: String(48004) }, 403],
-    ['another user’s uid', { uid: String(FRIEND) }, 403],
-    ['a batch of another album', { con_id: 'other' }, 400],
-    ['no picture', { data: 'data:image/png;base64,aGVsbG8=' }, 400],
+  it.each<[string, (otherBatch: number) => Record<string, string>, number]>([
+    ['someone else’s album', () => ({ pid: String(48004) }), 403],
+    ['another user’s uid', () => ({ uid: String(FRIEND) }), 403],
+    ['a batch of another album', (otherBatch) => ({ con_id: String(otherBatch) }), 400],
+    ['no picture', () => ({ data: 'data:image/png;base64,aGVsbG8=' }), 400],
   ])('refuses %s and stores nothing', async (_, fields, status) => {
     const server = await testServer()
     const owner = as(server, OWNER)
@@ -247,10 +247,7 @@ describe('uploads', () => {
     })
     const otherBatch = other.json<{ data: { con_id: number } }>().data.con_id
     const before = photoCount(server)
-    const reply = await upload(owner, 0, {
-      ...fields,
-      ...(fields.con_id ? { con_id: String(otherBatch) } : {}),
-    })
+    const reply = await upload(owner, 0, fields(otherBatch))
     expect(reply.status).toBe(status)
     expect(photoCount(server)).toBe(before)
   })

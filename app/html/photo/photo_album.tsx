@@ -23,12 +23,11 @@ import { albumCode, photosPage, visibilityBand } from './visibility'
 import '../activity/content-page.css'
 import './photo_album.css'
 
-const picture = (file: string) => new URL(file, import.meta.url).href
-const NEW_ALBUM = picture('../studio/images/new-album.svg')
+const NEW_ALBUM = new URL('../studio/images/new-album.svg', import.meta.url).href
 /** An album without photos. */
-const EMPTY_ALBUM = picture('./images/album-empty.svg')
+const EMPTY_ALBUM = new URL('./images/album-empty.svg', import.meta.url).href
 /** An album with photos but no cover. */
-const DEFAULT_ALBUM = picture('./images/album-default.svg')
+const DEFAULT_ALBUM = new URL('./images/album-default.svg', import.meta.url).href
 
 /** The cover: the placeholder for an empty album whatever its `path`, else its path or the default. */
 function coverOf(album: Album): string {

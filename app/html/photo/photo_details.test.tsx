@@ -78,7 +78,9 @@ describe('the photo detail', () => {
   it('keeps its placeholders when the load fails', async () => {
     await open({ replies: { [DETAILS]: httpError(403, { status: 0, msg: '您没有相关权限' }) } })
     expect(time()).toBe('07:30')
-    expect(document.querySelector('.pd-face img')!.getAttribute('src')).toMatch(/^data:image\/svg|face\.svg$/)
+    expect(document.querySelector('.pd-face img')!.getAttribute('src')).toMatch(
+      /^data:image\/svg|face\.svg$/,
+    )
   })
 
   it('gives the owner "删除" and "设为封面", a visitor "收藏"', async () => {

@@ -117,7 +117,7 @@ describe('the album photos page', () => {
 
   it('previews every picture of the page from the one tapped', async () => {
     const phone = await open()
-    await tap(screen.getAllByRole('button', { name: '查看图片' })[1]!)
+    await tap(screen.getAllByRole('button', { name: '查看图片' })[1])
     expect(phone.previews).toEqual([
       {
         urls: ['/p/11.png', '/p/12.png', '/p/13.png'].map((p) => `http://127.0.0.1:8080${p}`),
