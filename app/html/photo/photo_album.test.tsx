@@ -64,8 +64,8 @@ describe('the album list', () => {
     const band = (name: string) => tileOf(name).querySelector('.album-band')?.textContent ?? null
     expect(cover('雪线之上')).toBe('/cover/1.png')
     // An empty album shows the placeholder even though its path is set.
-    expect(cover('空空如也')).toMatch(/album-empty\.svg$/)
-    expect(cover('无封面')).toMatch(/album-default\.svg$/)
+    expect(cover('空空如也')).toBe(new URL('./images/album-empty.svg', import.meta.url).href)
+    expect(cover('无封面')).toBe(new URL('./images/album-default.svg', import.meta.url).href)
     expect(ALBUMS.map((a) => band(a.p_name))).toEqual([
       null,
       '仅好友可见',
