@@ -80,6 +80,8 @@ export interface TestServer {
   settings: Settings
   /** A new client with cookies of its own, from `address` (127.0.0.1 unless named). */
   client(address?: string): TestClient
+  /** How many statements the database runs while `body` runs. */
+  statementsRun(body: () => Promise<unknown>): Promise<number>
 }
 
 /** A server with the demo world seeded, closed when the test ends. */
@@ -87,7 +89,8 @@ export async function testServer(
   options: { kind?: HostKind; settings?: Partial<Settings>; seed?: boolean } = {},
 ): Promise<TestServer> {
   const settings = testSettings({ distDir: '/nonexistent', ...options.settings })
-  const db = openDb(':memory:')
+  let run = 0
+  const db = openDb(':memory:', { onStatement: () => run++ })
   if (options.seed !== false) {
     seedDemo(db, { password: settings.demoPassword, payPassword: settings.demoPayPassword })
   }
@@ -96,5 +99,15 @@ export async function testServer(
     await app.close()
     db.close()
   })
-  return { app, db, settings, client: (address) => new TestClient(app, address) }
+  return {
+    app,
+    db,
+    settings,
+    client: (address) => new TestClient(app, address),
+    statementsRun: async (body) => {
+      const before = run
+      await body()
+      return run - before
+    },
+  }
 }
