@@ -40,7 +40,7 @@ const ORDER_BY: Record<ListOrder, string> = {
   price: 'price, g.id',
 }
 
-type ListParams = [string, string, string, string, string, number, number]
+type ListParams = [string, string, string, string, string, number]
 
 const sql = statements((db) => {
   const list = (order: ListOrder) =>
@@ -51,7 +51,7 @@ const sql = statements((db) => {
        WHERE g.st_id IN (SELECT value FROM json_each(?)) AND g.sale_state = 1
          AND (? = '' OR g.title LIKE ? ESCAPE '\\')
          AND (? = '[]' OR g.brand_id IN (SELECT value FROM json_each(?)))
-       ORDER BY ${ORDER_BY[order]} LIMIT ? OFFSET ?`,
+       ORDER BY ${ORDER_BY[order]} LIMIT ${SHOP_PAGE_SIZE} OFFSET ?`,
     )
   return {
     general: list('general'),
@@ -80,7 +80,6 @@ export function goodsPage(db: Db, order: ListOrder, q: ListQuery): Goods[] {
     containsPattern(q.title),
     brands,
     brands,
-    SHOP_PAGE_SIZE,
     q.page * SHOP_PAGE_SIZE,
   )
   return rows.map((row) => ({ ...row, price: yuanTwoPlaces(row.price) }))
