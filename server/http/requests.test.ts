@@ -85,6 +85,25 @@ describe('requests from other sites', () => {
   })
 })
 
+describe('an action', () => {
+  it.each([
+    ['GET', '/shift/homepage/getArea', 200, undefined],
+    ['GET', '/index.php/shift/homepage/getArea', 200, undefined],
+    ['POST', '/index.php/shift/homepage/getArea', 405, 'GET'],
+    ['GET', '/shift/quanzi/index', 405, 'POST'],
+    ['HEAD', '/index.php/shift/quanzi/index', 405, 'POST'],
+    ['GET', '/shift/quanzi/nowhere', 404, undefined],
+    ['GET', '/index.php/app/index.html', 404, undefined],
+  ] as const)('answers %s %s with %i', async (method, url, code, allow) => {
+    const { app } = await testServer()
+    const res = await app.inject({ method, url })
+    expect(res.statusCode).toBe(code)
+    expect(res.headers.allow).toBe(allow)
+    if (code === 405 && method !== 'HEAD')
+      expect(res.json()).toEqual({ status: 0, msg: '请求方式有误' })
+  })
+})
+
 describe('every page', () => {
   it.each(['/app/html/nowhere.html', '/hosts.js', '/shift/homepage/getArea'])(
     'sends the security headers: %s',
