@@ -2,4 +2,4 @@
 import { join } from 'node:path'
 import { bundleServer } from './server-bundle'
 
-await bundleServer('server/main.ts', join(import.meta.dirname, '..', 'dist-server'))
+await bundleServer(['server/main.ts'], join(import.meta.dirname, '..', 'dist-server'))

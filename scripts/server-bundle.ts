@@ -10,23 +10,29 @@ import { build } from 'vite'
 
 const root = join(import.meta.dirname, '..')
 
-/** Bundles `entry` (a path from the project's root) into `outDir`, as `<entry name>.js`. */
-export async function bundleServer(entry: string, outDir: string): Promise<string> {
-  const name = basename(entry).replace(/\.ts$/, '')
+/**
+ * Bundles each entry (a path from the project's root) into `outDir` as `<its name>.js`, and gives
+ * those files by entry.
+ */
+export async function bundleServer(entries: string[], outDir: string): Promise<string[]> {
+  const names = entries.map((entry) => basename(entry).replace(/\.ts$/, ''))
   await build({
     configFile: false,
     root,
     logLevel: 'warn',
     build: {
-      ssr: entry,
+      ssr: true,
       outDir,
       emptyOutDir: true,
       target: 'node20',
       minify: false,
-      rolldownOptions: { output: { entryFileNames: `${name}.js` } },
+      rolldownOptions: {
+        input: Object.fromEntries(names.map((name, i) => [name, entries[i]!])),
+        output: { entryFileNames: '[name].js' },
+      },
     },
   })
   cpSync(join(root, 'server', 'db', 'migrations'), join(outDir, 'migrations'), { recursive: true })
   cpSync(join(root, 'server', 'seed', 'media'), join(outDir, 'seed', 'media'), { recursive: true })
-  return join(outDir, `${name}.js`)
+  return names.map((name) => join(outDir, `${name}.js`))
 }
