@@ -112,7 +112,6 @@ describe('the activity record', () => {
     expect(r.act_comment[0]!.child).toEqual([])
   })
 
-
   it('reads a record with comments, replies, photos and notes in as many statements as a bare one', async () => {
     const server = await testServer()
     const client = server.client()
