@@ -27,6 +27,7 @@ import { registerReferee } from './referee'
 import { registerRegister } from './register'
 import { registerSetup } from './setup'
 import { registerStudio } from './studio'
+import { registerStudioMemberManage } from './studio_member_manage'
 import { registerTravels } from './travels'
 import { registerStudiosBar } from './studios_bar'
 import { registerSuibi } from './suibi'
@@ -62,6 +63,7 @@ const CONTROLLERS = [
   registerRegister,
   registerSetup,
   registerStudio,
+  registerStudioMemberManage,
   registerTravels,
   registerStudiosBar,
   registerSuibi,

@@ -1,4 +1,7 @@
-/** Controller `studios_bar` (shop host): the goods lists, their brands, a goods' detail and variants. */
+/**
+ * Controller `studios_bar` (shop host): the goods lists, a studio's goods category among them,
+ * their brands, a goods' detail and variants.
+ */
 import * as api from '../../api/studios_bar'
 import type { Action } from '../../api/define'
 import { statements } from '../db/statements'
@@ -7,6 +10,7 @@ import { yuanTwoPlaces } from '../money/amounts'
 import { findGoods, findSku } from '../goods/catalogue'
 import { goodsDetail } from '../goods/detail'
 import { goodsPage, idList, scopeBrands, type ListOrder } from '../goods/lists'
+import { categoryGoodsPage } from '../studio/contract-goods'
 import { BAD_INPUT } from './refusals'
 
 const NO_SUCH_GOODS = { status: 0, msg: '商品不存在' } as const
@@ -54,6 +58,15 @@ export function registerStudiosBar(scope: ServerScope): void {
       }
     })
   }
+
+  // A category that is not the studio's lists nothing.
+  route(scope, api.goodsListClassification, (fields, ctx) => {
+    const stId = whole(fields.st_id)
+    const cId = whole(fields.c_id)
+    const page = whole(fields.scrollnub)
+    if (stId === null || cId === null || page === null || page < 0) return BAD_INPUT
+    return { status: categoryGoodsPage(ctx.db, stId, cId, page) }
+  })
 
   route(scope, api.studiosBrand, (fields, ctx) => ({
     status: scopeBrands(ctx.db, idList(text(fields.st_id))),

@@ -83,8 +83,8 @@ describe('what a membership fee is', () => {
     expect((await client.post('/shift/alipay/index', feeOrder(APPLICANT, YEAR, 680, 0))).body).toBe(
       'false',
     )
-    const orders = "SELECT COUNT(*) FROM pay_orders WHERE kind = 'membership'"
-    expect(server.db.prepare(orders).pluck().get()).toBe(0)
+    const orders = "SELECT COUNT(*) FROM pay_orders WHERE kind = 'membership' AND uid = ?"
+    expect(server.db.prepare(orders).pluck().get(APPLICANT)).toBe(0)
   })
 })
 

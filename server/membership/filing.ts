@@ -14,7 +14,7 @@ import { now } from '../db/db'
 import type { Ctx } from '../http/context'
 import { rawText, text, whole } from '../http/route'
 import { voidOrders } from '../money/channel-orders'
-import { hasRunOut, membership, setMembership, VIP_STATE } from '../studio/roles'
+import { holdsMembership, membership, setMembership, VIP_STATE } from '../studio/roles'
 import { fileApplication, type Answers } from './applications'
 import { MEMBERSHIP_PAYABLE } from './fees'
 import {
@@ -40,9 +40,8 @@ function applyRefusal(db: Ctx['db'], stId: number, uid: number): string | null {
   if (stId === uid) return '工作室创建者无需申请会员'
   const held = membership(db, stId, uid)
   // Unpaid, refused, refunded or run out: apply (again); anything else holds or awaits.
-  if (!held || !held.paid) return null
-  if (held.state === VIP_STATE.rejected || held.state === VIP_STATE.refunded) return null
-  if (held.state === VIP_STATE.normal) return hasRunOut(held) ? null : '您已经是该工作室的会员'
+  if (!held || !holdsMembership(held)) return null
+  if (held.state === VIP_STATE.normal) return '您已经是该工作室的会员'
   if (held.state === VIP_STATE.pendingReview) return '您的会员申请正在审核中'
   return '当前会员状态不能再次申请'
 }

@@ -10,6 +10,7 @@ import { seedActivityLists } from './activity-lists'
 import { seedActivityTab } from './activity-tab'
 import { seedCircle } from './circle'
 import { seedCredentials, type DemoSecrets } from './credentials'
+import { seedCrowdRanks } from './crowd-ranks'
 import { seedCrowdfunding } from './crowdfunding'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
@@ -20,7 +21,9 @@ import { seedSignupManagement } from './organiser'
 import { seedOrders } from './orders'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedSignup } from './signup'
+import { seedStudioAdmin } from './studio-admin'
 import { seedStudioHome } from './studio-home'
+import { seedStudioLists } from './studio-lists'
 import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
@@ -46,6 +49,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSignupManagement(db, t)
     // Before the goods: the equipment lists' goods become goods of their studio's shop there.
     seedCrowdfunding(db, t)
+    seedCrowdRanks(db, t)
     seedAccounts(db, secrets, t)
     seedGoods(db, t)
     seedCart(db, t)
@@ -54,11 +58,13 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedTravels(db, t)
     seedStudioHome(db, t)
     seedMembership(db, t)
+    seedStudioAdmin(db, t)
     seedWebStudio(db, t)
     seedWebMembership(db, t)
     seedCircle(db, t)
     seedLeadersAndChanges(db, t)
     seedMyTab(db, t)
+    seedStudioLists(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()

@@ -4,6 +4,8 @@ import {
   appointAdmin,
   dismissAdmin,
   hasRunOut,
+  holdsMembership,
+  holdsMembershipSql,
   isAdmin,
   isCreator,
   isManager,
@@ -244,6 +246,27 @@ describe('a membership', () => {
       .pluck()
       .get({ at: AT })
     expect(sqlSays).toBe(now ? 1 : 0)
+  })
+
+  it.each([
+    ['a member now', {}, true],
+    ['not paid', { paid: false }, false],
+    ['past its term', { validUntil: AT - 1 }, false],
+    ['paused past its term', { state: VIP_STATE.paused, validUntil: AT - 1 }, true],
+    ['pending review', { state: VIP_STATE.pendingReview }, true],
+    ['refused', { state: VIP_STATE.rejected }, false],
+    ['refunded', { state: VIP_STATE.refunded }, false],
+    ['refunding', { state: VIP_STATE.refunding }, true],
+  ] as const)('%s: held or awaited %s, in TypeScript and in SQL', (_case, facts, held) => {
+    const m = { ...base, ...facts }
+    expect(holdsMembership(m, AT)).toBe(held)
+    const db = world(openDb(':memory:'))
+    setMembership(db, STUDIO, 1, m)
+    const sqlSays = db
+      .prepare(`SELECT ${holdsMembershipSql('r', '@at')} FROM studio_roles r WHERE r.uid = 1`)
+      .pluck()
+      .get({ at: AT })
+    expect(sqlSays).toBe(held ? 1 : 0)
   })
 
   it('is no membership at all for nobody', () => {

@@ -97,6 +97,16 @@ export const memberNowSql = (r: string, at: string): string =>
   `(${r}.vip_state = ${VIP_STATE.normal} AND ${r}.paid = 1
     AND (${r}.permanent = 1 OR ${r}.valid_until IS NULL OR ${at} <= ${r}.valid_until))`
 
+/**
+ * SQL, true when the role row `r` holds a membership or awaits one at `at`, as `holdsMembership`
+ * says: a paid membership that was neither refused nor refunded nor has run out.
+ */
+export const holdsMembershipSql = (r: string, at: string): string =>
+  `(${r}.vip_state IS NOT NULL AND ${r}.paid = 1
+    AND ${r}.vip_state NOT IN (${VIP_STATE.rejected}, ${VIP_STATE.refunded})
+    AND NOT (${r}.vip_state = ${VIP_STATE.normal} AND ${r}.permanent = 0
+      AND ${r}.valid_until IS NOT NULL AND ${at} > ${r}.valid_until))`
+
 interface RoleRow {
   admin_since: number | null
   vip_state: VipState | null
@@ -221,6 +231,16 @@ export function hasRunOut(m: Membership, at = now()): boolean {
  */
 export function isMemberNow(m: Membership | null, at = now()): boolean {
   return m !== null && m.state === VIP_STATE.normal && m.paid && !hasRunOut(m, at)
+}
+
+/**
+ * Whether the user holds a membership or awaits one (under review, paused, in a refund): paid,
+ * and neither refused nor refunded nor run out. Whoever does not may apply, or be added, afresh.
+ */
+export function holdsMembership(m: Membership | null, at = now()): boolean {
+  if (m === null || !m.paid) return false
+  if (m.state === VIP_STATE.rejected || m.state === VIP_STATE.refunded) return false
+  return !(m.state === VIP_STATE.normal && hasRunOut(m, at))
 }
 
 export function isPartnerStudio(partnerIds: readonly number[], stId: number): boolean {
