@@ -1,12 +1,15 @@
 /**
  * Controller `studio`: the studio list and a user stepping back from a role in a studio; the
- * studio's layout record in its three views, the editor's save, the home page's slot edits and
- * notice, the albums and contract goods they pick from, and the studio QR; the studio's lists of
- * activities, people and knowledge, a knowledge article and the studio search; the album pages'
- * photos, deletions, upload rights and album form. The creator alone saves the layout; the
- * creator and the admins change slots, post notices and keep the albums.
+ * studio's layout record in its three views, the editor's save, its banner upload and icon pool,
+ * the home page's slot edits and notice, the albums and contract goods they pick from, and the
+ * studio QR; the studio's lists of activities, people, knowledge and travel notes, a knowledge
+ * article and the studio search; the notices and one notice; the album pages' photos, deletions,
+ * upload rights and album form, and albums deleted. The creator alone reads the editor's view,
+ * uploads the banner and saves the layout; the creator and the admins change slots, post notices
+ * and keep the albums.
  */
 import { ALBUM_NAME_MAX_LENGTH } from '../../api/rules'
+import type { StatusReply } from '../../api/define'
 import * as api from '../../api/studio'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
@@ -14,11 +17,13 @@ import { statements } from '../db/statements'
 import { rawText, route, text, whole, type ServerScope } from '../http/route'
 import { hostsFor } from '../pages'
 import { qrPicture } from '../qr-picture'
+import { storePicture, uploadBodyLimit } from '../uploads'
 import { activityListPage } from '../studio/activities'
 import {
   albumDetail,
   albumPage,
   albumPhotos,
+  deleteAlbum,
   deleteAlbumPhoto,
   findAlbum,
   photoStudio,
@@ -43,6 +48,7 @@ import { readStudiosText, type StoredLayout } from '../studio/layout-text'
 import { knowledgeArticle, knowledgePage } from '../studio/knowledge'
 import { studioList, studiosByName } from '../studio/list'
 import { peoplePage, viewerRecord } from '../studio/member-list'
+import { findNotice, noticeDetail, noticePage } from '../studio/notices'
 import {
   dismissAdmin,
   isAdmin,
@@ -52,8 +58,10 @@ import {
   RELATION,
   removeMembership,
 } from '../studio/roles'
+import { iconPool } from '../studio/icons'
 import { followStudio, studioExists } from '../studio/studios'
 import { editorData, frameData, homeData, studioRecord } from '../studio/studio-data'
+import { travelPage } from '../studio/travel-list'
 import { BAD_INPUT, NOT_SIGNED_IN } from './refusals'
 
 const NO_STUDIO = { status: 0, msg: '工作室不存在' } as const
@@ -129,6 +137,25 @@ function pageOf(field: unknown): number | null {
   return page === null || page < 1 || page > LAST_PAGE ? null : page
 }
 
+/**
+ * A page of one of the studio's lists searched by `name`: the studio and the page (from 1)
+ * checked, then the rows.
+ */
+function searchedList<T>(
+  db: Db,
+  fields: { st_id?: string; page?: string; name?: string },
+  rows: (stId: number, name: string, page: number) => T[],
+): StatusReply<T[]> {
+  const stId = whole(fields.st_id)
+  const page = pageOf(fields.page)
+  if (stId === null || !studioRecord(db, stId)) return NO_STUDIO
+  if (page === null) return BAD_INPUT
+  return { status: 1, msg: '成功', data: rows(stId, text(fields.name), page) }
+}
+
+/** A field not sent, or sent empty. */
+const absent = (field: unknown): boolean => field === undefined || text(field) === ''
+
 /** The album form's fields checked; the refusal to answer when one is wrong. */
 function albumFields(fields: {
   name?: string
@@ -201,6 +228,11 @@ export function registerStudio(scope: ServerScope): void {
     if (stId === null || !studio) return NO_STUDIO
     const viewer = ctx.actingUser(fields.uid)
     const view = whole(fields.state)
+    // The editor's view is the creator's alone: it is how the layout is shown to be changed.
+    if (view === api.STUDIO_VIEW.editor) {
+      if (viewer === null) return NOT_SIGNED_IN
+      if (!isCreator(ctx.db, stId, viewer)) return NOT_CREATOR
+    }
     const asked = { db: ctx.db, settings: ctx.settings, stId, studio, viewer, t: now() }
     const data =
       view === api.STUDIO_VIEW.home
@@ -223,6 +255,29 @@ export function registerStudio(scope: ServerScope): void {
     return { status: 1, msg: '保存成功' }
   })
 
+  // The banner is stored at once and becomes the studio's with the creator's next save.
+  route(
+    scope,
+    api.uploadImg,
+    async (fields, ctx) => {
+      const uid = ctx.actingUser(fields.uid)
+      if (uid === null) return NOT_SIGNED_IN
+      const stId = whole(fields.st_id)
+      if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
+      if (!isCreator(ctx.db, stId, uid)) return NOT_CREATOR
+      const stored = await storePicture(ctx.settings, 'studio', rawText(fields.img))
+      if ('refused' in stored) return { status: 0, msg: stored.refused }
+      return { status: 1, msg: '上传成功', data: stored.path }
+    },
+    { bodyLimit: uploadBodyLimit(scope.settings.uploadMaxBytes) },
+  )
+
+  route(scope, api.getAllIcons, (fields, ctx) => {
+    const kind = whole(fields.type)
+    if (kind !== api.ICON_POOL.nav && kind !== api.ICON_POOL.bar) return BAD_INPUT
+    return { status: 1, msg: '成功', data: iconPool(ctx.db, kind) }
+  })
+
   route(scope, api.getMyStudiosQrcode, async (fields, ctx) => {
     const stId = whole(fields.st_id)
     if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
@@ -231,11 +286,12 @@ export function registerStudio(scope: ServerScope): void {
     return { status: 1, msg: '成功', data }
   })
 
+  // Paged for the home page's slot picker; the album list asks every album at once.
   route(scope, api.albumList, (fields, ctx) => {
     const stId = whole(fields.st_id)
-    const page = whole(fields.page)
     if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
-    if (page === null || page < 1) return BAD_INPUT
+    const page = absent(fields.page) ? null : pageOf(fields.page)
+    if (page === null && !absent(fields.page)) return BAD_INPUT
     return { status: 1, msg: '成功', data: albumPage(ctx.db, stId, page) }
   })
 
@@ -318,15 +374,11 @@ export function registerStudio(scope: ServerScope): void {
 
   // --- the studio's lists and the studio search ---
 
-  route(scope, api.getActivityList, (fields, ctx) => {
-    const stId = whole(fields.st_id)
-    const page = pageOf(fields.page)
-    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
-    if (page === null) return BAD_INPUT
-    const name = text(fields.name)
-    const data = activityListPage(ctx.db, stId, name, page, ctx.settings.timeZone, ctx.userId)
-    return { status: 1, msg: '成功', data }
-  })
+  route(scope, api.getActivityList, (fields, ctx) =>
+    searchedList(ctx.db, fields, (stId, name, page) =>
+      activityListPage(ctx.db, stId, name, page, ctx.settings.timeZone, ctx.userId),
+    ),
+  )
 
   route(scope, api.getMemberList, (fields, ctx) => {
     const stId = whole(fields.st_id)
@@ -342,14 +394,11 @@ export function registerStudio(scope: ServerScope): void {
     }
   })
 
-  route(scope, api.getKnowledgeList, (fields, ctx) => {
-    const stId = whole(fields.st_id)
-    const page = pageOf(fields.page)
-    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
-    if (page === null) return BAD_INPUT
-    const data = knowledgePage(ctx.db, stId, text(fields.name), page, ctx.settings.timeZone)
-    return { status: 1, msg: '成功', data }
-  })
+  route(scope, api.getKnowledgeList, (fields, ctx) =>
+    searchedList(ctx.db, fields, (stId, name, page) =>
+      knowledgePage(ctx.db, stId, name, page, ctx.settings.timeZone),
+    ),
+  )
 
   // Articles are public: anyone may read one, signed in or not.
   route(scope, api.getKnowledgeDetail, (fields, ctx) => {
@@ -357,6 +406,30 @@ export function registerStudio(scope: ServerScope): void {
     const data = id === null ? null : knowledgeArticle(ctx.db, id, ctx.settings.timeZone)
     if (!data) return { status: 0, msg: '文章不存在' }
     return { status: 1, msg: '成功', data }
+  })
+
+  route(scope, api.getTravelList, (fields, ctx) =>
+    searchedList(ctx.db, fields, (stId, name, page) =>
+      travelPage(ctx.db, stId, name, page, ctx.settings.timeZone),
+    ),
+  )
+
+  // --- the studio's notices, which anyone may read ---
+
+  // The list is first asked without a page, then from page 1 on: page n follows n pages.
+  route(scope, api.getNoticeList, (fields, ctx) => {
+    const stId = whole(fields.st_id)
+    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
+    const pagesBefore = absent(fields.page) ? 0 : pageOf(fields.page)
+    if (pagesBefore === null) return BAD_INPUT
+    const data = noticePage(ctx.db, stId, text(fields.name), pagesBefore, ctx.settings.timeZone)
+    return { status: 1, msg: '成功', data }
+  })
+
+  route(scope, api.getNoticeDetail, (fields, ctx) => {
+    const notice = findNotice(ctx.db, whole(fields.id))
+    if (!notice) return { status: 0, msg: '公告不存在' }
+    return { status: 1, msg: '成功', data: noticeDetail(notice, ctx.settings.timeZone) }
   })
 
   route(scope, api.getAllStudiosByName, (fields, ctx) => {
@@ -398,6 +471,16 @@ export function registerStudio(scope: ServerScope): void {
     const album = findAlbum(ctx.db, whole(fields.id))
     if (!album) return NO_ALBUM
     return { status: 1, msg: '成功', data: albumDetail(album) }
+  })
+
+  route(scope, api.deleteAlbum, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const album = findAlbum(ctx.db, whole(fields.id))
+    if (!album) return NO_ALBUM
+    if (!isManager(ctx.db, album.st_id, uid)) return NOT_ALBUM_MANAGER
+    deleteAlbum(ctx.db, album.id)
+    return { status: 1, msg: '删除成功' }
   })
 
   route(scope, api.createAlbum, (fields, ctx) => {

@@ -21,10 +21,12 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { logFailure, mountScreen } from '../public/screen'
 import { ShareSheet, shareHref, updateSerivces } from '../public/share'
+import { ShareIcon } from '../public/share-icon'
 import { isWx } from '../public/wechat-browser'
 import { uploadPictures } from './album-upload'
 import { listQuery } from './list-query'
 import { isManager } from './rights'
+import { Picture } from '../../../kit/picture'
 import './studio-page.css'
 import './album-details.css'
 
@@ -54,7 +56,7 @@ function ActivityFigures({ album }: { album: AlbumPhotos }) {
   return (
     <section class="ad-activity" aria-label="活动">
       <span class="ad-cover">
-        <img src={album.path} alt="" onLoad={fitOnLoad} />
+        <Picture src={album.path} alt="" onLoad={fitOnLoad} />
       </span>
       <div class="ad-figures">
         {figures.map(([value, label]) => (
@@ -84,7 +86,7 @@ function Cell(props: CellProps) {
   return (
     <li class="ad-cell" {...(props.manager ? press : {})}>
       <button type="button" class="ad-photo" aria-label="查看图片" onClick={props.onOpen}>
-        <img src={props.photo.photo_path} alt="" loading="lazy" onLoad={fitOnLoad} />
+        <Picture src={props.photo.photo_path} alt="" onLoad={fitOnLoad} />
       </button>
       <span class="ad-uploader">{props.photo.nickname}</span>
       <div class="ad-delete" hidden={!props.deleting} onClick={props.onHide}>
@@ -185,12 +187,7 @@ function AlbumPage({ uid, albumId, reload }: { uid: string; albumId: string; rel
           修改
         </button>
         <button type="button" class="ad-share" aria-label="分享" onClick={share}>
-          <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2">
-            <circle cx="18" cy="5" r="2.5" />
-            <circle cx="6" cy="12" r="2.5" />
-            <circle cx="18" cy="19" r="2.5" />
-            <path d="M8.3 10.8 15.7 6.3M8.3 13.2l7.4 4.5" />
-          </svg>
+          <ShareIcon />
         </button>
       </Header>
       <main class={manager ? 'ad-page managed' : 'ad-page'}>

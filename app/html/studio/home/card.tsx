@@ -4,6 +4,7 @@ import { fitOnLoad } from '../../../../kit/fit'
 import { byValue } from '../layout/record'
 import type { ActionButton } from './rules'
 import { noticeLine } from './rules'
+import { Picture } from '../../../../kit/picture'
 
 export interface CardProps {
   info: StudioInfo
@@ -58,15 +59,21 @@ function NoticeLine({
   )
 }
 
-function Counts({ counts, onMembers }: { counts: StudioCounts; onMembers?: () => void }) {
-  if (byValue(counts.is_member) === 0) return null
+/** The three figures over their labels; the member count opens the member list where it may. */
+export function CountFigures({
+  counts,
+  onMembers,
+}: {
+  counts: StudioCounts
+  onMembers?: () => void
+}) {
   const members = (
     <>
       <b>{String(counts.member_count)}</b>成员人数
     </>
   )
   return (
-    <div class="sh-counts">
+    <>
       {onMembers ? (
         <button type="button" class="sh-count" onClick={onMembers}>
           {members}
@@ -80,6 +87,15 @@ function Counts({ counts, onMembers }: { counts: StudioCounts; onMembers?: () =>
       <span class="sh-count">
         <b>{String(counts.travel_count)}</b>游记数量
       </span>
+    </>
+  )
+}
+
+function Counts({ counts, onMembers }: { counts: StudioCounts; onMembers?: () => void }) {
+  if (byValue(counts.is_member) === 0) return null
+  return (
+    <div class="sh-counts">
+      <CountFigures counts={counts} onMembers={onMembers} />
     </div>
   )
 }
@@ -96,7 +112,7 @@ export function StudioCard(props: CardProps) {
     <section class={shown ? 'sh-card with-button' : 'sh-card'} aria-label="工作室信息">
       <div class="sh-card-body">
         <span class="sh-logo">
-          <img src={info.logo} alt="" onLoad={fitOnLoad} />
+          <Picture src={info.logo} alt="" onLoad={fitOnLoad} />
         </span>
         <div class="sh-card-title">
           <h1 class="sh-name">{info.st_name}</h1>
