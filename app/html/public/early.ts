@@ -28,7 +28,7 @@
  * So no request goes out twice, and a screen works the same with or without its entry.
  */
 import type { Action, Fields } from '../../../api/define'
-import { encodeForm, request, type RequestOptions } from './request'
+import { encodeForm, request, requestText, type RequestOptions } from './request'
 
 export interface EarlyRequest<R> {
   /** Sends the request now and keeps its reply for the screen (a second call sends nothing). */
@@ -56,15 +56,28 @@ export function earlyRequest<F extends Fields, R>(
   fields: F,
   options: RequestOptions = {},
 ): EarlyRequest<R> {
-  const key = requestKey(action, fields, options)
+  return kept(requestKey(action, fields, options), () => request(action, fields, options))
+}
+
+/** The same for an action whose reply the screen reads as text (`requestText`). */
+export function earlyTextRequest<F extends Fields, R>(
+  action: Action<F, R>,
+  fields: F,
+  options: RequestOptions = {},
+): EarlyRequest<string> {
+  const key = `text:${requestKey(action, fields, options)}`
+  return kept(key, () => requestText(action, fields, options))
+}
+
+function kept<T>(key: string, sendNow: () => Promise<T | null>): EarlyRequest<T> {
   return {
     send() {
-      if (!sent.has(key)) sent.set(key, request(action, fields, options))
+      if (!sent.has(key)) sent.set(key, sendNow())
     },
     reply() {
-      const early = sent.get(key) as Promise<R | null> | undefined
+      const early = sent.get(key) as Promise<T | null> | undefined
       sent.delete(key)
-      return early ?? request(action, fields, options)
+      return early ?? sendNow()
     },
   }
 }

@@ -7,11 +7,8 @@
  * album page at once. Opened with `a=my` its back closes the window, else it goes back.
  */
 import { useLayoutEffect, useState } from 'preact/hooks'
-import type { Num } from '../../../api/define'
 import type { AlbumPhoto, AlbumPhotos, PhotosByDay } from '../../../api/studio'
 import * as studio from '../../../api/studio'
-import { fitOnLoad } from '../../../kit/fit'
-import { useLongPress } from '../../../kit/long-press'
 import { backKey, dialogs, files, gallery, preview, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { shareHttp } from '../public/http'
@@ -26,9 +23,8 @@ import { isWx } from '../public/wechat-browser'
 import { uploadPictures } from './album-upload'
 import { listQuery } from './list-query'
 import { isManager } from './rights'
-import { Picture } from '../../../kit/picture'
 import './studio-page.css'
-import './album-details.css'
+import { ActivityFigures, PhotoCell } from './albums/photo-cells'
 
 /** The web edition's page of the same album, on the web host. */
 const webAlbum = (albumId: string, uid: string) =>
@@ -46,63 +42,6 @@ const daysOf = (photos: PhotosByDay | undefined): Array<[string, AlbumPhoto[]]> 
   photos && !Array.isArray(photos) && typeof photos === 'object'
     ? Object.entries(photos).filter((day): day is [string, AlbumPhoto[]] => Array.isArray(day[1]))
     : []
-
-function ActivityFigures({ album }: { album: AlbumPhotos }) {
-  const figures: Array<[Num | undefined, string]> = [
-    [album.count, '图片数量'],
-    [album.person_count, '报名人数'],
-    [album.money, '活动价格'],
-  ]
-  return (
-    <section class="ad-activity" aria-label="活动">
-      <span class="ad-cover">
-        <Picture src={album.path} alt="" onLoad={fitOnLoad} />
-      </span>
-      <div class="ad-figures">
-        {figures.map(([value, label]) => (
-          <p key={label}>
-            <b>{String(value ?? '')}</b>
-            <span>{label}</span>
-          </p>
-        ))}
-      </div>
-      <p class="ad-activity-name">{album.name}</p>
-    </section>
-  )
-}
-
-interface CellProps {
-  photo: AlbumPhoto
-  manager: boolean
-  deleting: boolean
-  onOpen: () => void
-  onLongPress: () => void
-  onHide: () => void
-  onDelete: () => void
-}
-
-function Cell(props: CellProps) {
-  const press = useLongPress(() => props.manager && props.onLongPress())
-  return (
-    <li class="ad-cell" {...(props.manager ? press : {})}>
-      <button type="button" class="ad-photo" aria-label="查看图片" onClick={props.onOpen}>
-        <Picture src={props.photo.photo_path} alt="" onLoad={fitOnLoad} />
-      </button>
-      <span class="ad-uploader">{props.photo.nickname}</span>
-      <div class="ad-delete" hidden={!props.deleting} onClick={props.onHide}>
-        <button
-          type="button"
-          onClick={(e) => {
-            e.stopPropagation()
-            props.onDelete()
-          }}
-        >
-          删除
-        </button>
-      </div>
-    </li>
-  )
-}
 
 function AlbumPage({ uid, albumId, reload }: { uid: string; albumId: string; reload: () => void }) {
   const [album, setAlbum] = useState<AlbumPhotos | null>(null)
@@ -203,7 +142,7 @@ function AlbumPage({ uid, albumId, reload }: { uid: string; albumId: string; rel
               <h2>{day}</h2>
               <ul class="ad-cells">
                 {list.map((photo) => (
-                  <Cell
+                  <PhotoCell
                     key={String(photo.id)}
                     photo={photo}
                     manager={manager}

@@ -8,7 +8,6 @@
  * save that kept a default would open a restricted album to everyone.
  */
 import { useRef, useState } from 'preact/hooks'
-import { ALBUM_NAME_MAX_LENGTH } from '../../../api/rules'
 import * as studio from '../../../api/studio'
 import { backKey, dialogs, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
@@ -18,15 +17,7 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import './studio-page.css'
-import './photo_add.css'
-
-const VISIBILITY: Array<[number, string]> = [
-  [studio.ALBUM_PERMISSION.everyone, '所有人可见'],
-  [studio.ALBUM_PERMISSION.studio, '工作室全部人可见'],
-  [studio.ALBUM_PERMISSION.members, '会员、管理员可见'],
-  [studio.ALBUM_PERMISSION.admins, '仅管理员可见'],
-]
-const NO_DESCRIPTION = '无描述'
+import { AlbumFormFields, CHOOSE_VISIBILITY, NO_DESCRIPTION } from './albums/album-form'
 
 /** The album list, after a save or on going back, in the form the list was in. */
 function albumList(saved: boolean): string {
@@ -58,7 +49,7 @@ function AlbumForm() {
       return
     }
     if (permission === null) {
-      await dialogs.alert('请设置相册的查看权限')
+      await dialogs.alert(CHOOSE_VISIBILITY)
       return
     }
     if (saving.current) return
@@ -84,39 +75,13 @@ function AlbumForm() {
           完成
         </button>
       </Header>
-      <form class="pa-form" onSubmit={(e) => e.preventDefault()}>
-        <label class="pa-field">
-          <span class="pa-label">
-            <i aria-hidden="true">*</i>相册名称
-          </span>
-          <input
-            ref={name}
-            type="text"
-            maxLength={ALBUM_NAME_MAX_LENGTH}
-            placeholder="默认相册（最多30个字）"
-            defaultValue={album.name}
-          />
-        </label>
-        <label class="pa-field">
-          <span class="pa-label">相册描述</span>
-          <textarea ref={intro} rows={4} defaultValue={album.intro} />
-        </label>
-        <fieldset class="pa-visibility">
-          <legend>设置权限</legend>
-          {VISIBILITY.map(([value, label]) => (
-            <label key={value} class={permission === value ? 'pa-choice chosen' : 'pa-choice'}>
-              <input
-                type="radio"
-                name="permission"
-                value={value}
-                checked={permission === value}
-                onChange={() => setPermission(value)}
-              />
-              <span>{label}</span>
-            </label>
-          ))}
-        </fieldset>
-      </form>
+      <AlbumFormFields
+        name={name}
+        intro={intro}
+        album={album}
+        permission={permission}
+        onPermission={setPermission}
+      />
     </>
   )
 }

@@ -9,8 +9,6 @@
 import { useEffect, useState } from 'preact/hooks'
 import type { AlbumRow } from '../../../api/studio'
 import * as studio from '../../../api/studio'
-import { fitOnLoad } from '../../../kit/fit'
-import { useLongPress } from '../../../kit/long-press'
 import { backKey, dialogs, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { read, write } from '../public/keys'
@@ -21,13 +19,10 @@ import { mountScreen } from '../public/screen'
 import { rowsOf } from './list-page'
 import { listBack, listQuery, openDetail, type ListQuery } from './list-query'
 import './studio-page.css'
-import './work_picture.css'
-import { Picture } from '../../../kit/picture'
+import { AlbumTile, NewAlbumTile, replyText } from './albums/album-tiles'
 
 /** The refusals of `delete_album`, each with its `msg`. */
 const DELETE_REFUSED = [0, 2, -1]
-
-const NEW_ALBUM = new URL('./images/new-album.svg', import.meta.url).href
 
 interface Viewer {
   uid: string
@@ -52,13 +47,7 @@ function openForm(viewer: Viewer, album: { id: string; name: string; intro: stri
   )
 }
 
-/** A reply's value as the text stored for the album form; "" for a missing one. */
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-
 function Tile({ album, viewer, reload }: { album: AlbumRow; viewer: Viewer; reload: () => void }) {
-  const [managing, setManaging] = useState(false)
-  const press = useLongPress(() => setManaging(true))
   const id = String(album.id)
 
   const open = async () => {
@@ -76,7 +65,11 @@ function Tile({ album, viewer, reload }: { album: AlbumRow; viewer: Viewer; relo
     const reply = await request(studio.getAlbumDetail, { id })
     if (!reply || resultFlag(reply) !== 1 || !reply.data) return
     const { data } = reply
-    openForm(viewer, { id: text(data.id), name: text(data.name), intro: text(data.intro) })
+    openForm(viewer, {
+      id: replyText(data.id),
+      name: replyText(data.name),
+      intro: replyText(data.intro),
+    })
   }
 
   const remove = async () => {
@@ -88,32 +81,13 @@ function Tile({ album, viewer, reload }: { album: AlbumRow; viewer: Viewer; relo
   }
 
   return (
-    <li class="wp-tile">
-      <div class="wp-box">
-        <button
-          type="button"
-          class="wp-cover"
-          aria-label={album.name || '相册'}
-          hidden={managing}
-          onClick={() => void open()}
-          {...(viewer.keeps ? press : {})}
-        >
-          <Picture src={album.path} alt="" onLoad={fitOnLoad} />
-        </button>
-        {viewer.keeps && (
-          <div class="wp-buttons" hidden={!managing}>
-            <button type="button" onClick={() => void edit()}>
-              修改
-            </button>
-            <button type="button" onClick={() => void remove()}>
-              删除
-            </button>
-          </div>
-        )}
-      </div>
-      <p class="wp-name">{album.name}</p>
-      <p class="wp-count">{`${text(album.count)}张`}</p>
-    </li>
+    <AlbumTile
+      album={album}
+      manageable={viewer.keeps}
+      onOpen={() => void open()}
+      onEdit={() => void edit()}
+      onDelete={() => void remove()}
+    />
   )
 }
 
@@ -133,16 +107,7 @@ function AlbumList({ viewer, reload }: { viewer: Viewer; reload: () => void }) {
       <Header title="相册" onBack={viewer.query.inFrame ? undefined : () => windows.close()} />
       <ul class="wp-tiles">
         {viewer.keeps && (
-          <li class="wp-tile">
-            <button
-              type="button"
-              class="wp-box wp-new"
-              onClick={() => openForm(viewer, { id: '', name: '', intro: '' })}
-            >
-              <Picture eager src={NEW_ALBUM} alt="" />
-            </button>
-            <p class="wp-name">新建相册</p>
-          </li>
+          <NewAlbumTile onClick={() => openForm(viewer, { id: '', name: '', intro: '' })} />
         )}
         {albums.map((album, i) => (
           <Tile key={`${i}-${album.id}`} album={album} viewer={viewer} reload={reload} />

@@ -5,57 +5,57 @@
  * the text stays for the next opening.
  */
 import { useRef } from 'preact/hooks'
-import * as studio from '../../../../api/studio'
+import type { StatusReply } from '../../../../api/define'
 import { Popup } from '../../../../kit/popup'
-import { dialogs } from '../../../../phone/bridge'
-import { read } from '../../public/keys'
-import { request, resultFlag } from '../../public/request'
+import { resultFlag } from '../../public/request'
 
 /** The refusals of `add_notice`, each with its `msg`. */
 const REFUSED = [0, -1, -2]
+
+/** How an edition publishes a notice's text and tells a refusal. */
+export interface Publisher {
+  save(content: string): Promise<StatusReply | null>
+  alert(message: string): void
+  /** The phone's back key closes the pop-up (the app); a browser has none. */
+  backKey: boolean
+}
 
 export interface PublishProps {
   text: string
   onText: (text: string) => void
   onClose: () => void
+  publisher: Publisher
 }
 
-export function Publish(props: PublishProps) {
+export function Publish({ text, onText, onClose, publisher }: PublishProps) {
   const saving = useRef(false)
 
   const save = async () => {
     if (saving.current) return
     saving.current = true
-    const reply = await request(studio.addNotice, {
-      st_id: read('work_id') ?? '',
-      uid: read('uId') ?? '',
-      content: props.text,
-    })
+    const reply = await publisher.save(text)
     saving.current = false
     if (!reply) return
     const flag = resultFlag(reply)
     if (flag === 1) location.reload()
-    else if (REFUSED.includes(flag)) void dialogs.alert(reply.msg ?? '')
+    else if (REFUSED.includes(flag)) publisher.alert(reply.msg ?? '')
   }
 
   return (
     <Popup
       labelledBy="wn-publish-title"
-      onClose={props.onClose}
+      onClose={onClose}
       closeOnMask={false}
+      holdBackKey={publisher.backKey}
       class="wn-publish"
     >
       <h2 id="wn-publish-title">添加公告</h2>
-      <textarea
-        aria-label="公告内容"
-        value={props.text}
-        onInput={(e) => props.onText(e.currentTarget.value)}
-      />
+      <textarea aria-label="公告内容" value={text} onInput={(e) => onText(e.currentTarget.value)} />
       <div class="wn-publish-buttons">
         <button type="button" class="wn-save" onClick={() => void save()}>
           保存
         </button>
-        <button type="button" onClick={props.onClose}>
+        <button type="button" onClick={onClose}>
           关闭
         </button>
       </div>

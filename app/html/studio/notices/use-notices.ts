@@ -7,12 +7,20 @@
 import { useRef, useState } from 'preact/hooks'
 import type { StatusReply } from '../../../../api/define'
 import type { NoticeRow } from '../../../../api/studio'
-import * as studio from '../../../../api/studio'
-import { dialogs } from '../../../../phone/bridge'
-import { request, resultFlag } from '../../public/request'
+import { resultFlag } from '../../public/request'
 import { rowsOf } from '../list-page'
 import { NoticePaging, type NoticeFields } from './paging'
-import { noticeList } from './requests'
+
+type ListReply = Promise<StatusReply<NoticeRow[]> | null>
+
+/** How an edition asks for the list and tells a refusal. */
+export interface NoticeSource {
+  /** The list as the page opens it (a page's entry may have sent it already). */
+  first(): ListReply
+  /** Any later request of the list: a search, a page. */
+  ask(fields: NoticeFields): ListReply
+  alert(message: string): void
+}
 
 export interface Notices {
   rows: NoticeRow[]
@@ -23,21 +31,18 @@ export interface Notices {
   bottom(): Promise<void>
 }
 
-export function useNotices(stId: string): Notices {
+export function useNotices(stId: string, source: NoticeSource): Notices {
   const [rows, setRows] = useState<NoticeRow[]>([])
   const paging = useRef(new NoticePaging(stId))
   const shown = useRef(0)
   const asking = useRef(false)
+  const opened = useRef(false)
 
-  const take = async (
-    fields: NoticeFields,
-    sent: Promise<StatusReply<NoticeRow[]> | null>,
-    list: number,
-  ) => {
+  const take = async (fields: NoticeFields, sent: ListReply, list: number) => {
     const reply = await sent
     if (list !== shown.current || !reply) return
     if (resultFlag(reply) !== 1) {
-      void dialogs.alert(reply.msg ?? '')
+      source.alert(reply.msg ?? '')
       return
     }
     paging.current.took(fields)
@@ -45,22 +50,26 @@ export function useNotices(stId: string): Notices {
     setRows((old) => (fields.page === undefined ? got : [...old, ...got]))
   }
 
-  const replace = (fields: NoticeFields, sent: Promise<StatusReply<NoticeRow[]> | null>) =>
-    take(fields, sent, ++shown.current)
+  const replace = (fields: NoticeFields, sent: ListReply) => take(fields, sent, ++shown.current)
 
   return {
     rows,
-    load: () => replace(paging.current.load(), noticeList(stId)),
+    load: () => {
+      const fields = paging.current.load()
+      const first = !opened.current
+      opened.current = true
+      return replace(fields, first ? source.first() : source.ask(fields))
+    },
     search: (word) => {
       const fields = paging.current.search(word)
-      return replace(fields, request(studio.getNoticeList, fields))
+      return replace(fields, source.ask(fields))
     },
     bottom: async () => {
       if (asking.current) return
       asking.current = true
       const fields = paging.current.bottom()
       try {
-        await take(fields, request(studio.getNoticeList, fields), shown.current)
+        await take(fields, source.ask(fields), shown.current)
       } finally {
         asking.current = false
       }
