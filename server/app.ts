@@ -34,6 +34,7 @@ import { CHILD_PAYABLE, SPOKESMAN_PAYABLE } from './membership/partner-forms'
 import { registerPictures } from './pictures'
 import type { Settings } from './settings'
 import { registerActivitySharePage } from './share/activity-page'
+import { registerAlbumSharePage } from './share/album-page'
 import { registerCrowdSharePage } from './share/crowd-page'
 import { registerGoodsSharePage } from './share/goods-page'
 import { registerNoticeSharePage } from './share/notice-page'
@@ -131,6 +132,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerCrowdSharePage(scope)
   registerGoodsSharePage(scope)
   registerNoticeSharePage(scope)
+  registerAlbumSharePage(scope)
   registerPartnerFormPages(scope)
   registerCaptcha(scope)
   registerWechatAppLogin(scope)

@@ -34,6 +34,7 @@ import { seedStudioNotices } from './studio-notices'
 import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
+import { seedWebAlbums } from './web-albums'
 import { seedWebMembership } from './web-membership'
 import { seedWebStudio } from './web-studio'
 
@@ -78,6 +79,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedStudioLists(db, t)
     seedStudioNotices(db, t)
     seedShareCodes(db, t)
+    seedWebAlbums(db, t)
     seedAfterSale(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)

@@ -19,8 +19,7 @@ import { ShareIcon } from '../public/share-icon'
 import { isWx } from '../public/wechat-browser'
 import { noticeDetail } from './notices/requests'
 import './studio-page.css'
-import './worknotice_details.css'
-import { Picture } from '../../../kit/picture'
+import { NoticeCard } from './notices/notice-card'
 
 /** The notice's page outside the app, on a host. */
 const noticePage = (host: string, id: string) =>
@@ -56,19 +55,11 @@ function NoticePage({ id }: { id: string }) {
   return (
     <>
       <Header title="公告" onBack={() => windows.back()} />
-      <main class="nd-page">
-        <div class="nd-author">
-          <Picture eager src={notice.head} alt="" />
-          <div class="nd-who">
-            <p class="nd-name">{notice.nickname}</p>
-            <p class="nd-time">{notice.add_time}</p>
-          </div>
-          <button type="button" class="nd-share" aria-label="分享" onClick={() => shareHref()}>
-            <ShareIcon />
-          </button>
-        </div>
-        <p class="nd-body">{notice.content}</p>
-      </main>
+      <NoticeCard notice={notice}>
+        <button type="button" class="nd-share" aria-label="分享" onClick={() => shareHref()}>
+          <ShareIcon />
+        </button>
+      </NoticeCard>
       <ShareSheet />
     </>
   )
