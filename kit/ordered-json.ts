@@ -9,6 +9,8 @@
 const keyOrder = new WeakMap<object, string[]>()
 
 const SPACE = /[ \t\n\r]*/y
+// A control character may not stand in a string as it is.
+// eslint-disable-next-line no-control-regex
 const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y
 const LITERAL = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false|null/y
 

@@ -20,7 +20,7 @@ export const replyText = (value: unknown) =>
 export function NewAlbumTile({ onClick }: { onClick: () => void }) {
   return (
     <li class="wp-tile">
-      <button type="button" class="wp-box wp-new" onClick={onClick}>
+      <button type="button" class="wp-box wp-new" aria-label="新建相册" onClick={onClick}>
         <Picture eager src={NEW_ALBUM} alt="" />
       </button>
       <p class="wp-name">新建相册</p>

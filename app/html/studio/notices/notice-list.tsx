@@ -21,11 +21,11 @@ export interface NoticeListProps {
   stId: string
   source: NoticeSource
   publisher: Publisher
-  onBack(): void
+  onBack: () => void
   /** A row tapped: the notice's id. */
-  onOpen(id: string): void
+  onOpen: (id: string) => void
   /** "发布公告" tapped: `open` opens the pop-up, `reload` loads the list again. */
-  onPublish(open: () => void, reload: () => void): void
+  onPublish: (open: () => void, reload: () => void) => void
 }
 
 function Row({ notice, onOpen }: { notice: NoticeRow; onOpen: (id: string) => void }) {
