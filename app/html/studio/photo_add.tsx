@@ -7,17 +7,16 @@
  * No reply tells an album's visibility, so an edit starts with none chosen and asks for one: a
  * save that kept a default would open a restricted album to everyone.
  */
-import { useRef, useState } from 'preact/hooks'
+import { useState } from 'preact/hooks'
 import * as studio from '../../../api/studio'
 import { backKey, dialogs, windows } from '../../../phone/bridge'
-import { Header } from '../account/header'
 import { read } from '../public/keys'
 import { param } from '../public/query'
 import { scalePage } from '../public/rem'
-import { request, resultFlag } from '../public/request'
+import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import './studio-page.css'
-import { AlbumFormFields, CHOOSE_VISIBILITY, NO_DESCRIPTION } from './albums/album-form'
+import { AlbumForm } from './albums/album-form'
 
 /** The album list, after a save or on going back, in the form the list was in. */
 function albumList(saved: boolean): string {
@@ -28,67 +27,34 @@ function albumList(saved: boolean): string {
 
 const back = () => windows.load(albumList(false))
 
-function AlbumForm() {
+function Screen() {
   const [album] = useState(() => ({
     id: read('pic_id') ?? '',
     name: read('pic_name') ?? '',
     intro: read('pic_intro') ?? '',
   }))
-  const editing = album.id !== ''
-  const [permission, setPermission] = useState<number | null>(
-    editing ? null : studio.ALBUM_PERMISSION.everyone,
-  )
-  const name = useRef<HTMLInputElement>(null)
-  const intro = useRef<HTMLTextAreaElement>(null)
-  const saving = useRef(false)
-
-  const save = async () => {
-    const typed = name.current?.value ?? ''
-    if (typed.trim() === '') {
-      await dialogs.alert('请填写相册名称')
-      return
-    }
-    if (permission === null) {
-      await dialogs.alert(CHOOSE_VISIBILITY)
-      return
-    }
-    if (saving.current) return
-    saving.current = true
-    const reply = await request(studio.createAlbum, {
-      uid: read('uId') ?? '',
-      st_id: read('work_id') ?? '',
-      name: typed,
-      describe: intro.current?.value || NO_DESCRIPTION,
-      permission,
-      id: album.id,
-    })
-    saving.current = false
-    if (!reply) return
-    if (resultFlag(reply) === 1) windows.load(albumList(true))
-    else void dialogs.alert(reply.msg ?? '')
-  }
-
   return (
-    <>
-      <Header title={editing ? '修改相册' : '新建相册'} onBack={back}>
-        <button type="button" onClick={() => void save()}>
-          完成
-        </button>
-      </Header>
-      <AlbumFormFields
-        name={name}
-        intro={intro}
-        album={album}
-        permission={permission}
-        onPermission={setPermission}
-      />
-    </>
+    <AlbumForm
+      album={album}
+      refuse="blank"
+      alert={(message) => dialogs.alert(message)}
+      save={(fields) =>
+        request(studio.createAlbum, {
+          uid: read('uId') ?? '',
+          st_id: read('work_id') ?? '',
+          ...fields,
+          id: album.id,
+        })
+      }
+      onSaved={() => windows.load(albumList(true))}
+      onBack={back}
+    />
   )
 }
 
 mountScreen(() => {
   backKey.handle(back)
-  return <AlbumForm />
+  return <Screen />
 })
 
 scalePage('rem-100')

@@ -22,6 +22,7 @@ import { getQueryString } from '../common/util'
 import { editAlbum, openAlbumForm } from './album-edit'
 import { albumListRequest } from './requests'
 import '../../html/studio/studio-page.css'
+import './work_picture.css'
 
 /** The refusals of `delete_album`, each with its `msg`. */
 const DELETE_REFUSED = [0, 2, -1]
@@ -70,7 +71,7 @@ function Albums({ viewer }: { viewer: Viewer }) {
   return (
     <>
       <Header title="相册" onBack={viewer.nav === 'back' ? () => browser.go(home) : undefined} />
-      <ul class="wp-tiles">
+      <ul class={viewer.nav === 'bar' ? 'wp-tiles over-bar' : 'wp-tiles'}>
         <NewAlbumTile onClick={() => openAlbumForm({ id: '', name: '', intro: '' })} />
         {albums.map((album, i) => {
           const id = String(album.id)
