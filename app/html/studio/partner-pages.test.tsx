@@ -152,15 +152,15 @@ describe('the promotion pages', () => {
     expect(localStorage.getItem('mes_id')).toBe('2044')
     await tap(entry('微信好友'))
     await flush()
-    expect(phone.shares).toEqual([
-      expect.objectContaining({
-        service: 'weixin',
-        content: expect.objectContaining({
-          title: '加入我们梦想一触即发',
-          href: 'http://127.0.0.1:8080/app/share/joinDream.html',
-          scene: 'WXSceneSession',
-        }),
-      }),
+    expect(
+      phone.shares.map((s) => [s.service, s.content.title, s.content.href, s.content.scene]),
+    ).toEqual([
+      [
+        'weixin',
+        '加入我们梦想一触即发',
+        'http://127.0.0.1:8080/app/share/joinDream.html',
+        'WXSceneSession',
+      ],
     ])
     // Its buttons list the card studio's levels, whatever studio was viewed before.
     await tap('申请成为Drovik小主')
