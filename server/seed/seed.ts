@@ -34,6 +34,7 @@ import { seedStudioNotices } from './studio-notices'
 import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
+import { seedVisitCards } from './visit-cards'
 import { seedWebAlbums } from './web-albums'
 import { seedWebMembership } from './web-membership'
 import { seedWebStudio } from './web-studio'
@@ -78,6 +79,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedMyTab(db, t)
     seedStudioLists(db, t)
     seedStudioNotices(db, t)
+    seedVisitCards(db, t)
     seedShareCodes(db, t)
     seedWebAlbums(db, t)
     seedAfterSale(db, t)
