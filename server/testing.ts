@@ -5,6 +5,7 @@ import { onTestFinished } from 'vitest'
 import { buildServer } from './app'
 import { openDb, type Db } from './db/db'
 import { COOKIE_NAMES, type HostKind } from './http/context'
+import type { LogTarget } from './http/log-lines'
 import { createSession } from './http/sessions'
 import { seedDemo } from './seed/seed'
 import { testSettings, type Settings } from './settings'
@@ -91,14 +92,14 @@ export interface TestServer {
 
 /** A server with the demo world seeded, closed when the test ends. */
 export async function testServer(
-  options: { kind?: HostKind; settings?: Partial<Settings>; seed?: boolean } = {},
+  options: { kind?: HostKind; settings?: Partial<Settings>; seed?: boolean; log?: LogTarget } = {},
 ): Promise<TestServer> {
   const settings = testSettings({ distDir: '/nonexistent', ...options.settings })
   const db = openDb(':memory:')
   if (options.seed !== false) {
     seedDemo(db, { password: settings.demoPassword, payPassword: settings.demoPayPassword })
   }
-  const app = await buildServer({ db, settings, kind: options.kind ?? 'app' })
+  const app = await buildServer({ db, settings, kind: options.kind ?? 'app', log: options.log })
   onTestFinished(async () => {
     await app.close()
     db.close()

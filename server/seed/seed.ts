@@ -14,6 +14,7 @@ import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedCrowdRanks } from './crowd-ranks'
 import { seedCrowdfunding } from './crowdfunding'
 import { seedDecoration } from './decoration'
+import { seedFinance } from './finance'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedLeadersAndChanges } from './leaders'
@@ -71,6 +72,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedMyTab(db, t)
     seedStudioLists(db, t)
     seedStudioNotices(db, t)
+    seedFinance(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()
