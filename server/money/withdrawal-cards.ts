@@ -65,7 +65,7 @@ const sql = statements((db) => ({
     .pluck(),
   makeDefault: db.prepare<[number]>(
     `UPDATE withdrawal_cards SET is_default = 1 WHERE id = (
-       SELECT id FROM withdrawal_cards WHERE uid = ?1 AND unbound_at IS NULL
+       SELECT id FROM withdrawal_cards WHERE uid = ? AND unbound_at IS NULL
        ORDER BY created_at, id LIMIT 1)`,
   ),
 }))
