@@ -44,9 +44,14 @@ function securityPolicy(own: string[], shell: boolean): string {
 
 function fromOtherSite(request: FastifyRequest, own: string[]): boolean {
   const origin = request.headers.origin
+  const site = request.headers['sec-fetch-site']
+  // A page whose referrer policy is no-referrer (the card-binding page) posts with the Origin
+  // "null"; so do sandboxed and opaque documents, which the browser marks cross-site. Only the
+  // browser's own word that the request is same-origin lets a null Origin through.
+  if (origin === 'null') return site !== 'same-origin'
   if (origin !== undefined) return !own.includes(origin)
   // A browser that sends no Origin still says where the request comes from.
-  return request.headers['sec-fetch-site'] === 'cross-site'
+  return site === 'cross-site'
 }
 
 /** Whether a request comes from a page of another site than ours. */
