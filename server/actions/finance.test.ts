@@ -22,7 +22,7 @@ describe('the finance summary and statement', () => {
     vi.setSystemTime(new Date('2026-03-15T12:00:00+08:00'))
     const { db, as } = await testServer()
     const uid = FINANCE_NO_CARDS
-    const book = db.prepare<[number, number, string, number]>(
+    const book = db.prepare<[number, number, string, number, number]>(
       "INSERT INTO coin_ledger (uid, amount, reason, ref, created_at, state) VALUES (?, ?, ?, '', ?, ?)",
     )
     const at = (text: string) => Math.floor(Date.parse(text) / 1000)

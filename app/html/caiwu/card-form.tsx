@@ -4,6 +4,7 @@
  * otherwise. The fields follow no other rule: the server checks what they hold.
  */
 import { useState } from 'preact/hooks'
+import { BANK_CARD_MAX_LENGTH } from '../../../api/rules'
 
 export interface CardField {
   /** The name the field's value is sent under. */
@@ -64,7 +65,7 @@ export function CardForm(props: {
   )
 }
 
-const CARD_NUMBER = { name: 'accNo', label: '卡号', digits: true, maxLength: 19 } as const
+const CARD_NUMBER = { name: 'accNo', label: '卡号', digits: true, maxLength: BANK_CARD_MAX_LENGTH } as const
 
 /** The fields of a withdrawal card. */
 export const WITHDRAWAL_CARD_FIELDS: readonly CardField[] = [
