@@ -65,7 +65,12 @@ export function CardForm(props: {
   )
 }
 
-const CARD_NUMBER = { name: 'accNo', label: '卡号', digits: true, maxLength: BANK_CARD_MAX_LENGTH } as const
+const CARD_NUMBER = {
+  name: 'accNo',
+  label: '卡号',
+  digits: true,
+  maxLength: BANK_CARD_MAX_LENGTH,
+} as const
 
 /** The fields of a withdrawal card. */
 export const WITHDRAWAL_CARD_FIELDS: readonly CardField[] = [
