@@ -103,7 +103,8 @@ export function guardRequests(scope: ServerScope): void {
     const { policy, shellPolicy } = guardFor(request)
     const shell = request.url === '/' || request.url.startsWith('/?')
     reply.header('content-security-policy', shell ? shellPolicy : policy)
-    reply.header('referrer-policy', 'same-origin')
+    // A page that keeps its address to itself (the card-binding page) says so itself.
+    if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', 'same-origin')
   })
   app.addHook('onRequest', async (request, reply) => {
     if (SAFE_METHODS.has(request.method) || !fromOtherSite(request, guardFor(request).own)) return
