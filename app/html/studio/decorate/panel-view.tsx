@@ -14,6 +14,7 @@ import { NavPanel } from './panels/nav'
 import { PicturePanel } from './panels/pictures'
 import type { PanelProps } from './panels/props'
 import type { TabRequests } from './requests'
+import { countLabel, type EditorRules } from './rules'
 
 const nothing = () => undefined
 
@@ -64,6 +65,7 @@ export function PanelList(props: {
   onChange: (change: (editor: Editor) => Editor) => void
   onMove: (index: number, move: Move) => void
   tabs: TabRequests
+  rules: EditorRules
 }) {
   const { editor } = props
   return (
@@ -77,6 +79,7 @@ export function PanelList(props: {
           // By kind: a tab's reply may come after the panel has moved.
           onChange={(change) => props.onChange((e) => withKind(e, panel.kind, change))}
           tabs={props.tabs}
+          countLabel={countLabel(props.rules, panel.kind)}
         />
       ))}
     </Home.Provider>

@@ -2,8 +2,11 @@
  * Writing the layout record as the decoration editor saves it: the `studios` text of
  * `/shift/studio/save_studio`, from the editor's draft of the page.
  *
- * - The bottom bar goes slot by slot from the left, "8" first: a slot never filled sends "0", a
- *   slot the user emptied during this editing is left out.
+ * - The bottom bar goes slot by slot from the left: a slot never filled sends "0", a slot the user
+ *   emptied during this editing is left out (the app's editor: the web's saves those as never
+ *   filled).
+ * - Each block's keys come in one order: `name`, its settings (`type`, `num`, `added`, a picture
+ *   block's `data`), `state`, and last a goods block's `data`.
  * - A block without a marked style sends `type` 0.
  * - A picture block sends its layouts in ascending order, each layout's count in that order, and
  *   the photo ids of every slot, layout by layout ("0" for an empty slot).
@@ -65,17 +68,17 @@ function savedBlock(block: DraftBlock): LayoutBlock {
     case 'intro':
       return { name: 'intro', state }
     case 'nav':
-      return { name: 'nav', state, type: ids(block.iconIds) }
+      return { name: 'nav', type: ids(block.iconIds), state }
     case 'member':
-      return { name: 'member', state, type: block.style ?? 0, num: block.count }
+      return { name: 'member', type: block.style ?? 0, num: block.count, state }
     case 'picture': {
       const layouts = [...block.layouts].sort((a, b) => a.layout - b.layout)
       return {
         name: 'picture',
-        state,
         type: ids(layouts.map((l) => l.layout)),
         num: ids(layouts.map((l) => l.slotIds.length)),
         data: ids(layouts.flatMap((l) => l.slotIds)),
+        state,
       }
     }
     case 'travel':
@@ -83,10 +86,10 @@ function savedBlock(block: DraftBlock): LayoutBlock {
     case 'activity':
       return {
         name: block.name,
-        state,
         type: block.style ?? 0,
         num: block.count,
         added: block.added,
+        state,
       }
     case 'shops': {
       const byGroup = block.style === 1
@@ -96,9 +99,9 @@ function savedBlock(block: DraftBlock): LayoutBlock {
         : block.groups.flatMap((g) => g.slotIds.map(String))
       return {
         name: 'shops',
-        state,
         type: block.style ?? 0,
         num: block.count,
+        state,
         data: { category: JSON.stringify(category), shops: JSON.stringify(shops) },
       }
     }
