@@ -32,6 +32,7 @@ import { seedStudioNotices } from './studio-notices'
 import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
+import { seedWebDecoration } from './web-decoration'
 import { seedWebMembership } from './web-membership'
 import { seedWebStudio } from './web-studio'
 
@@ -68,6 +69,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedStudioAdmin(db, t)
     seedWebStudio(db, t)
     seedWebMembership(db, t)
+    seedWebDecoration(db, t)
     seedCircle(db, t)
     seedCirclePeople(db, t)
     seedLeadersAndChanges(db, t)

@@ -11,8 +11,8 @@
  * - A picture block sends its layouts in ascending order, each layout's count in that order, and
  *   the photo ids of every slot, layout by layout ("0" for an empty slot).
  * - A goods block sends `category` and `shops` as JSON texts of arrays of texts: style 1 one
- *   entry per group (its category ids, its slot ids), styles 2 and 3 one entry per slot and no
- *   categories.
+ *   entry per group (its category ids, for the first three groups only; its slot ids), styles 2
+ *   and 3 one entry per slot and no categories.
  */
 import type { Added, LayoutBlock, StudioLayout } from '../../../../api/studio'
 import { BLOCK_STATE } from '../../../../api/studio'
@@ -62,6 +62,9 @@ export function footerNavText(bar: readonly BarSlot[]): string {
 
 const ids = (list: readonly number[]) => list.join(',')
 
+/** The goods groups whose categories are saved: style 1 shows at most three. */
+const CATEGORY_GROUPS = 3
+
 function savedBlock(block: DraftBlock): LayoutBlock {
   const state = block.shown ? BLOCK_STATE.shown : BLOCK_STATE.hidden
   switch (block.name) {
@@ -93,7 +96,9 @@ function savedBlock(block: DraftBlock): LayoutBlock {
       }
     case 'shops': {
       const byGroup = block.style === 1
-      const category = byGroup ? block.groups.map((g) => ids(g.categoryIds)) : []
+      const category = byGroup
+        ? block.groups.slice(0, CATEGORY_GROUPS).map((g) => ids(g.categoryIds))
+        : []
       const shops = byGroup
         ? block.groups.map((g) => ids(g.slotIds))
         : block.groups.flatMap((g) => g.slotIds.map(String))
