@@ -27,9 +27,7 @@ const APP_EDITOR: EditorEdition = {
 
 mountScreen(() => {
   backKey.handle(leave)
-  return (
-    <EditorPage edition={APP_EDITOR} uid={read('uId') ?? ''} stId={read('work_id') ?? ''} />
-  )
+  return <EditorPage edition={APP_EDITOR} uid={read('uId') ?? ''} stId={read('work_id') ?? ''} />
 })
 
 scalePage('rem-100')

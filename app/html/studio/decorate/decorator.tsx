@@ -28,14 +28,7 @@ import { BarEditor, Chooser } from './bar-editor'
 import { EditorBanner, EditorCard } from './card'
 import { editorOf, layoutDraft, movePanel, resetCard, type Editor } from './editor'
 import { PanelList } from './panel-view'
-import {
-  loadEditor,
-  loadPool,
-  loadQr,
-  saveLayout,
-  tabRequests,
-  uploadBanner,
-} from './requests'
+import { loadEditor, loadPool, loadQr, saveLayout, tabRequests, uploadBanner } from './requests'
 import type { EditorRules } from './rules'
 import '../studio_index.css'
 import '../studio_index_set.css'
