@@ -3,6 +3,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { StudioLayout } from '../../../api/studio'
 import type * as PictureCrop from '../../../kit/picture-crop'
 import { flush, held, tap } from '../../../phone/testing'
+import { barSlots, chooser, floating, panel, panelNames } from '../../html/studio/decorate/testing'
 import { WEB } from '../common/testing'
 import { ACTIONS, goodsSlot, openWebEditor, webEditorData, webEditorPage } from './editor/testing'
 
@@ -13,14 +14,10 @@ vi.mock('../../../kit/picture-crop', async (original) => ({
 
 const ok = (data: unknown) => ({ status: 1, msg: '成功', data })
 
-const module = (label: string) => screen.getByRole('region', { name: label })
-const moduleNames = () =>
-  [...document.querySelectorAll('.ed-panel')].map((p) => p.getAttribute('aria-label'))
-const floating = (name: '保存' | '重置') =>
-  within(document.querySelector<HTMLElement>('.ed-floats')!).getByRole('button', { name })
+const module = panel
+const moduleNames = panelNames
 const bar = () => module('底部导航')
-const slots = () => [...bar().querySelectorAll('.ed-slot')].map((s) => s.textContent)
-const chooser = () => screen.queryByRole('dialog', { name: '导航选择' })
+const slots = barSlots
 type Page = Awaited<ReturnType<typeof openWebEditor>>
 const saved = ({ phone }: Page) =>
   JSON.parse(String(phone.sent(ACTIONS.save).at(-1)!.fields.studios)) as StudioLayout
