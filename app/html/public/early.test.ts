@@ -35,6 +35,15 @@ describe('a request sent early', () => {
     expect(await earlyRequest(LIST, { uid: '7', page: 2 }).reply()).toEqual({ n: 2 })
   })
 
+  it('gives an entry its reply without taking it from the screen', async () => {
+    const sent = server()
+    const early = earlyRequest(LIST, { uid: '7', page: 2 })
+    early.send()
+    expect(await early.sentReply()).toEqual({ n: 1 })
+    expect(await earlyRequest(LIST, { uid: '7', page: 2 }).reply()).toEqual({ n: 1 })
+    expect(sent).toHaveLength(1)
+  })
+
   it.each([
     ['nothing was sent early (a screen opened without its entry)', null],
     ['other fields were sent early', { uid: '8', page: 2 }],

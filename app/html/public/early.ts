@@ -33,6 +33,11 @@ import { encodeForm, request, type RequestOptions } from './request'
 export interface EarlyRequest<R> {
   /** Sends the request now and keeps its reply for the screen (a second call sends nothing). */
   send(): void
+  /**
+   * Sends the request if it has not left yet and gives its reply, leaving it for the screen to
+   * take: for an entry whose next first request is made of this one's reply.
+   */
+  sentReply(): Promise<R | null>
   /** The reply of the request sent early, taken once; else the reply of a request sent now. */
   reply(): Promise<R | null>
 }
@@ -57,10 +62,16 @@ export function earlyRequest<F extends Fields, R>(
   options: RequestOptions = {},
 ): EarlyRequest<R> {
   const key = requestKey(action, fields, options)
+  const sentReply = () => {
+    let early = sent.get(key) as Promise<R | null> | undefined
+    if (!early) sent.set(key, (early = request(action, fields, options)))
+    return early
+  }
   return {
     send() {
-      if (!sent.has(key)) sent.set(key, request(action, fields, options))
+      void sentReply()
     },
+    sentReply,
     reply() {
       const early = sent.get(key) as Promise<R | null> | undefined
       sent.delete(key)
