@@ -82,35 +82,92 @@ const CASES: EntryCase[] = [
       ['/shift/studios_bar/goods_details', { st_id: '22011', g_id: '22003', uid: '7' }],
     ],
   },
+  {
+    page: 'html/activity/activity_index',
+    storage: SIGNED_IN,
+    first: [['/shift/activity/index_show', { uid: '7', page: '1' }]],
+  },
+  {
+    page: 'html/activity/activity_city',
+    first: [['/shift/homepage/getArea', {}]],
+  },
+  {
+    page: 'html/activity/activity_flow_s',
+    storage: { mes_id: '300' },
+    first: [['/shift/add/course_list', { mes_id: '300' }]],
+  },
+  {
+    page: 'html/activity/activity_comment',
+    storage: { ...SIGNED_IN, mes_id2: '300' },
+    first: [
+      ['/shift/activity/is_manage', { uid: '7', mes_id: '300' }],
+      ['/shift/activity/commen_list', { uid: '7', mes_id: '300', numb: '1' }],
+    ],
+  },
+  {
+    page: 'html/activity/activity_index_set',
+    storage: SIGNED_IN,
+    first: [['/shift/activity/homeset_show', { uid: '7' }]],
+  },
+  {
+    page: 'html/activity/activity_insurance',
+    storage: { ...SIGNED_IN, mes_id: '300' },
+    first: [['/shift/activity_pay/look_information', { uid: '7', mes_id: '300' }]],
+  },
+  {
+    page: 'html/activity/activity_appoint',
+    storage: { ...SIGNED_IN, work_id: '20500', mes_id: '300' },
+    first: [
+      ['/shift/leader/set_leaders', { st_id: '20500', mes_id: '300' }],
+      ['/shift/leader/set_leaders', { st_id: '20500', mes_id: '300', numb: '1' }],
+    ],
+  },
+  {
+    page: 'html/activity/activity_reduction',
+    storage: { ...SIGNED_IN, work_id: '20500', mes_id: '300' },
+    first: [['/shift/leader/get_lessmens', { st_id: '20500', mes_id: '300', numb: '1' }]],
+  },
 ]
 
 const file = (path: string) => new URL(path, import.meta.url).pathname
 
-describe.each(CASES)('the page $page', (c) => {
-  it('sends its first requests before its screen loads, and each once', async () => {
-    const all = [...c.first, ...(c.next ?? [])]
-    const replies = Object.fromEntries(all.map(([path]) => [path, fail()]))
-    const phone = fakePhone({
-      url: `/app/${c.page}.html${c.query ?? ''}`,
-      storage: c.storage,
-      replies: { ...replies, ...c.replies },
-    })
-    const screen = file(`./${c.screen ?? c.page}.tsx`)
-    let sentBeforeScreen: string[] | null = null
-    vi.doMock(screen, (load) => {
-      sentBeforeScreen = phone.requests.map((r) => r.path)
-      return load()
-    })
-    onTestFinished(() => vi.doUnmock(screen))
-    await phone.load(() => import(/* @vite-ignore */ file(`./${c.page}.entry.ts`)))
-    await flush()
+/** Loads the page, through its entry or its screen alone; gives what was sent as the screen began. */
+async function load(c: EntryCase, throughEntry: boolean) {
+  const all = [...c.first, ...(c.next ?? [])]
+  // Every reply fails (only the requests count here): the screens log it.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  onTestFinished(() => vi.restoreAllMocks())
+  const phone = fakePhone({
+    url: `/app/${c.page}.html${c.query ?? ''}`,
+    storage: c.storage,
+    replies: { ...Object.fromEntries(all.map(([path]) => [path, fail()])), ...c.replies },
+  })
+  const screen = file(`./${c.screen ?? c.page}.tsx`)
+  let sentBeforeScreen: string[] = []
+  vi.doMock(screen, (original) => {
+    sentBeforeScreen = phone.requests.map((r) => r.path)
+    return original()
+  })
+  onTestFinished(() => vi.doUnmock(screen))
+  await phone.load(
+    () => import(/* @vite-ignore */ throughEntry ? file(`./${c.page}.entry.ts`) : screen),
+  )
+  await flush()
+  return { all, sent: phone.requests.map((r) => [r.path, r.fields]), sentBeforeScreen }
+}
 
+describe.each(CASES)('the page $page', (c) => {
+  it('opens, without its entry, with these requests first', async () => {
+    const { all, sent } = await load(c, false)
+    expect(sent.slice(0, all.length)).toEqual(all)
+  })
+
+  it('sends them from its entry before its screen loads, and each once', async () => {
+    const { all, sent, sentBeforeScreen } = await load(c, true)
     // The requests made of a first one's reply may have left too, if that reply came first.
-    const firstPaths = c.first.map(([path]) => path)
     const paths = all.map(([path]) => path)
-    expect(sentBeforeScreen!.slice(0, firstPaths.length)).toEqual(firstPaths)
-    expect(paths).toEqual(expect.arrayContaining(sentBeforeScreen!))
-    const sent = phone.requests.filter((r) => paths.includes(r.path))
-    expect(sent.map((r) => [r.path, r.fields])).toEqual(all)
+    expect(sentBeforeScreen.slice(0, c.first.length)).toEqual(c.first.map(([path]) => path))
+    expect(paths).toEqual(expect.arrayContaining(sentBeforeScreen))
+    expect(sent.filter(([path]) => paths.includes(path as string))).toEqual(all)
   })
 })

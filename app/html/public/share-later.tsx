@@ -20,6 +20,11 @@ export function shareHref(message?: ShareInput): void {
   else void sheet.load().then((loaded) => loaded.shareHref(message))
 }
 
+/** Closes the sheet, if it has loaded (else it is not open). */
+export function hideShareSheet(): void {
+  sheet.now()?.hideShareSheet()
+}
+
 /** The sheet, drawn once it has loaded; its load starts as the screen draws. */
 export function ShareSheet(props: { entries?: ReadonlyArray<ShareEntryTitle> }) {
   const share = useLater(sheet)
