@@ -18,6 +18,8 @@ interface EntryCase {
   first: Sent[]
   /** The requests the entry sends on the replies of the first. */
   next?: Sent[]
+  /** A first request the screen itself sends once more (page 1 for its header, then for its list). */
+  again?: Sent[]
 }
 
 type Sent = [path: string, fields: Record<string, unknown>]
@@ -127,16 +129,68 @@ const CASES: EntryCase[] = [
     storage: { ...SIGNED_IN, work_id: '20500', mes_id: '300' },
     first: [['/shift/leader/get_lessmens', { st_id: '20500', mes_id: '300', numb: '1' }]],
   },
+  {
+    page: 'html/activity/activity_join',
+    storage: { ...SIGNED_IN, search6: '雪山' },
+    first: [['/shift/activity/my_activity', { uid: '7', name: '雪山' }]],
+  },
+  {
+    page: 'html/activity/activity_more',
+    storage: { ...SIGNED_IN, search11: '雪山' },
+    first: [['/shift/activity/search_name', { uid: '7', name: '雪山', numb: '1' }]],
+  },
+  {
+    page: 'html/activity/activity_more',
+    storage: SIGNED_IN,
+    first: [['/shift/activity/activity_more', { uid: '7', numb: '1' }]],
+  },
+  {
+    page: 'html/activity/activity_photo',
+    storage: { ...SIGNED_IN, mes_id: '300' },
+    first: [
+      ['/shift/activity/photo_list', { mes_id: '300', uid: '7', numb: '1' }],
+      ['/shift/activity/is_manage', { uid: '7', mes_id: '300' }],
+    ],
+  },
+  {
+    page: 'html/activity/activity_postpone',
+    storage: { ...SIGNED_IN, mes_id: '300' },
+    first: [['/shift/activity/get_activity_time', { mes_id: '300' }]],
+  },
+  {
+    page: 'html/activity/activity_signin',
+    storage: { ...SIGNED_IN, uids: '9', mes_id: '300' },
+    first: [['/shift/referee/signin', { uid: '9', mes_id: '300' }]],
+  },
+  {
+    page: 'html/activity/activity_singn_take',
+    query: '?type=2',
+    storage: { ...SIGNED_IN, to_record: '9', mes_id: '300' },
+    first: [['/shift/referee/sign_lists', { mes_id: '300', uid: '9', type: '2', numb: '1' }]],
+    again: [['/shift/referee/sign_lists', { mes_id: '300', uid: '9', type: '2', numb: '1' }]],
+  },
+  {
+    page: 'html/activity/activity_travel',
+    storage: { ...SIGNED_IN, mes_id: '300' },
+    first: [['/shift/homepage/act_content', { uid: '7', mes_id: '300' }]],
+  },
+  {
+    page: 'html/activity/activity_type_list',
+    storage: { ...SIGNED_IN, type: '2' },
+    first: [['/shift/homepage/label', { uid: '7', num: '0', type: '2' }]],
+  },
 ]
 
 const file = (path: string) => new URL(path, import.meta.url).pathname
 
 /** Loads the page, through its entry or its screen alone; gives what was sent as the screen began. */
 async function load(c: EntryCase, throughEntry: boolean) {
-  const all = [...c.first, ...(c.next ?? [])]
+  const all = [...c.first, ...(c.next ?? []), ...(c.again ?? [])]
   // Every reply fails (only the requests count here): the screens log it.
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  onTestFinished(() => vi.restoreAllMocks())
+  onTestFinished(() => {
+    vi.restoreAllMocks()
+  })
   const phone = fakePhone({
     url: `/app/${c.page}.html${c.query ?? ''}`,
     storage: c.storage,
@@ -156,7 +210,7 @@ async function load(c: EntryCase, throughEntry: boolean) {
   return { all, sent: phone.requests.map((r) => [r.path, r.fields]), sentBeforeScreen }
 }
 
-describe.each(CASES)('the page $page', (c) => {
+describe.each(CASES)('the page $page $storage', (c) => {
   it('opens, without its entry, with these requests first', async () => {
     const { all, sent } = await load(c, false)
     expect(sent.slice(0, all.length)).toEqual(all)

@@ -1,6 +1,7 @@
 /** The comment page's entry: its two first requests leave at once, the page loads beside them. */
 import { read } from '../public/keys'
-import { commentsRequest, rightRequest } from './comment/requests'
+import { commentsRequest } from './comment/requests'
+import { rightRequest } from './right-request'
 
 const uid = read('uId') ?? ''
 const mesId = read('mes_id2') ?? ''

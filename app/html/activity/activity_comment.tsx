@@ -26,7 +26,8 @@ import {
   type Mode,
 } from './comment/editor'
 import { CommentItem } from './comment/item'
-import { commentsRequest, rightRequest } from './comment/requests'
+import { commentsRequest } from './comment/requests'
+import { rightRequest } from './right-request'
 import './content-page.css'
 import './activity_comment.css'
 
