@@ -20,11 +20,14 @@ interface EntryCase {
   next?: Sent[]
   /** A first request the screen itself sends once more (page 1 for its header, then for its list). */
   again?: Sent[]
+  /** The screen alone sends them in another order (its list's effect runs before its own). */
+  reordered?: true
 }
 
 type Sent = [path: string, fields: Record<string, unknown>]
 
 const SIGNED_IN = { uId: '7', states: 'on' }
+const MANAGE_HEADER = { uid: '7', mes_id: '300', state: '2', numb: '1', search: '' }
 
 const CASES: EntryCase[] = [
   {
@@ -179,6 +182,81 @@ const CASES: EntryCase[] = [
     storage: { ...SIGNED_IN, type: '2' },
     first: [['/shift/homepage/label', { uid: '7', num: '0', type: '2' }]],
   },
+  {
+    page: 'html/activity/apply_infomationed',
+    query: '?mes_id=300&uid=9&type=2',
+    first: [['/shift/activity/is_addinfo', { mes_id: '300', uid: '9', type: '2' }]],
+  },
+  {
+    page: 'html/activity/apply_manage',
+    storage: { ...SIGNED_IN, mes_id: '300' },
+    first: [['/shift/activity/management', MANAGE_HEADER]],
+    again: [['/shift/activity/management', MANAGE_HEADER]],
+  },
+  {
+    page: 'html/activity/apply_msg',
+    storage: { ...SIGNED_IN, mes_id: '300' },
+    first: [
+      ['/shift/activity_pay/activity_signup', { uid: '7', mes_id: '300' }],
+      ['/shift/crowd_funding/get_equipment_necessary', { mes_id: '300' }],
+    ],
+  },
+  {
+    page: 'html/activity/applyed',
+    query: '?id=300',
+    first: [['/shift/activity/apply_lists', { mes_id: '300', numb: '1' }]],
+    again: [['/shift/activity/apply_lists', { mes_id: '300', numb: '1' }]],
+  },
+  {
+    page: 'html/activity/confirm_msg',
+    storage: SIGNED_IN,
+    first: [['/shift/children/business_accountings', {}]],
+  },
+  {
+    page: 'html/activity/dv_column',
+    storage: SIGNED_IN,
+    first: [
+      ['/shift/homepage/getDrovikActs', { uid: '7', page: '1', name: '' }],
+      ['/shift/homepage/banner_drovik', { st_id: '5883' }],
+    ],
+  },
+  {
+    page: 'html/activity/friend_pay',
+    query: '?uid=9',
+    storage: { ...SIGNED_IN, mes_id: '300' },
+    first: [['/shift/crowd_funding/support_page', { uid: '9', mes_id: '300' }]],
+  },
+  {
+    page: 'html/activity/homepagess',
+    storage: { ...SIGNED_IN, cityId: '上海' },
+    first: [
+      ['/shift/homepage/indexShow', { uid: '7', area: '上海' }],
+      ['/shift/homepage/getActs', { uid: '7', page: '2' }],
+    ],
+    reordered: true,
+  },
+  {
+    page: 'html/activity/insurance',
+    storage: { ...SIGNED_IN, mes_id: '300' },
+    first: [['/shift/activity/insurance_list', { mes_id: '300' }]],
+  },
+  {
+    page: 'html/activity/pay',
+    query: '?money=20',
+    storage: { ...SIGNED_IN, mes_id: '300', cid: '4' },
+    first: [['/shift/crowd_funding/jkb', { uid: '7' }]],
+  },
+  {
+    page: 'html/activity/rank',
+    query: '?type=2',
+    storage: { ...SIGNED_IN, mes_id: '300' },
+    first: [['/shift/crowd_funding/get_ranks_detail', { mes_id: '300', page: '1', type: '1' }]],
+  },
+  {
+    page: 'html/activity/work_list',
+    storage: SIGNED_IN,
+    first: [['/shift/studio/get_studio_list', { type: '1', uid: '7', page: '1' }]],
+  },
 ]
 
 const file = (path: string) => new URL(path, import.meta.url).pathname
@@ -210,10 +288,12 @@ async function load(c: EntryCase, throughEntry: boolean) {
   return { all, sent: phone.requests.map((r) => [r.path, r.fields]), sentBeforeScreen }
 }
 
-describe.each(CASES)('the page $page $storage', (c) => {
+describe.each(CASES)('the page $page$query', (c) => {
   it('opens, without its entry, with these requests first', async () => {
     const { all, sent } = await load(c, false)
-    expect(sent.slice(0, all.length)).toEqual(all)
+    const opening = sent.slice(0, all.length)
+    if (c.reordered) expect(opening).toEqual(expect.arrayContaining(all))
+    else expect(opening).toEqual(all)
   })
 
   it('sends them from its entry before its screen loads, and each once', async () => {

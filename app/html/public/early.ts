@@ -28,7 +28,7 @@
  * So no request goes out twice, and a screen works the same with or without its entry.
  */
 import type { Action, Fields } from '../../../api/define'
-import { encodeForm, request, type RequestOptions } from './request'
+import { encodeForm, request, requestText, type RequestOptions } from './request'
 
 export interface EarlyRequest<R> {
   /** Sends the request now and keeps its reply for the screen (a second call sends nothing). */
@@ -44,8 +44,14 @@ export interface EarlyRequest<R> {
 
 const sent = new Map<string, Promise<unknown>>()
 
-function requestKey(action: Action<Fields, unknown>, fields: Fields, options: RequestOptions) {
+function requestKey(
+  form: 'json' | 'text',
+  action: Action<Fields, unknown>,
+  fields: Fields,
+  options: RequestOptions,
+) {
   return JSON.stringify([
+    form,
     action.method,
     options.base ?? action.host,
     action.path,
@@ -55,16 +61,10 @@ function requestKey(action: Action<Fields, unknown>, fields: Fields, options: Re
   ])
 }
 
-/** A request that a page's entry may send before the screen that reads its reply has loaded. */
-export function earlyRequest<F extends Fields, R>(
-  action: Action<F, R>,
-  fields: F,
-  options: RequestOptions = {},
-): EarlyRequest<R> {
-  const key = requestKey(action, fields, options)
+function kept<R>(key: string, ask: () => Promise<R | null>): EarlyRequest<R> {
   const sentReply = () => {
     let early = sent.get(key) as Promise<R | null> | undefined
-    if (!early) sent.set(key, (early = request(action, fields, options)))
+    if (!early) sent.set(key, (early = ask()))
     return early
   }
   return {
@@ -75,7 +75,27 @@ export function earlyRequest<F extends Fields, R>(
     reply() {
       const early = sent.get(key) as Promise<R | null> | undefined
       sent.delete(key)
-      return early ?? request(action, fields, options)
+      return early ?? ask()
     },
   }
+}
+
+/** A request that a page's entry may send before the screen that reads its reply has loaded. */
+export function earlyRequest<F extends Fields, R>(
+  action: Action<F, R>,
+  fields: F,
+  options: RequestOptions = {},
+): EarlyRequest<R> {
+  return kept(requestKey('json', action, fields, options), () => request(action, fields, options))
+}
+
+/** The same for an action that answers a bare text, as `requestText` reads it. */
+export function earlyRequestText<F extends Fields, R>(
+  action: Action<F, R>,
+  fields: F,
+  options: RequestOptions = {},
+): EarlyRequest<string> {
+  return kept(requestKey('text', action, fields, options), () =>
+    requestText(action, fields, options),
+  )
 }

@@ -4,7 +4,6 @@ import type { CrowdSupportView, CrowdfundView } from '../../../../api/crowd_fund
 import { earlyRequest } from '../../public/early'
 import { read } from '../../public/keys'
 import { firstName, firstValue } from '../../public/query'
-import { request } from '../../public/request'
 
 /**
  * The crowdfund's owner and activity: a first query parameter named `uid` names the owner, one
@@ -35,11 +34,15 @@ export async function loadCrowdfund(
   return ('msg' in reply && reply.msg) || '活动不存在'
 }
 
+/** The support page's first request, which its entry sends as the page opens. */
+export const supportRequest = (owner: string, mesId: string) =>
+  earlyRequest(crowd.supportPage, { uid: owner, mes_id: mesId })
+
 export async function loadSupport(
   owner: string,
   mesId: string,
 ): Promise<CrowdSupportView | string | null> {
-  const reply = await request(crowd.supportPage, { uid: owner, mes_id: mesId })
+  const reply = await supportRequest(owner, mesId).reply()
   if (!reply) return null
   if ('act_money' in reply && Array.isArray(reply.act_money)) return reply
   return ('msg' in reply && reply.msg) || '活动不存在'
