@@ -13,6 +13,8 @@ interface EntryCase {
   screen?: string
   query?: string
   storage?: Record<string, string>
+  /** The window's own session store. */
+  session?: Record<string, string>
   replies?: FakePhoneOptions['replies']
   /** The first requests in order, with their fields. */
   first: Sent[]
@@ -257,6 +259,60 @@ const CASES: EntryCase[] = [
     storage: SIGNED_IN,
     first: [['/shift/studio/get_studio_list', { type: '1', uid: '7', page: '1' }]],
   },
+  {
+    page: 'html/goods/html/cart',
+    storage: SIGNED_IN,
+    first: [
+      ['/shift/personal_goods/is_address', { uid: '7' }],
+      ['/shift/personal_goods/shopping_list', { uid: '7' }],
+    ],
+  },
+  {
+    page: 'html/goods/html/equipment',
+    storage: { ...SIGNED_IN, mes_id: '300' },
+    first: [['/shift/crowd_funding/get_equipment_list', { mes_id: '300', uid: '7' }]],
+  },
+  {
+    page: 'html/goods/html/indent-detail',
+    storage: { ...SIGNED_IN, o_id: '31' },
+    first: [
+      ['/shift/goods_pay/pay_mode', { uid: '7' }],
+      ['/shift/indent/order_details', { o_id: '31' }],
+    ],
+  },
+  {
+    page: 'html/goods/html/indent',
+    storage: { ...SIGNED_IN, c_id: '5,6' },
+    first: [
+      ['/shift/goods_pay/pay_mode', { uid: '7' }],
+      ['/shift/personal_goods/confirmation_order', { uid: '7', c_id: '5,6' }],
+    ],
+  },
+  {
+    page: 'html/goods/html/indent',
+    storage: { ...SIGNED_IN, c_id: '5,6' },
+    session: { ls_id: '12' },
+    first: [
+      ['/shift/goods_pay/pay_mode', { uid: '7' }],
+      ['/shift/personal_goods/change_address', { uid: '7', c_id: '5,6', a_id: '12' }],
+    ],
+  },
+  {
+    page: 'html/goods/html/logistics',
+    storage: { ...SIGNED_IN, o_id: '31' },
+    replies: { '/shift/indent/address_select': { com: 'yd', nu: '88', state: '1', data: [] } },
+    first: [['/shift/indent/address_select', { o_id: '31' }]],
+    next: [['/shift/indent/express', { kd_num: 'yd' }]],
+  },
+  {
+    page: 'html/goods/html/my-indent',
+    query: '?type=2',
+    storage: SIGNED_IN,
+    first: [
+      ['/shift/goods_pay/pay_mode', { uid: '7' }],
+      ['/shift/indent/index', { uid: '7', type: '2' }],
+    ],
+  },
 ]
 
 const file = (path: string) => new URL(path, import.meta.url).pathname
@@ -272,6 +328,7 @@ async function load(c: EntryCase, throughEntry: boolean) {
   const phone = fakePhone({
     url: `/app/${c.page}.html${c.query ?? ''}`,
     storage: c.storage,
+    session: c.session,
     replies: { ...Object.fromEntries(all.map(([path]) => [path, fail()])), ...c.replies },
   })
   const screen = file(`./${c.screen ?? c.page}.tsx`)

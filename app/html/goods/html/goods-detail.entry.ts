@@ -1,5 +1,6 @@
 /** The goods detail's entry: its two first requests leave at once, the screen loads beside. */
-import { addressRequest, detailRequest, goodsOf } from './goods-detail/first-requests'
+import { detailRequest, goodsOf } from './goods-detail/first-requests'
+import { addressRequest } from './shop-requests'
 
 const { uid, stId, gId } = goodsOf()
 addressRequest(uid).send()

@@ -1,13 +1,10 @@
 /**
- * The goods detail's first requests, which the page's entry sends as the page opens: the
- * address check and the detail, side by side.
+ * The goods detail's first request, which the page's entry sends as the page opens beside the
+ * address check.
  */
-import * as personal from '../../../../../api/personal_goods'
 import * as bar from '../../../../../api/studios_bar'
 import { earlyRequest } from '../../../public/early'
 import { read } from '../../../public/keys'
-
-export const addressRequest = (uid: string) => earlyRequest(personal.isAddress, { uid })
 
 export const detailRequest = (uid: string, stId: string, gId: string) =>
   earlyRequest(bar.goodsDetails, { st_id: stId, g_id: gId, uid })
