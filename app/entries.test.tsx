@@ -313,6 +313,82 @@ const CASES: EntryCase[] = [
       ['/shift/indent/index', { uid: '7', type: '2' }],
     ],
   },
+  {
+    page: 'html/studio/activity_notice',
+    storage: { ...SIGNED_IN, work_id: '5' },
+    first: [['/shift/studio/get_activity_list', { st_id: '5', page: '1', name: '' }]],
+  },
+  {
+    page: 'html/studio/outdoors_notice',
+    storage: { ...SIGNED_IN, work_id: '5' },
+    first: [['/shift/studio/get_knowledge_list', { st_id: '5', page: '1', name: '' }]],
+  },
+  {
+    page: 'html/studio/travels_notice',
+    storage: { ...SIGNED_IN, work_id: '5' },
+    first: [['/shift/studio/get_travel_list', { st_id: '5', page: '1', name: '' }]],
+  },
+  {
+    page: 'html/studio/member_notice',
+    storage: { ...SIGNED_IN, work_id: '5' },
+    first: [['/shift/studio/get_member_list', { st_id: '5', uid: '7', page: '1', name: '' }]],
+  },
+  ...(
+    [
+      ['fans-manage', 'get_member_list'],
+      ['manager-manage', 'get_concierge_list'],
+      ['member-manage', 'get_vip_member_list'],
+    ] as const
+  ).map(([page, list]) => ({
+    page: `html/studio/${page}`,
+    storage: { ...SIGNED_IN, work_id: '5' },
+    first: [
+      [`/shift/studio_member_manage/${list}`, { st_id: '5', uid: '7', page: '1', name: '' }],
+    ] satisfies Sent[],
+  })),
+  {
+    page: 'html/studio/search-studio',
+    storage: { ...SIGNED_IN, search: '山' },
+    first: [['/shift/studio/get_all_studios_by_name', { uid: '7', page: '1', name: '山' }]],
+  },
+  {
+    page: 'html/studio/goods_typelist',
+    query: '?id=4&title=x',
+    storage: { ...SIGNED_IN, work_id: '5' },
+    first: [
+      ['/shift/studios_bar/goods_list_classification', { st_id: '5', c_id: '4', scrollnub: '0' }],
+    ],
+  },
+  {
+    page: 'html/studio/studio_admin',
+    storage: { ...SIGNED_IN, work_id: '5' },
+    first: [['/shift/studio', { st_id: '5', uid: '7' }]],
+  },
+  {
+    page: 'html/studio/work_notice',
+    storage: { ...SIGNED_IN, work_id: '5' },
+    first: [['/shift/studio/get_notice_list', { st_id: '5' }]],
+  },
+  {
+    page: 'html/studio/worknotice_details',
+    storage: { ...SIGNED_IN, notice_id: '8' },
+    first: [['/shift/studio/get_notice_detail', { id: '8' }]],
+  },
+  {
+    page: 'html/studio/album-details',
+    storage: { ...SIGNED_IN, album_id: '9' },
+    first: [['/shift/studio/get_photo_list', { uid: '7', id: '9' }]],
+  },
+  {
+    page: 'html/studio/outdoors_details',
+    storage: { ...SIGNED_IN, knowledge_id: '10' },
+    first: [['/shift/studio/get_knowledge_detail', { uid: '7', id: '10' }]],
+  },
+  {
+    page: 'html/studio/work_picture',
+    storage: { ...SIGNED_IN, work_id: '5' },
+    first: [['/shift/studio/album_list', { uid: '7', st_id: '5' }]],
+  },
 ]
 
 const file = (path: string) => new URL(path, import.meta.url).pathname
