@@ -389,6 +389,88 @@ const CASES: EntryCase[] = [
     storage: { ...SIGNED_IN, work_id: '5' },
     first: [['/shift/studio/album_list', { uid: '7', st_id: '5' }]],
   },
+  {
+    page: 'html/studio/apply-member2',
+    storage: { ...SIGNED_IN, work_id: '5' },
+    first: [['/shift/member_management/get_st_member_information', { st_id: '5' }]],
+  },
+  {
+    page: 'html/studio/member-apply',
+    storage: { ...SIGNED_IN, work_id: '5' },
+    first: [['/shift/studio_member_manage/apply_vip_list', { st_id: '5', uid: '7' }]],
+  },
+  {
+    page: 'html/studio/member-data-fill',
+    query: '?id=2',
+    storage: { ...SIGNED_IN, work_id: '5' },
+    first: [
+      ['/shift/member_management/get_st_member_condition', { st_id: '5', uid: '7', lv_id: '2' }],
+    ],
+  },
+  {
+    page: 'html/studio/member-data-fill-small',
+    query: '?id=2',
+    storage: { ...SIGNED_IN, work_id: '5' },
+    first: [
+      ['/shift/member_management/get_st_member_condition', { st_id: '5', uid: '7', lv_id: '2' }],
+      ['/shift/member_management/get_st_member_information', { st_id: '5' }],
+    ],
+  },
+  {
+    page: 'html/my/my_data',
+    query: '?uid=9',
+    storage: SIGNED_IN,
+    first: [['/shift/mine/user_data', { uuid: '7', uid: '9' }]],
+  },
+  {
+    page: 'html/my/my_index',
+    storage: SIGNED_IN,
+    first: [['/shift/mine/left_menu', { uid: '7' }]],
+  },
+  {
+    page: 'html/my/my_raise',
+    storage: SIGNED_IN,
+    first: [
+      ['/shift/crowd_funding/crowd_acts', { uid: '7', start: '0' }],
+      ['/shift/crowd_funding/crowd_act', { uid: '7', start: '0' }],
+    ],
+  },
+  {
+    page: 'html/my/myself_data',
+    storage: SIGNED_IN,
+    first: [['/shift/mine/user_info', { uid: '7' }]],
+  },
+  {
+    page: 'html/my/raise_set',
+    storage: { ...SIGNED_IN, mes_id: '300' },
+    first: [['/shift/referee/get_user_refere', { uid: '7', mes_id: '300' }]],
+  },
+  { page: 'html/my/version', storage: SIGNED_IN, first: [['/shift/edition/index', {}]] },
+  {
+    page: 'html/setup/cancelAccount',
+    storage: SIGNED_IN,
+    first: [['/shift/finance/index', { uid: '7' }]],
+  },
+  {
+    page: 'html/setup/payword2',
+    storage: SIGNED_IN,
+    first: [['/shift/setup/mibao', { uid: '7' }]],
+  },
+  {
+    page: 'html/setup/safe_shezhi',
+    storage: SIGNED_IN,
+    first: [['/shift/finance/paypassword', { uid: '7' }]],
+  },
+  {
+    page: 'html/member/search-member',
+    storage: { ...SIGNED_IN, search4: '林' },
+    first: [['/shift/person/get_all_users', { uid: '7', page: '1', name: '林' }]],
+  },
+  {
+    page: 'html/travels/blog_todetails',
+    storage: { ...SIGNED_IN, youji_id: '40' },
+    first: [['/shift/travels/travels_particulars', { id: '40', uid: '7' }]],
+  },
 ]
 
 const file = (path: string) => new URL(path, import.meta.url).pathname
