@@ -471,6 +471,20 @@ const CASES: EntryCase[] = [
     storage: { ...SIGNED_IN, youji_id: '40' },
     first: [['/shift/travels/travels_particulars', { id: '40', uid: '7' }]],
   },
+  {
+    page: 'html/studio/studio-frame',
+    storage: { ...SIGNED_IN, work_id: '5' },
+    // The home page's head start, then the bar.
+    first: [
+      ['/app/html/studio/studio_index.html', {}],
+      ['/shift/studio/studio_data', { uid: '7', st_id: '5' }],
+    ],
+  },
+  {
+    page: 'html/phone',
+    query: '?uid=9',
+    first: [['/shift/index/sess', { xjbxd: expect.stringMatching(/^0\.\d+/) }]],
+  },
 ]
 
 const file = (path: string) => new URL(path, import.meta.url).pathname
