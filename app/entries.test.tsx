@@ -485,6 +485,14 @@ const CASES: EntryCase[] = [
     query: '?uid=9',
     first: [['/shift/index/sess', { xjbxd: expect.stringMatching(/^0\.\d+/) }]],
   },
+  {
+    page: 'html/studio/add-member',
+    query: '?type=2',
+    storage: { ...SIGNED_IN, work_id: '5' },
+    first: [
+      ['/shift/studio_member_manage/get_all_users', { st_id: '5', type: '2', page: '1', name: '' }],
+    ],
+  },
 ]
 
 const file = (path: string) => new URL(path, import.meta.url).pathname
@@ -517,20 +525,23 @@ async function load(c: EntryCase, throughEntry: boolean) {
   return { all, sent: phone.requests.map((r) => [r.path, r.fields]), sentBeforeScreen }
 }
 
-describe.each(CASES)('the page $page$query', (c) => {
-  it('opens, without its entry, with these requests first', async () => {
-    const { all, sent } = await load(c, false)
-    const opening = sent.slice(0, all.length)
-    if (c.reordered) expect(opening).toEqual(expect.arrayContaining(all))
-    else expect(opening).toEqual(all)
-  })
+describe.each(CASES.map((c) => [`${c.page}${c.query ?? ''}`, c] as const))(
+  'the page %s',
+  (_, c) => {
+    it('opens, without its entry, with these requests first', async () => {
+      const { all, sent } = await load(c, false)
+      const opening = sent.slice(0, all.length)
+      if (c.reordered) expect(opening).toEqual(expect.arrayContaining(all))
+      else expect(opening).toEqual(all)
+    })
 
-  it('sends them from its entry before its screen loads, and each once', async () => {
-    const { all, sent, sentBeforeScreen } = await load(c, true)
-    // The requests made of a first one's reply may have left too, if that reply came first.
-    const paths = all.map(([path]) => path)
-    expect(sentBeforeScreen.slice(0, c.first.length)).toEqual(c.first.map(([path]) => path))
-    expect(paths).toEqual(expect.arrayContaining(sentBeforeScreen))
-    expect(sent.filter(([path]) => paths.includes(path as string))).toEqual(all)
-  })
-})
+    it('sends them from its entry before its screen loads, and each once', async () => {
+      const { all, sent, sentBeforeScreen } = await load(c, true)
+      // The requests made of a first one's reply may have left too, if that reply came first.
+      const paths = all.map(([path]) => path)
+      expect(sentBeforeScreen.slice(0, c.first.length)).toEqual(c.first.map(([path]) => path))
+      expect(paths).toEqual(expect.arrayContaining(sentBeforeScreen))
+      expect(sent.filter(([path]) => paths.includes(path as string))).toEqual(all)
+    })
+  },
+)
