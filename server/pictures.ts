@@ -56,12 +56,36 @@ ${text}
 </svg>`
 }
 
-const DRAWINGS = new Map([
-  ['avatar', avatarSvg],
-  ['landscape', landscapeSvg],
-])
-
 const CACHED = 'public, max-age=86400'
+
+/** The SVG of one drawn picture, or null when `kind` names none. */
+function drawPicture(kind: string, seed: string, label: string, plain: boolean): string | null {
+  // A kind is looked up among the drawings alone: "constructor" names none.
+  const drawings = new Map([
+    ['avatar', avatarSvg],
+    ['landscape', landscapeSvg],
+    ['icon', (name: string) => iconSvg(name, plain)],
+  ])
+  return drawings.get(kind)?.(seed, label.slice(0, 24)) ?? null
+}
+
+/**
+ * The SVG a `/pictures/…` address of this server draws (the server composing a picture of its
+ * own from one); null for any other address.
+ */
+export function drawnPicture(path: string): string | null {
+  const url = new URL(path, 'http://picture.invalid')
+  const match = /^\/pictures\/([a-z]+)\/([^/]+)$/.exec(url.pathname)
+  if (!match) return null
+  let seed: string
+  try {
+    seed = decodeURIComponent(match[2]!).replace(/\.svg$/, '')
+  } catch {
+    return null
+  }
+  const label = url.searchParams.get('t') ?? ''
+  return drawPicture(match[1]!, seed, label, url.searchParams.get('c') === 'off')
+}
 
 /**
  * WebP where the request's `Accept` names it, as a browser's picture requests do, or takes any
@@ -84,16 +108,14 @@ export function registerPictures(scope: ServerScope): void {
   }>('/pictures/:kind/:seed', async (request, reply) => {
     const { kind } = request.params
     const seed = request.params.seed.replace(/\.svg$/, '')
-    if (kind === 'icon') {
-      const svg = iconSvg(seed, rawText(request.query.c) === 'off')
-      if (!svg) return reply.code(404).send({ status: 0, msg: '没有这张图片' })
+    const label = rawText(request.query.t)
+    const svg = drawPicture(kind, seed, label, rawText(request.query.c) === 'off')
+    if (!svg) return reply.code(404).send({ status: 0, msg: '没有这张图片' })
+    if (kind === 'icon')
       return reply.type('image/svg+xml').header('cache-control', CACHED).send(svg)
-    }
-    const draw = DRAWINGS.get(kind)
-    if (!draw) return reply.code(404).send({ status: 0, msg: '没有这张图片' })
-    const label = rawText(request.query.t).slice(0, 24)
     const type = rasterKind(request.headers.accept)
-    const bytes = await rasterPicture(JSON.stringify([kind, seed, label]), draw(seed, label), type)
+    const key = JSON.stringify([kind, seed, label.slice(0, 24)])
+    const bytes = await rasterPicture(key, svg, type)
     return reply
       .type(RASTER_TYPES[type])
       .header('cache-control', CACHED)

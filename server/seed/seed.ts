@@ -2,18 +2,21 @@
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { seedAccounts } from './account'
+import { seedAlbums } from './albums'
 import { seedCart } from './cart'
 import { seedActivities } from './activities'
 import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
 import { seedActivityLists } from './activity-lists'
 import { seedActivityTab } from './activity-tab'
+import { seedAfterSale } from './after-sale'
 import { seedCircle } from './circle'
 import { seedCirclePeople } from './circle-people'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedCrowdRanks } from './crowd-ranks'
 import { seedCrowdfunding } from './crowdfunding'
 import { seedDecoration } from './decoration'
+import { seedDecorationSlots } from './decoration-slots'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedLeadersAndChanges } from './leaders'
@@ -22,6 +25,7 @@ import { seedMyTab } from './my-tab'
 import { seedSignupManagement } from './organiser'
 import { seedOrders } from './orders'
 import { seedSearchAndStudios } from './search-and-studios'
+import { seedShareCodes } from './share-codes'
 import { seedSignup } from './signup'
 import { seedStudioAdmin } from './studio-admin'
 import { seedStudioHome } from './studio-home'
@@ -61,16 +65,20 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedTravels(db, t)
     seedStudioHome(db, t)
     seedDecoration(db, t)
+    seedDecorationSlots(db, t)
     seedMembership(db, t)
     seedStudioAdmin(db, t)
     seedWebStudio(db, t)
     seedWebMembership(db, t)
     seedCircle(db, t)
     seedCirclePeople(db, t)
+    seedAlbums(db, t)
     seedLeadersAndChanges(db, t)
     seedMyTab(db, t)
     seedStudioLists(db, t)
     seedStudioNotices(db, t)
+    seedShareCodes(db, t)
+    seedAfterSale(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()
