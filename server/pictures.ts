@@ -61,7 +61,7 @@ const CACHED = 'public, max-age=86400'
 /** The SVG of one drawn picture, or null when `kind` names none. */
 function drawPicture(kind: string, seed: string, label: string, plain: boolean): string | null {
   // A kind is looked up among the drawings alone: "constructor" names none.
-  const drawings = new Map([
+  const drawings = new Map<string, (seed: string, label: string) => string | null>([
     ['avatar', avatarSvg],
     ['landscape', landscapeSvg],
     ['icon', (name: string) => iconSvg(name, plain)],
