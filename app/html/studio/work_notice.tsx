@@ -10,7 +10,7 @@ import { scalePage } from '../public/rem'
 import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { NoticeList } from './notices/notice-list'
-import { noticeList } from './notices/requests'
+import { noticeListRequest } from './notices/requests'
 import './studio-page.css'
 
 const alert = (message: string) => void dialogs.alert(message)
@@ -20,7 +20,7 @@ function Screen({ stId }: { stId: string }) {
     <NoticeList
       stId={stId}
       source={{
-        first: () => noticeList(stId),
+        first: () => noticeListRequest(stId).reply(),
         ask: (fields) => request(studio.getNoticeList, fields),
         alert,
       }}

@@ -1,6 +1,6 @@
 /** The first requests of the web album and notice pages, each its page's own. */
 import * as studio from '../../../api/studio'
-import { earlyRequest, earlyTextRequest } from '../../html/public/early'
+import { earlyRequest, earlyRequestText } from '../../html/public/early'
 import { http } from '../common/http'
 
 const web = { base: http }
@@ -11,7 +11,7 @@ export const albumListRequest = (uid: string, stId: string) =>
 
 /** One album's photos, as text: its groups keep the order the reply wrote them in. */
 export const photoListRequest = (uid: string, albumId: string) =>
-  earlyTextRequest(studio.getPhotoList, { uid, id: albumId }, web)
+  earlyRequestText(studio.getPhotoList, { uid, id: albumId }, web)
 
 /** The notice list's first load: the studio's whole list, its first page. */
 export const noticeListRequest = (stId: string) =>
