@@ -21,12 +21,14 @@ const NO_SUCH_USER = { status: 0, msg: '用户不存在' } as const
 
 const sql = statements((db) => ({
   ownInfo: db.prepare<[number], api.OwnInfo>(
-    `SELECT u.head, u.nickname, u.id AS m_id, COALESCE(r.nickname, '') AS referee_name
+    `SELECT u.head, u.nickname, u.id AS m_id, COALESCE(u.real_name, '') AS rname,
+       COALESCE(r.nickname, '') AS referee_name
      FROM users u LEFT JOIN users r ON r.id = u.referrer_id
      WHERE u.id = ? AND u.cancelled_at IS NULL`,
   ),
   setHead: db.prepare<[string, number]>('UPDATE users SET head = ? WHERE id = ?'),
   setNickname: db.prepare<[string, number]>('UPDATE users SET nickname = ? WHERE id = ?'),
+  setRealName: db.prepare<[string, number]>('UPDATE users SET real_name = ? WHERE id = ?'),
 }))
 
 /** The web profile of a user, which the user's QR card links to. */
@@ -128,6 +130,19 @@ export function registerMine(scope: ServerScope): void {
       return { status: 0, msg: `昵称不能超过${NICKNAME_MAX_LENGTH}个字` }
     }
     sql(ctx.db).setNickname.run(name, uid)
+    return { status: 1, msg: '修改成功' }
+  })
+
+  // The own profile's edit box holds at most as many characters as a nickname.
+  route(scope, api.updateRname, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const name = text(fields.name)
+    if (!name) return { status: 0, msg: '请填写真实姓名' }
+    if (name.length > NICKNAME_MAX_LENGTH) {
+      return { status: 0, msg: `姓名不能超过${NICKNAME_MAX_LENGTH}个字` }
+    }
+    sql(ctx.db).setRealName.run(name, uid)
     return { status: 1, msg: '修改成功' }
   })
 }
