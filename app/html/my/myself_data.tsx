@@ -15,38 +15,10 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { logFailure, mountScreen } from '../public/screen'
 import { ownBack } from './back-rules'
+import { readAsDataUrl, UploadBox } from './avatar-upload'
 import { useQrCard } from './qr-card'
 import { Picture } from '../../../kit/picture'
 import './profile.css'
-
-/** The picked file read whole, as it is: no resizing, no check of its type or size. */
-function readAsDataUrl(file: File): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '')
-    reader.onerror = () => reject(reader.error ?? new Error('读取失败'))
-    reader.readAsDataURL(file)
-  })
-}
-
-function UploadBox() {
-  return (
-    <Popup
-      label="图片上传中"
-      onClose={() => undefined}
-      closeOnMask={false}
-      holdBackKey={false}
-      class="upload-box"
-    >
-      <span class="upload-dots" aria-hidden="true">
-        {[0, 1, 2, 3, 4].map((i) => (
-          <i key={i} style={{ animationDelay: `${i * 0.12}s` }} />
-        ))}
-      </span>
-      <p>图片上传中</p>
-    </Popup>
-  )
-}
 
 function NicknameEditor({
   value,

@@ -7,7 +7,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks'
 import * as api from '../../../api/travels'
 import { DATE_TIME_UNPADDED, formatDate } from '../../../kit/dates'
-import { fitOnLoad } from '../../../kit/fit'
 import { backKey, dialogs, windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
 import { param } from '../public/query'
@@ -16,6 +15,7 @@ import { request, requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { CommentBar, Comments } from './detail/comments'
 import { NoteBody } from './detail/note-body'
+import { NoteTop } from './detail/note-top'
 import { noteView, sourceActivity, type CommentRow, type NoteView } from './detail/view'
 import { openProfile, openStudioFrame } from './open'
 import { Picture } from '../../../kit/picture'
@@ -105,27 +105,13 @@ function NoteDetail({ uid, youjiId }: { uid: string; youjiId: string }) {
           工作室
         </button>
       </header>
-      <section class="note-top" ref={top}>
-        <div class="note-cover">
-          {note && <Picture eager src={note.image_path ?? ''} alt="" onLoad={fitOnLoad} />}
-        </div>
-        <button type="button" class="note-collect" onClick={() => void collect()}>
-          {collected ? '已收藏' : '收藏'}
-        </button>
-        {note && (
-          <button type="button" class="note-publisher" onClick={() => openProfile(stId)}>
-            <span class="note-nickname">{note.nickname ?? ''}</span>
-            <span class="note-avatar">
-              <Picture src={note.head ?? ''} alt="" onLoad={fitOnLoad} />
-            </span>
-          </button>
-        )}
-        <div class="note-headline">
-          <h2>{note?.title ?? ''}</h2>
-          {/* The share icon opens nothing. */}
-          <Picture eager class="note-share" src="images/share.svg" alt="分享" />
-        </div>
-      </section>
+      <NoteTop
+        note={note}
+        collected={collected}
+        onCollect={() => void collect()}
+        onPublisher={() => openProfile(stId)}
+        topRef={top}
+      />
       <div class="note-main" ref={body}>
         <NoteBody
           note={note}
