@@ -37,6 +37,8 @@ export interface CardEdition {
   base?: string
   /** "进去逛逛": opens the studio's home. */
   visit: (studio: ProfileStudio) => void
+  /** A user without hobbies (`hobby` null) gets the box opened to its full height. */
+  openWithoutHobbies?: boolean
 }
 
 export interface ProfileCardProps {
@@ -70,6 +72,7 @@ export function ProfileCard(props: ProfileCardProps) {
       if (!user) return
       setInfo(user)
       onUser?.(user)
+      if (edition.openWithoutHobbies && user.hobby === null) setHobbiesOpen(true)
       setFollow(num(user.is_watch) === 0 ? '已关注' : '加关注')
       if (num(user.is_friend) === 0) setFriend('已是好友')
     })

@@ -18,6 +18,7 @@ import { cardRequest } from './requests'
 const WEB: CardEdition = {
   tell: browser.alert,
   base: http,
+  openWithoutHobbies: true,
   visit: (studio) => {
     local.write('work_id', studio.st_id)
     browser.go(`../studio/studio_index.html?st_id=${encodeURIComponent(String(studio.st_id))}`)
