@@ -5,20 +5,11 @@
  * member list from the bar, an article, and the own profile's sign-out closing WeChat's window.
  */
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { acceptAlerts as alerts, expect, test } from './fixtures'
 
 const WECHAT = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile Safari/537.36 MicroMessenger/8.0.47'
 const HOME = '/app/studio_h5/studio/studio_index.html'
 const WALKER = 51020
-
-function alerts(page: Page): string[] {
-  const seen: string[] = []
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message())
-    void dialog.accept()
-  })
-  return seen
-}
 
 /**
  * The demo bodies carry an `onerror` vector: Chromium checks an inline handler against the page's
@@ -145,7 +136,9 @@ test.describe('in WeChat’s browser', () => {
     await page.screenshot({ path: 'test-results/web-article.png', fullPage: true })
 
     await page.goto(`${server.webUrl}/app/studio_h5/my/myself_data.html`)
-    await expect(page.locator('.profile-row').filter({ hasText: '我的ID号' })).toContainText('51020')
+    await expect(page.locator('.profile-row').filter({ hasText: '我的ID号' })).toContainText(
+      '51020',
+    )
     await page.screenshot({ path: 'test-results/web-own-profile.png' })
 
     await page.goto(`${server.webUrl}/app/studio_h5/my/myself_datawx.html`)

@@ -124,7 +124,7 @@ describe('the web profile of another user', () => {
 
   it('opens a studio’s web home from 进去逛逛', async () => {
     const { browser } = await open()
-    await tap(screen.getAllByRole('button', { name: '进去逛逛' })[1]!)
+    await tap(screen.getAllByRole('button', { name: '进去逛逛' })[1])
     expect(localStorage.getItem('work_id')).toBe('51000')
     expect(browser.pages()).toEqual(['../studio/studio_index.html?st_id=51000'])
   })

@@ -17,7 +17,7 @@ import { Popup } from '../../../kit/popup'
 import { Picture } from '../../../kit/picture'
 import { browser } from '../../html/account/browser-page'
 import { Header } from '../../html/account/header'
-import { readAsDataUrl, UploadBox } from '../../html/my/avatar-upload'
+import { uploadAvatar, UploadBox } from '../../html/my/avatar-upload'
 import { useQrCard } from '../../html/my/qr-card'
 import { request, requestText, resultFlag } from '../../html/public/request'
 import { atWebHost, tzHttp } from '../common/http'
@@ -122,19 +122,10 @@ function Profile({ page, uid }: { page: OwnPage; uid: string }) {
     input.value = '' // the same picture may be picked again
     if (!file || !loaded) return
     setUploading(true)
-    let head: unknown = null
-    let msg = ''
-    try {
-      const data = await readAsDataUrl(file)
-      const reply = await request(mine.userHead, { data, uid: local.read('uId') ?? '' }, { base })
-      head = Array.isArray(reply?.data) ? reply.data[0]?.head : null
-      msg = typeof reply?.msg === 'string' ? reply.msg : ''
-    } catch (error) {
-      console.warn('头像读取失败', error)
-    }
+    const uploaded = await uploadAvatar(file, local.read('uId') ?? '', { base })
     setUploading(false)
-    if (typeof head === 'string' && head) setFace(shownAt(head))
-    else await browser.alert(msg || '头像上传失败')
+    if ('head' in uploaded) setFace(shownAt(uploaded.head))
+    else await browser.alert(uploaded.failed)
   }
 
   const openBox = (field: Field) => {

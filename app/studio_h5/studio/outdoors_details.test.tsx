@@ -45,7 +45,9 @@ describe('the web knowledge article', () => {
     const { phone } = await open(query, storage)
     expect(phone.sent(ARTICLE).map((r) => r.fields)).toEqual([fields])
     expect(screen.getByRole('heading', { name: '苍澜古道的装备清单' })).toBeTruthy()
-    await vi.waitFor(() => expect(document.querySelector('.od-body')?.textContent).toContain('装备'))
+    await vi.waitFor(() =>
+      expect(document.querySelector('.od-body')?.textContent).toContain('装备'),
+    )
   })
 
   it('alerts a refusal and stays empty', async () => {

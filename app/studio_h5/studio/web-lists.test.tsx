@@ -48,7 +48,6 @@ const person = (uid: number, relation = 3, is_watch = 0) => ({
   is_watch,
   relation,
 })
-const people = (n: number) => Array.from({ length: n }, (_, i) => person(51001 + i))
 const fan = { relation: 4, vip_state: 0, info: { less_time: 0 } }
 const member = { relation: 3, vip_state: 1, info: { less_time: 1 } }
 const page = (rows: unknown[], data2: object = fan) => ({ status: 1, data: rows, data2 })

@@ -7,12 +7,12 @@
  */
 import { useEffect, useRef, useState } from 'preact/hooks'
 import * as travels from '../../../api/travels'
-import { DATE_TIME_UNPADDED, formatDate } from '../../../kit/dates'
 import { browser } from '../../html/account/browser-page'
-import { request, requestText } from '../../html/public/request'
+import { requestText } from '../../html/public/request'
 import { CommentBar, Comments } from '../../html/travels/detail/comments'
 import { NoteBody } from '../../html/travels/detail/note-body'
 import { NoteTop } from '../../html/travels/detail/note-top'
+import { postComment } from '../../html/travels/detail/post-comment'
 import {
   noteView,
   sourceActivity,
@@ -63,22 +63,14 @@ function NoteDetail({ uid, youjiId }: { uid: string; youjiId: string }) {
     if (!input || posting.current) return
     window.scrollTo(0, top.current?.offsetHeight ?? 0)
     posting.current = true
-    const text = input
-    const reply = await request(
-      travels.travelsCommment,
-      { uid, content_id: youjiId, text },
-      { base: http, query: { uid } },
-    )
+    const posted = await postComment(uid, youjiId, input, http)
     posting.current = false
-    if (!reply) return
-    const commenter = Array.isArray(reply.data) ? reply.data[0] : undefined
-    if (!commenter) {
-      await browser.alert(reply.msg || (uid ? '评论失败' : '先登录'))
+    if (!posted) return // only logged: the input keeps its text
+    if ('refused' in posted) {
+      await browser.alert(posted.refused || (uid ? '评论失败' : '先登录'))
       return
     }
-    const time = formatDate(new Date(), DATE_TIME_UNPADDED)
-    const row = { head: String(commenter.head ?? ''), nickname: String(commenter.nickname ?? '') }
-    setFresh((old) => [{ ...row, time, text }, ...old])
+    setFresh((old) => [posted.row, ...old])
     setInput('')
   }
 
