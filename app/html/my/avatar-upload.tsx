@@ -4,6 +4,7 @@
  * the waiting layer with its five dots and "图片上传中" that covers the page meanwhile.
  */
 import * as mine from '../../../api/mine'
+import { Picture } from '../../../kit/picture'
 import { Popup } from '../../../kit/popup'
 import { logFailure } from '../public/log'
 import { request, type RequestOptions } from '../public/request'
@@ -54,5 +55,30 @@ export function UploadBox() {
       </span>
       <p>图片上传中</p>
     </Popup>
+  )
+}
+
+/** The avatar at the profile's top, with the picture picker laid over it (images; phones may offer the camera). */
+export function AvatarPicker({
+  face,
+  onPick,
+}: {
+  face: string
+  onPick: (input: HTMLInputElement) => void
+}) {
+  return (
+    <section class="profile-top">
+      <span class="profile-face-box">
+        <span class="profile-face">{face && <Picture eager src={face} alt="头像" />}</span>
+        <span class="profile-add" aria-hidden="true" />
+        <input
+          class="profile-picker"
+          type="file"
+          accept="image/*"
+          aria-label="更换头像"
+          onChange={(event) => onPick(event.currentTarget)}
+        />
+      </span>
+    </section>
   )
 }

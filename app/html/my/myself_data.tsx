@@ -15,7 +15,7 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { ownBack } from './back-rules'
-import { uploadAvatar, UploadBox } from './avatar-upload'
+import { AvatarPicker, uploadAvatar, UploadBox } from './avatar-upload'
 import { useQrCard } from './qr-card'
 import { Picture } from '../../../kit/picture'
 import './profile.css'
@@ -114,19 +114,7 @@ function OwnProfile({ onBack }: { onBack: () => void }) {
   return (
     <main class="profile-page">
       <Header title="个人信息" onBack={onBack} />
-      <section class="profile-top">
-        <span class="profile-face-box">
-          <span class="profile-face">{face && <Picture src={face} alt="头像" />}</span>
-          <span class="profile-add" aria-hidden="true" />
-          <input
-            class="profile-picker"
-            type="file"
-            accept="image/*"
-            aria-label="更换头像"
-            onChange={(event) => void pick(event.currentTarget)}
-          />
-        </span>
-      </section>
+      <AvatarPicker face={face ?? ''} onPick={(input) => void pick(input)} />
       <ul class="profile-rows">
         <li class="profile-row profile-tap" role="button" aria-label="昵称" onClick={openEditor}>
           <span class="profile-label">昵称</span>

@@ -17,7 +17,7 @@ import { Popup } from '../../../kit/popup'
 import { Picture } from '../../../kit/picture'
 import { browser } from '../../html/account/browser-page'
 import { Header } from '../../html/account/header'
-import { uploadAvatar, UploadBox } from '../../html/my/avatar-upload'
+import { AvatarPicker, uploadAvatar, UploadBox } from '../../html/my/avatar-upload'
 import { useQrCard } from '../../html/my/qr-card'
 import { request, requestText, resultFlag } from '../../html/public/request'
 import { atWebHost, tzHttp } from '../common/http'
@@ -174,19 +174,7 @@ function Profile({ page, uid }: { page: OwnPage; uid: string }) {
   return (
     <main class={wx ? 'profile-page own-wx' : 'profile-page'}>
       {!wx && <Header title="个人信息" onBack={() => browser.back()} />}
-      <section class="profile-top">
-        <span class="profile-face-box">
-          <span class="profile-face">{face && <Picture eager src={face} alt="头像" />}</span>
-          <span class="profile-add" aria-hidden="true" />
-          <input
-            class="profile-picker"
-            type="file"
-            accept="image/*"
-            aria-label="更换头像"
-            onChange={(event) => void pick(event.currentTarget)}
-          />
-        </span>
-      </section>
+      <AvatarPicker face={face} onPick={(input) => void pick(input)} />
       <ul class="profile-rows">
         {row('nickname')}
         {wx ? (
