@@ -149,6 +149,16 @@ export function inPage<T>(frame: Frame, body: string, arg?: unknown): Promise<T>
   )
 }
 
+/** The browser's own alerts a page shows (the web edition's), each accepted as a user taps 确定. */
+export function acceptAlerts(page: Page): string[] {
+  const seen: string[] = []
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message())
+    void dialog.accept()
+  })
+  return seen
+}
+
 /** Errors seen in the page; a test that provokes some on purpose names them. */
 export class PageErrors {
   readonly seen: string[] = []

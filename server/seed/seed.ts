@@ -37,6 +37,7 @@ import { seedTravels } from './travels'
 import { seedUsers } from './users'
 import { seedVisitCards } from './visit-cards'
 import { seedWebDecoration } from './web-decoration'
+import { seedWebLists } from './web-lists'
 import { seedWebMembership } from './web-membership'
 import { seedWebStudio } from './web-studio'
 
@@ -85,6 +86,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedShareCodes(db, t)
     seedAfterSale(db, t)
     seedFinance(db, t)
+    seedWebLists(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()
