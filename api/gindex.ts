@@ -13,6 +13,12 @@ export const applyUser = post<{ uid: string; st_id: string; type: number }, Stat
   '/shift/gindex/apply_user',
 )
 
+/** The same action as the shop's pages call it, on the shop host. */
+export const applyUserShop = post<{ uid: string; st_id: string; type: number }, StatusReply>(
+  applyUser.path,
+  'goodsHttp',
+)
+
 /** Praises an essay: status 1 praised now, 2 praised before. */
 export const contentPraise = post<{ uid: string; content_id: string }, StatusReply>(
   '/shift/gindex/content_praise',

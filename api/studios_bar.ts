@@ -23,6 +23,24 @@ export const studios = post<{ uid: string }, { status: Array<{ st_id: Num }> }>(
   'goodsHttp',
 )
 
+/** A studio as its goods bar shows it. */
+export interface StudioCard {
+  st_name: string
+  /** The logo picture's URL. */
+  logo: string
+}
+
+/** The studio at its first position and, beside it, `is_follow` 1 when the user follows it. */
+export interface StudioInformation {
+  0?: StudioCard
+  is_follow?: Num
+}
+
+export const studiosInformation = post<
+  { st_id: string; uid: string },
+  { status: StudioInformation } | Refused
+>('/shift/studios_bar/studios_information', 'goodsHttp')
+
 /** Every list action takes the same four fields: brands, studio scope, page (from 0), title. */
 export interface ListFields {
   [key: string]: string | number
