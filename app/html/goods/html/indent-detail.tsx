@@ -30,7 +30,7 @@ import {
   type RowMark,
 } from './indent-detail/detail-rules'
 import { GoodsRows } from './indent-detail/goods-rows'
-import { InPageDialog } from './indent-detail/in-page-dialog'
+import { InPageDialog } from './in-page-dialog'
 import { ShopHeader } from './shop-header'
 import './shop.css'
 import './indent-detail/indent-detail.css'
