@@ -31,7 +31,7 @@ async function open(reply: object = { status: FIGURES }) {
 
 const badges = () =>
   [...document.querySelectorAll('.mg-entry')].map((e) => [
-    e.textContent!.replace(/^\d+/, ''),
+    e.textContent.replace(/^\d+/, ''),
     e.querySelector('.mg-badge')?.textContent ?? null,
   ])
 

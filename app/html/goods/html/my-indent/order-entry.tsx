@@ -5,9 +5,9 @@ import { OrderGoodsRows, OrderSumsLine } from './order-goods'
 import { isWithdrawn, stateRow, type ListButton } from './order-list-rules'
 
 export interface EntryHandlers {
-  onButton(order: GoodsOrder, button: ListButton): void
-  onStudio(stId: string): void
-  onOpen(order: GoodsOrder): void
+  onButton: (order: GoodsOrder, button: ListButton) => void
+  onStudio: (stId: string) => void
+  onOpen: (order: GoodsOrder) => void
 }
 
 const ORANGE: readonly ListButton[] = ['立即付款', '确认收货']

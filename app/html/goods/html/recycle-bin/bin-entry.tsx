@@ -6,8 +6,8 @@ import { binTime, entryLabel, offersButtons } from './bin-rules'
 interface BinEntryProps {
   order: GoodsOrder
   tab: number
-  onRestore(order: GoodsOrder): void
-  onDelete(order: GoodsOrder): void
+  onRestore: (order: GoodsOrder) => void
+  onDelete: (order: GoodsOrder) => void
 }
 
 export function BinEntry({ order, tab, onRestore, onDelete }: BinEntryProps) {
