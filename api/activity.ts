@@ -1,6 +1,7 @@
 /** Controller `activity`. */
 import { post, type Num, type StatusReply } from './define'
 import type { PhotoWire } from './homepage'
+import type { PhotosByDay } from './studio'
 
 export interface OwnInfo {
   head: string
@@ -19,11 +20,25 @@ export interface AddedPhoto {
   original_photo_path: string
 }
 
+/**
+ * The reply of the picture uploads: status 1 stored, 2 the picture failed, 3 no right. After an
+ * upload into an album, `photos` holds the album's photos by day.
+ */
+export type UploadReply = StatusReply<AddedPhoto> & { photos?: PhotosByDay }
+
 /** One activity photo as a picture data URL, on the picture host. */
-export const addPhoto = post<{ uid: string; mes_id: string; img: string }, StatusReply<AddedPhoto>>(
+export const addPhoto = post<{ uid: string; mes_id: string; img: string }, UploadReply>(
   '/shift/activity/add_photo',
   'picHttp',
 )
+
+/** One photo into a studio's own album (`p_id`), on the picture host. */
+export const addSimplePhoto = post<{ uid: string; p_id: string; img: string }, UploadReply>(
+  '/shift/activity/add_simple_photo',
+  'picHttp',
+)
+
+export const UPLOAD_STATUS = { stored: 1, failed: 2, noRight: 3 } as const
 
 /** One activity of the activity tab, own or recommended. */
 export interface TabActivityRow {

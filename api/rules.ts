@@ -38,6 +38,12 @@ export const MEMBER_SEARCH_PAGE_SIZE = 10
 /** Studios a page of the studio list holds. */
 export const STUDIO_LIST_PAGE_SIZE = 14
 
+/** Rows a page of a studio's lists holds: activities, people, knowledge, search results. */
+export const STUDIO_PAGE_SIZE = 10
+
+/** An album's name: at most 30 characters (UTF-16 units, as a text field counts). */
+export const ALBUM_NAME_MAX_LENGTH = 30
+
 /** Activities a page of the partner column holds. */
 export const COLUMN_PAGE_SIZE = 5
 

@@ -2,7 +2,9 @@
  * Controller `studio`: the studio list and stepping back from a role in a studio; the studio's
  * layout record (`StudioLayout`) as the decoration editor saves it and as `studio_data` answers
  * it for the frame, the home page and the editor; the home page's slot edits and notice; the
- * albums and contract goods the slots are filled from; the studio QR.
+ * albums and contract goods the slots are filled from; the studio QR; the studio's lists
+ * (activities, people, knowledge), the studio search, a knowledge article, and the album pages'
+ * own actions (photos deleted, uploads allowed, albums made and changed).
  */
 import { post, type Num, type StatusReply } from './define'
 
@@ -303,12 +305,20 @@ export const albumList = post<
 export interface AlbumPhoto {
   id: Num
   photo_path: string
+  /** The full picture the preview shows. */
+  original_photo_path?: string
   /** Who uploaded it. */
   nickname: string
 }
 
+/** Photos by day, days in the server's order; an empty list when there are none. */
+export type PhotosByDay = Record<string, AlbumPhoto[]> | []
+
+/** An album's `type`: nothing to show (the viewer may not see it), an activity's, the studio's own. */
+export const ALBUM_TYPE = { hidden: 0, activity: 1, studio: 2 } as const
+
 export interface AlbumPhotos {
-  /** 1 = an activity album (with the activity's figures), 0 = a studio album. */
+  /** 1 = an activity album (with the activity's figures), 0 = nothing to show, else a studio album. */
   type: Num
   mes_id?: Num
   path?: string
@@ -316,8 +326,9 @@ export interface AlbumPhotos {
   person_count?: Num
   money?: Num
   name?: string
-  /** Photos by day, days in the server's order. */
-  photos: Record<string, AlbumPhoto[]>
+  /** The viewer's relation to the album's studio. */
+  relation?: Num
+  photos: PhotosByDay
 }
 
 export const getPhotoList = post<{ uid: string; id: string }, StatusReply<AlbumPhotos>>(
@@ -354,3 +365,126 @@ export const changeShops = post<
 export const addNotice = post<{ st_id: string; uid: string; content: string }, StatusReply>(
   '/shift/studio/add_notice',
 )
+
+// --- the studio's lists and the studio search ---
+
+type ListFields = { st_id: string; page: number; name: string }
+
+/** A page (from 1) of the studio's activities whose name holds `name` ("" for all). */
+export const getActivityList = post<ListFields, StatusReply<ActivityEntry[]>>(
+  '/shift/studio/get_activity_list',
+)
+
+/** A person of the studio, with their own role in it. */
+export interface PersonRow {
+  uid: Num
+  head: string
+  nickname: string
+  /** 1 = the viewer follows this person. */
+  is_watch: Num
+  /** 1 creator, 2 admin, 3 member, 4 fan. */
+  relation: Num
+}
+
+/** The viewer, as the people list reads them for its "申请会员" button. */
+export interface ViewerRecord {
+  relation: Num
+  /** The viewer's membership state; 0 without one. */
+  vip_state: Num
+  /** `less_time` 2 = the membership has run out. */
+  info?: { less_time: Num }
+}
+
+export const getMemberList = post<
+  ListFields & { uid: string },
+  StatusReply<PersonRow[]> & { data2?: ViewerRecord }
+>('/shift/studio/get_member_list')
+
+export interface KnowledgeRow {
+  id: Num
+  title: string
+  /** 知识驿站, 案例分享, 经验之谈, or another kind. */
+  type: string
+  icon: string
+  labels: string[]
+  /** The author. */
+  uid: Num
+  head: string
+  nickname: string
+  addtime: string
+}
+
+export const getKnowledgeList = post<ListFields, StatusReply<KnowledgeRow[]>>(
+  '/shift/studio/get_knowledge_list',
+)
+
+export interface KnowledgeArticle {
+  id: Num
+  title: string
+  /** The author's avatar and name. */
+  head: string
+  nickname: string
+  addtime: string
+  /** The body, markup. */
+  content: string
+}
+
+export const getKnowledgeDetail = post<{ uid: string; id: string }, StatusReply<KnowledgeArticle>>(
+  '/shift/studio/get_knowledge_detail',
+)
+
+export interface StudioSearchRow {
+  st_id: Num
+  st_name: string
+  logo: string
+  /** Members now. */
+  count: Num
+  /** The viewer's relation: 0 passer-by, 1 creator, 2 admin, 3 member, 4 fan. */
+  relation: Num
+}
+
+/** A page (from 1) of the studios whose name holds `name`. */
+export const getAllStudiosByName = post<
+  { uid: string; page: number; name: string },
+  StatusReply<StudioSearchRow[]>
+>('/shift/studio/get_all_studios_by_name')
+
+// --- the album pages ---
+
+export const deletePhoto = post<{ uid: string; id: string }, StatusReply>(
+  '/shift/studio/delete_photo',
+)
+
+/** `state` 1 may upload, 2 may not; `type` 1 an activity's album (`mes_id`), 2 the studio's (`p_id`). */
+export interface UploadRight {
+  state: Num
+  type: Num
+  mes_id?: Num
+  p_id?: Num
+}
+
+export const UPLOAD_STATE = { allowed: 1, refused: 2 } as const
+
+export const confirmUpload = post<{ uid: string; album_id: string }, StatusReply<UploadRight>>(
+  '/shift/studio/confirm_upload',
+)
+
+export interface AlbumDetail {
+  id: Num
+  name: string
+  /** The description. */
+  intro: string
+}
+
+export const getAlbumDetail = post<{ id: string }, StatusReply<AlbumDetail>>(
+  '/shift/studio/get_album_detail',
+)
+
+/** Who sees an album: everyone, the studio's people, its members and admins, its admins. */
+export const ALBUM_PERMISSION = { everyone: 1, studio: 2, members: 3, admins: 4 } as const
+
+/** An empty `id` makes a new album; an album's id changes that album. */
+export const createAlbum = post<
+  { uid: string; st_id: string; name: string; describe: string; permission: number; id: string },
+  StatusReply
+>('/shift/studio/create_album')

@@ -1,4 +1,7 @@
-/** Controller `studios_bar` on the shop host: the goods lists, a goods' detail and its variants. */
+/**
+ * Controller `studios_bar` on the shop host: the goods lists (a studio's goods category among
+ * them), a goods' detail and its variants.
+ */
 import { post, type Num, type Refused } from './define'
 import type { FreightTemplate } from './freight'
 
@@ -75,6 +78,12 @@ export interface Brand {
   id: Num
   brand: string
 }
+
+/** A page (from 0) of the goods of one of the studio's goods categories. */
+export const goodsListClassification = post<
+  { st_id: string; c_id: string; scrollnub: number },
+  ListReply
+>('/shift/studios_bar/goods_list_classification', 'goodsHttp')
 
 /** The brands of the goods of a studio scope. */
 export const studiosBrand = post<{ st_id: string }, { status: Brand[] }>(

@@ -57,6 +57,22 @@ export class Phone {
     ) as Promise<ReturnType<PhoneAutomation[K]>>
   }
 
+  /**
+   * Opens a page (a path below the app's root, with its query) in a window of its own from the
+   * launch window, as the app's screens do: the keys it reads stored first. The window is named
+   * by the path without its query.
+   */
+  async openFromLaunch(path: string, keys: Record<string, string> = {}): Promise<void> {
+    await this.frame('launch').evaluate(
+      ([p, k]) => {
+        for (const [key, value] of Object.entries(k)) localStorage.setItem(key, value)
+        const url = new URL(p, location.href).href
+        window.top!.__kelvoraPhone!.connect(window).windows.open(url, p.replace(/\?.*$/, ''))
+      },
+      [path, keys] as const,
+    )
+  }
+
   windows = (): Promise<WindowInfo[]> => this.call('windows')
   back = (): Promise<void> => this.call('back')
   dialog = () => this.call('dialog')

@@ -5,20 +5,8 @@ const FRAME = 'html/studio/studio-frame.html'
 const DETAIL = 'html/activity/activity_detail.html'
 const FULL_HOME = 'html/studio/studio_index.html'
 
-/** Opens a page in a window of its own from the launch window, as the app's screens do. */
-async function openFromLaunch(phone: Phone, path: string, keys: Record<string, string>) {
-  await phone.frame('launch').evaluate(
-    ([p, k]) => {
-      for (const [key, value] of Object.entries(k)) localStorage.setItem(key, value)
-      const url = new URL(p, location.href).href
-      window.top!.__kelvoraPhone!.connect(window).windows.open(url, p.replace(/\?.*$/, ''))
-    },
-    [path, keys] as const,
-  )
-}
-
 async function studioHome(phone: Phone, st: number, content = 'shou'): Promise<Frame> {
-  await openFromLaunch(phone, FRAME, { work_id: String(st) })
+  await phone.openFromLaunch(FRAME, { work_id: String(st) })
   await phone.window(content, /studio_index\.html/)
   const home = await phone.frameOf(content)
   await expect(home.locator('.sh-name')).toBeVisible()
@@ -68,7 +56,7 @@ test('the creator opens the studio from an activity, fills its slots, posts a no
 }) => {
   await phone.startSignedIn(20500, '')
   await phone.window('launch', /app\/index\.html/)
-  await openFromLaunch(phone, `${DETAIL}?open=1`, { mes_id: '20500' })
+  await phone.openFromLaunch(`${DETAIL}?open=1`, { mes_id: '20500' })
   await phone.window(DETAIL, /activity_detail\.html\?open=1$/)
   const detail = phone.frame(DETAIL)
   await detail.locator('.studio-link').click()

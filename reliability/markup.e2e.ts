@@ -1,7 +1,7 @@
 /**
  * Markup under attack: a corpus of XSS vectors written into every field a screen shows through
  * `Markup` (an activity's introduction, its flow, comments and replies, a goods' description, a
- * travel note, an essay and its comments), then those screens opened in Chromium through the
+ * travel note, a knowledge article, an essay and its comments), then those screens opened in Chromium through the
  * phone shell. No script runs (a trap in every frame counts calls and policy violations), no
  * dialog opens, nothing dangerous is left in the page, and every vector's marker text shows.
  */
@@ -15,6 +15,7 @@ import { groupMarkup, markerOf, vectorGroups, XSS_VECTORS, type XssVector } from
 const ACTIVITY = 14000
 const GOODS = { id: 22001, st: 22011 }
 const NOTE = 2
+const ARTICLE = 36004
 const CIRCLE = { viewer: 26000, nickname: '溪畔听风', post: 26000, essay: 26000 }
 const READER = 10003
 /** A studio whose web home shows its travel notes and knowledge articles formatted. */
@@ -25,6 +26,7 @@ const WECHAT_BROWSER =
 /** Every container `Markup` draws into, by the classes the screens give it. */
 const MARKUP = [
   '.markup, .flow-text, .comment-text, .detail-markup, .talk-text, .feed-text, .note-body',
+  '.od-body',
   '.sh-note-desc, .sh-article-desc',
 ].join(', ')
 
@@ -36,6 +38,7 @@ function writeEverywhere(db: Db, html: string) {
     db.prepare('UPDATE activity_comments SET text = ? WHERE mes_id = ?').run(html, ACTIVITY)
     db.prepare('UPDATE goods SET details = ? WHERE id = ?').run(html, GOODS.id)
     db.prepare('UPDATE travel_notes SET content = ? WHERE id = ?').run(html, NOTE)
+    db.prepare('UPDATE studio_knowledge SET content = ? WHERE id = ?').run(html, ARTICLE)
     db.prepare('UPDATE essays SET content = ? WHERE id = ?').run(html, CIRCLE.essay)
     db.prepare('UPDATE essay_comments SET text = ? WHERE essay_id = ?').run(html, CIRCLE.essay)
     db.prepare('UPDATE studio_knowledge SET summary = ? WHERE st_id = ?').run(html, WEB_STUDIO)
@@ -155,6 +158,7 @@ for (const [n, group] of GROUPS.entries()) {
         { goods_id: String(GOODS.id), st_id: String(GOODS.st) },
       ],
       ['html/travels/blog_todetails.html', { youji_id: String(NOTE) }, '?open=1'],
+      ['html/studio/outdoors_details.html', { knowledge_id: String(ARTICLE) }, '?a=my'],
     ]
     for (const [path, keys, query] of screens) {
       const frame = await open(phone, path, keys, query)

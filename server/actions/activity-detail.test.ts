@@ -303,34 +303,38 @@ describe('the photo upload', () => {
   })
 
   it.each([
-    ['a guest', null, pngUrl, '请先登录'],
-    ['a user not signed up', 10004, pngUrl, '请先报名'],
+    ['a guest', null, pngUrl, 3, '请先登录'],
+    ['a user not signed up', 10004, pngUrl, 3, '请先报名'],
     [
       'text dressed as a PNG',
       10001,
       `data:image/png;base64,${Buffer.from('<script>').toString('base64')}`,
+      2,
       '图片格式不支持',
     ],
     [
       'a PNG header on what does not decode',
       10001,
       `data:image/png;base64,${Buffer.concat([Buffer.from(PNG, 'base64').subarray(0, 16), Buffer.from('not a picture at all')]).toString('base64')}`,
+      2,
       '图片格式不支持',
     ],
     [
       'an SVG',
       10001,
       `data:image/svg+xml;base64,${Buffer.from('<svg onload="x"/>').toString('base64')}`,
+      2,
       '图片格式不支持',
     ],
-    ['a link instead of a picture', 10001, 'https://example.org/a.png', '图片格式不支持'],
+    ['a link instead of a picture', 10001, 'https://example.org/a.png', 2, '图片格式不支持'],
     [
       'a picture over the cap',
       10001,
       `data:image/png;base64,${Buffer.concat([Buffer.from(PNG, 'base64'), Buffer.alloc(4096)]).toString('base64')}`,
+      2,
       '图片太大',
     ],
-  ])('refuses %s and stores nothing', async (_case, uid, img, msg) => {
+  ])('refuses %s and stores nothing', async (_case, uid, img, status, msg) => {
     const server = await uploadServer(2048)
     const res = await as(server, uid).post('/shift/activity/add_photo', {
       uid: uid === null ? '' : String(uid),
@@ -338,7 +342,7 @@ describe('the photo upload', () => {
       img,
     })
     expect(res.status).toBe(200)
-    expect(res.json()).toEqual({ status: 0, msg })
+    expect(res.json()).toEqual({ status, msg })
     expect(existsSync(join(server.settings.uploadDir, 'activity'))).toBe(false)
     const photos = server.db.prepare('SELECT COUNT(*) FROM activity_photos WHERE mes_id = 104')
     expect(photos.pluck().get()).toBe(7)

@@ -35,11 +35,13 @@ import { findPerson } from '../organiser/people'
 import { registrantData } from '../organiser/profile'
 import { approveSignup, rejectSignup } from '../organiser/review'
 import { studioNeedsReferee } from '../signup/records'
+import { addAlbumPhoto, albumDays, albumOfActivity, findAlbum } from '../studio/albums'
 import { isCreator, isManager } from '../studio/roles'
 import { storePicture, uploadBodyLimit } from '../uploads'
 import { BAD_INPUT, NO_SUCH_ACTIVITY, NOT_SIGNED_IN } from './refusals'
 
 const MAX_LIMIT = 999
+const { failed: FAILED, noRight: NO_RIGHT } = api.UPLOAD_STATUS
 
 const sql = statements((db) => ({
   ownInfo: db.prepare<[number], api.OwnInfo>('SELECT head, nickname FROM users WHERE id = ?'),
@@ -63,24 +65,66 @@ export function registerActivity(scope: ServerScope): void {
     status: contentRight(ctx.db, whole(fields.mes_id), ctx.actingUser(fields.uid)),
   }))
 
+  // Status 3 has no right, 2 a picture that failed. A photo the studio's creator or an admin adds
+  // goes into the activity's album as well, when the studio keeps one, and the reply then shows
+  // that album's photos.
   route(
     scope,
     api.addPhoto,
     async (fields, ctx) => {
       const uid = ctx.actingUser(fields.uid)
-      if (uid === null) return NOT_SIGNED_IN
+      if (uid === null) return { status: NO_RIGHT, msg: NOT_SIGNED_IN.msg }
       const mesId = whole(fields.mes_id)
       const right = contentRight(ctx.db, mesId, uid)
-      if (mesId === null || right === CONTENT_RIGHT.refused) return NO_SUCH_ACTIVITY
-      if (right === CONTENT_RIGHT.notSignedUp) return { status: 0, msg: '请先报名' }
+      const activity = findActivity(ctx.db, mesId)
+      if (!activity || right === CONTENT_RIGHT.refused) {
+        return { status: FAILED, msg: NO_SUCH_ACTIVITY.msg }
+      }
+      if (right === CONTENT_RIGHT.notSignedUp) return { status: NO_RIGHT, msg: '请先报名' }
       if (right !== CONTENT_RIGHT.allowed) {
-        return { status: 0, msg: '不是管理员或没有参加此次活动，无法上传图片' }
+        return { status: NO_RIGHT, msg: '不是管理员或没有参加此次活动，无法上传图片' }
       }
       const stored = await storePicture(ctx.settings, 'activity', text(fields.img))
-      if ('refused' in stored) return { status: 0, msg: stored.refused }
+      if ('refused' in stored) return { status: FAILED, msg: stored.refused }
       const path = stored.path
-      sql(ctx.db).addPhoto.run(mesId, uid, path, path, now())
-      return { status: 1, msg: '上传成功', data: { photo_path: path, original_photo_path: path } }
+      const t = now()
+      const album = isManager(ctx.db, activity.st_id, uid)
+        ? albumOfActivity(ctx.db, activity.id)
+        : null
+      ctx.db.transaction(() => {
+        sql(ctx.db).addPhoto.run(activity.id, uid, path, path, t)
+        if (album !== null) addAlbumPhoto(ctx.db, album, uid, path, t)
+      })()
+      return {
+        status: 1,
+        msg: '上传成功',
+        data: { photo_path: path, original_photo_path: path },
+        ...(album === null ? {} : { photos: albumDays(ctx.db, album, ctx.settings.timeZone) }),
+      }
+    },
+    { bodyLimit: uploadBodyLimit(scope.settings.uploadMaxBytes) },
+  )
+
+  route(
+    scope,
+    api.addSimplePhoto,
+    async (fields, ctx) => {
+      const uid = ctx.actingUser(fields.uid)
+      if (uid === null) return { status: NO_RIGHT, msg: NOT_SIGNED_IN.msg }
+      const album = findAlbum(ctx.db, whole(fields.p_id))
+      if (!album) return { status: FAILED, msg: '相册不存在' }
+      if (!isManager(ctx.db, album.st_id, uid)) {
+        return { status: NO_RIGHT, msg: '只有工作室创建者和管理员可以上传照片' }
+      }
+      const stored = await storePicture(ctx.settings, 'album', text(fields.img))
+      if ('refused' in stored) return { status: FAILED, msg: stored.refused }
+      addAlbumPhoto(ctx.db, album.id, uid, stored.path)
+      return {
+        status: 1,
+        msg: '上传成功',
+        data: { photo_path: stored.path, original_photo_path: stored.path },
+        photos: albumDays(ctx.db, album.id, ctx.settings.timeZone),
+      }
     },
     { bodyLimit: uploadBodyLimit(scope.settings.uploadMaxBytes) },
   )

@@ -215,7 +215,7 @@ describe('the albums and goods the slots are filled from', () => {
       [20502, 20501, 20500],
     ])
     const studioAlbum = await viewer.post<AlbumPhotos>('get_photo_list', { id: '20501' })
-    expect(studioAlbum.data.type).toBe(0)
+    expect(studioAlbum.data.type).toBe(2)
     expect(await viewer.post('get_photo_list', { id: '99999' })).toEqual({
       status: 0,
       msg: '相册不存在',

@@ -1,17 +1,32 @@
 /**
  * Controller `studio`: the studio list and a user stepping back from a role in a studio; the
  * studio's layout record in its three views, the editor's save, the home page's slot edits and
- * notice, the albums and contract goods they pick from, and the studio QR. The creator alone
- * saves the layout; the creator and the admins change slots and post notices.
+ * notice, the albums and contract goods they pick from, and the studio QR; the studio's lists of
+ * activities, people and knowledge, a knowledge article and the studio search; the album pages'
+ * photos, deletions, upload rights and album form. The creator alone saves the layout; the
+ * creator and the admins change slots, post notices and keep the albums.
  */
+import { ALBUM_NAME_MAX_LENGTH } from '../../api/rules'
 import * as api from '../../api/studio'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
-import { rawText, route, whole, type ServerScope } from '../http/route'
+import { rawText, route, text, whole, type ServerScope } from '../http/route'
 import { hostsFor } from '../pages'
 import { qrPicture } from '../qr-picture'
-import { albumPage, albumPhotos, studioPhoto } from '../studio/albums'
+import { activityListPage } from '../studio/activities'
+import {
+  albumDetail,
+  albumPage,
+  albumPhotos,
+  deleteAlbumPhoto,
+  findAlbum,
+  photoStudio,
+  saveAlbum,
+  studioPhoto,
+  uploadTarget,
+  type AlbumFields,
+} from '../studio/albums'
 import { categoriesOf, contractGoodsPage, isContractGoods } from '../studio/contract-goods'
 import {
   findBlock,
@@ -25,7 +40,9 @@ import {
   writeLayout,
 } from '../studio/layout'
 import { readStudiosText, type StoredLayout } from '../studio/layout-text'
-import { studioList } from '../studio/list'
+import { knowledgeArticle, knowledgePage } from '../studio/knowledge'
+import { studioList, studiosByName } from '../studio/list'
+import { peoplePage, viewerRecord } from '../studio/member-list'
 import {
   dismissAdmin,
   isAdmin,
@@ -43,7 +60,12 @@ const NO_STUDIO = { status: 0, msg: '工作室不存在' } as const
 const NOT_CREATOR = { status: 0, msg: '只有工作室创建者可以装修主页' } as const
 const NOT_MANAGER = { status: 0, msg: '非创建者或管理员没有权限修改' } as const
 const NOT_NOTICE_MANAGER = { status: 0, msg: '非创建者或管理员没有权限发布公告' } as const
+const NOT_ALBUM_MANAGER = { status: 0, msg: '只有工作室创建者和管理员可以管理相册' } as const
+const NO_ALBUM = { status: 0, msg: '相册不存在' } as const
 const MAX_NOTICE = 200
+const MAX_ALBUM_DESCRIPTION = 200
+/** The last page a list is read to: a request past it is a bad one. */
+const LAST_PAGE = 10000
 
 const sql = statements((db) => ({
   addNotice: db.prepare<[number, number, string, number]>(
@@ -99,6 +121,37 @@ function managed(
   if (stId === null || !studioRecord(db, stId)) return NO_STUDIO
   if (!isManager(db, stId, uid)) return refusal
   return { stId, uid }
+}
+
+/** A page number from 1, or null. */
+function pageOf(field: unknown): number | null {
+  const page = whole(field)
+  return page === null || page < 1 || page > LAST_PAGE ? null : page
+}
+
+/** The album form's fields checked; the refusal to answer when one is wrong. */
+function albumFields(fields: {
+  name?: string
+  describe?: string
+  permission?: string
+  id?: string
+}): AlbumFields | Refusal {
+  const name = text(fields.name)
+  if (!name) return { status: 0, msg: '请填写相册名称' }
+  if (name.length > ALBUM_NAME_MAX_LENGTH) {
+    return { status: 0, msg: `相册名称不能超过${ALBUM_NAME_MAX_LENGTH}个字` }
+  }
+  const describe = text(fields.describe)
+  if (describe.length > MAX_ALBUM_DESCRIPTION) {
+    return { status: 0, msg: `相册描述不能超过${MAX_ALBUM_DESCRIPTION}个字` }
+  }
+  const permission = whole(fields.permission)
+  const known: number[] = Object.values(api.ALBUM_PERMISSION)
+  if (permission === null || !known.includes(permission))
+    return { status: 0, msg: '请选择相册权限' }
+  const id = text(fields.id) === '' ? null : whole(fields.id)
+  if (id === null && text(fields.id) !== '') return BAD_INPUT
+  return { id, name, describe, permission }
 }
 
 export function registerStudio(scope: ServerScope): void {
@@ -186,11 +239,16 @@ export function registerStudio(scope: ServerScope): void {
     return { status: 1, msg: '成功', data: albumPage(ctx.db, stId, page) }
   })
 
+  // The photos of an album the viewer may not see stay with the server: the reply says `type` 0.
   route(scope, api.getPhotoList, (fields, ctx) => {
-    const id = whole(fields.id)
-    const data = id === null ? null : albumPhotos(ctx.db, id, ctx.settings.timeZone)
-    if (!data) return { status: 0, msg: '相册不存在' }
-    return { status: 1, msg: '成功', data }
+    const album = findAlbum(ctx.db, whole(fields.id))
+    if (!album) return NO_ALBUM
+    const viewer = ctx.actingUser(fields.uid)
+    return {
+      status: 1,
+      msg: '成功',
+      data: albumPhotos(ctx.db, album, viewer, ctx.settings.timeZone),
+    }
   })
 
   route(scope, api.changeImg, (fields, ctx) => {
@@ -256,5 +314,99 @@ export function registerStudio(scope: ServerScope): void {
     if (content.length > MAX_NOTICE) return { status: -2, msg: `公告不能超过${MAX_NOTICE}字` }
     sql(ctx.db).addNotice.run(studio.stId, studio.uid, content, now())
     return { status: 1, msg: '发布成功' }
+  })
+
+  // --- the studio's lists and the studio search ---
+
+  route(scope, api.getActivityList, (fields, ctx) => {
+    const stId = whole(fields.st_id)
+    const page = pageOf(fields.page)
+    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
+    if (page === null) return BAD_INPUT
+    const name = text(fields.name)
+    const data = activityListPage(ctx.db, stId, name, page, ctx.settings.timeZone)
+    return { status: 1, msg: '成功', data }
+  })
+
+  route(scope, api.getMemberList, (fields, ctx) => {
+    const stId = whole(fields.st_id)
+    const page = pageOf(fields.page)
+    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
+    if (page === null) return BAD_INPUT
+    const viewer = ctx.actingUser(fields.uid)
+    return {
+      status: 1,
+      msg: '成功',
+      data: peoplePage(ctx.db, stId, viewer, text(fields.name), page),
+      data2: viewerRecord(ctx.db, stId, viewer),
+    }
+  })
+
+  route(scope, api.getKnowledgeList, (fields, ctx) => {
+    const stId = whole(fields.st_id)
+    const page = pageOf(fields.page)
+    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
+    if (page === null) return BAD_INPUT
+    const data = knowledgePage(ctx.db, stId, text(fields.name), page, ctx.settings.timeZone)
+    return { status: 1, msg: '成功', data }
+  })
+
+  // Articles are public: anyone may read one, signed in or not.
+  route(scope, api.getKnowledgeDetail, (fields, ctx) => {
+    const id = whole(fields.id)
+    const data = id === null ? null : knowledgeArticle(ctx.db, id, ctx.settings.timeZone)
+    if (!data) return { status: 0, msg: '文章不存在' }
+    return { status: 1, msg: '成功', data }
+  })
+
+  route(scope, api.getAllStudiosByName, (fields, ctx) => {
+    const page = pageOf(fields.page)
+    if (page === null) return BAD_INPUT
+    const viewer = ctx.actingUser(fields.uid)
+    return { status: 1, msg: '成功', data: studiosByName(ctx.db, viewer, text(fields.name), page) }
+  })
+
+  // --- the album pages: the studio's creator and admins keep its albums ---
+
+  route(scope, api.deletePhoto, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const id = whole(fields.id)
+    const stId = id === null ? null : photoStudio(ctx.db, id)
+    if (id === null || stId === null) return { status: 0, msg: '图片不存在' }
+    if (!isManager(ctx.db, stId, uid)) return NOT_ALBUM_MANAGER
+    deleteAlbumPhoto(ctx.db, id)
+    return { status: 1, msg: '删除成功' }
+  })
+
+  // Asked before every picture: whoever does not keep the album is told `state` 2.
+  route(scope, api.confirmUpload, (fields, ctx) => {
+    const album = findAlbum(ctx.db, whole(fields.album_id))
+    if (!album) return NO_ALBUM
+    const right = uploadTarget(album)
+    if (!isManager(ctx.db, album.st_id, ctx.actingUser(fields.uid))) {
+      return {
+        status: 1,
+        msg: '没有上传权限',
+        data: { state: api.UPLOAD_STATE.refused, type: right.type },
+      }
+    }
+    return { status: 1, msg: '可以上传', data: right }
+  })
+
+  route(scope, api.getAlbumDetail, (fields, ctx) => {
+    const album = findAlbum(ctx.db, whole(fields.id))
+    if (!album) return NO_ALBUM
+    return { status: 1, msg: '成功', data: albumDetail(album) }
+  })
+
+  route(scope, api.createAlbum, (fields, ctx) => {
+    const studio = managed(ctx.db, fields.st_id, ctx.actingUser(fields.uid), NOT_ALBUM_MANAGER)
+    if (!('stId' in studio)) return studio
+    const album = albumFields(fields)
+    if (!('name' in album)) return album
+    if (album.id !== null && findAlbum(ctx.db, album.id)?.st_id !== studio.stId) return NO_ALBUM
+    saveAlbum(ctx.db, studio.stId, album)
+    return { status: 1, msg: '保存成功' }
   })
 }

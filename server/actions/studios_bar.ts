@@ -1,6 +1,6 @@
 /**
- * Controller `studios_bar` (shop host): a studio's goods bar head, the goods lists, their brands,
- * a goods' detail and variants.
+ * Controller `studios_bar` (shop host): a studio's goods bar head, the goods lists (a studio's
+ * goods category among them), their brands, a goods' detail and variants.
  */
 import * as api from '../../api/studios_bar'
 import type { Action } from '../../api/define'
@@ -10,6 +10,7 @@ import { yuanTwoPlaces } from '../money/amounts'
 import { findGoods, findSku } from '../goods/catalogue'
 import { goodsDetail } from '../goods/detail'
 import { goodsPage, idList, scopeBrands, type ListOrder } from '../goods/lists'
+import { categoryGoodsPage } from '../studio/contract-goods'
 import { followsStudio } from '../studio/studios'
 import { BAD_INPUT } from './refusals'
 
@@ -69,6 +70,15 @@ export function registerStudiosBar(scope: ServerScope): void {
       }
     })
   }
+
+  // A category that is not the studio's lists nothing.
+  route(scope, api.goodsListClassification, (fields, ctx) => {
+    const stId = whole(fields.st_id)
+    const cId = whole(fields.c_id)
+    const page = whole(fields.scrollnub)
+    if (stId === null || cId === null || page === null || page < 0) return BAD_INPUT
+    return { status: categoryGoodsPage(ctx.db, stId, cId, page) }
+  })
 
   route(scope, api.studiosBrand, (fields, ctx) => ({
     status: scopeBrands(ctx.db, idList(text(fields.st_id))),

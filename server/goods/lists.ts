@@ -24,7 +24,7 @@ export function idList(text: string): number[] {
     .slice(0, MOST_IDS)
 }
 
-interface ListRow {
+export interface ListRow {
   g_id: number
   st_id: number
   st_name: string
@@ -42,11 +42,15 @@ const ORDER_BY: Record<ListOrder, string> = {
 
 type ListParams = [string, string, string, string, string, number, number]
 
+/** SQL of a list row of the goods `g` sold by the studio `s`; its price in fen. */
+export const GOODS_ROW_SQL = `g.id AS g_id, g.st_id, s.st_name, g.title, g.month_sales AS num,
+  g.picture AS videos,
+  COALESCE((SELECT MIN(k.price) FROM goods_skus k WHERE k.g_id = g.id), g.price) AS price`
+
 const sql = statements((db) => {
   const list = (order: ListOrder) =>
     db.prepare<ListParams, ListRow>(
-      `SELECT g.id AS g_id, g.st_id, s.st_name, g.title, g.month_sales AS num, g.picture AS videos,
-         COALESCE((SELECT MIN(k.price) FROM goods_skus k WHERE k.g_id = g.id), g.price) AS price
+      `SELECT ${GOODS_ROW_SQL}
        FROM goods g JOIN studios s ON s.st_id = g.st_id
        WHERE g.st_id IN (SELECT value FROM json_each(?)) AND g.sale_state = 1
          AND (? = '' OR g.title LIKE ? ESCAPE '\\')

@@ -23,6 +23,7 @@ import { seedShopHome } from './shop-home'
 import { seedSignup } from './signup'
 import { seedStudioAdmin } from './studio-admin'
 import { seedStudioHome } from './studio-home'
+import { seedStudioLists } from './studio-lists'
 import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
@@ -63,6 +64,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedCircle(db, t)
     seedLeadersAndChanges(db, t)
     seedMyTab(db, t)
+    seedStudioLists(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()

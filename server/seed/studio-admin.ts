@@ -4,7 +4,7 @@
  * awaiting review and twenty-three fans (the three applicants among them; 只是粉丝 is a fan and
  * nothing else), and two users who follow the creator without following the studio. This month
  * the studio was paid a sign-up for 林海·松山穿越 and the three applications' fees; an older fee
- * was paid last month. 溪山骑行领队 (41900) runs 溪山骑行社, another creator's studio. Every
+ * was paid last month. 松风骑行领队 (41900) runs 松风骑行社, another creator's studio. Every
  * user signs in with the demo passwords; phones are 13841 and the id's last three digits padded
  * to six (41001: 13841000001).
  */
@@ -87,7 +87,7 @@ const FOLLOWERS: Array<[number, string]> = [
 
 const CREATORS: Array<[number, string]> = [
   [STUDIO, '林海领队'],
-  [OTHER, '溪山骑行领队'],
+  [OTHER, '松风骑行领队'],
 ]
 
 function seedPeople(db: Db, t: number): void {
@@ -107,7 +107,7 @@ function seedPeople(db: Db, t: number): void {
     db,
     [
       [STUDIO, '林海户外工作室', '京北的山林徒步与露营，每周末出发。'],
-      [OTHER, '溪山骑行社', '沿溪骑行，周周有约。'],
+      [OTHER, '松风骑行社', '沿溪骑行，周周有约。'],
     ],
     t,
   )

@@ -1,35 +1,21 @@
 /**
- * The entries of the home page's content blocks, chosen, counted and ordered by the block's
- * style, count and order (`added`): members (active members by their sign-ups for the studio's
- * activities, studio members newest first, gold admins by seniority), travel notes, knowledge
- * articles and activities (newest first, or "hot": most read, most places taken).
+ * The entries of the home page's member and travel blocks, chosen, counted and ordered by the
+ * block's style, count and order (`added`): members (active members by their sign-ups for the
+ * studio's activities, studio members newest first, gold admins by seniority) and travel notes
+ * (newest first, or "hot": most read). Knowledge and activity entries come with their lists.
  */
-import type {
-  ActivityEntry,
-  Added,
-  KnowledgeEntry,
-  MemberEntry,
-  TravelEntry,
-} from '../../api/studio'
-import { holdsPlaces, placesTakenSql } from '../activity/places'
+import type { Added, MemberEntry, TravelEntry } from '../../api/studio'
+import { holdsPlaces } from '../activity/places'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
-import { dateText, minuteText } from '../dates'
+import { dateText } from '../dates'
 import { plainText } from '../markup'
-import { yuanShortText } from '../money/amounts'
 import { memberNowSql } from './roles'
 
 /** The member styles: 活跃成员, 工作室成员, 金牌管理员. */
 const MEMBER_STYLE = { active: 1, members: 2, admins: 3 } as const
 const DESC_LENGTH = 80
-
-/** The category icon of a knowledge article. */
-const KNOWLEDGE_ICONS: Record<string, string> = {
-  知识驿站: '/pictures/icon/station.svg',
-  案例分享: '/pictures/icon/case.svg',
-  经验之谈: '/pictures/icon/talk.svg',
-}
 
 interface Scope {
   st: number
@@ -46,50 +32,10 @@ interface NoteRow {
   create_time: number
 }
 
-interface KnowledgeRow {
-  id: number
-  title: string
-  category: string
-  labels: string
-  summary: string
-  head: string
-  nickname: string
-  addtime: number
-}
-
-interface ActivityRow {
-  id: number
-  name: string
-  head: string
-  fee: number
-  begin_time: number
-  end_time: number
-  abort_time: number
-  state: number
-  is_number: number
-  number: number
-  taken: number
-  province: string
-  city: string
-  county: string
-  detailed_address: string
-}
-
 const notesSql = (order: string) =>
   `SELECT n.id, n.image_path, n.title, n.content, u.head, u.nickname, n.create_time
    FROM travel_notes n JOIN activities a ON a.id = n.mes_id JOIN users u ON u.id = n.uid
    WHERE a.st_id = @st ORDER BY ${order}, n.id DESC LIMIT @n`
-
-const knowledgeSql = (order: string) =>
-  `SELECT k.id, k.title, k.category, k.labels, k.summary, u.head, u.nickname, k.addtime
-   FROM studio_knowledge k JOIN users u ON u.id = k.uid
-   WHERE k.st_id = @st ORDER BY ${order}, k.id DESC LIMIT @n`
-
-const activitiesSql = (order: string) =>
-  `SELECT a.id, a.name, a.head, a.fee, a.begin_time, a.end_time, a.abort_time, a.state,
-     a.is_number, a.number, ${placesTakenSql('a.id')} AS taken,
-     a.province, a.city, a.county, a.detailed_address
-   FROM activities a WHERE a.st_id = @st ORDER BY ${order}, a.id DESC LIMIT @n`
 
 const sql = statements((db) => ({
   active: db.prepare<Scope & { viewer: number | null; t: number }, MemberEntry>(
@@ -116,10 +62,6 @@ const sql = statements((db) => ({
   ),
   newNotes: db.prepare<Scope, NoteRow>(notesSql('n.create_time DESC')),
   hotNotes: db.prepare<Scope, NoteRow>(notesSql('n.views DESC, n.create_time DESC')),
-  newKnowledge: db.prepare<Scope, KnowledgeRow>(knowledgeSql('k.addtime DESC')),
-  hotKnowledge: db.prepare<Scope, KnowledgeRow>(knowledgeSql('k.views DESC, k.addtime DESC')),
-  newActivities: db.prepare<Scope, ActivityRow>(activitiesSql('a.created_at DESC')),
-  hotActivities: db.prepare<Scope, ActivityRow>(activitiesSql('taken DESC, a.begin_time DESC')),
 }))
 
 export function memberEntries(
@@ -152,74 +94,5 @@ export function travelEntries(
     ...row,
     desc: short(plainText(content)),
     create_time: dateText(create_time, timeZone),
-  }))
-}
-
-function labelsOf(text: string): string[] {
-  try {
-    const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? value.filter((l): l is string => typeof l === 'string') : []
-  } catch {
-    return []
-  }
-}
-
-export function knowledgeEntries(
-  db: Db,
-  stId: number,
-  added: Added,
-  n: number,
-  timeZone: string,
-): KnowledgeEntry[] {
-  const q = sql(db)
-  const rows = (added === 'hot' ? q.hotKnowledge : q.newKnowledge).all({ st: stId, n })
-  return rows.map((row) => ({
-    id: row.id,
-    title: row.title,
-    type: row.category,
-    icon: KNOWLEDGE_ICONS[row.category] ?? '',
-    labels: labelsOf(row.labels),
-    desc: row.summary,
-    head: row.head,
-    nickname: row.nickname,
-    addtime: dateText(row.addtime, timeZone),
-  }))
-}
-
-/**
- * "报名中" while the activity takes sign-ups and has places left, "活动已结束" once it is over or
- * cancelled; in between (deadline passed, or full) a text the home page shows no badge for.
- */
-function stateText(a: ActivityRow, t: number): string {
-  if (a.state === 12 || t > a.end_time) return '活动已结束'
-  const full = a.is_number === 2 && a.taken >= a.number
-  if (t < a.abort_time && !full) return '报名中'
-  return full ? '已满员' : '报名已截止'
-}
-
-function placeOf(a: ActivityRow): string {
-  const city = a.city && a.city !== a.province ? a.city : ''
-  return [a.province, city, a.county, a.detailed_address].join('')
-}
-
-export function activityEntries(
-  db: Db,
-  stId: number,
-  added: Added,
-  n: number,
-  timeZone: string,
-  t = now(),
-): ActivityEntry[] {
-  const q = sql(db)
-  const rows = (added === 'hot' ? q.hotActivities : q.newActivities).all({ st: stId, n })
-  return rows.map((a) => ({
-    id: a.id,
-    name: a.name,
-    head: a.head,
-    common_money: yuanShortText(a.fee),
-    begin_time: minuteText(a.begin_time, timeZone),
-    end_time: minuteText(a.end_time, timeZone),
-    place: placeOf(a),
-    state: stateText(a, t),
   }))
 }

@@ -1,7 +1,13 @@
-/** The goods a studio has a contract to sell, and their categories: what goods slots hold. */
+/**
+ * The goods a studio has a contract to sell, and their categories: what goods slots hold, and
+ * the goods of one category as the shop lists them (those on sale, with their seller).
+ */
 import type { ContractGoodsRow, GoodsCategory, GoodsSlot } from '../../api/studio'
+import type { Goods } from '../../api/studios_bar'
+import { SHOP_PAGE_SIZE } from '../../api/rules'
 import type { Db } from '../db/db'
 import { statements } from '../db/statements'
+import { GOODS_ROW_SQL, type ListRow } from '../goods/lists'
 import { yuanTwoPlaces } from '../money/amounts'
 
 export const CONTRACT_PAGE_SIZE = 10
@@ -28,6 +34,16 @@ const sql = statements((db) => ({
   ),
   category: db.prepare<{ st: number; id: number }, GoodsCategory>(
     'SELECT id, cname FROM studio_goods_categories WHERE st_id = @st AND id = @id',
+  ),
+  // The category is the studio's own: the join to its categories keeps out anyone else's.
+  ofCategory: db.prepare<{ st: number; c: number; size: number; skip: number }, ListRow>(
+    `SELECT ${GOODS_ROW_SQL}
+     FROM contract_goods c
+     JOIN studio_goods_categories cat ON cat.id = c.category_id AND cat.st_id = c.st_id
+     JOIN goods g ON g.id = c.g_id AND g.sale_state = 1
+     JOIN studios s ON s.st_id = g.st_id
+     WHERE c.st_id = @st AND c.category_id = @c
+     ORDER BY c.created_at DESC, c.id DESC LIMIT @size OFFSET @skip`,
   ),
 }))
 
@@ -76,4 +92,15 @@ export function goodsSlot(db: Db, stId: number, id: number): GoodsSlot {
 /** The studio's categories among `ids`, in that order. */
 export function categoriesOf(db: Db, stId: number, ids: number[]): GoodsCategory[] {
   return ids.flatMap((id) => sql(db).category.get({ st: stId, id }) ?? [])
+}
+
+/** Page `scrollnub` (from 0) of the goods on sale in the studio's category `cId`. */
+export function categoryGoodsPage(db: Db, stId: number, cId: number, scrollnub: number): Goods[] {
+  const rows = sql(db).ofCategory.all({
+    st: stId,
+    c: cId,
+    size: SHOP_PAGE_SIZE,
+    skip: scrollnub * SHOP_PAGE_SIZE,
+  })
+  return rows.map((row) => ({ ...row, price: yuanTwoPlaces(row.price) }))
 }

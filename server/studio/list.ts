@@ -1,11 +1,13 @@
 /**
  * The studio list: the studios a user is related to (creator, admin, member in any state, fan)
  * with their facts, and the other studios, the most members first. A guest is related to none.
+ * Beside it the studio search: the studios whose name holds a term, with the viewer's relation.
  */
-import type { StudioListRow } from '../../api/studio'
-import { STUDIO_LIST_PAGE_SIZE } from '../../api/rules'
+import type { StudioListRow, StudioSearchRow } from '../../api/studio'
+import { STUDIO_LIST_PAGE_SIZE, STUDIO_PAGE_SIZE } from '../../api/rules'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
+import { containsPattern } from '../db/like'
 import { statements } from '../db/statements'
 import {
   hasRunOut,
@@ -38,6 +40,10 @@ const sql = statements((db) => ({
   others: db.prepare<Params, ListedStudio>(
     `SELECT * FROM (${LISTED}) WHERE relation = ${RELATION.passerBy}
      ORDER BY count DESC, st_id LIMIT @size OFFSET @offset`,
+  ),
+  named: db.prepare<Params & { like: string }, StudioSearchRow>(
+    `${LISTED} WHERE s.st_name LIKE @like ESCAPE '\\'
+     ORDER BY count DESC, s.st_id LIMIT @size OFFSET @offset`,
   ),
 }))
 
@@ -73,4 +79,21 @@ export function studioList(
         vip_state: m?.state ?? 0,
       }
     })
+}
+
+/** Page `page` (from 1) of the studios whose name holds `name`, the most members first. */
+export function studiosByName(
+  db: Db,
+  viewer: number | null,
+  name: string,
+  page: number,
+  at = now(),
+): StudioSearchRow[] {
+  return sql(db).named.all({
+    u: viewer,
+    at,
+    like: containsPattern(name),
+    size: STUDIO_PAGE_SIZE,
+    offset: (page - 1) * STUDIO_PAGE_SIZE,
+  })
 }

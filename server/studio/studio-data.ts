@@ -22,11 +22,14 @@ import type { Db } from '../db/db'
 import { statements } from '../db/statements'
 import type { Settings } from '../settings'
 import { studioPhoto } from './albums'
-import { activityEntries, knowledgeEntries, memberEntries, travelEntries } from './block-entries'
+import { activityEntries } from './activities'
+import { memberEntries, travelEntries } from './block-entries'
 import { categoriesOf, goodsSlot } from './contract-goods'
+import { knowledgeEntries } from './knowledge'
 import { goodsGroups, pictureLists, readLayout } from './layout'
 import { idList, type StoredLayout } from './layout-text'
-import { hasRunOut, memberNowSql, membership, partnerOffers, relation } from './roles'
+import { lessTime } from './member-list'
+import { memberNowSql, membership, partnerOffers, relation } from './roles'
 
 interface StudioRow {
   st_name: string
@@ -70,7 +73,6 @@ const sql = statements((db) => ({
 }))
 
 const ICON_KIND = { nav: 1, bar: 2 } as const
-const MEMBERSHIP = { runOut: 2, inTerm: 1 } as const
 
 function icons(db: Db, kind: number, ids: number[]): IconRow[] {
   return ids.flatMap((id) => sql(db).icon.get(kind, id) ?? [])
@@ -107,7 +109,7 @@ function info(
     logo: studio.logo,
     st_name: studio.st_name,
     vip_state: m?.state ?? 0,
-    less_time: m === null ? 0 : hasRunOut(m) ? MEMBERSHIP.runOut : MEMBERSHIP.inTerm,
+    less_time: lessTime(m),
     is_vip_pay: m?.paid ? 1 : 0,
     isspokman: offers.spokesman ? 1 : 0,
     isChild: offers.child ? 1 : 0,

@@ -5,10 +5,8 @@
  */
 import { DATE, formatDate as formatIn } from '../../../kit/dates'
 
-/** WeChat's browser names "MicroMessenger" in its user agent, in whatever letter case. */
-export function isWx(userAgent = navigator.userAgent): boolean {
-  return /micromessenger/i.test(userAgent)
-}
+// Both editions tell WeChat's browser the same way.
+export { isWx } from '../../html/public/wechat-browser'
 
 const HEX2 = /^[0-9A-Fa-f]{2}$/
 const HEX4 = /^[0-9A-Fa-f]{4}$/

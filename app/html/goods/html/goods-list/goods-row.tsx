@@ -1,24 +1,27 @@
-/** One goods row: picture, title, price, sales and the fixed "好评--", and the studio link. */
+/**
+ * One goods row: picture, title, price, sales and the fixed "好评--", and the studio link. The
+ * goods pages open from `folder`, the goods folder as the calling page reaches it ("" from within).
+ */
 import type { Goods } from '../../../../../api/studios_bar'
 import { fitOnLoad } from '../../../../../kit/fit'
 import { write } from '../../../public/keys'
 import { openPage } from '../../../public/open'
 
-function openGoods(row: Goods): void {
+function openGoods(row: Goods, folder: string): void {
   write('goods_id', String(row.g_id))
   write('st_id', String(row.st_id))
-  openPage('goods-detail.html')
+  openPage(`${folder}goods-detail.html`)
 }
 
-function openStudio(row: Goods): void {
+function openStudio(row: Goods, folder: string): void {
   write('st_id', String(row.st_id))
-  openPage('store-list.html')
+  openPage(`${folder}store-list.html`)
 }
 
-export function GoodsRow({ row }: { row: Goods }) {
+export function GoodsRow({ row, folder = '' }: { row: Goods; folder?: string }) {
   return (
     <li class="goods-row">
-      <button type="button" class="goods-open" onClick={() => openGoods(row)}>
+      <button type="button" class="goods-open" onClick={() => openGoods(row, folder)}>
         <span class="goods-pic">
           <img data-src={row.videos} alt="" onLoad={fitOnLoad} />
         </span>
@@ -31,7 +34,7 @@ export function GoodsRow({ row }: { row: Goods }) {
           </span>
         </span>
       </button>
-      <button type="button" class="goods-studio" onClick={() => openStudio(row)}>
+      <button type="button" class="goods-studio" onClick={() => openStudio(row, folder)}>
         {row.st_name} &gt; &gt;
       </button>
     </li>

@@ -1,17 +1,30 @@
-/** The shop lists' header: "商品列表页", with a back arrow and a search icon where they are shown. */
+/**
+ * The shop lists' header: "商品列表页" (or the list's own title), with a back arrow and a search
+ * icon where they are shown; the icon opens the search menu, `searchMenu` as the page reaches it.
+ */
 import { windows } from '../../../../../phone/bridge'
 import { openPage } from '../../../public/open'
 import { ShopHeader } from '../shop-header'
 
-export function ListHeader({ back, search }: { back: boolean; search: boolean }) {
+export function ListHeader({
+  back,
+  search,
+  title = '商品列表页',
+  searchMenu = '../../public_search.html',
+}: {
+  back: boolean
+  search: boolean
+  title?: string
+  searchMenu?: string
+}) {
   return (
-    <ShopHeader title="商品列表页" onBack={back ? () => windows.close() : undefined}>
+    <ShopHeader title={title} onBack={back ? () => windows.close() : undefined}>
       {search && (
         <button
           type="button"
           class="goods-search"
           aria-label="搜索"
-          onClick={() => openPage('../../public_search.html?open=1')}
+          onClick={() => openPage(`${searchMenu}?open=1`)}
         >
           <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.2">
             <circle cx="10.5" cy="10.5" r="6.5" />

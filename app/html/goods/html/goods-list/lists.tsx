@@ -15,11 +15,10 @@ import { PagedList, type PagedListHandle } from '../../../../../kit/paged-list'
 import { request } from '../../../public/request'
 import { BrandPanel } from './brand-panel'
 import { GoodsRow } from './goods-row'
+import { TopButton } from './top-button'
 import { BRAND_KIND, TABS, chosenIds, listAction, tabKind, type SortKind } from './sorts'
 import '../shop.css'
 import './lists.css'
-
-const TOP_MS = 300
 
 export interface ListTexts {
   /** The empty scope's line at opening and on a tab tap. */
@@ -146,12 +145,7 @@ export function GoodsLists(props: GoodsListsProps) {
           />
         )}
       </div>
-      <button
-        type="button"
-        class="goods-top"
-        aria-label="回到顶部"
-        onClick={() => list.current?.scrollTo(0, TOP_MS)}
-      />
+      <TopButton list={list} />
       {brands && (
         <BrandPanel
           brands={brands}

@@ -1,6 +1,7 @@
 /** The knowledge block "户外知识" in its three styles. */
 import type { KnowledgeEntry } from '../../../../../api/studio'
 import { Carousel } from '../../../../../kit/carousel'
+import { kindIconBox } from '../../list-rules'
 import { useHome } from '../context'
 import { Excerpt } from './excerpt'
 import { BlockFrame } from './frame'
@@ -8,17 +9,11 @@ import { BlockFrame } from './frame'
 const HEADING = '户外知识'
 const LABELS_SHOWN = 3
 
-/** The category icon's box by category, in the page's units; others keep the stylesheet's. */
-const ICON_BOX: Record<string, { width: string; height: string }> = {
-  知识驿站: { width: '0.22rem', height: '0.22rem' },
-  案例分享: { width: '0.22rem', height: '0.17rem' },
-  经验之谈: { width: '0.26rem', height: '0.16rem' },
-}
-
 function Category({ article }: { article: KnowledgeEntry }) {
   return (
     <span class="sh-category">
-      <span class="sh-category-icon" style={ICON_BOX[article.type]}>
+      {/* Other categories keep the stylesheet's box. */}
+      <span class="sh-category-icon" style={kindIconBox(article.type)}>
         <img src={article.icon} alt="" />
       </span>
       <span>{article.type}</span>

@@ -1,0 +1,76 @@
+/**
+ * The studio's activity list `activity_notice`: the activities of the studio in `work_id`, ten a
+ * page, with a search that follows the field as the user types. A card shows its cover, name,
+ * price, times and place, and the sign-up badge while its own state says sign-up is open; a tap
+ * opens the activity (in a new window inside the studio frame). The back arrow closes the
+ * window; the back key closes it when a home block opened the list (`open=0`), else opens the
+ * launch page.
+ */
+import type { ActivityEntry } from '../../../api/studio'
+import * as studio from '../../../api/studio'
+import { fitOnLoad } from '../../../kit/fit'
+import { backKey, windows } from '../../../phone/bridge'
+import { read, write } from '../public/keys'
+import { openLaunchPage } from '../public/open'
+import { scalePage } from '../public/rem'
+import { mountScreen } from '../public/screen'
+import { listReply, rowsOf } from './list-page'
+import { listQuery, openDetail, type ListQuery } from './list-query'
+import { signUpBadge } from './list-rules'
+import { StudioList } from './studio-list'
+import './activity_notice.css'
+
+const BADGE = new URL('./images/signing-up.svg', import.meta.url).href
+
+/** `upCallback`: one page of the studio's activities; null when it failed or was refused. */
+async function activityPage(stId: string, page: number, name: string) {
+  const reply = await listReply(studio.getActivityList, { st_id: stId, page, name })
+  return reply && rowsOf(reply.data)
+}
+
+function Card({ a, query }: { a: ActivityEntry; query: ListQuery }) {
+  const open = () => {
+    write('mes_id', String(a.id))
+    openDetail(query, '../activity/activity_detail.html', 'open=1', 'open=1')
+  }
+  return (
+    <button type="button" class="an-card" onClick={open}>
+      <span class="an-cover">
+        <img data-src={String(a.head ?? '').trim()} alt="" onLoad={fitOnLoad} />
+      </span>
+      <span class="an-title">
+        <span class="an-name">{a.name}</span>
+        {signUpBadge(a.state) && <img class="an-badge" src={BADGE} alt="报名中" />}
+      </span>
+      <span class="an-price">{`￥${String(a.common_money)}/人`}</span>
+      <span class="an-line">
+        <b>开始时间</b>
+        {`${a.begin_time} 至 ${a.end_time}`}
+      </span>
+      <span class="an-line">
+        <b>活动地点</b>
+        {a.place}
+      </span>
+    </button>
+  )
+}
+
+function ActivityList({ stId, query }: { stId: string; query: ListQuery }) {
+  return (
+    <StudioList<ActivityEntry>
+      title="活动列表"
+      onBack={query.inFrame ? undefined : () => windows.close()}
+      search="follow"
+      load={(page, name) => activityPage(stId, page, name)}
+      render={(rows) => rows.map((a, i) => <Card key={`${i}-${a.id}`} a={a} query={query} />)}
+    />
+  )
+}
+
+mountScreen(() => {
+  const query = listQuery()
+  backKey.handle(() => (query.backCloses ? windows.close() : openLaunchPage()))
+  return <ActivityList stId={read('work_id') ?? ''} query={query} />
+})
+
+scalePage('rem-100')

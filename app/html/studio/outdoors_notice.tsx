@@ -1,0 +1,73 @@
+/**
+ * The studio's knowledge list `outdoors_notice`: the outdoor-knowledge articles of the studio in
+ * `work_id`, ten a page; Enter searches their titles. A card shows the title, the kind with its
+ * icon (in a box by kind), every label as a chip and the author line; a tap opens the article
+ * (in a new window inside the studio frame). The page keeps no back-key handling of its own: its
+ * back arrow acts as the window host's back key does.
+ */
+import type { KnowledgeRow } from '../../../api/studio'
+import * as studio from '../../../api/studio'
+import { windows } from '../../../phone/bridge'
+import { read, write } from '../public/keys'
+import { scalePage } from '../public/rem'
+import { mountScreen } from '../public/screen'
+import { listReply, rowsOf } from './list-page'
+import { listQuery, openDetail, type ListQuery } from './list-query'
+import { knowledgeIconBox } from './list-rules'
+import { StudioList } from './studio-list'
+import './outdoors_notice.css'
+
+/** `upCallback`: one page of the studio's articles; null when it failed or was refused. */
+async function knowledgePage(stId: string, page: number, name: string) {
+  const reply = await listReply(studio.getKnowledgeList, { st_id: stId, page, name })
+  return reply && rowsOf(reply.data)
+}
+
+function Card({ article, query }: { article: KnowledgeRow; query: ListQuery }) {
+  const open = () => {
+    write('knowledge_id', String(article.id))
+    openDetail(query, 'outdoors_details.html', 'a=my')
+  }
+  const labels = Array.isArray(article.labels) ? article.labels : []
+  return (
+    <button type="button" class="on-card" onClick={open}>
+      <span class="on-title">{article.title}</span>
+      <span class="on-kind">
+        <span class="on-icon" style={knowledgeIconBox(String(article.type))}>
+          <img src={article.icon} alt="" />
+        </span>
+        <span>{article.type}</span>
+        {labels.map((label, i) => (
+          <span key={i} class="on-label">
+            {String(label)}
+          </span>
+        ))}
+      </span>
+      <span class="on-author">
+        <img data-src={article.head} alt="" />
+        <span>{article.nickname}</span>
+        <span class="on-time">{article.addtime}</span>
+      </span>
+    </button>
+  )
+}
+
+function KnowledgeList({ stId, query }: { stId: string; query: ListQuery }) {
+  return (
+    <StudioList<KnowledgeRow>
+      title="户外知识"
+      onBack={query.inFrame ? undefined : () => windows.back()}
+      search="enter"
+      load={(page, name) => knowledgePage(stId, page, name)}
+      render={(rows) =>
+        rows.map((article, i) => (
+          <Card key={`${i}-${article.id}`} article={article} query={query} />
+        ))
+      }
+    />
+  )
+}
+
+mountScreen(() => <KnowledgeList stId={read('work_id') ?? ''} query={listQuery()} />)
+
+scalePage('rem-100')
