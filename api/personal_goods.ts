@@ -113,7 +113,7 @@ export const addressPid = post<{ id: string }, { status: Region[] }>(
 )
 
 /** An address's texts, as the form sends them and the address list shows them. */
-interface AddressTexts {
+export interface AddressTexts {
   uname: string
   phone: string
   postalcode: string

@@ -105,7 +105,7 @@ export function registerAddresses(scope: ServerScope): void {
     const uid = ctx.userId
     if (uid === null) return NOT_SIGNED_IN
     const address = ownAddress(ctx.db, uid, whole(fields.id))
-    if (!address) return { status: 0, msg: NO_ADDRESS }
+    if (!address) return { status: 0, msg: NO_ADDRESS } as const
     const editable: EditableAddress = {
       ...listed(address),
       province_id: address.province_id,

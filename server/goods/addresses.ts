@@ -65,32 +65,60 @@ export interface NewAddress {
   isDefault: boolean
 }
 
+/** An address's columns, as the insert and the update name them. */
+interface AddressColumns {
+  uid: number
+  uname: string
+  phone: string
+  postalcode: string
+  province: string
+  city: string
+  area: string
+  street: string
+  detailed_address: string
+  is_default: number
+  province_id: number
+  city_id: number
+  area_id: number | null
+  now: number
+}
+
+function columns(uid: number, a: NewAddress): AddressColumns {
+  const { province, city, area } = a.regions
+  return {
+    uid,
+    uname: a.uname,
+    phone: a.phone,
+    postalcode: a.postalcode,
+    province: province.region,
+    city: city.region,
+    area: area?.region ?? '',
+    street: a.street,
+    detailed_address: a.detailed_address,
+    is_default: a.isDefault ? 1 : 2,
+    province_id: province.id,
+    city_id: city.id,
+    area_id: area?.id ?? null,
+    now: now(),
+  }
+}
+
 const addSql = statements((db) => ({
   undefault: db.prepare<[number]>(
     'UPDATE delivery_addresses SET is_default = 2 WHERE uid = ? AND is_default = 1',
   ),
-  update: db.prepare<
-    [
-      string,
-      string,
-      string,
-      string,
-      string,
-      string,
-      string,
-      string,
-      number,
-      number,
-      number,
-      number | null,
-      number,
-      number,
-    ]
-  >(
-    `UPDATE delivery_addresses SET uname = ?, phone = ?, postalcode = ?, province = ?, city = ?,
-       area = ?, street = ?, detailed_address = ?, is_default = ?, province_id = ?, city_id = ?,
-       area_id = ?
-     WHERE id = ? AND uid = ?`,
+  insert: db.prepare<[AddressColumns]>(
+    `INSERT INTO delivery_addresses (uid, uname, phone, postalcode, province, city, area, street,
+       detailed_address, is_default, province_id, city_id, area_id, created_at)
+     VALUES (@uid, @uname, @phone, @postalcode, @province, @city, @area, @street,
+       @detailed_address, @is_default, @province_id, @city_id, @area_id, @now)`,
+  ),
+  update: db.prepare<[AddressColumns & { id: number }]>(
+    `UPDATE delivery_addresses SET uname = @uname, phone = @phone, postalcode = @postalcode,
+       province = @province, city = @city, area = @area, street = @street,
+       detailed_address = @detailed_address, is_default = @is_default,
+       province_id = @province_id, city_id = @city_id, area_id = @area_id
+     WHERE id = @id AND uid = @uid`,
   ),
   remove: db.prepare<[number, number]>('DELETE FROM delivery_addresses WHERE id = ? AND uid = ?'),
   // The first address left takes the mark when none holds it.
@@ -99,28 +127,6 @@ const addSql = statements((db) => ({
      WHERE id = (SELECT MIN(id) FROM delivery_addresses WHERE uid = ?)
        AND NOT EXISTS (SELECT 1 FROM delivery_addresses WHERE uid = ? AND is_default = 1)`,
   ),
-  insert: db.prepare<
-    [
-      number,
-      string,
-      string,
-      string,
-      string,
-      string,
-      string,
-      string,
-      string,
-      number,
-      number,
-      number,
-      number | null,
-      number,
-    ]
-  >(
-    `INSERT INTO delivery_addresses (uid, uname, phone, postalcode, province, city, area, street,
-       detailed_address, is_default, province_id, city_id, area_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ),
 }))
 
 /** Adds an address; a new default address takes the mark from the one before. Its id. */
@@ -128,25 +134,7 @@ export function addAddress(db: Db, uid: number, a: NewAddress): number {
   return db.transaction(() => {
     const q = addSql(db)
     if (a.isDefault) q.undefault.run(uid)
-    const { province, city, area } = a.regions
-    return Number(
-      q.insert.run(
-        uid,
-        a.uname,
-        a.phone,
-        a.postalcode,
-        province.region,
-        city.region,
-        area?.region ?? '',
-        a.street,
-        a.detailed_address,
-        a.isDefault ? 1 : 2,
-        province.id,
-        city.id,
-        area?.id ?? null,
-        now(),
-      ).lastInsertRowid,
-    )
+    return Number(q.insert.run(columns(uid, a)).lastInsertRowid)
   })()
 }
 
@@ -156,23 +144,7 @@ export function updateAddress(db: Db, uid: number, id: number, a: NewAddress): b
     const q = addSql(db)
     if (!ownAddress(db, uid, id)) return false
     if (a.isDefault) q.undefault.run(uid)
-    const { province, city, area } = a.regions
-    q.update.run(
-      a.uname,
-      a.phone,
-      a.postalcode,
-      province.region,
-      city.region,
-      area?.region ?? '',
-      a.street,
-      a.detailed_address,
-      a.isDefault ? 1 : 2,
-      province.id,
-      city.id,
-      area?.id ?? null,
-      id,
-      uid,
-    )
+    q.update.run({ ...columns(uid, a), id })
     return true
   })()
 }

@@ -19,7 +19,7 @@ const CATEGORIES = ['服装', '鞋靴', '背包', '帐篷', '炊具', '配件']
 function GoodsHome() {
   return (
     <>
-      <ShopHeader title="" onBack={() => windows.back()}>
+      <ShopHeader onBack={() => windows.back()}>
         <input class="gh-search" type="search" placeholder="搜索商品" aria-label="搜索商品" />
       </ShopHeader>
       <section class="gh-studio">

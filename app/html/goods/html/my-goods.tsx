@@ -33,7 +33,7 @@ function MyGoods({ uid }: { uid: string }) {
   return (
     <div class="mg-screen">
       <ShopHeader title="我的商品" onBack={() => windows.close()}>
-        <button type="button" class="mg-settings" aria-label="设置" onClick={go(ADDRESSES)}>
+        <button type="button" class="goods-header-icon" aria-label="设置" onClick={go(ADDRESSES)}>
           <LineIcon name="settings" />
         </button>
       </ShopHeader>

@@ -16,6 +16,7 @@ import { pageWindowId } from '../../public/open'
 import { requestText } from '../../public/request'
 import { mountScreen } from '../../public/screen'
 import { InPageDialog } from './in-page-dialog'
+import { OrderTabs } from './my-indent/order-tabs'
 import { BinEntry } from './recycle-bin/bin-entry'
 import { BIN_TABS } from './recycle-bin/bin-rules'
 import { binRequest } from './recycle-bin/requests'
@@ -74,19 +75,7 @@ function RecycleBin({ uid }: { uid: string }) {
   return (
     <div class="orders-screen">
       <ShopHeader title="订单回收站" onBack={leave} />
-      <nav class="orders-tabs" role="tablist">
-        {BIN_TABS.map((t, k) => (
-          <button
-            type="button"
-            role="tab"
-            key={t.label}
-            aria-selected={k === tab}
-            onClick={() => void load(k)}
-          >
-            {t.label}
-          </button>
-        ))}
-      </nav>
+      <OrderTabs labels={BIN_TABS.map((t) => t.label)} active={tab} onPick={(k) => void load(k)} />
       <ul class="orders-list">
         {orders?.length === 0 && <li class="orders-empty">回收站空荡荡的</li>}
         {orders?.map((order) => (

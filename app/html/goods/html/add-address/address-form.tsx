@@ -64,16 +64,7 @@ export const EMPTY_ADDRESS: AddressValues = {
 }
 
 /** What a save sends, in the form's field order; the page adds the user before `is_default`. */
-export interface SavedAddress {
-  uname: string
-  phone: string
-  postalcode: string
-  /** The regions' ids; `area` empty for a city without areas. */
-  province: string
-  city: string
-  area: string
-  street: string
-  detailed_address: string
+export interface SavedAddress extends personal.AddressTexts {
   /** 1 the default address, 2 not. */
   is_default: number
 }

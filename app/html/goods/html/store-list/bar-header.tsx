@@ -1,5 +1,6 @@
 /** The goods bar's header: the back arrow where shown, the search field with its magnifier, share. */
 import { useState } from 'preact/hooks'
+import { SearchIcon, ShopHeader } from '../shop-header'
 
 interface BarHeaderProps {
   onBack?: () => void
@@ -10,14 +11,7 @@ interface BarHeaderProps {
 export function BarHeader({ onBack, onSearch, onShare }: BarHeaderProps) {
   const [text, setText] = useState('')
   return (
-    <header class="goods-header bar-header">
-      {onBack && (
-        <button type="button" class="goods-back" aria-label="返回" onClick={onBack}>
-          <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.4">
-            <path d="M15 4 L7 12 L15 20" />
-          </svg>
-        </button>
-      )}
+    <ShopHeader class="bar-header" onBack={onBack}>
       <div class="bar-search">
         <input
           type="search"
@@ -27,10 +21,7 @@ export function BarHeader({ onBack, onSearch, onShare }: BarHeaderProps) {
           onInput={(e) => setText(e.currentTarget.value)}
         />
         <button type="button" aria-label="搜索" onClick={() => onSearch(text)}>
-          <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.2">
-            <circle cx="10.5" cy="10.5" r="6.5" />
-            <path d="M15.5 15.5 L21 21" />
-          </svg>
+          <SearchIcon />
         </button>
       </div>
       <button type="button" class="bar-share" aria-label="分享" onClick={onShare}>
@@ -41,6 +32,6 @@ export function BarHeader({ onBack, onSearch, onShare }: BarHeaderProps) {
           <path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" />
         </svg>
       </button>
-    </header>
+    </ShopHeader>
   )
 }

@@ -39,7 +39,7 @@ export function ShareFormView(props: ShareFormViewProps) {
           {form.picture && (
             <button
               type="button"
-              class="bar-slot-remove"
+              class="shop-remove-mark"
               aria-label="删除图片"
               onClick={props.onRemovePicture}
             >
