@@ -48,12 +48,14 @@ test('a participant comments on an ended activity and deletes the comment', asyn
   await page.screenshot({ path: 'test-results/content-comments.png' })
 
   // The next page comes at the very bottom, then the end of the list.
-  await comments.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  const list = comments.locator('.comment-scroll')
+  const toBottom = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await toBottom()
   await expect(comments.locator('.comment-item')).toHaveCount(13)
-  await comments.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  await toBottom()
   await expect(comments.getByText('无更多内容~~')).toBeVisible()
 
-  await comments.evaluate(() => window.scrollTo(0, 0))
+  await list.evaluate((el) => el.scrollTo(0, 0))
   await box.click()
   await expect(box).toHaveText('')
   await page.keyboard.type('红叶真美，明年还来！')

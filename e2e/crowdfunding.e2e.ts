@@ -180,3 +180,33 @@ test('an ended activity: a failed crowdfund with its refunds, and a reached one'
   await failed.getByRole('heading', { name: '活动图片' }).scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'test-results/crowd-ended-reached.png' })
 })
+
+test('the rank list of fourteen crowdfunds shows all of them once pulled up', async ({
+  phone,
+  page,
+}) => {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('get_ranks_detail')) asked.push(request.postData() ?? '')
+  })
+  await phone.startSignedIn(34001, '', { mes_id: '34000' })
+  await phone.window('shouye', /activity_index\.html$/)
+  const own = await openWindow(phone, 'html/activity/all_pay_activity.html?uid=34001', 'crowd')
+  await own.getByRole('tab', { name: '财富榜' }).click()
+  await own.getByRole('button', { name: '查看更多' }).click()
+  await expect(own.getByRole('heading', { name: '财富榜' })).toBeVisible()
+  const rows = own.locator('.rank-row')
+  await expect(rows.first()).toBeVisible()
+
+  // Ten rows leave the screen short: a pull-up there reaches the other four and the end.
+  const list = own.locator('.ranks-list')
+  const box = (await list.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.wheel(0, 400)
+  await expect(rows).toHaveCount(14)
+  await expect(own.getByText('没有更多数据了')).toBeVisible()
+  await expect(rows.nth(13)).toContainText('14.')
+  await expect(rows.nth(13)).toContainText('路边石')
+  await page.screenshot({ path: 'test-results/crowd-ranks-fourteen.png' })
+  expect(asked.map((body) => new URLSearchParams(body).get('page'))).toEqual(['1', '2'])
+})

@@ -41,7 +41,8 @@ test.describe('the tab of every kind of account', () => {
 
 const PROFILE = 'html/my/myself_data.html'
 const CARD = 'html/my/my_data.html'
-const SCANNER = 'html/chat/html/erweima.html'
+/** The windows of the tab's rows are named by the rows. */
+const SCANNER = 'ss'
 
 test('a personal user’s tab, own profile, another user’s card and logout', async ({
   phone,
@@ -160,7 +161,12 @@ test('a personal user’s tab, own profile, another user’s card and logout', a
   await expect.poll(() => phone.dialog()).toMatchObject({ message: '退出成功 欢迎您下次的光临' })
   expect(await tab.evaluate(() => localStorage.length)).toBe(0)
   await phone.answer('确定')
-  const launch = phone.frame('launch')
+  // The launch page opens as a new window, over the one the app started in.
+  await phone.window('index.html', /\/app\/index\.html$/)
+  const stack = (await phone.windows()).map((w) => w.id)
+  expect(stack.indexOf('index.html')).toBeGreaterThan(stack.indexOf('launch'))
+  expect(stack).toContain('launch')
+  const launch = phone.frame('index.html')
   await expect(launch.getByRole('button', { name: '登录' })).toBeVisible()
   const keys = await launch.evaluate(() => Object.keys(localStorage).sort())
   expect(keys.filter((k) => !['xjbxd', 'ysxjbxd'].includes(k))).toEqual([])

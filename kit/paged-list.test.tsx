@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/preact'
 import { createRef } from 'preact'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flush } from '../phone/testing'
+import { flush, layOut } from '../phone/testing'
 import { PagedList, type PagedListHandle, type PagedListProps, type PageResult } from './paged-list'
 
 interface Pending {
@@ -57,10 +57,14 @@ function setup(props: Partial<PagedListProps<string>> = {}) {
       area.dispatchEvent(new Event('scroll'))
       await flush()
     },
+    /** A drag of `distance` pixels: downwards when positive, upwards when negative. */
     pull: async (distance: number) => {
+      const from = distance < 0 ? 400 : 0
       const at = (y: number) => [{ identifier: 1, target: area, clientY: y }] as unknown as Touch[]
-      area.dispatchEvent(new TouchEvent('touchstart', { touches: at(0) }))
-      area.dispatchEvent(new TouchEvent('touchmove', { touches: at(distance), cancelable: true }))
+      area.dispatchEvent(new TouchEvent('touchstart', { touches: at(from) }))
+      area.dispatchEvent(
+        new TouchEvent('touchmove', { touches: at(from + distance), cancelable: true }),
+      )
       area.dispatchEvent(new TouchEvent('touchend', { touches: [] }))
       await flush()
     },
@@ -183,6 +187,123 @@ describe('a failed page', () => {
     await list.last().answer(rowsOf(2, 2))
     expect(list.pages()).toEqual([1, 2, 2])
     expect(list.rows()).toEqual(['r0', 'r1', 'r2', 'r3'])
+  })
+})
+
+describe('an area the rows leave short', () => {
+  it.each([
+    // rows of each page answered, row height, pages asked
+    [[10, 10], 50, [1, 2]],
+    [[10, 3], 50, [1, 2]],
+    [[4], 50, [1]],
+    [[10], 80, [1]],
+  ])('pages %j of rows %ipx high on a 600px area ask pages %j', async (answers, row, asked) => {
+    const list = setup()
+    layOut(list.area, { height: 600, row, rows: 'p' })
+    for (const [i, n] of answers.entries()) await list.pending[i]!.answer(rowsOf(n, i * 100))
+    await flush()
+    expect(list.pages()).toEqual(asked)
+    expect(list.rows()).toHaveLength(answers.reduce((a, b) => a + b, 0))
+  })
+
+  it('asks nothing more after a failed page, until a pull-up asks it again', async () => {
+    const list = setup({ retryFailed: true })
+    layOut(list.area, { height: 600, row: 50, rows: 'p' })
+    await list.last().answer(rowsOf(10))
+    await list.last().answer(null)
+    await flush()
+    expect(list.pages()).toEqual([1, 2])
+    await list.pull(-80)
+    await list.last().answer(rowsOf(10, 10))
+    expect(list.pages()).toEqual([1, 2, 2])
+    expect(list.rows()).toHaveLength(20)
+  })
+
+  describe('with an area not laid out at first', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals()
+    })
+
+    /** Stands in for the browser's ResizeObserver: the function reports a change of size. */
+    function watchResizes(): () => void {
+      let resized = () => {}
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(callback: () => void) {
+            resized = callback
+          }
+          observe() {}
+          disconnect() {}
+        },
+      )
+      return () => resized()
+    }
+
+    it('fills a hidden one once it is shown', async () => {
+      const resized = watchResizes()
+      const list = setup()
+      const sizes = layOut(list.area, { height: 0, row: 50, rows: 'p' })
+      await list.last().answer(rowsOf(10))
+      expect(list.pages()).toEqual([1])
+      sizes.height = 600
+      resized()
+      await flush()
+      expect(list.pages()).toEqual([1, 2])
+    })
+
+    it('measures nothing before the page has loaded', async () => {
+      const loading = vi.spyOn(document, 'readyState', 'get').mockReturnValue('interactive')
+      const list = setup()
+      layOut(list.area, { height: 600, row: 50, rows: 'p' })
+      await list.last().answer(rowsOf(10))
+      expect(list.pages()).toEqual([1])
+      loading.mockRestore()
+      window.dispatchEvent(new Event('load'))
+      await flush()
+      expect(list.pages()).toEqual([1, 2])
+    })
+
+    it('fills one reaching below the window (growing with its rows) once it is sized', async () => {
+      const resized = watchResizes()
+      const list = setup()
+      const sizes = layOut(list.area, {
+        height: 600,
+        row: 50,
+        rows: 'p',
+        bottom: innerHeight + 200,
+      })
+      await list.last().answer(rowsOf(10))
+      expect(list.pages()).toEqual([1])
+      sizes.bottom = innerHeight
+      resized()
+      await flush()
+      expect(list.pages()).toEqual([1, 2])
+    })
+  })
+
+  it.each([
+    // upwards drag, scroll position of 20 rows of 50px on a 600px area, page asked
+    [80, 400, true],
+    [80, 300, true],
+    [80, 200, false],
+    [20, 400, false],
+  ])('a swipe up of %ipx at scroll position %i asks the next page: %j', async (up, top, asks) => {
+    const list = setup({ size: 20 })
+    layOut(list.area, { height: 600, row: 50, rows: 'p', top })
+    await list.last().answer(rowsOf(20))
+    await list.pull(-up)
+    expect(list.pages()).toEqual(asks ? [1, 2] : [1])
+  })
+
+  it('a swipe up asks nothing of a parked or ended list', async () => {
+    const parked = setup()
+    await parked.last().answer(null)
+    await parked.pull(-80)
+    const ended = setup()
+    await ended.last().answer(rowsOf(3))
+    await ended.pull(-80)
+    expect([parked.pages(), ended.pages()]).toEqual([[1], [1]])
   })
 })
 

@@ -13,7 +13,13 @@
  * - The first page (`start + 1`) replaces the rows; every later page appends to them. A reply
  *   that arrives after the list was reset belongs to the old list and is dropped.
  * - The first page loads at once unless `auto` is false; the next page loads when the scroll
- *   position comes within `offset` pixels (100) of the end.
+ *   position comes within `offset` pixels (100) of the end, or when a swipe up ends there (an
+ *   area with nothing to scroll sends no scroll event).
+ * - While the list is open and its rows do not fill the area, the next page loads at once, so
+ *   that a short page never hides the rest: until the area scrolls or the list ends. An area
+ *   without a height (hidden) is filled once it gets one, and one reaching below the window (not
+ *   sized yet, it grows with its rows) once it is sized; nothing is measured before the page has
+ *   loaded (its scaling and pictures set the rows' sizes); a failed page stops the filling.
  *
  * Pull-down (a downward drag from the top of the area)
  * - By default it empties the list and loads it again from the first page; `pullDown` set to a
@@ -78,6 +84,8 @@ export interface PagedListProps<T> {
 /** How far a pull must travel (after damping) before release reloads. */
 const PULL_TRIGGER = 50
 const PULL_MAX = 90
+/** How far a finger must travel upwards for a swipe to count as a pull-up. */
+const SWIPE_UP = 30
 const LAZY_MARGIN = '300px'
 
 type Phase = 'idle' | 'loading' | 'ended' | 'parked'
@@ -86,6 +94,18 @@ interface Paging {
   counter: number
   generation: number
   phase: Phase
+  /** The last page failed: the list does not fill its area by itself until one succeeds. */
+  failed: boolean
+}
+
+interface Touching {
+  y: number
+  /** The touch began at the top, so a drag down may pull. */
+  mayPull: boolean
+  pulling: boolean
+  distance: number
+  /** The finger has travelled far enough upwards to count as a pull-up. */
+  up: boolean
 }
 
 function settle<T>(result: PageResult<T>): { rows: T[]; count: number } | null {
@@ -102,7 +122,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const endText = props.endText ?? '没有更多数据了'
 
   const area = useRef<HTMLDivElement>(null)
-  const paging = useRef<Paging>({ counter: start, generation: 0, phase: 'idle' })
+  const paging = useRef<Paging>({ counter: start, generation: 0, phase: 'idle', failed: false })
   const [rows, setRows] = useState<T[]>([])
   const [phase, setPhase] = useState<Phase>('idle')
   const [pull, setPull] = useState(0)
@@ -129,6 +149,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     }
     if (paging.current.generation !== generation) return
     setRefreshing(false)
+    state.failed = !result
     if (!result) {
       state.counter -= 1
       setPaging(latest.current.retryFailed ? 'idle' : 'parked')
@@ -187,30 +208,59 @@ export function PagedList<T>(props: PagedListProps<T>) {
 
   const nearEnd = (el: HTMLDivElement) => el.scrollHeight - el.clientHeight - el.scrollTop <= offset
 
+  const mayAsk = () => paging.current.phase === 'idle' && !latest.current.paused
+
   const onScroll = () => {
     const el = area.current
     if (!el) return
     latest.current.onScroll?.(el.scrollTop)
-    if (paging.current.phase === 'idle' && !latest.current.paused && nearEnd(el)) void loadNext()
+    if (mayAsk() && nearEnd(el)) void loadNext()
   }
 
-  // --- pull-down ---
-  const touch = useRef<{ y: number; pulling: boolean; distance: number } | null>(null)
+  // --- filling an area the rows leave short ---
+  const fillArea = () => {
+    const el = area.current
+    const state = paging.current
+    if (!el || !mayAsk() || state.failed || state.counter === start) return
+    if (document.readyState !== 'complete') return
+    const sized = el.clientHeight > 0 && el.getBoundingClientRect().bottom <= window.innerHeight + 1
+    if (sized && el.scrollHeight <= el.clientHeight) void loadNext()
+  }
+  useEffect(fillArea, [rows, phase, props.paused])
+  useEffect(() => {
+    const el = area.current
+    if (!el) return
+    const fill = () => fillArea()
+    window.addEventListener('load', fill)
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fill)
+    observer?.observe(el)
+    return () => {
+      window.removeEventListener('load', fill)
+      observer?.disconnect()
+    }
+  }, [])
+
+  // --- pull-down, and the swipe up at the end ---
+  const touch = useRef<Touching | null>(null)
   const pullEnabled = props.pullDown !== false
 
   const onTouchStart = (e: TouchEvent) => {
     const el = area.current
     const y = e.touches[0]?.clientY
-    touch.current =
-      pullEnabled && !props.paused && el && el.scrollTop <= 0 && y !== undefined
-        ? { y, pulling: false, distance: 0 }
-        : null
+    if (!el || y === undefined) {
+      touch.current = null
+      return
+    }
+    const mayPull = pullEnabled && !props.paused && el.scrollTop <= 0
+    touch.current = { y, mayPull, pulling: false, distance: 0, up: false }
   }
   const onTouchMove = (e: TouchEvent) => {
     const t = touch.current
     const y = e.touches[0]?.clientY
     if (!t || y === undefined || !area.current) return
     const dy = y - t.y
+    if (dy <= -SWIPE_UP) t.up = true
+    if (!t.mayPull) return
     if (dy <= 0 || area.current.scrollTop > 0) {
       if (t.pulling) setPull(0)
       t.pulling = false
@@ -223,7 +273,9 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }
   const onTouchEnd = () => {
     const t = touch.current
+    const el = area.current
     touch.current = null
+    if (t?.up && el && mayAsk() && nearEnd(el)) void loadNext()
     if (!t?.pulling) return
     setPull(0)
     if (t.distance >= PULL_TRIGGER) pullDownAction()

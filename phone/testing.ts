@@ -849,6 +849,39 @@ export async function drag(el: Element, ...heights: [number, ...number[]]): Prom
   await flush()
 }
 
+/**
+ * Lays a scrolling area out as a browser would, with rows of one height: happy-dom lays nothing
+ * out. The area gets its height, a content height measured from the rows (`rows`, a selector)
+ * drawn when it is read and never less than the area's, its scroll position, and where its
+ * bottom edge lies in the window (at the area's height unless set). Change the returned sizes to
+ * resize or scroll it.
+ */
+export function layOut(
+  area: HTMLElement,
+  sizes: { height: number; row: number; rows: string; top?: number; bottom?: number },
+): typeof sizes {
+  const content = () => area.querySelectorAll(sizes.rows).length * sizes.row
+  Object.defineProperties(area, {
+    clientHeight: { get: () => sizes.height, configurable: true },
+    scrollHeight: { get: () => Math.max(sizes.height, content()), configurable: true },
+    getBoundingClientRect: {
+      value: () => {
+        const bottom = sizes.bottom ?? sizes.height
+        return new DOMRect(0, bottom - sizes.height, 0, sizes.height)
+      },
+      configurable: true,
+    },
+    scrollTop: {
+      get: () => sizes.top ?? 0,
+      set: (top: number) => {
+        sizes.top = top
+      },
+      configurable: true,
+    },
+  })
+  return sizes
+}
+
 /** A form field by its `name`. */
 export const byName = (name: string) =>
   document.querySelector<HTMLInputElement>(`[name="${name}"]`)!

@@ -44,13 +44,16 @@ import { registerWechatAppLogin } from './wechat/app-login'
 import { registerWechatOauthPage } from './wechat/oauth-page'
 
 /**
- * How long a browser keeps a built file: the bundler's content-hashed assets for a year (a new
- * build names them anew), pages revalidated on every start, and the pictures kept at their own
- * paths for a day (they change only with a new build, which a day's wait then shows).
+ * How long a browser keeps what it asked for, decided by the address asked and not by the file
+ * sent, which may be its compressed form (`index.html.br`): the bundler's content-hashed assets
+ * for a year (a new build names them anew), pages (`/` and every `.html`) revalidated on every
+ * start, and the pictures kept at their own paths for a day (they change only with a new build,
+ * which a day's wait then shows).
  */
-function cachingOf(path: string): string {
-  if (/[\\/]assets[\\/]/.test(path)) return 'public, max-age=31536000, immutable'
-  if (path.endsWith('.html')) return 'no-cache'
+function cachingOf(url: string): string {
+  const path = url.split('?')[0] ?? ''
+  if (path.startsWith('/assets/')) return 'public, max-age=31536000, immutable'
+  if (path.endsWith('/') || path.endsWith('.html')) return 'no-cache'
   return 'public, max-age=86400'
 }
 
@@ -150,8 +153,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       index: false,
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, path) => {
-        reply.header('cache-control', cachingOf(path))
+      setHeaders: (reply) => {
+        reply.header('cache-control', cachingOf(reply.request.url))
       },
     })
     const shell = join('phone', 'host', 'index.html')

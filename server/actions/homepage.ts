@@ -15,7 +15,7 @@ import type {
 } from '../../api/homepage'
 import * as api from '../../api/homepage'
 import { COLUMN_PAGE_SIZE, HOME_PAGE_SIZE } from '../../api/rules'
-import { placesTakenSql } from '../activity/places'
+import { placesSeenSql } from '../activity/places'
 import { kindListPage, kindListRows, knownList, type KindList } from '../activity-lists/kinds'
 import { activityRecord } from '../activity/record'
 import type { Db } from '../db/db'
@@ -100,12 +100,15 @@ const sql = statements((db) => ({
     'SELECT name, city, county FROM home_areas WHERE city = ? ORDER BY position',
   ),
   area: db.prepare<[string], Area>('SELECT city, county FROM home_areas WHERE name = ?'),
-  list: db.prepare<[number, number, number], ListActivity>(
+  list: db.prepare<
+    { viewer: number | null; t: number; size: number; offset: number },
+    ListActivity
+  >(
     `SELECT a.id, a.head, a.name, a.begin_time, a.end_time, a.abort_time, a.fee, a.vip_fee,
        a.less_fee, a.state, a.is_number, a.number,
-       ${placesTakenSql('a.id')} AS applied
-     FROM activities a WHERE a.state <> 12 AND a.end_time > ?
-     ORDER BY a.begin_time, a.id LIMIT ? OFFSET ?`,
+       ${placesSeenSql('a.id', '@viewer')} AS applied
+     FROM activities a WHERE a.state <> 12 AND a.end_time > @t
+     ORDER BY a.begin_time, a.id LIMIT @size OFFSET @offset`,
   ),
   pickerCities: db.prepare<[], { name: string; initial: string; hot: number | null }>(
     'SELECT name, initial, hot FROM cities ORDER BY initial, name',
@@ -191,11 +194,11 @@ function homeContent(ctx: Ctx, area: string): HomeContent {
  * counter at 1, so its first request asks page 2: page 2 is this list's first page, and page 1
  * (or anything lower) gives the first page too, so the user never misses the soonest eight.
  */
-function homeList(db: Db, page: number): HomeListRow[] {
+function homeList(db: Db, page: number, viewer: number | null): HomeListRow[] {
   const t = now()
   const offset = Math.max(0, page - 2) * HOME_PAGE_SIZE
   return sql(db)
-    .list.all(t, HOME_PAGE_SIZE, offset)
+    .list.all({ viewer, t, size: HOME_PAGE_SIZE, offset })
     .map((a) => listRow(a, t))
 }
 
@@ -243,7 +246,7 @@ export function registerHomepage(scope: ServerScope): void {
   route(scope, api.getActs, (fields, ctx) => {
     const page = whole(fields.page)
     if (!uidOk(fields.uid) || page === null || page > 10000) return refused
-    return { state: 1, data: homeList(ctx.db, page) }
+    return { state: 1, data: homeList(ctx.db, page, ctx.userId) }
   })
 
   route(scope, api.getActByArea, (fields, ctx) => {
@@ -312,11 +315,18 @@ const columnSql = statements((db) => ({
   ),
   // The partner studios' ids come as a JSON list, so that one statement serves any setting.
   acts: db.prepare<
-    { studios: string; pattern: string; t: number; size: number; offset: number },
+    {
+      studios: string
+      pattern: string
+      viewer: number | null
+      t: number
+      size: number
+      offset: number
+    },
     ListActivity
   >(
     `SELECT a.id, a.head, a.name, a.begin_time, a.end_time, a.abort_time, a.fee, a.vip_fee,
-       a.less_fee, a.state, a.is_number, a.number, ${placesTakenSql('a.id')} AS applied
+       a.less_fee, a.state, a.is_number, a.number, ${placesSeenSql('a.id', '@viewer')} AS applied
      FROM activities a
      WHERE a.st_id IN (SELECT value FROM json_each(@studios)) AND a.state <> 12 AND a.end_time > @t
        AND a.name LIKE @pattern ESCAPE '\\'
@@ -343,6 +353,7 @@ function registerPartnerColumn(scope: ServerScope): void {
       .all({
         studios: JSON.stringify(ctx.settings.partnerStudioIds),
         pattern: containsPattern(name),
+        viewer: ctx.userId,
         t,
         size: COLUMN_PAGE_SIZE,
         offset: (page - 1) * COLUMN_PAGE_SIZE,

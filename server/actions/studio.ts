@@ -324,7 +324,7 @@ export function registerStudio(scope: ServerScope): void {
     if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
     if (page === null) return BAD_INPUT
     const name = text(fields.name)
-    const data = activityListPage(ctx.db, stId, name, page, ctx.settings.timeZone)
+    const data = activityListPage(ctx.db, stId, name, page, ctx.settings.timeZone, ctx.userId)
     return { status: 1, msg: '成功', data }
   })
 

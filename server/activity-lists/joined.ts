@@ -4,7 +4,7 @@
  * here acts for anyone else.
  */
 import type { JoinedActivityRow } from '../../api/activity'
-import { placesTakenSql, SIGNED_UP, UNDER_REVIEW, UNPAID } from '../activity/places'
+import { placesSeenSql, SIGNED_UP, UNDER_REVIEW, UNPAID } from '../activity/places'
 import { containsPattern } from '../db/like'
 import { now, type Db } from '../db/db'
 import { statements } from '../db/statements'
@@ -49,7 +49,7 @@ interface JoinedDbRow {
 const joinedQuery = (where: string) => `
   SELECT a.id AS mes_id, a.name, a.head, a.province, a.city, a.county, a.fee, a.begin_time,
     a.end_time, a.state, a.delay_cause, a.cancel_cause, a.abort_time, a.is_number, a.number,
-    ${placesTakenSql('a.id')} AS taken, a.crowd_funding, g.state AS signup_state,
+    ${placesSeenSql('a.id', '@uid')} AS taken, a.crowd_funding, g.state AS signup_state,
     g.reject_reason, g.money, g.paid_at, g.shown_at
   FROM signups g JOIN activities a ON a.id = g.mes_id
   WHERE g.uid = @uid AND ${where}

@@ -5,7 +5,7 @@
  */
 import type { ListStudio, MoreActivityRow } from '../../api/activity'
 import type { KindListRow } from '../../api/homepage'
-import { placesTakenSql } from '../activity/places'
+import { placesSeenSql } from '../activity/places'
 import { yuanTwoPlaces } from '../money/amounts'
 
 export interface ListDbRow {
@@ -42,7 +42,7 @@ export interface ListParams {
 export function listQuery(where: string): string {
   return `SELECT a.id, a.name, a.head, a.begin_time, a.end_time, a.abort_time, a.province,
       a.city, a.county, a.state, a.crowd_funding, a.fee, a.is_number, a.number, a.st_id,
-      s.st_name, s.logo, ${placesTakenSql('a.id')} AS taken,
+      s.st_name, s.logo, ${placesSeenSql('a.id', '@viewer')} AS taken,
       EXISTS (SELECT 1 FROM studio_follows f WHERE f.st_id = a.st_id AND f.uid = @viewer) AS follows
     FROM activities a JOIN studios s ON s.st_id = a.st_id
     WHERE ${where}

@@ -3,7 +3,7 @@
  * creator or admin) and the recommended ones, each with the viewer's role, payment and follow.
  */
 import type { TabActivityRow } from '../../api/activity'
-import { placesTakenSql } from '../activity/places'
+import { placesSeenSql } from '../activity/places'
 import type { Db } from '../db/db'
 import { statements } from '../db/statements'
 import { plainText } from '../markup'
@@ -48,7 +48,7 @@ const SELECT = `
   SELECT a.id, a.name, a.intro, a.head, a.begin_time, a.end_time, a.province, a.county, a.state,
     a.fee, a.is_insurance, a.insurance_fee, a.abort_time, a.is_number, a.number, a.crowd_funding,
     s.st_id, s.st_name, s.logo,
-    ${placesTakenSql('a.id')} AS apply_num,
+    ${placesSeenSql('a.id', '@u')} AS apply_num,
     ${managesSql('a.st_id', '@u')} AS is_manage,
     EXISTS (SELECT 1 FROM activity_leaders WHERE mes_id = a.id AND uid = @u) AS is_leader,
     (SELECT state FROM signups WHERE mes_id = a.id AND uid = @u) AS signup_state,

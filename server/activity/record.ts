@@ -11,7 +11,7 @@ import type { Settings } from '../settings'
 import { isMemberNow, membership, partnerOffers } from '../studio/roles'
 import { followsStudio } from '../studio/studios'
 import { photosByDay } from './photos'
-import { holdsPlaces, placesTaken, signupState, UNPAID } from './places'
+import { holdsPlaces, placesSeen, signupState } from './places'
 
 interface ActivityRow {
   id: number
@@ -130,9 +130,7 @@ export function activityRecord(
     isspokman: offers.spokesman ? 1 : 0,
     isChild: offers.child ? 1 : 0,
     act_applyset: { abort_time: a.abort_time, is_number: a.is_number, number: a.number },
-    // The viewer's own unpaid sign-up never makes the activity look full to them: they may
-    // still go through the form and pay it.
-    apply_num: placesTaken(db, mesId, signup === UNPAID ? viewer : null),
+    apply_num: placesSeen(db, mesId, viewer),
     apply_data: q.avatars.all(mesId, AVATARS_SHOWN),
     quyu_label: q.labels.all(mesId),
     course: { text: a.course },

@@ -4,7 +4,7 @@
  */
 import type { CrowdActivity, OwnCrowdRow, SupportedCrowdRow } from '../../api/crowd_funding'
 import { MY_CROWDFUNDS_PAGE_SIZE } from '../../api/rules'
-import { placesTakenSql } from '../activity/places'
+import { placesSeenSql } from '../activity/places'
 import type { Db } from '../db/db'
 import { statements } from '../db/statements'
 import { yuanNumber, yuanTwoPlaces } from '../money/amounts'
@@ -31,7 +31,7 @@ interface ActivityColumns {
 
 const ACTIVITY = `a.id AS a_id, s.logo, s.st_name, a.head, a.name, a.begin_time, a.end_time,
   a.province, a.city, a.county, a.state, a.abort_time, a.is_number, a.number, a.fee,
-  ${placesTakenSql('a.id')} AS count`
+  ${placesSeenSql('a.id', '@u')} AS count`
 
 type Page = { u: number; size: number; offset: number }
 

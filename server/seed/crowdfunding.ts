@@ -295,16 +295,7 @@ function seedCrowdfunds(db: Db, t: number): void {
        reached_at)
      VALUES (@id, @mes, @uid, @contents, 1, @phone, @wx, @at, @reachedAt)`,
   )
-  const contribution = db.prepare(
-    `INSERT INTO crowd_contributions (id, crowd_id, uids, money, leave_word, reply, created_at,
-       paid_at, refunded_at)
-     VALUES (@id, @crowd, @by, @money, @word, @reply, @at, @at, @refundedAt)`,
-  )
-  const order = db.prepare(
-    `INSERT INTO pay_orders (id, order_no, uid, kind, target_id, quantity, channel, total, coins,
-       amount, state, created_at, expires_at, paid_at)
-     VALUES (@id, @no, @by, 'contribution', @id, 1, 'wxpay', @money, 0, @money, 1, @at, @at, @at)`,
-  )
+  const contribution = paidContribution(db)
   let contributionId = 19000
   CROWDFUNDS.forEach((c, i) => {
     const id = 19000 + i
@@ -335,18 +326,16 @@ function seedCrowdfunds(db: Db, t: number): void {
     })
     for (const g of c.gifts) {
       const paid = at + g.after * HOUR
-      const row = {
+      contribution({
         id: contributionId++,
         crowd: id,
         by: g.by,
         money: g.yuan * 100,
-        word: g.word ?? '',
-        reply: g.reply ?? null,
+        word: g.word,
+        reply: g.reply,
         at: paid,
         refundedAt: g.refunded ? t - DAY : null,
-      }
-      contribution.run(row)
-      order.run({ ...row, no: `KV${row.id}CROWD` })
+      })
     }
   })
   PAID_SIGNUPS.forEach(([uid, mes], i) => {
@@ -362,6 +351,41 @@ function seedCrowdfunds(db: Db, t: number): void {
       at: t - 2 * DAY,
     })
   })
+}
+
+interface PaidContribution {
+  id: number
+  crowd: number
+  by: number
+  money: number
+  word?: string
+  reply?: string
+  at: number
+  refundedAt?: number | null
+}
+
+/** Writes a contribution paid by WeChat Pay at `at`, with its pay order (`KV<id>CROWD`). */
+export function paidContribution(db: Db): (c: PaidContribution) => void {
+  const contribution = db.prepare(
+    `INSERT INTO crowd_contributions (id, crowd_id, uids, money, leave_word, reply, created_at,
+       paid_at, refunded_at)
+     VALUES (@id, @crowd, @by, @money, @word, @reply, @at, @at, @refundedAt)`,
+  )
+  const order = db.prepare(
+    `INSERT INTO pay_orders (id, order_no, uid, kind, target_id, quantity, channel, total, coins,
+       amount, state, created_at, expires_at, paid_at)
+     VALUES (@id, @no, @by, 'contribution', @id, 1, 'wxpay', @money, 0, @money, 1, @at, @at, @at)`,
+  )
+  return (c) => {
+    const row = {
+      ...c,
+      word: c.word ?? '',
+      reply: c.reply ?? null,
+      refundedAt: c.refundedAt ?? null,
+    }
+    contribution.run(row)
+    order.run({ id: row.id, no: `KV${row.id}CROWD`, by: row.by, money: row.money, at: row.at })
+  }
 }
 
 /** What the ended activity shows once it is over: a comment with its reply, a note, photos. */

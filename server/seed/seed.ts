@@ -10,6 +10,7 @@ import { seedActivityLists } from './activity-lists'
 import { seedActivityTab } from './activity-tab'
 import { seedCircle } from './circle'
 import { seedCredentials, type DemoSecrets } from './credentials'
+import { seedCrowdRanks } from './crowd-ranks'
 import { seedCrowdfunding } from './crowdfunding'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
@@ -49,6 +50,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSignupManagement(db, t)
     // Before the goods: the equipment lists' goods become goods of their studio's shop there.
     seedCrowdfunding(db, t)
+    seedCrowdRanks(db, t)
     seedAccounts(db, secrets, t)
     seedGoods(db, t)
     seedCart(db, t)

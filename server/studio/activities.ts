@@ -4,7 +4,7 @@
  * searched by name. Both give the same row: price, times, place and the sign-up state.
  */
 import type { ActivityEntry, Added } from '../../api/studio'
-import { placesTakenSql } from '../activity/places'
+import { placesSeenSql } from '../activity/places'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
@@ -31,19 +31,24 @@ interface ActivityRow {
 }
 
 const COLUMNS = `a.id, a.name, a.head, a.fee, a.begin_time, a.end_time, a.abort_time, a.state,
-  a.is_number, a.number, ${placesTakenSql('a.id')} AS taken,
+  a.is_number, a.number, ${placesSeenSql('a.id', '@viewer')} AS taken,
   a.province, a.city, a.county, a.detailed_address`
 
 const blockSql = (order: string) =>
   `SELECT ${COLUMNS} FROM activities a WHERE a.st_id = @st ORDER BY ${order}, a.id DESC LIMIT @n`
 
+/** The places shown leave out the viewer's own unpaid sign-up, as every list does. */
+interface Block {
+  st: number
+  n: number
+  viewer: number | null
+}
+
 const sql = statements((db) => ({
-  newest: db.prepare<{ st: number; n: number }, ActivityRow>(blockSql('a.created_at DESC')),
-  hot: db.prepare<{ st: number; n: number }, ActivityRow>(
-    blockSql('taken DESC, a.begin_time DESC'),
-  ),
+  newest: db.prepare<Block, ActivityRow>(blockSql('a.created_at DESC')),
+  hot: db.prepare<Block, ActivityRow>(blockSql('taken DESC, a.begin_time DESC')),
   // The latest start first: what is coming up leads, what has ended follows.
-  page: db.prepare<{ st: number } & SearchedPage, ActivityRow>(
+  page: db.prepare<{ st: number; viewer: number | null } & SearchedPage, ActivityRow>(
     `SELECT ${COLUMNS} FROM activities a
      WHERE a.st_id = @st AND (@name = '' OR a.name LIKE @like ESCAPE '\\')
      ORDER BY a.begin_time DESC, a.id DESC LIMIT @size OFFSET @skip`,
@@ -86,10 +91,11 @@ export function activityEntries(
   added: Added,
   n: number,
   timeZone: string,
+  viewer: number | null,
   t = now(),
 ): ActivityEntry[] {
   const q = sql(db)
-  const rows = (added === 'hot' ? q.hot : q.newest).all({ st: stId, n })
+  const rows = (added === 'hot' ? q.hot : q.newest).all({ st: stId, n, viewer })
   return rows.map((a) => entry(a, timeZone, t))
 }
 
@@ -100,10 +106,12 @@ export function activityListPage(
   name: string,
   page: number,
   timeZone: string,
+  viewer: number | null,
   t = now(),
 ): ActivityEntry[] {
   const rows = sql(db).page.all({
     st: stId,
+    viewer,
     ...searchedPage(name, page),
   })
   return rows.map((a) => entry(a, timeZone, t))

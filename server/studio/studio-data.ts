@@ -199,7 +199,10 @@ function homeBlock(v: StudioView, block: LayoutBlock): ReplyBlock {
     case 'knowledge':
       return { ...facts, data: knowledgeEntries(db, stId, block.added, Number(block.num), tz) }
     case 'activity':
-      return { ...facts, data: activityEntries(db, stId, block.added, Number(block.num), tz, v.t) }
+      return {
+        ...facts,
+        data: activityEntries(db, stId, block.added, Number(block.num), tz, v.viewer, v.t),
+      }
     case 'shops': {
       const groups = goodsData(db, stId, block)
       return { ...facts, data: groups, added2: goodsCounts(groups) }

@@ -1,7 +1,16 @@
 import { fireEvent, screen } from '@testing-library/preact'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { CommentRow } from '../../../api/activity'
-import { alerts, fail, fakePhone, flush, tap, type ReplyScript } from '../../../phone/testing'
+import {
+  alerts,
+  fail,
+  fakePhone,
+  flush,
+  held,
+  layOut,
+  tap,
+  type ReplyScript,
+} from '../../../phone/testing'
 
 const LIST = '/shift/activity/commen_list'
 const RIGHT = '/shift/activity/is_manage'
@@ -65,13 +74,13 @@ async function typeComment(html: string) {
   await flush()
 }
 
-afterEach(() => {
-  Object.defineProperty(document.documentElement, 'scrollHeight', {
-    value: 0,
-    configurable: true,
+/** The scrolling list, laid out 600px high with comments 400px high. */
+const layList = () =>
+  layOut(document.querySelector<HTMLElement>('.comment-scroll')!, {
+    height: 600,
+    row: 400,
+    rows: '.comment-item',
   })
-  Object.defineProperty(window, 'scrollY', { value: 0, configurable: true })
-})
 
 describe('the comment list', () => {
   it('lists comments with their replies, 删除 on own items and 回复 on others', async () => {
@@ -101,36 +110,42 @@ describe('the comment list', () => {
   })
 
   it('asks the next page at the very bottom, and after status 2 no more, the note once', async () => {
-    Object.defineProperty(document.documentElement, 'scrollHeight', {
-      value: 2000,
-      configurable: true,
-    })
     const phone = await open({ [LIST]: [PAGE, { status: 1, data: [row(0, 14006)] }, END] })
-    expect(pagesAsked(phone)).toEqual(['1'])
-    const scrollTo = async (y: number) => {
-      Object.defineProperty(window, 'scrollY', { value: y, configurable: true })
-      fireEvent.scroll(window)
+    const list = layList()
+    const area = document.querySelector('.comment-scroll')!
+    const scrollTo = async (top: number) => {
+      list.top = top
+      fireEvent.scroll(area)
       await flush()
     }
-    await scrollTo(1000)
     expect(pagesAsked(phone)).toEqual(['1'])
-    // Still at the bottom once page 2 is drawn (it did not make the page longer): page 3 follows.
-    await scrollTo(2000 - window.innerHeight)
-    expect(pagesAsked(phone)).toEqual(['1', '2', '3'])
+    await scrollTo(100)
+    expect(pagesAsked(phone)).toEqual(['1'])
+    // Two comments of 400px on a 600px area: 200px is the very bottom.
+    await scrollTo(200)
+    expect(pagesAsked(phone)).toEqual(['1', '2'])
     expect(items()).toHaveLength(3)
-    await scrollTo(2000 - window.innerHeight)
-    await scrollTo(2000 - window.innerHeight)
+    await scrollTo(600)
+    await scrollTo(600)
+    await scrollTo(600)
     expect(pagesAsked(phone)).toEqual(['1', '2', '3'])
     expect(screen.getAllByText('无更多内容~~')).toHaveLength(1)
   })
 
-  it('asks a failed page again, and fills a screen that does not scroll', async () => {
-    const phone = await open({ [LIST]: [PAGE, fail(), { status: 1, data: [row(0, 14006)] }, END] })
-    // The first page leaves the screen unfilled: the second comes at once, and fails.
+  it('fills a screen the first page leaves short, and asks a failed page again', async () => {
+    const first = held()
+    const phone = await open({
+      [LIST]: [first.reply, fail(), { status: 1, data: [row(0, 14006)] }, END],
+    })
+    const list = layList()
+    list.row = 200
+    await first.answer(PAGE)
+    // Two comments of 200px leave the 600px area short: the second page comes at once, and fails.
     expect(pagesAsked(phone)).toEqual(['1', '2'])
     expect(phone.waiting).toBeNull()
-    fireEvent.scroll(window)
+    fireEvent.scroll(document.querySelector('.comment-scroll')!)
     await flush()
+    // Page 2 again, then (three comments still leave it short) page 3, the end.
     expect(pagesAsked(phone)).toEqual(['1', '2', '2', '3'])
     expect(items()).toHaveLength(3)
     expect(screen.getByText('无更多内容~~')).toBeTruthy()
@@ -193,7 +208,7 @@ describe('the editor', () => {
     })
     expect(phone.topToasts).toEqual(['发表成功'])
     expect(box().textContent).toBe('写点什么吧...')
-    expect(pagesAsked(phone)).toEqual(['1', '2', '1'])
+    expect(pagesAsked(phone)).toEqual(['1', '1'])
     expect(phone.sent(RIGHT)).toHaveLength(2)
   })
 

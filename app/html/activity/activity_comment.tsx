@@ -4,10 +4,11 @@
  * "回复" on another user's comment the reply, which starts with "掌柜回复：" (mode 2). Own comments
  * and replies can be deleted. A publish reloads the whole list.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks'
+import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import * as activity from '../../../api/activity'
 import type { CommentReplyRow, CommentRow } from '../../../api/activity'
 import { set_focus } from '../../../kit/caret'
+import { PagedList, type PagedListHandle, type PageResult } from '../../../kit/paged-list'
 import { backKey, dialogs } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { read } from '../public/keys'
@@ -28,83 +29,61 @@ import { CommentItem } from './comment/item'
 import './content-page.css'
 import './activity_comment.css'
 
-/** Whether the page is scrolled to its very bottom (or too short to scroll at all). */
-function atBottom(): boolean {
-  return window.scrollY >= document.documentElement.scrollHeight - window.innerHeight
-}
-
 const TEXTS: Record<Mode, { busy: string; refused: string; done: string }> = {
   1: { busy: '发表中...', refused: '参加活动才可以评论呦~', done: '发表成功' },
   2: { busy: '回复中...', refused: '只有活动管理员才能回复', done: '回复成功' },
 }
 
+/**
+ * The page size is the server's, so a page's length ends nothing: the list ends only when the
+ * server says there is no more (status 2), answered here as an empty page.
+ */
+const ANY_LENGTH = 1
+
+type Item = CommentRow | CommentReplyRow
+
 function Comments() {
   const uid = read('uId') ?? ''
   const mesId = read('mes_id2') ?? ''
-  const [comments, setComments] = useState<CommentRow[]>([])
-  const [ended, setEnded] = useState(false)
   const [mayWrite, setMayWrite] = useState(false)
-  // The next page, whether one is on its way, whether the list has ended; a reload starts a new
-  // generation, whose pages drop the replies of the old one.
-  const paging = useRef({ page: 1, busy: false, ended: false, generation: 0 })
+  // The comments and replies deleted since the list was read leave the screen at once.
+  const [deleted, setDeleted] = useState<ReadonlySet<Item>>(new Set())
   const editing = useRef<{ mode: Mode; answered: CommentRow | null }>({ mode: 1, answered: null })
   const box = useRef<HTMLDivElement>(null)
+  const list = useRef<PagedListHandle>(null)
 
-  const loadPage = async () => {
-    const p = paging.current
-    if (p.busy || p.ended) return
-    p.busy = true
-    const generation = p.generation
-    const reply = await request(activity.commenList, { uid, mes_id: mesId, numb: p.page })
-    if (generation !== p.generation) return
-    p.busy = false
+  // A failed page keeps its number: the next scroll to the bottom asks it again.
+  const load = async (numb: number): Promise<PageResult<CommentRow>> => {
+    const reply = await request(activity.commenList, { uid, mes_id: mesId, numb })
     dialogs.closeWaiting()
-    // A failed page keeps its number: the next scroll to the bottom asks it again.
-    if (!reply) return
-    if (resultFlag(reply) === 2) {
-      p.ended = true
-      setEnded(true)
-      return
-    }
-    if (!Array.isArray(reply.data)) return
-    const rows = reply.data
-    p.page += 1
-    setComments((old) => [...old, ...rows])
+    if (!reply) return null
+    if (resultFlag(reply) === 2) return []
+    return Array.isArray(reply.data) ? reply.data : null
   }
 
-  /** The screen from the start: mode 1, page 1 read afresh, the content right asked. */
-  const start = () => {
-    const p = paging.current
-    paging.current = { page: 1, busy: false, ended: false, generation: p.generation + 1 }
-    editing.current = { mode: 1, answered: null }
-    setComments([])
-    setEnded(false)
-    dialogs.waiting('加载中...', { back: false })
-    void loadPage()
+  const askRight = () =>
     void request(activity.isManage, { uid, mes_id: mesId }).then((reply) => {
       if (reply) setMayWrite(resultFlag(reply) === 1)
     })
-  }
 
   useLayoutEffect(() => {
     backKey.handle(() => leavePage())
-    start()
-    const onScroll = () => {
-      if (atBottom()) void loadPage()
-    }
-    window.addEventListener('scroll', onScroll)
-    return () => window.removeEventListener('scroll', onScroll)
+    dialogs.waiting('加载中...', { back: false })
+    askRight()
   }, [])
 
-  // A page that leaves the screen unfilled cannot be scrolled to its bottom: the next one comes
-  // at once, so that every comment and the end of the list can be reached.
-  useEffect(() => {
-    if (comments.length && atBottom()) void loadPage()
-  }, [comments])
+  /** The screen from the start: mode 1, page 1 read afresh, the content right asked. */
+  const restart = () => {
+    editing.current = { mode: 1, answered: null }
+    setDeleted(new Set())
+    dialogs.waiting('加载中...', { back: false })
+    list.current?.reset()
+    askRight()
+  }
 
   const answer = (comment: CommentRow) => {
     editing.current = { mode: 2, answered: comment }
-    window.scrollTo(0, 0)
+    list.current?.scrollTo(0)
     if (box.current) fillBox(box.current, REPLY_PREFIX)
   }
 
@@ -137,10 +116,10 @@ function Comments() {
     }
     showPlaceholder(el)
     dialogs.toast(TEXTS[mode].done, { position: 'top' })
-    start()
+    restart()
   }
 
-  const remove = async (item: CommentRow | CommentReplyRow) => {
+  const remove = async (item: Item) => {
     const reply = await request(activity.commentDel, {
       id: String(item.id),
       uid,
@@ -149,36 +128,58 @@ function Comments() {
     })
     if (resultFlag(reply) !== 1) return
     dialogs.toast('删除成功', { position: 'top' })
-    setComments((old) =>
-      old
-        .filter((c) => c !== item)
-        .map((c) =>
-          c.child?.includes(item) ? { ...c, child: c.child.filter((r) => r !== item) } : c,
-        ),
-    )
+    setDeleted((old) => new Set(old).add(item))
   }
+
+  /** A comment as drawn: none once deleted, else without its deleted replies. */
+  const drawn = (c: CommentRow): CommentRow | null => {
+    if (deleted.has(c)) return null
+    const child = c.child?.filter((r) => !deleted.has(r))
+    return child?.length === c.child?.length ? c : { ...c, child }
+  }
+
+  const rows = (comments: CommentRow[]) => (
+    <ul class="comment-list">
+      {comments.map((c) => {
+        const comment = drawn(c)
+        return (
+          comment && (
+            <CommentItem
+              key={String(c.id)}
+              comment={comment}
+              uid={uid}
+              onReply={answer}
+              onDelete={(item) => void remove(item === comment ? c : item)}
+            />
+          )
+        )
+      })}
+    </ul>
+  )
 
   return (
     <div class="comments">
       <Header title="评论" onBack={leavePage} />
-      <section class="comment-editor" hidden={!mayWrite}>
-        <EditorBox box={box} />
-        <button type="button" class="comment-publish" onClick={() => void publish()}>
-          发表
-        </button>
-      </section>
-      <ul class="comment-list">
-        {comments.map((c) => (
-          <CommentItem
-            key={String(c.id)}
-            comment={c}
-            uid={uid}
-            onReply={answer}
-            onDelete={(item) => void remove(item)}
-          />
-        ))}
-      </ul>
-      {ended && <p class="comment-end">无更多内容~~</p>}
+      <PagedList<CommentRow>
+        class="comment-scroll"
+        handle={list}
+        load={load}
+        size={ANY_LENGTH}
+        // At the very bottom: one pixel spares a fractional scroll position.
+        offset={1}
+        retryFailed
+        pullDown={false}
+        endText="无更多内容~~"
+        endThreshold={0}
+        render={rows}
+      >
+        <section class="comment-editor" hidden={!mayWrite}>
+          <EditorBox box={box} />
+          <button type="button" class="comment-publish" onClick={() => void publish()}>
+            发表
+          </button>
+        </section>
+      </PagedList>
     </div>
   )
 }

@@ -76,20 +76,20 @@ describe('the my tab of a personal account', () => {
   })
 
   it.each([
-    ['我的财务', 'html/caiwu/finance_index.html', '?a=my'],
-    ['我的收入', 'html/my/revenue.html', ''],
-    ['扫一扫', 'html/chat/html/erweima.html', '?a=my'],
-    ['我的相册', 'html/photo/photo_album.html', '?a=my'],
-    ['我的活动', 'html/activity/activity_join.html', '?a=my'],
-    ['我的商品', 'html/goods/html/my-goods.html', '?a=my'],
-    ['版本号', 'html/my/version.html', '?a=my'],
+    ['我的财务', 'finance', 'html/caiwu/finance_index.html?a=my'],
+    ['我的收入', 'revenue', 'html/my/revenue.html'],
+    ['扫一扫', 'ss', 'html/chat/html/erweima.html?a=my'],
+    ['我的相册', 'photo', 'html/photo/photo_album.html?a=my'],
+    ['我的活动', 'active', 'html/activity/activity_join.html?a=my'],
+    ['我的商品', 'goods', 'html/goods/html/my-goods.html?a=my'],
+    ['版本号', 'version', 'html/my/version.html?a=my'],
   ])(
-    'opens %s as the window of its page, sliding in behind the waiting box',
-    async (label, id, query) => {
+    'opens %s as the window named by its row, %s, sliding in behind the waiting box',
+    async (label, id, page) => {
       const phone = await open(reply(PERSONAL))
       await tap(label)
       expect(phone.opened()).toEqual([
-        { op: 'open', id, url: `${APP}${id}${query}`, style: SLIDE, extras: undefined },
+        { op: 'open', id, url: `${APP}${page}`, style: SLIDE, extras: undefined },
       ])
       if (label === '我的相册') expect(localStorage.getItem('p_uid')).toBe('25001')
     },
@@ -120,7 +120,11 @@ describe('the my tab of a personal account', () => {
       }),
     ])
     await tap('分享码')
-    expect(lastOpened(phone)).toMatchObject({ id: 'html/my/popularize.html', style: SLIDE })
+    expect(lastOpened(phone)).toMatchObject({
+      id: 'myIndex',
+      url: `${APP}html/my/popularize.html`,
+      style: SLIDE,
+    })
     await tap(card)
     expect(lastOpened(phone)).toMatchObject({
       url: `${APP}html/my/myself_data.html?a=my`,
@@ -201,7 +205,7 @@ describe('the my tab of a studio', () => {
     expect(localStorage.getItem('work_id')).toBe('25010')
     expect(lastOpened(phone)).toEqual({
       op: 'open',
-      id: 'html/my/manage.html',
+      id: 'work_member',
       url: `${APP}html/my/manage.html?a=my`,
       style: SLIDE,
       extras: undefined,
@@ -256,7 +260,7 @@ describe('logout', () => {
     return { phone, seen, databases }
   }
 
-  it('ends the session, then clears the store and the chat records, alerts, then loads the launch page', async () => {
+  it('ends the session, then clears the store and the chat records, alerts, then opens the launch page', async () => {
     const { phone, seen, databases } = await signedIn({ status: 1 })
     expect(await databases()).toEqual(['talkRecord'])
     await tap('退出账号')
@@ -265,9 +269,15 @@ describe('logout', () => {
     expect(localStorage.length).toBe(0)
     expect(phone.talkRecordDeletes).toBe(1)
     await vi.waitFor(async () => expect(await databases()).toEqual([]))
-    // The tab lives in the launch page's content window: the launch window loads it anew.
+    // A new window over the others, not the launch window loaded anew.
     expect(phone.calls).toEqual([
-      { op: 'open', id: 'launch', url: `${APP}index.html`, style: undefined, extras: undefined },
+      {
+        op: 'open',
+        id: 'index.html',
+        url: `${APP}index.html`,
+        style: undefined,
+        extras: undefined,
+      },
     ])
   })
 

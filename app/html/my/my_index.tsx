@@ -2,7 +2,9 @@
  * The my tab `my_index`: a card for the signed-in account (a person, a studio or a studio's staff
  * member, as the server says) and the menu of its kind, then the legal link and logout. The card
  * and menu are asked for once, when the page starts; the pages opened from here do not refresh
- * it. The launch page's query (`open=2`) is not read.
+ * it. The launch page's query (`open=2`) is not read. A menu row opens its page in the window
+ * named by the row's id and 分享码 the window "myIndex"; the plain windows (我的众筹, the card, the
+ * studio road, the legal page) are named by their pages.
  */
 import { useLayoutEffect, useState } from 'preact/hooks'
 import * as mine from '../../../api/mine'
@@ -12,7 +14,7 @@ import { dialogs, windows } from '../../../phone/bridge'
 import { SERVICE_PHONE } from '../public/brand'
 import { http } from '../public/http'
 import { read, write, type StoreKey } from '../public/keys'
-import { openPage, SLIDE_IN } from '../public/open'
+import { openPage, openWindow, SLIDE_IN } from '../public/open'
 import { scalePage } from '../public/rem'
 import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
@@ -24,6 +26,8 @@ import './my_index.css'
 
 const SERVICE_HOURS = '周一至周五：9：30-6：30'
 const STUDIO_FRAME = '../studio/studio-frame.html?a=my'
+/** The window of the share codes. */
+const SHARE_WINDOW = 'myIndex'
 
 function writeKeys(row: MenuRow, uid: string, record: AccountRecord): void {
   for (const [key, source] of Object.entries(row.keys ?? {})) {
@@ -56,7 +60,8 @@ function tapRow(row: MenuRow, uid: string, record: AccountRecord): void {
   }
   if (!row.page) return
   writeKeys(row, uid, record)
-  openPage(row.page, row.plain ? undefined : SLIDE_IN)
+  if (row.plain) openPage(row.page)
+  else openWindow(row.page, row.id, SLIDE_IN)
 }
 
 function Badge({ badge }: { badge: Card['badge'] }) {
@@ -110,7 +115,7 @@ function AccountCard({ card }: { card: Card }) {
             class="my-share"
             onClick={(event) => {
               event.stopPropagation()
-              openPage('popularize.html', SLIDE_IN)
+              openWindow('popularize.html', SHARE_WINDOW, SLIDE_IN)
             }}
           >
             分享码

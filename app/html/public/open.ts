@@ -1,7 +1,8 @@
 /**
- * Opening a page in a window of its own. The window's id is the page's path below the app's root
- * folder (`html/activity/activity_detail.html`), so that every screen opening the same page
- * names the same window; a page of another host is named by its full address.
+ * Opening a page in a window of its own. A window a screen gives no name of its own is named by
+ * the page's path below the app's root folder (`html/activity/activity_detail.html`), so that
+ * every screen opening the same page names the same window; a page of another host is named by
+ * its full address.
  */
 import { absolute, windows } from '../../../phone/bridge'
 import type { Extras, WindowStyle } from '../../../phone/types'
@@ -33,6 +34,11 @@ export const SLIDE_IN: WindowStyle = {
 export function openPage(url: string, style?: WindowStyle, extras?: Extras): void {
   const page = absolute(url)
   windows.open(page, pageWindowId(page), style, extras)
+}
+
+/** Opens `url` (relative to the calling page) in a new window of the id `id`. */
+export function openWindow(url: string, id: string, style?: WindowStyle): void {
+  windows.open(absolute(url), id, style)
 }
 
 /** Creates the window of `url` as `openPage` names it, hidden: its page shows it when ready. */

@@ -12,6 +12,7 @@ import { num } from '../../public/numbers'
 export type KeySource = 'uid' | 'studio'
 
 export interface MenuRow {
+  /** The row's id, which is also the id of the window it opens. */
   id: string
   label: string
   /** The row's icon, a picture of `images/`. */
@@ -20,7 +21,7 @@ export interface MenuRow {
   page?: string
   /** Keys written before the page opens. */
   keys?: Partial<Record<StoreKey, KeySource>>
-  /** Opens as a plain new window, without the sliding opening. */
+  /** Opens as a plain new window, named by its page, without the sliding opening. */
   plain?: boolean
   /** One of the two studio rows: a tap runs the studio road instead. */
   road?: 'kt_work' | 'my_work'
