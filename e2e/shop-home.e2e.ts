@@ -8,7 +8,8 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
 import { swipe } from './touch'
 
-const HOME = 'html/goods/html/my-goods.html'
+/** The window the my tab opens the shop home in. */
+const HOME = 'goods'
 const BAR = 'html/goods/html/store-list.html'
 
 test.use({ hasTouch: true })

@@ -176,12 +176,12 @@ describe('the recycle bin', () => {
   it('goes back to the shop home it was loaded over, by the arrow', async () => {
     const phone = fakePhone({
       url: '/app/html/goods/html/recycle-bin.html',
-      windowId: 'html/goods/html/my-goods.html',
+      windowId: 'goods',
       storage: { uId: '44001' },
       replies: { [`${INDENT}/select_recycle`]: { status: [] } },
     })
     await phone.load(() => import('./recycle-bin'))
     await tap(screen.getByRole('button', { name: '返回' }))
-    expect(phone.calls).toEqual([{ op: 'back', id: 'html/goods/html/my-goods.html' }])
+    expect(phone.calls).toEqual([{ op: 'back', id: 'goods' }])
   })
 })
