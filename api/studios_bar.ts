@@ -39,9 +39,10 @@ export interface StudioInformation {
   is_follow?: Num
 }
 
+/** `is_follow` may also stand beside `status` rather than in it. */
 export const studiosInformation = post<
   { st_id: string; uid: string },
-  { status: StudioInformation } | Refused
+  { status: StudioInformation; is_follow?: Num } | Refused
 >('/shift/studios_bar/studios_information', 'goodsHttp')
 
 /** Every list action takes the same four fields: brands, studio scope, page (from 0), title. */

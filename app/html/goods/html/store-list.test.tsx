@@ -134,11 +134,15 @@ describe('the studio', () => {
     expect(alerts(phone)).toEqual(['吃瓜群众等你登陆！'])
     expect(phone.sent(FOLLOW)).toEqual([])
 
-    phone = await open('', {
-      [`${BAR}/studios_information`]: { status: { ...INFO.status, is_follow: 1 } },
-    })
-    await tap('已关注')
-    expect(phone.sent(FOLLOW)).toEqual([])
+    // Followed, whether the mark stands in the status or beside it.
+    for (const info of [
+      { status: { ...INFO.status, is_follow: 1 } },
+      { status: { 0: INFO.status[0] }, is_follow: '1' },
+    ]) {
+      phone = await open('', { [`${BAR}/studios_information`]: info })
+      await tap('已关注')
+      expect(phone.sent(FOLLOW)).toEqual([])
+    }
   })
 
   it('leaves the block empty and the follow button without a label when the studio cannot be read', async () => {

@@ -56,12 +56,14 @@ function StoreList({ stId, uid }: { stId: string; uid: string }) {
     backKey.handle(() => leaveBar(road))
     void updateSerivces()
     void studioRequest(stId, uid).then((reply) => {
-      const status = reply?.status
-      const card = status && typeof status === 'object' ? status[0] : undefined
-      if (!status || typeof status !== 'object' || !card) return
+      if (!reply || typeof reply.status !== 'object') return
+      const { status } = reply
+      const card = status[0]
+      if (!card) return
       const name = `${card.st_name}商品吧`
       setStudio({ name, logo: card.logo })
-      setFollow(num(status.is_follow) === 1 ? '已关注' : '加关注')
+      const follows = status.is_follow ?? ('is_follow' in reply ? reply.is_follow : undefined)
+      setFollow(num(follows) === 1 ? '已关注' : '加关注')
       setForm((f) => ({ ...f, title: name }))
       void setImg(card.logo)
     })
