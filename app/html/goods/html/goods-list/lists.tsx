@@ -17,16 +17,9 @@ import { PagedList, type PagedListHandle } from '../../../../../kit/paged-list'
 import { request } from '../../../public/request'
 import { BrandPanel } from './brand-panel'
 import { GoodsRow } from './goods-row'
+import { goodsPageRequest } from './requests'
 import { TopButton } from './top-button'
-import {
-  BRAND_KIND,
-  SEARCH_KIND,
-  TABS,
-  chosenIds,
-  listAction,
-  tabKind,
-  type SortKind,
-} from './sorts'
+import { BRAND_KIND, SEARCH_KIND, TABS, chosenIds, tabKind, type SortKind } from './sorts'
 import '../shop.css'
 import './lists.css'
 
@@ -80,7 +73,7 @@ export function GoodsLists(props: GoodsListsProps) {
     const state = paging.current
     // Until the brand panel is confirmed the list stays empty and asks nothing.
     if (state.awaitingBrands) return { rows: [], count: 0 }
-    const reply = await request(listAction(state.kind), {
+    const reply = await goodsPageRequest(state.kind, {
       b_id: state.bId,
       st_id: scope ?? '',
       scrollnub: page - 1,
