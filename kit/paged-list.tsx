@@ -19,7 +19,8 @@
  *   that a short page never hides the rest: until the area scrolls or the list ends. An area
  *   without a height (hidden) is filled once it gets one, and one reaching below the window (not
  *   sized yet, it grows with its rows) once it is sized; nothing is measured before the page has
- *   loaded (its scaling and pictures set the rows' sizes); a failed page stops the filling.
+ *   loaded (its scaling and pictures set the rows' sizes), nor while a page's rows are set and
+ *   not drawn yet; a failed page stops the filling.
  *
  * Pull-down (a downward drag from the top of the area)
  * - By default it empties the list and loads it again from the first page; `pullDown` set to a
@@ -46,7 +47,14 @@
  * counter) and `element` (the scrolling area).
  */
 import type { ComponentChildren, Ref } from 'preact'
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'preact/hooks'
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'preact/hooks'
 import './paged-list.css'
 import { animateScroll } from './scroll'
 
@@ -96,6 +104,8 @@ interface Paging {
   phase: Phase
   /** The last page failed: the list does not fill its area by itself until one succeeds. */
   failed: boolean
+  /** A page's rows are set but not drawn yet: the area says nothing of them until they are. */
+  drawing: boolean
 }
 
 interface Touching {
@@ -122,7 +132,13 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const endText = props.endText ?? '没有更多数据了'
 
   const area = useRef<HTMLDivElement>(null)
-  const paging = useRef<Paging>({ counter: start, generation: 0, phase: 'idle', failed: false })
+  const paging = useRef<Paging>({
+    counter: start,
+    generation: 0,
+    phase: 'idle',
+    failed: false,
+    drawing: false,
+  })
   const [rows, setRows] = useState<T[]>([])
   const [phase, setPhase] = useState<Phase>('idle')
   const [pull, setPull] = useState(0)
@@ -156,6 +172,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       return
     }
     const { rows: fresh, count } = result
+    state.drawing = true
     setRows((old) => (page === start + 1 ? fresh : [...old, ...fresh]))
     setPaging(count < size ? 'ended' : 'idle')
   }, [size, start])
@@ -218,10 +235,14 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }
 
   // --- filling an area the rows leave short ---
+  // Every render draws the rows set before it.
+  useLayoutEffect(() => {
+    paging.current.drawing = false
+  })
   const fillArea = () => {
     const el = area.current
     const state = paging.current
-    if (!el || !mayAsk() || state.failed || state.counter === start) return
+    if (!el || !mayAsk() || state.failed || state.drawing || state.counter === start) return
     if (document.readyState !== 'complete') return
     const sized = el.clientHeight > 0 && el.getBoundingClientRect().bottom <= window.innerHeight + 1
     if (sized && el.scrollHeight <= el.clientHeight) void loadNext()

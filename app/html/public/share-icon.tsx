@@ -1,4 +1,4 @@
-/** The share icon of the header buttons that raise a share (three joined dots). */
+/** The share icon of the buttons that open the share sheet. */
 export function ShareIcon() {
   return (
     <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" aria-hidden="true">

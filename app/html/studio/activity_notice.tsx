@@ -11,13 +11,13 @@ import * as studio from '../../../api/studio'
 import { fitOnLoad } from '../../../kit/fit'
 import { backKey, windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
-import { openLaunchPage } from '../public/open'
 import { scalePage } from '../public/rem'
 import { mountScreen } from '../public/screen'
 import { listReply, rowsOf } from './list-page'
-import { listQuery, openDetail, type ListQuery } from './list-query'
+import { listBack, listQuery, openDetail, type ListQuery } from './list-query'
 import { signUpBadge } from './list-rules'
 import { StudioList } from './studio-list'
+import { Picture } from '../../../kit/picture'
 import './activity_notice.css'
 
 const BADGE = new URL('./images/signing-up.svg', import.meta.url).href
@@ -36,11 +36,11 @@ function Card({ a, query }: { a: ActivityEntry; query: ListQuery }) {
   return (
     <button type="button" class="an-card" onClick={open}>
       <span class="an-cover">
-        <img data-src={String(a.head ?? '').trim()} alt="" onLoad={fitOnLoad} />
+        <Picture placeholder="" src={String(a.head ?? '').trim()} alt="" onLoad={fitOnLoad} />
       </span>
       <span class="an-title">
         <span class="an-name">{a.name}</span>
-        {signUpBadge(a.state) && <img class="an-badge" src={BADGE} alt="报名中" />}
+        {signUpBadge(a.state) && <Picture class="an-badge" src={BADGE} alt="报名中" />}
       </span>
       <span class="an-price">{`￥${String(a.common_money)}/人`}</span>
       <span class="an-line">
@@ -69,7 +69,7 @@ function ActivityList({ stId, query }: { stId: string; query: ListQuery }) {
 
 mountScreen(() => {
   const query = listQuery()
-  backKey.handle(() => (query.backCloses ? windows.close() : openLaunchPage()))
+  backKey.handle(() => listBack(query))
   return <ActivityList stId={read('work_id') ?? ''} query={query} />
 })
 

@@ -50,9 +50,11 @@ function ManageSite({ uid, picking }: { uid: string; picking: boolean }) {
 
   useLayoutEffect(() => {
     backKey.handle(() => windows.back())
-    void addressesRequest(uid).then((reply) => {
-      if (reply && Array.isArray(reply.status)) setList(addressList(reply.status))
-    })
+    void addressesRequest(uid)
+      .reply()
+      .then((reply) => {
+        if (reply && Array.isArray(reply.status)) setList(addressList(reply.status))
+      })
   }, [])
 
   const pick = (a: DeliveryAddress) => {

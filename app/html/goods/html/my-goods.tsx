@@ -7,6 +7,7 @@
  */
 import { useLayoutEffect, useState } from 'preact/hooks'
 import type { ShopHome } from '../../../../api/personal_goods'
+import { Picture } from '../../../../kit/picture'
 import { backKey, dialogs, windows } from '../../../../phone/bridge'
 import { read } from '../../public/keys'
 import { mountScreen } from '../../public/screen'
@@ -24,10 +25,12 @@ function MyGoods({ uid }: { uid: string }) {
 
   useLayoutEffect(() => {
     backKey.handle(() => windows.close())
-    void shopHomeRequest(uid).then((reply) => {
-      const status = reply?.status
-      if (status && typeof status === 'object') setHome(status)
-    })
+    void shopHomeRequest(uid)
+      .reply()
+      .then((reply) => {
+        const status = reply?.status
+        if (status && typeof status === 'object') setHome(status)
+      })
   }, [])
 
   return (
@@ -39,7 +42,7 @@ function MyGoods({ uid }: { uid: string }) {
       </ShopHeader>
       <section class="mg-user">
         {home.user?.head ? (
-          <img class="mg-head" src={home.user.head} alt="" />
+          <Picture eager class="mg-head" src={home.user.head} alt="" />
         ) : (
           <span class="mg-head" />
         )}

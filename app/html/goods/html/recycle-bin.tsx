@@ -43,7 +43,7 @@ function RecycleBin({ uid }: { uid: string }) {
     active.current = which
     setTab(which)
     setOrders(null)
-    const reply = await binRequest(uid, BIN_TABS[which]!.type)
+    const reply = await binRequest(uid, BIN_TABS[which]!.type).reply()
     if (active.current !== which) return
     if (reply && Array.isArray(reply.status)) setOrders(reply.status)
   }

@@ -10,6 +10,7 @@
  */
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import * as gindex from '../../../../api/gindex'
+import { Picture } from '../../../../kit/picture'
 import { backKey, dialogs, files, gallery } from '../../../../phone/bridge'
 import { read } from '../../public/keys'
 import { num } from '../../public/numbers'
@@ -55,18 +56,20 @@ function StoreList({ stId, uid }: { stId: string; uid: string }) {
   useLayoutEffect(() => {
     backKey.handle(() => leaveBar(road))
     void updateSerivces()
-    void studioRequest(stId, uid).then((reply) => {
-      if (!reply || typeof reply.status !== 'object') return
-      const { status } = reply
-      const card = status[0]
-      if (!card) return
-      const name = `${card.st_name}商品吧`
-      setStudio({ name, logo: card.logo })
-      const follows = status.is_follow ?? ('is_follow' in reply ? reply.is_follow : undefined)
-      setFollow(num(follows) === 1 ? '已关注' : '加关注')
-      setForm((f) => ({ ...f, title: name }))
-      void setImg(card.logo)
-    })
+    void studioRequest(stId, uid)
+      .reply()
+      .then((reply) => {
+        if (!reply || typeof reply.status !== 'object') return
+        const { status } = reply
+        const card = status[0]
+        if (!card) return
+        const name = `${card.st_name}商品吧`
+        setStudio({ name, logo: card.logo })
+        const follows = status.is_follow ?? ('is_follow' in reply ? reply.is_follow : undefined)
+        setFollow(num(follows) === 1 ? '已关注' : '加关注')
+        setForm((f) => ({ ...f, title: name }))
+        void setImg(card.logo)
+      })
   }, [])
 
   const setImg = async (logo: string) => {
@@ -132,7 +135,7 @@ function StoreList({ stId, uid }: { stId: string; uid: string }) {
       />
       <section class="bar-studio">
         {studio?.logo ? (
-          <img class="bar-logo" src={studio.logo} alt="" />
+          <Picture eager class="bar-logo" src={studio.logo} alt="" />
         ) : (
           <span class="bar-logo" />
         )}

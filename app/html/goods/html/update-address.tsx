@@ -7,20 +7,21 @@ import { useEffect, useState } from 'preact/hooks'
 import * as personal from '../../../../api/personal_goods'
 import { windows } from '../../../../phone/bridge'
 import { read } from '../../public/keys'
-import { param } from '../../public/query'
 import { requestText } from '../../public/request'
 import { mountScreen } from '../../public/screen'
 import { AddressForm, type AddressValues, type SavedAddress } from './add-address/address-form'
 import { addressValues } from './update-address/address-values'
-import { addressRequest } from './update-address/requests'
+import { addressRequest, editedId } from './update-address/requests'
 
 function UpdateAddress({ id }: { id: string }) {
   const [initial, setInitial] = useState<AddressValues | null>(null)
 
   useEffect(() => {
-    void addressRequest(id).then((reply) => {
-      if (reply && typeof reply.status === 'object') setInitial(addressValues(reply.status))
-    })
+    void addressRequest(id)
+      .reply()
+      .then((reply) => {
+        if (reply && typeof reply.status === 'object') setInitial(addressValues(reply.status))
+      })
   }, [])
 
   const save = async (address: SavedAddress): Promise<boolean> => {
@@ -47,4 +48,4 @@ function UpdateAddress({ id }: { id: string }) {
   )
 }
 
-mountScreen(() => <UpdateAddress id={param(location.search, 'id') ?? ''} />)
+mountScreen(() => <UpdateAddress id={editedId(location.search)} />)

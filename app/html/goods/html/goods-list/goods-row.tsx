@@ -5,6 +5,7 @@
  */
 import type { Goods } from '../../../../../api/studios_bar'
 import { fitOnLoad } from '../../../../../kit/fit'
+import { Picture } from '../../../../../kit/picture'
 import { write } from '../../../public/keys'
 import { openPage } from '../../../public/open'
 
@@ -32,7 +33,7 @@ export function GoodsRow({
     <li class="goods-row">
       <button type="button" class="goods-open" onClick={() => openGoods(row, folder)}>
         <span class="goods-pic">
-          <img data-src={row.videos} alt="" onLoad={fitOnLoad} />
+          <Picture src={row.videos} placeholder="" alt="" onLoad={fitOnLoad} />
         </span>
         <span class="goods-text">
           <span class="goods-title">{row.title}</span>

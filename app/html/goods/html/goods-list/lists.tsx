@@ -78,7 +78,7 @@ export function GoodsLists(props: GoodsListsProps) {
       st_id: scope ?? '',
       scrollnub: page - 1,
       title: state.title,
-    })
+    }).reply()
     if (!reply || !Array.isArray(reply.status)) {
       console.warn('网络出错')
       return null

@@ -1,5 +1,5 @@
 /** The my shop home's first request: its figures. */
 import * as personal from '../../../../../api/personal_goods'
-import { request } from '../../../public/request'
+import { earlyRequest } from '../../../public/early'
 
-export const shopHomeRequest = (uid: string) => request(personal.goodsIndex, { uid })
+export const shopHomeRequest = (uid: string) => earlyRequest(personal.goodsIndex, { uid })

@@ -4,6 +4,7 @@
  * handlers the rows and the studio line are plain texts (the recycle bin's).
  */
 import type { GoodsOrder } from '../../../../../api/indent'
+import { Picture } from '../../../../../kit/picture'
 import { hasFreight, listTitle, orderSums } from './order-list-rules'
 
 interface GoodsRowsProps {
@@ -20,7 +21,7 @@ export function OrderGoodsRows({ order, mark = '', onOpen, onStudio }: GoodsRows
       {(order.indent ?? []).map((goods, k) => {
         const inner = (
           <>
-            <img src={goods.photo} alt="" />
+            <Picture src={goods.photo} alt="" />
             <span class="order-goods-texts">
               <span class="order-title">{listTitle(goods.title)}</span>
               <span class="order-variant">规格：{goods.specifications}</span>

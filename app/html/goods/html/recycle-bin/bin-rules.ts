@@ -5,9 +5,10 @@
 import type { Num } from '../../../../../api/define'
 import { formatTime } from '../../../../../kit/dates'
 import { num } from '../../../public/numbers'
+import { BIN_ALL } from './requests'
 
 export const BIN_TABS = [
-  { label: '全部', type: '3,7' },
+  { label: '全部', type: BIN_ALL },
   { label: '已取消', type: '3' },
   { label: '已完成', type: '7' },
 ] as const

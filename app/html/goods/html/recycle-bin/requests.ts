@@ -1,6 +1,9 @@
 /** The recycle bin's list request; its first one asks for "全部". */
 import * as indent from '../../../../../api/indent'
-import { request } from '../../../public/request'
+import { earlyRequest } from '../../../public/early'
+
+/** The states "全部" asks for. */
+export const BIN_ALL = '3,7'
 
 export const binRequest = (uid: string, type: string) =>
-  request(indent.selectRecycle, { uid, type })
+  earlyRequest(indent.selectRecycle, { uid, type })

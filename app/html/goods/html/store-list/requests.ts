@@ -1,6 +1,13 @@
-/** The goods bar's first request: the studio's name, logo and whether the user follows it. */
+/**
+ * The goods bar's first requests: the studio's name, logo and follow state, and the first page
+ * of its goods as "综合" lists them.
+ */
 import * as bar from '../../../../../api/studios_bar'
-import { request } from '../../../public/request'
+import { earlyRequest } from '../../../public/early'
+import { goodsPageRequest } from '../goods-list/requests'
 
 export const studioRequest = (st_id: string, uid: string) =>
-  request(bar.studiosInformation, { st_id, uid })
+  earlyRequest(bar.studiosInformation, { st_id, uid })
+
+export const firstGoodsRequest = (st_id: string) =>
+  goodsPageRequest(1, { b_id: '', st_id, scrollnub: 0, title: '' })

@@ -1,4 +1,5 @@
 /** The share form "分享内容设置": title, a picture slot ("+", or the picture with its "x"), content. */
+import { Picture } from '../../../../../kit/picture'
 import { Popup } from '../../../../../kit/popup'
 import type { ShareForm } from './share-content'
 
@@ -34,7 +35,7 @@ export function ShareFormView(props: ShareFormViewProps) {
         <span>图片：</span>
         <div class="bar-slot">
           <button type="button" class="bar-slot-pick" aria-label="选择图片" onClick={props.onPick}>
-            {form.picture ? <img src={form.picture} alt="分享图片" /> : '+'}
+            {form.picture ? <Picture eager src={form.picture} alt="分享图片" /> : '+'}
           </button>
           {form.picture && (
             <button
