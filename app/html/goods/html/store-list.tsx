@@ -17,21 +17,13 @@ import { num } from '../../public/numbers'
 import { scalePage } from '../../public/rem'
 import { request, resultFlag } from '../../public/request'
 import { mountScreen } from '../../public/screen'
-import {
-  ShareSheet,
-  sendThrough,
-  shareTargets,
-  showShareSheet,
-  updateSerivces,
-  type ShareEntryTitle,
-  type ShareTarget,
-} from '../../public/share'
+import type { ShareEntryTitle, ShareTarget } from '../../public/share'
 import { GoodsLists, type GoodsListsHandle } from './goods-list/lists'
 import { backRoad, leaveBar, showsBackArrow } from './store-list/back'
 import { BarHeader } from './store-list/bar-header'
 import { cachedLogo } from './store-list/logo-cache'
 import { EMPTY_FORM, getContent, shareProblem, type ShareForm } from './store-list/share-content'
-import { ShareFormView } from './store-list/share-form-view'
+import type * as Sharing from './store-list/sharing'
 import { studioRequest } from './store-list/requests'
 import './store-list/store-list.css'
 
@@ -48,6 +40,7 @@ function StoreList({ stId, uid }: { stId: string; uid: string }) {
   const [follow, setFollow] = useState<Follow>('')
   const [form, setForm] = useState<ShareForm>(EMPTY_FORM)
   const [formShown, setFormShown] = useState(false)
+  const [sharing, setSharing] = useState<typeof Sharing | null>(null)
   const lists = useRef<GoodsListsHandle>(null)
   const targets = useRef<ShareTarget[]>([])
   // Once the user has chosen or removed a picture, or a share has gone, the logo stays out.
@@ -55,7 +48,10 @@ function StoreList({ stId, uid }: { stId: string; uid: string }) {
 
   useLayoutEffect(() => {
     backKey.handle(() => leaveBar(road))
-    void updateSerivces()
+    void import('./store-list/sharing').then((parts) => {
+      void parts.updateSerivces()
+      setSharing(parts)
+    })
     void studioRequest(stId, uid)
       .reply()
       .then((reply) => {
@@ -103,23 +99,23 @@ function StoreList({ stId, uid }: { stId: string; uid: string }) {
   }
 
   /** The share step: the form's checks, then the sheet with the targets of the phone now. */
-  const shareHref = async () => {
+  const shareHref = async (parts: typeof Sharing) => {
     const problem = shareProblem(form)
     if (problem) {
       await dialogs.alert(problem)
       return
     }
-    targets.current = shareTargets()
-    showShareSheet()
+    targets.current = parts.shareTargets()
+    parts.showShareSheet()
   }
 
-  const onEntry = (title: ShareEntryTitle) => {
+  const onEntry = (parts: typeof Sharing, title: ShareEntryTitle) => {
     const message = getContent(form)
     if (!message) {
       void dialogs.alert(shareProblem(form) ?? '')
       return
     }
-    if (!sendThrough(title, targets.current, message)) return
+    if (!parts.sendThrough(title, targets.current, message)) return
     // Sent once: a later share needs a new title, content and picture.
     pictureSettled.current = true
     setForm(EMPTY_FORM)
@@ -163,8 +159,8 @@ function StoreList({ stId, uid }: { stId: string; uid: string }) {
         studioLinks={false}
         header={header}
       />
-      {formShown && (
-        <ShareFormView
+      {sharing && formShown && (
+        <sharing.ShareFormView
           form={form}
           onChange={setForm}
           onPick={() => void galleryImg()}
@@ -172,11 +168,11 @@ function StoreList({ stId, uid }: { stId: string; uid: string }) {
             pictureSettled.current = true
             setForm((f) => ({ ...f, picture: null }))
           }}
-          onConfirm={() => void shareHref()}
+          onConfirm={() => void shareHref(sharing)}
           onCancel={() => setFormShown(false)}
         />
       )}
-      <ShareSheet onEntry={onEntry} />
+      {sharing && <sharing.ShareSheet onEntry={(title) => onEntry(sharing, title)} />}
     </>
   )
 }
