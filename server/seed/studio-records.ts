@@ -202,3 +202,9 @@ export function addNotices(
   for (const [id, st, content, daysAgo] of notices)
     notice.run(id, st, st, content, t - daysAgo * DAY)
 }
+
+/** The `data` of a goods block: its category and slot lists, each as the JSON text of its texts. */
+export const shops = (category: string[], slots: string[]) => ({
+  category: JSON.stringify(category),
+  shops: JSON.stringify(slots),
+})
