@@ -19,8 +19,8 @@
  *   that a short page never hides the rest: until the area scrolls or the list ends. An area
  *   without a height (hidden) is filled once it gets one, and one reaching below the window (not
  *   sized yet, it grows with its rows) once it is sized; nothing is measured before the page has
- *   loaded (its scaling and pictures set the rows' sizes), nor while a page's rows are set and
- *   not drawn yet; a failed page stops the filling.
+ *   loaded (its scaling and pictures set the rows' sizes), nor between a page's arrival and its
+ *   drawing; a failed page stops the filling.
  *
  * Pull-down (a downward drag from the top of the area)
  * - By default it empties the list and loads it again from the first page; `pullDown` set to a
@@ -47,14 +47,7 @@
  * counter) and `element` (the scrolling area).
  */
 import type { ComponentChildren, Ref } from 'preact'
-import {
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'preact/hooks'
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'preact/hooks'
 import './paged-list.css'
 import { animateScroll } from './scroll'
 
@@ -104,8 +97,13 @@ interface Paging {
   phase: Phase
   /** The last page failed: the list does not fill its area by itself until one succeeds. */
   failed: boolean
-  /** A page's rows are set but not drawn yet: the area says nothing of them until they are. */
-  drawing: boolean
+  /** The rows as the last page left them, ahead of their drawing. */
+  rows: unknown[]
+  /**
+   * The rows the area shows, once drawn. Between a page's arrival and its drawing the area still
+   * shows the rows before it, so it is measured only while this is `rows`.
+   */
+  drawn: unknown[]
 }
 
 interface Touching {
@@ -137,7 +135,8 @@ export function PagedList<T>(props: PagedListProps<T>) {
     generation: 0,
     phase: 'idle',
     failed: false,
-    drawing: false,
+    rows: [],
+    drawn: [],
   })
   const [rows, setRows] = useState<T[]>([])
   const [phase, setPhase] = useState<Phase>('idle')
@@ -145,6 +144,11 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const [refreshing, setRefreshing] = useState(false)
   const latest = useRef(props)
   latest.current = props
+
+  const showRows = (next: T[]) => {
+    paging.current.rows = next
+    setRows(next)
+  }
 
   const setPaging = (next: Phase) => {
     paging.current.phase = next
@@ -172,8 +176,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       return
     }
     const { rows: fresh, count } = result
-    state.drawing = true
-    setRows((old) => (page === start + 1 ? fresh : [...old, ...fresh]))
+    showRows(page === start + 1 ? fresh : [...(state.rows as T[]), ...fresh])
     setPaging(count < size ? 'ended' : 'idle')
   }, [size, start])
 
@@ -181,7 +184,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     const state = paging.current
     state.generation += 1
     state.counter = start
-    setRows([])
+    showRows([])
     void loadNext()
   }, [loadNext, start])
 
@@ -235,19 +238,19 @@ export function PagedList<T>(props: PagedListProps<T>) {
   }
 
   // --- filling an area the rows leave short ---
-  // Every render draws the rows set before it.
-  useLayoutEffect(() => {
-    paging.current.drawing = false
-  })
   const fillArea = () => {
     const el = area.current
     const state = paging.current
-    if (!el || !mayAsk() || state.failed || state.drawing || state.counter === start) return
+    if (!el || !mayAsk() || state.failed || state.drawn !== state.rows || state.counter === start)
+      return
     if (document.readyState !== 'complete') return
     const sized = el.clientHeight > 0 && el.getBoundingClientRect().bottom <= window.innerHeight + 1
     if (sized && el.scrollHeight <= el.clientHeight) void loadNext()
   }
-  useEffect(fillArea, [rows, phase, props.paused])
+  useEffect(() => {
+    paging.current.drawn = rows
+    fillArea()
+  }, [rows, phase, props.paused])
   useEffect(() => {
     const el = area.current
     if (!el) return
