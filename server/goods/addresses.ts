@@ -3,7 +3,7 @@
  * address stands for all (the goods detail, the confirm-order screen), adding, editing and
  * deleting. Every writer names the session user, so another's address is no address at all.
  */
-import type { DeliveryAddress } from '../../api/personal_goods'
+import type { AddressTexts, DeliveryAddress } from '../../api/personal_goods'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
@@ -66,16 +66,8 @@ export interface NewAddress {
 }
 
 /** An address's columns, as the insert and the update name them. */
-interface AddressColumns {
+interface AddressColumns extends AddressTexts {
   uid: number
-  uname: string
-  phone: string
-  postalcode: string
-  province: string
-  city: string
-  area: string
-  street: string
-  detailed_address: string
   is_default: number
   province_id: number
   city_id: number
