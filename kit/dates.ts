@@ -22,13 +22,18 @@ export const DATE_TIME_SPACED = 'YYYY-MM-DD  HH:mm:ss'
 export const DATE_TIME_WIDE = 'YYYY-MM-DD   HH:mm:ss'
 /** 2019-05-01  08:00, two blanks between the date and the time. */
 export const DATE_MINUTE_SPACED = 'YYYY-MM-DD  HH:mm'
+/** 2018-05-11 17:25. */
+export const DATE_MINUTE = 'YYYY-MM-DD HH:mm'
 /** 2019-5-1 8:05: month, day and hour without their leading zeros. */
 export const DATE_MINUTE_UNPADDED = 'YYYY-M-D H:mm'
 /** 2019-3-7  8:05:09: month, day and hour unpadded, two blanks (the crowdfunding page). */
 export const DATE_TIME_LOOSE = 'YYYY-M-D  H:mm:ss'
 /** 2019-3-7  8:05: the crowdfunding page's form to the minute. */
 export const DATE_MINUTE_LOOSE = 'YYYY-M-D  H:mm'
-/** 2019-8-3   9:05:07: month, day and hour unpadded, three blanks (the organiser's screens). */
+/**
+ * 2019-8-3   9:05:07: month, day and hour unpadded, three blanks (the organiser's screens, the
+ * photo detail).
+ */
 export const ORGANISER_TIME = 'YYYY-M-D   H:mm:ss'
 /** 2019-8-3   9:05: the organiser's form to the minute. */
 export const ORGANISER_MINUTE = 'YYYY-M-D   H:mm'

@@ -18,6 +18,7 @@ import type { Ctx } from '../http/context'
 import { route, text, whole, type ServerScope } from '../http/route'
 import { yuanTwoPlaces } from '../money/amounts'
 import { studioExists } from '../studio/studios'
+import { followedBars } from '../goods/followed-bars'
 import {
   addToCart,
   cartList,
@@ -122,6 +123,12 @@ export function registerPersonalGoods(scope: ServerScope): void {
     if (uid === null) return NOT_SIGNED_IN
     const home = shopHome(ctx.db, uid)
     return home ? { status: home } : NOT_SIGNED_IN
+  })
+
+  route(scope, api.followStudios, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return forbidden(ctx, NOT_SIGNED_IN.msg)
+    return { status: followedBars(ctx.db, uid, whole(fields.scrollnub) ?? 0) }
   })
 
   registerCart(scope)

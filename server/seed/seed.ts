@@ -2,12 +2,14 @@
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { seedAccounts } from './account'
+import { seedAlbums } from './albums'
 import { seedCart } from './cart'
 import { seedActivities } from './activities'
 import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
 import { seedActivityLists } from './activity-lists'
 import { seedActivityTab } from './activity-tab'
+import { seedAfterSale } from './after-sale'
 import { seedCircle } from './circle'
 import { seedCirclePeople } from './circle-people'
 import { seedCredentials, type DemoSecrets } from './credentials'
@@ -72,11 +74,13 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedWebMembership(db, t)
     seedCircle(db, t)
     seedCirclePeople(db, t)
+    seedAlbums(db, t)
     seedLeadersAndChanges(db, t)
     seedMyTab(db, t)
     seedStudioLists(db, t)
     seedStudioNotices(db, t)
     seedShareCodes(db, t)
+    seedAfterSale(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()
