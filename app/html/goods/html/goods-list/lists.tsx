@@ -17,9 +17,9 @@ import { PagedList, type PagedListHandle } from '../../../../../kit/paged-list'
 import { request } from '../../../public/request'
 import { BrandPanel } from './brand-panel'
 import { GoodsRow } from './goods-row'
-import { goodsPageRequest } from './requests'
+import { pageRequest, SEARCH_KIND } from './requests'
+import { BRAND_KIND, TABS, chosenIds, tabKind, type SortKind } from './sorts'
 import { TopButton } from './top-button'
-import { BRAND_KIND, SEARCH_KIND, TABS, chosenIds, tabKind, type SortKind } from './sorts'
 import '../shop.css'
 import './lists.css'
 
@@ -73,12 +73,7 @@ export function GoodsLists(props: GoodsListsProps) {
     const state = paging.current
     // Until the brand panel is confirmed the list stays empty and asks nothing.
     if (state.awaitingBrands) return { rows: [], count: 0 }
-    const reply = await goodsPageRequest(state.kind, {
-      b_id: state.bId,
-      st_id: scope ?? '',
-      scrollnub: page - 1,
-      title: state.title,
-    }).reply()
+    const reply = await pageRequest(state.kind, state.bId, scope ?? '', page, state.title).reply()
     if (!reply || !Array.isArray(reply.status)) {
       console.warn('网络出错')
       return null

@@ -13,7 +13,6 @@ export const TABS = ['综合', '销量', '好评率', '价格', '品牌'] as con
 export const tabKind = (position: number): SortKind => (position + 1) as SortKind
 
 export const BRAND_KIND: SortKind = 5
-export const SEARCH_KIND: SortKind = 0
 
 const ACTIONS: Record<SortKind, Action<bar.ListFields, bar.ListReply>> = {
   0: bar.goodsTitle,

@@ -4,10 +4,9 @@
  */
 import * as bar from '../../../../../api/studios_bar'
 import { earlyRequest } from '../../../public/early'
-import { goodsPageRequest } from '../goods-list/requests'
+import { pageRequest } from '../goods-list/requests'
 
 export const studioRequest = (st_id: string, uid: string) =>
   earlyRequest(bar.studiosInformation, { st_id, uid })
 
-export const firstGoodsRequest = (st_id: string) =>
-  goodsPageRequest(1, { b_id: '', st_id, scrollnub: 0, title: '' })
+export const firstGoodsRequest = (st_id: string) => pageRequest(1, '', st_id, 1, '')
