@@ -90,6 +90,7 @@ export class Phone {
   scans = () => this.call('scans')
   calls = (): Promise<string[]> => this.call('calls')
   downloads = () => this.call('downloads')
+  hasFile = (localPath: string): Promise<boolean> => this.call('hasFile', localPath)
 
   /** Waits until the window `id` shows a page whose address matches, in a frame of that name. */
   async window(id: string, url: RegExp): Promise<WindowInfo> {

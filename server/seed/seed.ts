@@ -27,6 +27,7 @@ import { seedSignupManagement } from './organiser'
 import { seedOrders } from './orders'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedShareCodes } from './share-codes'
+import { seedShopHome } from './shop-home'
 import { seedSignup } from './signup'
 import { seedStudioAdmin } from './studio-admin'
 import { seedStudioHome } from './studio-home'
@@ -65,6 +66,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedGoods(db, t)
     seedCart(db, t)
     seedOrders(db, t)
+    seedShopHome(db, t)
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)
