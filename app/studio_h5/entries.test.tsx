@@ -8,6 +8,8 @@ const STORED = {
   knowledge_id: '51000',
   youji_id: '51000',
   to_message: '51001',
+  album_id: '52001',
+  notice_id: '52001',
 }
 
 // [page, its folder, the action its entry sends first]
@@ -20,6 +22,10 @@ const PAGES: Array<[string, string, string]> = [
   ['my_data', 'my', '/shift/mine/user_data'],
   ['myself_data', 'my', '/shift/mine/user_info'],
   ['myself_datawx', 'my', '/shift/mine/user_info'],
+  ['work_picture', 'work', '/shift/studio/album_list'],
+  ['album-details', 'work', '/shift/studio/get_photo_list'],
+  ['work_notice', 'work', '/shift/studio/get_notice_list'],
+  ['worknotice_details', 'work', '/shift/studio/get_notice_detail'],
 ]
 
 describe('the web pages’ entries', () => {
@@ -40,4 +46,16 @@ describe('the web pages’ entries', () => {
       expect(web.phone.sent(path)).toHaveLength(1)
     },
   )
+
+  it('leaves the album list’s first request to the gate when no visitor is stored', async () => {
+    const web = webPage({ url: '/app/studio_h5/work/work_picture.html', storage: {} })
+    let sentBeforePage: string[] = ['not loaded']
+    vi.doMock('./work/work_picture', () => {
+      sentBeforePage = web.phone.requests.map((r) => r.path)
+      return {}
+    })
+    onTestFinished(() => vi.doUnmock('./work/work_picture'))
+    await web.phone.load(() => import('./work/work_picture.entry'))
+    expect(sentBeforePage).toEqual([])
+  })
 })
