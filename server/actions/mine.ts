@@ -1,6 +1,7 @@
 /**
  * Controller `mine`: the my tab's account record and logout, another user's profile card, the own
- * profile with its avatar and nickname, the QR card of a user, and following users and studios.
+ * profile with its avatar, nickname and true name, the QR card of a user, following users and
+ * studios, and the favourites.
  */
 import * as api from '../../api/mine'
 import { NICKNAME_MAX_LENGTH } from '../../api/rules'
@@ -12,22 +13,31 @@ import { forbidden, route, text, whole, type ServerScope } from '../http/route'
 import { hostsFor } from '../pages'
 import { qrPicture } from '../qr-picture'
 import { accountRecord } from '../profile/account-record'
+import { favouritesOf, removeFavourite } from '../profile/favourites'
 import { profileCard } from '../profile/profile-card'
 import { followStudio, studioExists } from '../studio/studios'
 import { storePicture, uploadBodyLimit } from '../uploads'
-import { NOT_SIGNED_IN } from './refusals'
+import { FORBIDDEN, NOT_SIGNED_IN, REFUSED_BAD_INPUT } from './refusals'
 
 const NO_SUCH_USER = { status: 0, msg: '用户不存在' } as const
 
 const sql = statements((db) => ({
   ownInfo: db.prepare<[number], api.OwnInfo>(
-    `SELECT u.head, u.nickname, u.id AS m_id, COALESCE(r.nickname, '') AS referee_name
+    `SELECT u.head, u.nickname, u.id AS m_id, COALESCE(r.nickname, '') AS referee_name,
+       u.real_name AS rname
      FROM users u LEFT JOIN users r ON r.id = u.referrer_id
      WHERE u.id = ? AND u.cancelled_at IS NULL`,
   ),
   setHead: db.prepare<[string, number]>('UPDATE users SET head = ? WHERE id = ?'),
   setNickname: db.prepare<[string, number]>('UPDATE users SET nickname = ? WHERE id = ?'),
+  setRealName: db.prepare<[string, number]>('UPDATE users SET real_name = ? WHERE id = ?'),
 }))
+
+/** The longest true name the web profile's editor takes. */
+const REAL_NAME_MAX_LENGTH = 50
+
+/** The kinds a favourite is removed by: the list sends essays as "blog". */
+const REMOVED_KIND = { blog: 'blog', suibi: 'blog', photo: 'photo' } as const
 
 /** The web profile of a user, which the user's QR card links to. */
 const profileLink = (shareHttp: string, uid: number) =>
@@ -129,5 +139,37 @@ export function registerMine(scope: ServerScope): void {
     }
     sql(ctx.db).setNickname.run(name, uid)
     return { status: 1, msg: '修改成功' }
+  })
+
+  // The names change for the session's user only: the web profile names its user in the
+  // address, which anyone can write.
+  route(scope, api.updateRname, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const name = text(fields.name)
+    if (!name) return { status: 0, msg: '请填写真实姓名' }
+    if (name.length > REAL_NAME_MAX_LENGTH) {
+      return { status: 0, msg: `姓名不能超过${REAL_NAME_MAX_LENGTH}个字` }
+    }
+    sql(ctx.db).setRealName.run(name, uid)
+    return { status: 1, msg: '修改成功' }
+  })
+
+  route(scope, api.mineCollect, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    return { status: 1, msg: '成功', data: favouritesOf(ctx.db, uid) }
+  })
+
+  // The screen counts any answer as removed, so a refusal is an HTTP error.
+  route(scope, api.collectDel, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return FORBIDDEN
+    const id = whole(fields.this_id)
+    const type = text(fields.this_type)
+    if (id === null || !Object.hasOwn(REMOVED_KIND, type)) return REFUSED_BAD_INPUT
+    const kind = REMOVED_KIND[type as keyof typeof REMOVED_KIND]
+    removeFavourite(ctx.db, uid, kind, id)
+    return { status: 1, msg: '删除成功' }
   })
 }

@@ -23,6 +23,7 @@ import { seedMembership } from './membership'
 import { seedMyTab } from './my-tab'
 import { seedSignupManagement } from './organiser'
 import { seedOrders } from './orders'
+import { seedProfileLists } from './profile-lists'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedShareCodes } from './share-codes'
 import { seedSignup } from './signup'
@@ -76,6 +77,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedStudioLists(db, t)
     seedStudioNotices(db, t)
     seedShareCodes(db, t)
+    seedProfileLists(db, t)
     seedAfterSale(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
