@@ -2,8 +2,9 @@
  * Favourites, hobbies and referrals in the demo world, records 46000–46999:
  * - 青柚山人 (46000) has collected three travel notes (one with a cover and markup in its text,
  *   one without a cover, one of his own), two essays of the circle (one with a picture, one
- *   without any text) and two album photos (one of them as an album upload of the circle); he
- *   has chosen hobbies in two categories of the catalogue;
+ *   without any text) and two album photos (one of them as an album upload of the circle), all
+ *   by his friends (the essays and the album are for friends only); he has chosen hobbies in two
+ *   categories of the catalogue;
  * - he referred six members, who registered from October to December 2025: without a
  *   membership, with one (银卡, 100.00) or two (银卡 and 金卡, 200.00), paid with health coins,
  *   Alipay, WeChat Pay and a visit card, and one still under review;
@@ -180,7 +181,13 @@ const NOTE_TEXT =
   '<p>清晨的<b>九溪</b>起了雾，沿着溪水一路向上，</p><p>石板路湿漉漉的，茶园在雾里若隐若现，' +
   '走到龙井村时太阳才出来。</p>'
 
+/** The essays and the album are for the authors' friends, of whom 青柚山人 is one. */
 function seedFavourites(db: Db, t: number): void {
+  const friends = db.prepare('INSERT INTO friends (uid, friend_uid, created_at) VALUES (?, ?, ?)')
+  for (const author of [PAINTER, RIDER]) {
+    friends.run(VIEWER, author, t - 30 * DAY)
+    friends.run(author, VIEWER, t - 30 * DAY)
+  }
   const note = db.prepare(
     `INSERT INTO travel_notes (id, uid, mes_id, st_id, title, image_path, content, create_time)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -210,9 +217,12 @@ function seedFavourites(db: Db, t: number): void {
     'INSERT INTO travel_collects (note_id, uid, created_at) VALUES (?, ?, ?)',
   )
   keepNote.run(46000, VIEWER, t - 3 * DAY)
+  keepNote.run(46001, VIEWER, t - 4 * DAY)
   keepNote.run(46002, VIEWER, t - 2 * DAY)
 
-  const essay = db.prepare('INSERT INTO essays (id, uid, content, created_at) VALUES (?, ?, ?, ?)')
+  const essay = db.prepare(
+    'INSERT INTO essays (id, uid, content, permit, created_at) VALUES (?, ?, ?, 1, ?)',
+  )
   essay.run(
     46000,
     PAINTER,
@@ -224,25 +234,21 @@ function seedFavourites(db: Db, t: number): void {
     'INSERT INTO essay_pictures (id, uid, essay_id, path, sort, created_at) VALUES (?, ?, ?, ?, 0, ?)',
   ).run(46000, PAINTER, 46000, landscapeUrl('essay46000', '速写'), t - 6 * DAY)
 
-  db.prepare('INSERT INTO personal_albums (id, uid, p_name, created_at) VALUES (?, ?, ?, ?)').run(
-    46000,
-    RIDER,
-    '青柚骑行相册',
-    t - 8 * DAY,
-  )
+  db.prepare(
+    'INSERT INTO personal_albums (id, uid, p_name, is_show, created_at) VALUES (?, ?, ?, 2, ?)',
+  ).run(46000, RIDER, '青柚骑行相册', t - 8 * DAY)
   const post = db.prepare(
     `INSERT INTO circle_posts (c_id, uid, type, essay_id, note_id, album_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   )
   post.run(46000, PAINTER, 2, 46000, null, null, t - 6 * DAY)
   post.run(46001, RIDER, 2, 46001, null, null, t - 4 * DAY)
-  post.run(46002, RIDER, 1, null, 46001, null, t - 7 * DAY)
-  post.run(46003, RIDER, 3, null, null, 46000, t - 8 * DAY)
+  post.run(46002, RIDER, 3, null, null, 46000, t - 8 * DAY)
   const photo = db.prepare(
     'INSERT INTO personal_photos (id, album_id, uid, path, con_id, created_at) VALUES (?, 46000, ?, ?, ?, ?)',
   )
-  photo.run(46000, RIDER, landscapeUrl('photo46000', '断桥'), 46003, t - 8 * DAY)
-  photo.run(46001, RIDER, landscapeUrl('photo46001', '苏堤'), 46003, t - 8 * DAY)
+  photo.run(46000, RIDER, landscapeUrl('photo46000', '断桥'), 46002, t - 8 * DAY)
+  photo.run(46001, RIDER, landscapeUrl('photo46001', '苏堤'), 46002, t - 8 * DAY)
   photo.run(46002, RIDER, landscapeUrl('photo46002', '白堤'), null, t - 8 * DAY)
 
   const keepPost = db.prepare(
@@ -251,7 +257,6 @@ function seedFavourites(db: Db, t: number): void {
   keepPost.run(46000, VIEWER, t - 2 * DAY)
   keepPost.run(46001, VIEWER, t - DAY)
   keepPost.run(46002, VIEWER, t - 4 * DAY)
-  keepPost.run(46003, VIEWER, t - 4 * DAY)
   db.prepare(
     'INSERT INTO personal_photo_collects (photo_id, uid, created_at) VALUES (?, ?, ?)',
   ).run(46002, VIEWER, t - DAY)
