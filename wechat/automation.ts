@@ -1,9 +1,11 @@
 /**
  * `window.wechatAutomation`, for end-to-end tests: which WeChat account the browser holds (the
- * authorize page signs in as it), how the next consent page and the next payment answer, and
- * how late the bridge comes. Both live in cookies the
+ * authorize page signs in as it), how the next consent page and the next payment answer, how
+ * late the bridge comes, and whether a page closed the window. The account and the consent live
+ * in cookies the
  * stand-in's authorize page on the server reads (`kvr_wx_identity`, `kvr_wx_consent`).
  */
+import { CLOSED } from './close-window'
 import { BRIDGE_DELAY, bridgeNow } from './js-bridge'
 import { hasMark } from './mark'
 import { NEXT_PAYMENT } from './pay'
@@ -26,6 +28,8 @@ export interface WechatAutomation {
   bridgeDelay(ms: number): void
   /** Brings this page's bridge now, when it is still on its way. */
   bridgeNow(): void
+  /** Whether a page of this tab asked WeChat to close the window. */
+  closed(): boolean
 }
 
 function readCookie(doc: Document, name: string): string | null {
@@ -54,6 +58,7 @@ export function installAutomation(win: Window): void {
         : win.sessionStorage.setItem(NEXT_PAYMENT, outcome),
     bridgeDelay: (ms) => win.sessionStorage.setItem(BRIDGE_DELAY, String(ms)),
     bridgeNow,
+    closed: () => win.sessionStorage.getItem(CLOSED) === '1',
   }
   win.wechatAutomation = automation
 }

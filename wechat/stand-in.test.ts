@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installAutomation } from './automation'
+import { installCloseWindow } from './close-window'
 import { installBridge, provide } from './js-bridge'
 import type { BridgeResult } from './types'
 
@@ -48,5 +49,21 @@ describe('wechatAutomation', () => {
     expect(automation.identity()).toBe('wx-demo-27100')
     automation.nextConsent('ask')
     expect(document.cookie).not.toContain('kvr_wx_consent')
+  })
+})
+
+describe('closeWindow', () => {
+  it('covers the page with the closed screen and tells the automation', async () => {
+    sessionStorage.clear()
+    installAutomation(window)
+    installCloseWindow(window)
+    installBridge(window)
+    await vi.waitFor(() => expect(window.WeixinJSBridge).toBeDefined())
+    expect(window.wechatAutomation!.closed()).toBe(false)
+    const results: BridgeResult[] = []
+    window.WeixinJSBridge!.invoke('closeWindow', {}, (r) => results.push(r))
+    await vi.waitFor(() => expect(results).toEqual([{ err_msg: 'close_window:ok' }]))
+    expect(document.body.textContent).toContain('窗口已关闭')
+    expect(window.wechatAutomation!.closed()).toBe(true)
   })
 })

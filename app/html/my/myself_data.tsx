@@ -7,7 +7,6 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import * as mine from '../../../api/mine'
 import type { OwnInfo } from '../../../api/mine'
 import { NICKNAME_MAX_LENGTH } from '../../../api/rules'
-import { Popup } from '../../../kit/popup'
 import { backKey, dialogs, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { read } from '../public/keys'
@@ -15,70 +14,10 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { logFailure, mountScreen } from '../public/screen'
 import { ownBack } from './back-rules'
+import { NameEditor, readAsDataUrl, UploadBox } from './profile-parts'
 import { useQrCard } from './qr-card'
 import { Picture } from '../../../kit/picture'
 import './profile.css'
-
-/** The picked file read whole, as it is: no resizing, no check of its type or size. */
-function readAsDataUrl(file: File): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '')
-    reader.onerror = () => reject(reader.error ?? new Error('读取失败'))
-    reader.readAsDataURL(file)
-  })
-}
-
-function UploadBox() {
-  return (
-    <Popup
-      label="图片上传中"
-      onClose={() => undefined}
-      closeOnMask={false}
-      holdBackKey={false}
-      class="upload-box"
-    >
-      <span class="upload-dots" aria-hidden="true">
-        {[0, 1, 2, 3, 4].map((i) => (
-          <i key={i} style={{ animationDelay: `${i * 0.12}s` }} />
-        ))}
-      </span>
-      <p>图片上传中</p>
-    </Popup>
-  )
-}
-
-function NicknameEditor({
-  value,
-  onInput,
-  onConfirm,
-  onCancel,
-}: {
-  value: string
-  onInput: (value: string) => void
-  onConfirm: () => void
-  onCancel: () => void
-}) {
-  return (
-    <Popup label="修改昵称" onClose={onCancel} closeOnMask={false} class="nickname-editor">
-      <input
-        type="text"
-        aria-label="昵称"
-        maxLength={NICKNAME_MAX_LENGTH}
-        value={value}
-        onInput={(event) => onInput(event.currentTarget.value)}
-      />
-      <div class="nickname-buttons">
-        <button type="button" onClick={onConfirm}>
-          确定
-        </button>
-        <button type="button" onClick={onCancel}>
-          取消
-        </button>
-      </div>
-    </Popup>
-  )
-}
 
 function OwnProfile({ onBack }: { onBack: () => void }) {
   const uid = read('uId') ?? ''
@@ -184,7 +123,10 @@ function OwnProfile({ onBack }: { onBack: () => void }) {
         </li>
       </ul>
       {editing && (
-        <NicknameEditor
+        <NameEditor
+          title="修改昵称"
+          field="昵称"
+          maxLength={NICKNAME_MAX_LENGTH}
           value={typed}
           onInput={setTyped}
           onConfirm={() => void confirm()}
