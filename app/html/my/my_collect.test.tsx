@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/preact'
-import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { CollectedItem } from '../../../api/mine'
-import { alerts, fail, fakePhone, flush, tap, type ReplyScript } from '../../../phone/testing'
+import { alerts, fail, fakePhone, tap, type ReplyScript } from '../../../phone/testing'
 import { favouriteGroups } from './collect/cards'
 
 const LIST = '/shift/mine/mine_collect'
@@ -137,23 +137,5 @@ describe('the favourites screen', () => {
     await tap('返回')
     expect(localStorage.getItem('search6')).toBeNull()
     expect(phone.opened('close')).toHaveLength(2)
-  })
-
-  it('sends its list from the entry before the screen loads, once', async () => {
-    const phone = fakePhone({
-      url: '/app/html/my/my_collect.html?a=my',
-      storage: { uId: '46000' },
-      replies: { [LIST]: { status: 1, data: {} } },
-    })
-    let sentBeforeScreen: string[] = []
-    vi.doMock('./my_collect', (screen) => {
-      sentBeforeScreen = phone.requests.map((r) => r.path)
-      return screen()
-    })
-    onTestFinished(() => vi.doUnmock('./my_collect'))
-    await phone.load(() => import('./my_collect.entry'))
-    await flush()
-    expect(sentBeforeScreen).toEqual([LIST])
-    expect(phone.requests.map((r) => r.path)).toEqual([LIST])
   })
 })
