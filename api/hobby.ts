@@ -12,9 +12,7 @@ export interface HobbyCategory {
 export const hobbyUpd = post<{ uid: string }, HobbyCategory[]>('/shift/hobby/hobby_upd')
 
 /** A bare array of one category's hobbies. */
-export const hobbys = post<{ id: string }, Array<{ id: Num; name: string }>>(
-  '/shift/hobby/hobbys',
-)
+export const hobbys = post<{ id: string }, Array<{ id: Num; name: string }>>('/shift/hobby/hobbys')
 
 /**
  * Replaces the user's hobbies with `hobData` (left out when none is chosen). The reply is not

@@ -30,7 +30,9 @@ const sql = statements((db) => ({
     'SELECT id, name FROM hobbies WHERE category_id = ? ORDER BY sort, id',
   ),
   clear: db.prepare<[number]>('DELETE FROM user_hobbies WHERE uid = ?'),
-  choose: db.prepare<[number, number]>('INSERT OR IGNORE INTO user_hobbies (uid, h_id) VALUES (?, ?)'),
+  choose: db.prepare<[number, number]>(
+    'INSERT OR IGNORE INTO user_hobbies (uid, h_id) VALUES (?, ?)',
+  ),
 }))
 
 /** Every category with its hobbies, each marked when the user has it. */

@@ -25,7 +25,7 @@ describe('favourites', () => {
     expect(covered!.content).toContain('<b>九溪</b>')
     expect(bare).not.toHaveProperty('image_path')
     expect(reply.data.suibi![1]!.image).toEqual([
-      { thumb_path: expect.stringMatching(/essay46000/) },
+      { thumb_path: expect.stringMatching(/essay46000/) as unknown },
     ])
   })
 

@@ -32,10 +32,7 @@ const sql = statements((db) => ({
     Range,
     { id: number; nickname: string; head: string; created_at: number; act_numb: number }
   >(`${MEMBERS} ORDER BY u.created_at, u.id`),
-  levels: db.prepare<
-    Range,
-    { uid: number; lv_id: number; member_name: string; price: number }
-  >(
+  levels: db.prepare<Range, { uid: number; lv_id: number; member_name: string; price: number }>(
     `SELECT r.uid, l.id AS lv_id, l.member_name, l.price
      FROM studio_roles r
      JOIN membership_levels l ON l.id = r.lv_id AND l.st_id = r.st_id

@@ -118,7 +118,9 @@ function Favourites() {
           windows.close()
         }}
       />
-      {groups?.map((group) => <Timeline key={group.kind} group={group} uid={uid} />)}
+      {groups?.map((group) => (
+        <Timeline key={group.kind} group={group} uid={uid} />
+      ))}
       {groups?.length === 0 && <p class="collect-empty">暂无收藏~~</p>}
     </main>
   )

@@ -48,7 +48,9 @@ function MembersList() {
         </button>
       </div>
       <ul class="referral-cards">
-        {list?.cards.map((card, i) => <MemberCardView key={i} card={card} />)}
+        {list?.cards.map((card, i) => (
+          <MemberCardView key={i} card={card} />
+        ))}
       </ul>
     </main>
   )

@@ -142,7 +142,7 @@ describe('the referee’s members', () => {
     expect(alerts(phone).at(-1)).toBe('请选择时间!')
     await tap('选择月份')
     await tap('确定')
-    const month = document.querySelector('.referee-month')!.textContent!
+    const month = document.querySelector('.referee-month')!.textContent
     expect(month).toMatch(/^\d{4}年\d{2}月$/)
     await tap('搜索')
     expect(phone.sent(REFERENCES)[1]!.fields.created).toBe(month.replace(/\D/g, ''))
@@ -174,7 +174,7 @@ describe('the referee’s members', () => {
 describe('the placeholder', () => {
   it('shows its sample behind the waiting box for three seconds, and asks nothing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    onTestFinished(() => vi.useRealTimers())
+    onTestFinished(() => void vi.useRealTimers())
     const phone = fakePhone({ url: '/app/html/my/my_recommend.html', storage: { uId: '46000' } })
     await phone.load(() => import('./my_recommend'))
     expect(phone.waiting).toBe('正在加载')

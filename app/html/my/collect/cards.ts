@@ -62,7 +62,9 @@ function cardOf(kind: CollectKind, item: CollectedItem): FavouriteCard {
 
 const itemsOf = (value: unknown): CollectedItem[] => {
   if (Array.isArray(value)) return value as CollectedItem[]
-  return value && typeof value === 'object' ? Object.values(value as object) : []
+  return value && typeof value === 'object'
+    ? Object.values(value as Record<string, CollectedItem>)
+    : []
 }
 
 export function favouriteGroups(data: Favourites | null | undefined): KindGroup[] {

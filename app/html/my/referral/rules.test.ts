@@ -63,7 +63,7 @@ describe('title rows', () => {
       { titles: '头衔: (A,B)', amount: '金额: 0.3' },
     ],
   ])('%s', (_case, levels, row) => {
-    expect(titleRow(levels as never)).toEqual(row)
+    expect(titleRow(levels)).toEqual(row)
   })
 
   it('takes every key but count as a member, in key order', () => {

@@ -104,7 +104,7 @@ export function referenceRow(m: ReferenceMember): ReferenceRow {
 /** The table's members: `data.arr` as an array, or an object's values in order. */
 export function referenceMembers(arr: unknown): ReferenceMember[] {
   if (Array.isArray(arr)) return arr as ReferenceMember[]
-  return arr && typeof arr === 'object' ? Object.values(arr) : []
+  return arr && typeof arr === 'object' ? Object.values(arr as Record<string, ReferenceMember>) : []
 }
 
 /** The sum of the members' activity counts. */

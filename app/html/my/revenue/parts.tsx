@@ -52,7 +52,12 @@ export function FieldRow(props: { placeholder: string; lead?: string }) {
   return (
     <div class="stats-row">
       {props.lead && <span>{props.lead}</span>}
-      <input ref={field} type="text" aria-label={props.placeholder} placeholder={props.placeholder} />
+      <input
+        ref={field}
+        type="text"
+        aria-label={props.placeholder}
+        placeholder={props.placeholder}
+      />
       <button type="button" onClick={() => void field.current?.value}>
         搜索
       </button>
