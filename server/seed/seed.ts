@@ -2,6 +2,7 @@
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { seedAccounts } from './account'
+import { seedAlbums } from './albums'
 import { seedCart } from './cart'
 import { seedActivities } from './activities'
 import { seedActivityContent } from './activity-content'
@@ -34,6 +35,7 @@ import { seedStudioNotices } from './studio-notices'
 import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
+import { seedVisitCards } from './visit-cards'
 import { seedWebMembership } from './web-membership'
 import { seedWebStudio } from './web-studio'
 
@@ -72,10 +74,12 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedWebMembership(db, t)
     seedCircle(db, t)
     seedCirclePeople(db, t)
+    seedAlbums(db, t)
     seedLeadersAndChanges(db, t)
     seedMyTab(db, t)
     seedStudioLists(db, t)
     seedStudioNotices(db, t)
+    seedVisitCards(db, t)
     seedShareCodes(db, t)
     seedProfileLists(db, t)
     seedAfterSale(db, t)
