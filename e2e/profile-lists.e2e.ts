@@ -10,6 +10,9 @@ import { expect, test, type Phone } from './fixtures'
 
 const VIEWER = 46000
 
+/** What WeChat's browser stand-in puts on the page. */
+type Stand = { wechatAutomation: { closed(): boolean } }
+
 async function openRow(phone: Phone, row: string, id: string, url: RegExp): Promise<Frame> {
   const tab = phone.frame('shouye')
   await tab.getByRole('button', { name: row }).click()
@@ -129,6 +132,9 @@ test('the web profile in WeChat’s browser: a true name, then 退出登录 clos
   await page.getByRole('button', { name: '退出登录' }).click()
   await expect(page.getByText('窗口已关闭')).toBeVisible()
   expect(
-    await page.evaluate(() => [localStorage.getItem('uId'), window.wechatAutomation!.closed()]),
+    await page.evaluate(() => [
+      localStorage.getItem('uId'),
+      (window as unknown as Stand).wechatAutomation.closed(),
+    ]),
   ).toEqual([null, true])
 })

@@ -41,14 +41,16 @@ const sql = statements((db) => ({
        AND u.cancelled_at IS NULL AND ${HELD}
      ORDER BY r.uid, r.approved_at, l.id`,
   ),
-  // How the latest paid membership was settled: a visit card, else the channel of the order that
-  // paid its application (a mixed order names its channel, beside the coins).
+  // How the latest paid membership was settled: a visit card used for its studio, else the
+  // channel of the order that paid its application (a mixed order names its channel, beside the
+  // coins).
   references: db.prepare<Range, ReferenceMember>(
     `SELECT m.nickname, COALESCE(m.phone, '') AS phone, m.created_at AS created, m.act_numb,
        CASE WHEN paid.st_id IS NULL THEN 0 ELSE 1 END AS is_hy,
        CASE
          WHEN paid.st_id IS NULL THEN ''
-         WHEN paid.paid_by_card = 1 THEN '4'
+         WHEN EXISTS (SELECT 1 FROM visit_cards v WHERE v.used_by = m.id AND v.st_id = paid.st_id)
+           THEN '4'
          ELSE COALESCE((
            SELECT CASE o.channel WHEN 'coins' THEN '1' WHEN 'alipay' THEN '2' ELSE '3' END
            FROM membership_applications a

@@ -105,9 +105,9 @@ function seedMemberships(db: Db, t: number): void {
   )
   for (const [i, [id, st, name, fee]] of LEVELS.entries()) level.run(id, st, name, fee, i)
   const role = db.prepare(
-    `INSERT INTO studio_roles (st_id, uid, vip_state, lv_id, paid, permanent, paid_by_card,
-       applied_at, approved_at)
-     VALUES (@st, @uid, @state, @lv, @paid, 1, @card, @at, @approved)`,
+    `INSERT INTO studio_roles (st_id, uid, vip_state, lv_id, paid, permanent, applied_at,
+       approved_at)
+     VALUES (@st, @uid, @state, @lv, @paid, 1, @at, @approved)`,
   )
   const application = db.prepare(
     'INSERT INTO membership_applications (id, st_id, uid, lv_id, filed_at) VALUES (?, ?, ?, ?, ?)',
@@ -118,6 +118,11 @@ function seedMemberships(db: Db, t: number): void {
      VALUES (@id, @no, @uid, '${MEMBERSHIP_PAYABLE}', @target, 1, @channel, @total, @coins,
        @amount, @trade, 1, @at, @at, @at)`,
   )
+  // A card already used: its password no longer matters (the demo's pay password hash stands).
+  const usedCard = db.prepare(
+    `INSERT INTO visit_cards (number, password_hash, st_id, lv_id, used_by, used_at)
+     SELECT @number, pay_hash, @st, @lv, @uid, @at FROM users WHERE id = 10001`,
+  )
   let next = 46000
   for (const m of REFERRED) {
     for (const [lv, paidWith, daysAgo] of m.levels ?? []) {
@@ -125,10 +130,12 @@ function seedMemberships(db: Db, t: number): void {
       const st = levelStudio(lv)
       const at = t - daysAgo * DAY
       const fee = LEVELS.find(([l]) => l === lv)![3]
+      role.run({ st, uid: m.id, state: 1, lv, paid: 1, at, approved: at })
+      if (paidWith === 'card') {
+        usedCard.run({ number: `QY${id}`, st, lv, uid: m.id, at })
+        continue
+      }
       application.run(id, st, m.id, lv, at)
-      const card = paidWith === 'card' ? 1 : 0
-      role.run({ st, uid: m.id, state: 1, lv, paid: 1, card, at, approved: at })
-      if (card) continue
       const coins = paidWith === 'coins' ? fee : 0
       order.run({
         id,
@@ -152,7 +159,6 @@ function seedMemberships(db: Db, t: number): void {
         state: 4,
         lv: m.pending,
         paid: 0,
-        card: 0,
         at: t - DAY,
         approved: null,
       })
