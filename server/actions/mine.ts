@@ -9,6 +9,7 @@ import { followUser } from '../account/follows'
 import { accountById } from '../account/users'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
+import type { Ctx } from '../http/context'
 import { forbidden, route, text, whole, type ServerScope } from '../http/route'
 import { hostsFor } from '../pages'
 import { qrPicture } from '../qr-picture'
@@ -33,8 +34,31 @@ const sql = statements((db) => ({
   setRealName: db.prepare<[string, number]>('UPDATE users SET real_name = ? WHERE id = ?'),
 }))
 
-/** The longest true name the web profile's editor takes. */
-const REAL_NAME_MAX_LENGTH = 50
+/** A name the profile pages change: what it is called, and the longest one taken. */
+interface NameRule {
+  label: string
+  empty: string
+  max: number
+}
+
+const NICKNAME: NameRule = { label: '昵称', empty: '请填写昵称', max: NICKNAME_MAX_LENGTH }
+/** The web profile's editor takes as many characters for the true name as for the nickname. */
+const REAL_NAME: NameRule = { label: '姓名', empty: '请填写真实姓名', max: NICKNAME_MAX_LENGTH }
+
+function changeName(
+  ctx: Ctx,
+  fields: { uid?: string; name?: string },
+  rule: NameRule,
+  store: (name: string, uid: number) => void,
+) {
+  const uid = ctx.actingUser(fields.uid)
+  if (uid === null) return NOT_SIGNED_IN
+  const name = text(fields.name)
+  if (!name) return { status: 0, msg: rule.empty }
+  if (name.length > rule.max) return { status: 0, msg: `${rule.label}不能超过${rule.max}个字` }
+  store(name, uid)
+  return { status: 1, msg: '修改成功' }
+}
 
 /** The kinds a favourite is removed by: the list sends essays as "blog". */
 const REMOVED_KIND = { blog: 'blog', suibi: 'blog', photo: 'photo' } as const
@@ -129,31 +153,14 @@ export function registerMine(scope: ServerScope): void {
     { bodyLimit: uploadBodyLimit(scope.settings.uploadMaxBytes) },
   )
 
-  route(scope, api.updateNickname, (fields, ctx) => {
-    const uid = ctx.actingUser(fields.uid)
-    if (uid === null) return NOT_SIGNED_IN
-    const name = text(fields.name)
-    if (!name) return { status: 0, msg: '请填写昵称' }
-    if (name.length > NICKNAME_MAX_LENGTH) {
-      return { status: 0, msg: `昵称不能超过${NICKNAME_MAX_LENGTH}个字` }
-    }
-    sql(ctx.db).setNickname.run(name, uid)
-    return { status: 1, msg: '修改成功' }
-  })
-
   // The names change for the session's user only: the web profile names its user in the
   // address, which anyone can write.
-  route(scope, api.updateRname, (fields, ctx) => {
-    const uid = ctx.actingUser(fields.uid)
-    if (uid === null) return NOT_SIGNED_IN
-    const name = text(fields.name)
-    if (!name) return { status: 0, msg: '请填写真实姓名' }
-    if (name.length > REAL_NAME_MAX_LENGTH) {
-      return { status: 0, msg: `姓名不能超过${REAL_NAME_MAX_LENGTH}个字` }
-    }
-    sql(ctx.db).setRealName.run(name, uid)
-    return { status: 1, msg: '修改成功' }
-  })
+  route(scope, api.updateNickname, (fields, ctx) =>
+    changeName(ctx, fields, NICKNAME, (name, uid) => sql(ctx.db).setNickname.run(name, uid)),
+  )
+  route(scope, api.updateRname, (fields, ctx) =>
+    changeName(ctx, fields, REAL_NAME, (name, uid) => sql(ctx.db).setRealName.run(name, uid)),
+  )
 
   route(scope, api.mineCollect, (fields, ctx) => {
     const uid = ctx.actingUser(fields.uid)

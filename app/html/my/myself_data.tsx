@@ -12,9 +12,9 @@ import { Header } from '../account/header'
 import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
+import { mountScreen } from '../public/screen'
 import { ownBack } from './back-rules'
-import { NameEditor, readAsDataUrl, UploadBox } from './profile-parts'
+import { NameEditor, UploadBox, uploadAvatar } from './profile-parts'
 import { useQrCard } from './qr-card'
 import { Picture } from '../../../kit/picture'
 import './profile.css'
@@ -45,18 +45,10 @@ function OwnProfile({ onBack }: { onBack: () => void }) {
     input.value = '' // the same picture may be picked again
     if (!file) return
     setUploading(true)
-    let head: unknown = null
-    let msg = ''
-    try {
-      const reply = await request(mine.userHead, { data: await readAsDataUrl(file), uid })
-      head = Array.isArray(reply?.data) ? reply.data[0]?.head : null
-      msg = typeof reply?.msg === 'string' ? reply.msg : ''
-    } catch (error) {
-      logFailure('头像读取失败', error)
-    }
+    const uploaded = await uploadAvatar(file, uid)
     setUploading(false)
-    if (typeof head === 'string' && head) setFace(head)
-    else await dialogs.alert(msg || '头像上传失败')
+    if ('head' in uploaded) setFace(uploaded.head)
+    else await dialogs.alert(uploaded.failed)
   }
 
   const openEditor = () => {

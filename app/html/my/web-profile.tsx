@@ -11,9 +11,8 @@ import { NICKNAME_MAX_LENGTH } from '../../../api/rules'
 import { Picture } from '../../../kit/picture'
 import { browser } from '../account/browser-page'
 import { read, remove } from '../public/keys'
-import { logFailure } from '../public/log'
 import { request, resultFlag } from '../public/request'
-import { NameEditor, readAsDataUrl, UploadBox } from './profile-parts'
+import { NameEditor, UploadBox, uploadAvatar } from './profile-parts'
 import './profile.css'
 
 type Row = 'nickname' | 'rname'
@@ -56,17 +55,10 @@ export function WebProfile({ user }: { user: string }) {
     input.value = '' // the same picture may be picked again
     if (!ready || !file) return
     setUploading(true)
-    let head: unknown = null
-    try {
-      const data = await readAsDataUrl(file)
-      const reply = await request(mine.userHead, { data, uid: read('uId') ?? '' })
-      head = Array.isArray(reply?.data) ? reply.data[0]?.head : null
-    } catch (error) {
-      logFailure('头像读取失败', error)
-    }
+    const uploaded = await uploadAvatar(file, read('uId') ?? '')
     setUploading(false)
-    if (typeof head === 'string' && head) setFace(head)
-    else await browser.alert('头像上传失败')
+    if ('head' in uploaded) setFace(uploaded.head)
+    else await browser.alert(uploaded.failed)
   }
 
   const openEditor = (row: Row) => {
