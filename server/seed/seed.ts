@@ -17,6 +17,7 @@ import { seedCrowdRanks } from './crowd-ranks'
 import { seedCrowdfunding } from './crowdfunding'
 import { seedDecoration } from './decoration'
 import { seedDecorationSlots } from './decoration-slots'
+import { seedFinance } from './finance'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedLeadersAndChanges } from './leaders'
@@ -83,6 +84,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedShareCodes(db, t)
     seedProfileLists(db, t)
     seedAfterSale(db, t)
+    seedFinance(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()
