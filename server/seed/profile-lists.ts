@@ -123,6 +123,10 @@ function seedMemberships(db: Db, t: number): void {
     `INSERT INTO visit_cards (number, password_hash, st_id, lv_id, used_by, used_at)
      SELECT @number, pay_hash, @st, @lv, @uid, @at FROM users WHERE id = 10001`,
   )
+  const ledger = db.prepare(
+    `INSERT INTO coin_ledger (uid, amount, reason, ref, created_at)
+     VALUES (@uid, @amount, @reason, @ref, @at)`,
+  )
   let next = 46000
   for (const m of REFERRED) {
     for (const [lv, paidWith, daysAgo] of m.levels ?? []) {
@@ -137,6 +141,17 @@ function seedMemberships(db: Db, t: number): void {
       }
       application.run(id, st, m.id, lv, at)
       const coins = paidWith === 'coins' ? fee : 0
+      if (coins) {
+        // The coins came in before, and the order took them, as the ledger records a payment.
+        ledger.run({ uid: m.id, amount: coins, reason: 'demo', ref: '', at: at - DAY })
+        ledger.run({
+          uid: m.id,
+          amount: -coins,
+          reason: MEMBERSHIP_PAYABLE,
+          ref: `KV${id}PROFILE`,
+          at,
+        })
+      }
       order.run({
         id,
         no: `KV${id}PROFILE`,
