@@ -37,6 +37,7 @@ import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
 import { seedVisitCards } from './visit-cards'
+import { seedWebDecoration } from './web-decoration'
 import { seedWebMembership } from './web-membership'
 import { seedWebStudio } from './web-studio'
 
@@ -73,6 +74,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedStudioAdmin(db, t)
     seedWebStudio(db, t)
     seedWebMembership(db, t)
+    seedWebDecoration(db, t)
     seedCircle(db, t)
     seedCirclePeople(db, t)
     seedAlbums(db, t)

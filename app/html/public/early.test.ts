@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { post } from '../../../api/define'
-import { earlyRequest } from './early'
+import { earlyRequest, earlyRequestText } from './early'
 
 const LIST = post<{ uid: string; page: number }, { n: number }>('/shift/test/list')
 
@@ -33,6 +33,23 @@ describe('a request sent early', () => {
     expect(sent).toHaveLength(1)
     // A pull-down asks the same page again: that is a fresh request.
     expect(await earlyRequest(LIST, { uid: '7', page: 2 }).reply()).toEqual({ n: 2 })
+  })
+
+  it('keeps a text request apart from a JSON one of the same fields', async () => {
+    const sent = server()
+    earlyRequestText(LIST, { uid: '7', page: 2 }).send()
+    expect(await earlyRequest(LIST, { uid: '7', page: 2 }).reply()).toEqual({ n: 2 })
+    expect(await earlyRequestText(LIST, { uid: '7', page: 2 }).reply()).toBe('{"n":1}')
+    expect(sent).toHaveLength(2)
+  })
+
+  it('gives an entry its reply without taking it from the screen', async () => {
+    const sent = server()
+    const early = earlyRequest(LIST, { uid: '7', page: 2 })
+    early.send()
+    expect(await early.sentReply()).toEqual({ n: 1 })
+    expect(await earlyRequest(LIST, { uid: '7', page: 2 }).reply()).toEqual({ n: 1 })
+    expect(sent).toHaveLength(1)
   })
 
   it.each([

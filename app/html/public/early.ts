@@ -28,19 +28,30 @@
  * So no request goes out twice, and a screen works the same with or without its entry.
  */
 import type { Action, Fields } from '../../../api/define'
-import { encodeForm, request, type RequestOptions } from './request'
+import { encodeForm, request, requestText, type RequestOptions } from './request'
 
 export interface EarlyRequest<R> {
   /** Sends the request now and keeps its reply for the screen (a second call sends nothing). */
   send(): void
+  /**
+   * Sends the request if it has not left yet and gives its reply, leaving it for the screen to
+   * take: for an entry whose next first request is made of this one's reply.
+   */
+  sentReply(): Promise<R | null>
   /** The reply of the request sent early, taken once; else the reply of a request sent now. */
   reply(): Promise<R | null>
 }
 
 const sent = new Map<string, Promise<unknown>>()
 
-function requestKey(action: Action<Fields, unknown>, fields: Fields, options: RequestOptions) {
+function requestKey(
+  form: 'json' | 'text',
+  action: Action<Fields, unknown>,
+  fields: Fields,
+  options: RequestOptions,
+) {
   return JSON.stringify([
+    form,
     action.method,
     options.base ?? action.host,
     action.path,
@@ -50,21 +61,41 @@ function requestKey(action: Action<Fields, unknown>, fields: Fields, options: Re
   ])
 }
 
+function kept<R>(key: string, ask: () => Promise<R | null>): EarlyRequest<R> {
+  const sentReply = () => {
+    let early = sent.get(key) as Promise<R | null> | undefined
+    if (!early) sent.set(key, (early = ask()))
+    return early
+  }
+  return {
+    send() {
+      void sentReply()
+    },
+    sentReply,
+    reply() {
+      const early = sent.get(key) as Promise<R | null> | undefined
+      sent.delete(key)
+      return early ?? ask()
+    },
+  }
+}
+
 /** A request that a page's entry may send before the screen that reads its reply has loaded. */
 export function earlyRequest<F extends Fields, R>(
   action: Action<F, R>,
   fields: F,
   options: RequestOptions = {},
 ): EarlyRequest<R> {
-  const key = requestKey(action, fields, options)
-  return {
-    send() {
-      if (!sent.has(key)) sent.set(key, request(action, fields, options))
-    },
-    reply() {
-      const early = sent.get(key) as Promise<R | null> | undefined
-      sent.delete(key)
-      return early ?? request(action, fields, options)
-    },
-  }
+  return kept(requestKey('json', action, fields, options), () => request(action, fields, options))
+}
+
+/** The same for an action that answers a bare text, as `requestText` reads it. */
+export function earlyRequestText<F extends Fields, R>(
+  action: Action<F, R>,
+  fields: F,
+  options: RequestOptions = {},
+): EarlyRequest<string> {
+  return kept(requestKey('text', action, fields, options), () =>
+    requestText(action, fields, options),
+  )
 }
