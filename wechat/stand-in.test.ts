@@ -81,7 +81,7 @@ describe('closeWindow', () => {
     expect(window.wechatAutomation!.windowClosed()).toBe(false)
     const results: BridgeResult[] = []
     window.WeixinJSBridge!.invoke('closeWindow', {}, (r) => results.push(r))
-    await vi.waitFor(() => expect(results).toEqual([{ err_msg: 'close_window:ok' }]))
+    await vi.waitFor(() => expect(results).toEqual([{ err_msg: 'closeWindow:ok' }]))
     expect(document.body.textContent).toContain('窗口已关闭')
     expect(window.wechatAutomation!.windowClosed()).toBe(true)
   })
