@@ -77,10 +77,16 @@ test('the 工作室 tile lists the user’s studios and follows one of the other
 
   await list.getByRole('tab', { name: '更多工作室' }).click()
   const coast = row('海岸线徒步')
-  // The other studios of the whole demo world, most members first: the next page holds it once
-  // other demos' studios fill the first.
-  await expect(list.locator('.work-row')).toHaveCount(14)
-  await list.locator('.kit-paged-list').evaluate((el) => (el.scrollTop = el.scrollHeight))
+  // The others come the most members first, a page at a time: scroll until the studio has come.
+  await expect
+    .poll(async () => {
+      await list
+        .locator('.kit-paged-list:visible')
+        .evaluate((el) => (el.scrollTop = el.scrollHeight))
+      return coast.count()
+    })
+    .toBe(1)
+  await coast.scrollIntoViewIfNeeded()
   await expect(coast).toBeVisible()
   await expect(row('四方游侠户外')).toHaveCount(0)
   await page.screenshot({ path: 'test-results/work-list-more.png' })
