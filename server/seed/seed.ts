@@ -14,6 +14,7 @@ import { seedCrowdRanks } from './crowd-ranks'
 import { seedCrowdfunding } from './crowdfunding'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
+import { seedIdentities } from './identities'
 import { seedLeadersAndChanges } from './leaders'
 import { seedMembership } from './membership'
 import { seedMyTab } from './my-tab'
@@ -65,6 +66,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedLeadersAndChanges(db, t)
     seedMyTab(db, t)
     seedStudioLists(db, t)
+    seedIdentities(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()
