@@ -3,8 +3,9 @@
  * layout record (`StudioLayout`) as the decoration editor saves it and as `studio_data` answers
  * it for the frame, the home page and the editor; the home page's slot edits and notice; the
  * albums and contract goods the slots are filled from; the studio QR; the studio's lists
- * (activities, people, knowledge), the studio search, a knowledge article, and the album pages'
- * own actions (photos deleted, uploads allowed, albums made and changed).
+ * (activities, people, knowledge, travel notes), its notices, the studio search, a knowledge
+ * article, and the album pages' own actions (photos deleted, uploads allowed, albums made,
+ * changed and deleted).
  */
 import { post, type Num, type StatusReply } from './define'
 
@@ -297,8 +298,9 @@ export interface AlbumRow {
   count: Num
 }
 
+/** A page (from 1) of the studio's albums; without `page`, every album. */
 export const albumList = post<
-  { uid: string; st_id: string; page: number },
+  { uid: string; st_id: string; page?: number },
   StatusReply<AlbumRow[]>
 >('/shift/studio/album_list')
 
@@ -366,6 +368,40 @@ export const addNotice = post<{ st_id: string; uid: string; content: string }, S
   '/shift/studio/add_notice',
 )
 
+// --- the studio's notices ---
+
+/** A notice as its list shows it. */
+export interface NoticeRow {
+  id: Num
+  /** The notice's text, plain. */
+  content: string
+  /** The author's avatar. */
+  head: string
+  add_time: string
+}
+
+/**
+ * The studio's notices, newest first, whose text holds `name` when it is sent. Without `page`
+ * the first page; `page` n is the page after n pages, so that a list asked first without a page
+ * and then from 1 on never shows a row twice.
+ */
+export const getNoticeList = post<
+  { st_id: string; page?: number; name?: string },
+  StatusReply<NoticeRow[]>
+>('/shift/studio/get_notice_list')
+
+export interface NoticeDetail {
+  head: string
+  /** The author's name. */
+  nickname: string
+  add_time: string
+  content: string
+}
+
+export const getNoticeDetail = post<{ id: string }, StatusReply<NoticeDetail>>(
+  '/shift/studio/get_notice_detail',
+)
+
 // --- the studio's lists and the studio search ---
 
 type ListFields = { st_id: string; page: number; name: string }
@@ -416,6 +452,16 @@ export interface KnowledgeRow {
 
 export const getKnowledgeList = post<ListFields, StatusReply<KnowledgeRow[]>>(
   '/shift/studio/get_knowledge_list',
+)
+
+/** A travel note of the studio's list, with its author. */
+export interface TravelRow extends TravelEntry {
+  user_id: Num
+}
+
+/** A page (from 1) of the studio's travel notes whose title holds `name` ("" for all). */
+export const getTravelList = post<ListFields, StatusReply<TravelRow[]>>(
+  '/shift/studio/get_travel_list',
 )
 
 export interface KnowledgeArticle {
@@ -478,6 +524,11 @@ export interface AlbumDetail {
 
 export const getAlbumDetail = post<{ id: string }, StatusReply<AlbumDetail>>(
   '/shift/studio/get_album_detail',
+)
+
+/** Deletes the album with its photos; the creator and the admins of its studio may. */
+export const deleteAlbum = post<{ uid: string; id: string }, StatusReply>(
+  '/shift/studio/delete_album',
 )
 
 /** Who sees an album: everyone, the studio's people, its members and admins, its admins. */

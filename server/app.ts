@@ -36,6 +36,7 @@ import type { Settings } from './settings'
 import { registerActivitySharePage } from './share/activity-page'
 import { registerCrowdSharePage } from './share/crowd-page'
 import { registerGoodsSharePage } from './share/goods-page'
+import { registerNoticeSharePage } from './share/notice-page'
 import { registerPartnerFormPages } from './share/partner-form-pages'
 import { signupPayable } from './signup/payable'
 import { SIGNUP_PAYABLE } from './signup/store'
@@ -120,6 +121,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerActivitySharePage(scope)
   registerCrowdSharePage(scope)
   registerGoodsSharePage(scope)
+  registerNoticeSharePage(scope)
   registerPartnerFormPages(scope)
   registerCaptcha(scope)
   registerWechatAppLogin(scope)

@@ -61,6 +61,7 @@ describe('who keeps the albums', () => {
       '/shift/studio/create_album',
       { st_id: String(HOME), name: '改名', describe: '', permission: 1, id: OWN_ALBUM },
     ],
+    ['/shift/studio/delete_album', { id: OWN_ALBUM }],
   ]
 
   it.each([

@@ -2,11 +2,13 @@
  * Controller `studio`: the studio list and a user stepping back from a role in a studio; the
  * studio's layout record in its three views, the editor's save, the home page's slot edits and
  * notice, the albums and contract goods they pick from, and the studio QR; the studio's lists of
- * activities, people and knowledge, a knowledge article and the studio search; the album pages'
- * photos, deletions, upload rights and album form. The creator alone saves the layout; the
- * creator and the admins change slots, post notices and keep the albums.
+ * activities, people, knowledge and travel notes, a knowledge article and the studio search; the
+ * notices and one notice; the album pages' photos, deletions, upload rights and album form, and
+ * albums deleted. The creator alone saves the layout; the creator and the admins change slots,
+ * post notices and keep the albums.
  */
 import { ALBUM_NAME_MAX_LENGTH } from '../../api/rules'
+import type { StatusReply } from '../../api/define'
 import * as api from '../../api/studio'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
@@ -19,6 +21,7 @@ import {
   albumDetail,
   albumPage,
   albumPhotos,
+  deleteAlbum,
   deleteAlbumPhoto,
   findAlbum,
   photoStudio,
@@ -43,6 +46,7 @@ import { readStudiosText, type StoredLayout } from '../studio/layout-text'
 import { knowledgeArticle, knowledgePage } from '../studio/knowledge'
 import { studioList, studiosByName } from '../studio/list'
 import { peoplePage, viewerRecord } from '../studio/member-list'
+import { findNotice, noticeDetail, noticePage } from '../studio/notices'
 import {
   dismissAdmin,
   isAdmin,
@@ -54,6 +58,7 @@ import {
 } from '../studio/roles'
 import { followStudio, studioExists } from '../studio/studios'
 import { editorData, frameData, homeData, studioRecord } from '../studio/studio-data'
+import { travelPage } from '../studio/travel-list'
 import { BAD_INPUT, NOT_SIGNED_IN } from './refusals'
 
 const NO_STUDIO = { status: 0, msg: '工作室不存在' } as const
@@ -128,6 +133,25 @@ function pageOf(field: unknown): number | null {
   const page = whole(field)
   return page === null || page < 1 || page > LAST_PAGE ? null : page
 }
+
+/**
+ * A page of one of the studio's lists searched by `name`: the studio and the page (from 1)
+ * checked, then the rows.
+ */
+function searchedList<T>(
+  db: Db,
+  fields: { st_id?: string; page?: string; name?: string },
+  rows: (stId: number, name: string, page: number) => T[],
+): StatusReply<T[]> {
+  const stId = whole(fields.st_id)
+  const page = pageOf(fields.page)
+  if (stId === null || !studioRecord(db, stId)) return NO_STUDIO
+  if (page === null) return BAD_INPUT
+  return { status: 1, msg: '成功', data: rows(stId, text(fields.name), page) }
+}
+
+/** A field not sent, or sent empty. */
+const absent = (field: unknown): boolean => field === undefined || text(field) === ''
 
 /** The album form's fields checked; the refusal to answer when one is wrong. */
 function albumFields(fields: {
@@ -231,11 +255,12 @@ export function registerStudio(scope: ServerScope): void {
     return { status: 1, msg: '成功', data }
   })
 
+  // Paged for the home page's slot picker; the album list asks every album at once.
   route(scope, api.albumList, (fields, ctx) => {
     const stId = whole(fields.st_id)
-    const page = whole(fields.page)
     if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
-    if (page === null || page < 1) return BAD_INPUT
+    const page = absent(fields.page) ? null : pageOf(fields.page)
+    if (page === null && !absent(fields.page)) return BAD_INPUT
     return { status: 1, msg: '成功', data: albumPage(ctx.db, stId, page) }
   })
 
@@ -318,15 +343,11 @@ export function registerStudio(scope: ServerScope): void {
 
   // --- the studio's lists and the studio search ---
 
-  route(scope, api.getActivityList, (fields, ctx) => {
-    const stId = whole(fields.st_id)
-    const page = pageOf(fields.page)
-    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
-    if (page === null) return BAD_INPUT
-    const name = text(fields.name)
-    const data = activityListPage(ctx.db, stId, name, page, ctx.settings.timeZone, ctx.userId)
-    return { status: 1, msg: '成功', data }
-  })
+  route(scope, api.getActivityList, (fields, ctx) =>
+    searchedList(ctx.db, fields, (stId, name, page) =>
+      activityListPage(ctx.db, stId, name, page, ctx.settings.timeZone, ctx.userId),
+    ),
+  )
 
   route(scope, api.getMemberList, (fields, ctx) => {
     const stId = whole(fields.st_id)
@@ -342,14 +363,11 @@ export function registerStudio(scope: ServerScope): void {
     }
   })
 
-  route(scope, api.getKnowledgeList, (fields, ctx) => {
-    const stId = whole(fields.st_id)
-    const page = pageOf(fields.page)
-    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
-    if (page === null) return BAD_INPUT
-    const data = knowledgePage(ctx.db, stId, text(fields.name), page, ctx.settings.timeZone)
-    return { status: 1, msg: '成功', data }
-  })
+  route(scope, api.getKnowledgeList, (fields, ctx) =>
+    searchedList(ctx.db, fields, (stId, name, page) =>
+      knowledgePage(ctx.db, stId, name, page, ctx.settings.timeZone),
+    ),
+  )
 
   // Articles are public: anyone may read one, signed in or not.
   route(scope, api.getKnowledgeDetail, (fields, ctx) => {
@@ -357,6 +375,30 @@ export function registerStudio(scope: ServerScope): void {
     const data = id === null ? null : knowledgeArticle(ctx.db, id, ctx.settings.timeZone)
     if (!data) return { status: 0, msg: '文章不存在' }
     return { status: 1, msg: '成功', data }
+  })
+
+  route(scope, api.getTravelList, (fields, ctx) =>
+    searchedList(ctx.db, fields, (stId, name, page) =>
+      travelPage(ctx.db, stId, name, page, ctx.settings.timeZone),
+    ),
+  )
+
+  // --- the studio's notices, which anyone may read ---
+
+  // The list is first asked without a page, then from page 1 on: page n follows n pages.
+  route(scope, api.getNoticeList, (fields, ctx) => {
+    const stId = whole(fields.st_id)
+    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
+    const pagesBefore = absent(fields.page) ? 0 : pageOf(fields.page)
+    if (pagesBefore === null) return BAD_INPUT
+    const data = noticePage(ctx.db, stId, text(fields.name), pagesBefore, ctx.settings.timeZone)
+    return { status: 1, msg: '成功', data }
+  })
+
+  route(scope, api.getNoticeDetail, (fields, ctx) => {
+    const notice = findNotice(ctx.db, whole(fields.id))
+    if (!notice) return { status: 0, msg: '公告不存在' }
+    return { status: 1, msg: '成功', data: noticeDetail(notice, ctx.settings.timeZone) }
   })
 
   route(scope, api.getAllStudiosByName, (fields, ctx) => {
@@ -398,6 +440,16 @@ export function registerStudio(scope: ServerScope): void {
     const album = findAlbum(ctx.db, whole(fields.id))
     if (!album) return NO_ALBUM
     return { status: 1, msg: '成功', data: albumDetail(album) }
+  })
+
+  route(scope, api.deleteAlbum, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const album = findAlbum(ctx.db, whole(fields.id))
+    if (!album) return NO_ALBUM
+    if (!isManager(ctx.db, album.st_id, uid)) return NOT_ALBUM_MANAGER
+    deleteAlbum(ctx.db, album.id)
+    return { status: 1, msg: '删除成功' }
   })
 
   route(scope, api.createAlbum, (fields, ctx) => {

@@ -25,6 +25,7 @@ import { seedSignup } from './signup'
 import { seedStudioAdmin } from './studio-admin'
 import { seedStudioHome } from './studio-home'
 import { seedStudioLists } from './studio-lists'
+import { seedStudioNotices } from './studio-notices'
 import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
@@ -66,6 +67,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedLeadersAndChanges(db, t)
     seedMyTab(db, t)
     seedStudioLists(db, t)
+    seedStudioNotices(db, t)
     seedIdentities(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)

@@ -1,8 +1,9 @@
 /**
  * The studio's albums and their photos: the album list, one album's photos by day (with its
  * activity's figures for an activity's album) as far as the viewer may see it, the album record
- * the album form edits, and the photos added and deleted. An album's `permission` says who sees
- * its photos; the studio's creator and admins see every album and are the ones who change them.
+ * the album form edits, the photos added and deleted, and albums deleted. An album's
+ * `permission` says who sees its photos; the studio's creator and admins see every album and are
+ * the ones who change them.
  */
 import type {
   AlbumDetail,
@@ -52,16 +53,17 @@ export interface AlbumFields {
   permission: number
 }
 
+/** The albums of a studio, newest first, with their covers and counts; `size` -1 for all. */
+const ALBUM_ROWS = `SELECT a.id, a.name,
+    COALESCE(NULLIF(a.cover, ''),
+      (SELECT p.photo_path FROM album_photos p WHERE p.album_id = a.id
+       ORDER BY p.created_at DESC, p.id DESC LIMIT 1), '') AS path,
+    (SELECT COUNT(*) FROM album_photos p WHERE p.album_id = a.id) AS count
+  FROM studio_albums a WHERE a.st_id = @st
+  ORDER BY a.created_at DESC, a.id DESC LIMIT @size OFFSET @skip`
+
 const sql = statements((db) => ({
-  page: db.prepare<{ st: number; size: number; skip: number }, AlbumRow>(
-    `SELECT a.id, a.name,
-       COALESCE(NULLIF(a.cover, ''),
-         (SELECT p.photo_path FROM album_photos p WHERE p.album_id = a.id
-          ORDER BY p.created_at DESC, p.id DESC LIMIT 1), '') AS path,
-       (SELECT COUNT(*) FROM album_photos p WHERE p.album_id = a.id) AS count
-     FROM studio_albums a WHERE a.st_id = @st
-     ORDER BY a.created_at DESC, a.id DESC LIMIT @size OFFSET @skip`,
-  ),
+  page: db.prepare<{ st: number; size: number; skip: number }, AlbumRow>(ALBUM_ROWS),
   album: db.prepare<[number], AlbumRecord>(
     `SELECT a.id, a.st_id, a.name, a.describe, a.permission, a.cover, a.mes_id,
        v.name AS activity_name, v.head AS activity_head, v.fee,
@@ -95,6 +97,7 @@ const sql = statements((db) => ({
      VALUES (?, ?, ?, ?, ?)`,
   ),
   deletePhoto: db.prepare<[number]>('DELETE FROM album_photos WHERE id = ?'),
+  deleteAlbum: db.prepare<[number]>('DELETE FROM studio_albums WHERE id = ?'),
   create: db.prepare<{ st: number; name: string; describe: string; permission: number; t: number }>(
     `INSERT INTO studio_albums (st_id, name, describe, permission, created_at)
      VALUES (@st, @name, @describe, @permission, @t)`,
@@ -104,7 +107,9 @@ const sql = statements((db) => ({
   ),
 }))
 
-export function albumPage(db: Db, stId: number, page: number): AlbumRow[] {
+/** A page (from 1) of the studio's albums; without a page, every album. */
+export function albumPage(db: Db, stId: number, page: number | null): AlbumRow[] {
+  if (page === null) return sql(db).page.all({ st: stId, size: -1, skip: 0 })
   const skip = (page - 1) * ALBUM_PAGE_SIZE
   return sql(db).page.all({ st: stId, size: ALBUM_PAGE_SIZE, skip })
 }
@@ -204,6 +209,11 @@ export function photoStudio(db: Db, photoId: number): number | null {
 
 export function deleteAlbumPhoto(db: Db, photoId: number): void {
   sql(db).deletePhoto.run(photoId)
+}
+
+/** Deletes the album and, with it, its photos. */
+export function deleteAlbum(db: Db, albumId: number): void {
+  sql(db).deleteAlbum.run(albumId)
 }
 
 /** A photo of one of the studio's albums; undefined when the studio has no such photo. */

@@ -22,7 +22,8 @@ interface Scope {
   n: number
 }
 
-interface NoteRow {
+/** A travel note as the studio's block and list read it. */
+export interface NoteRow {
   id: number
   image_path: string
   title: string
@@ -90,9 +91,13 @@ export function travelEntries(
 ): TravelEntry[] {
   const q = sql(db)
   const rows = (added === 'hot' ? q.hotNotes : q.newNotes).all({ st: stId, n })
-  return rows.map(({ content, create_time, ...row }) => ({
-    ...row,
-    desc: short(plainText(content)),
-    create_time: dateText(create_time, timeZone),
-  }))
+  return rows.map((row) => travelEntry(row, timeZone))
+}
+
+/** A note with its summary: the start of its text without markup. */
+export function travelEntry<R extends NoteRow>(
+  { content, create_time, ...row }: R,
+  timeZone: string,
+): Omit<R, 'content' | 'create_time'> & TravelEntry {
+  return { ...row, desc: short(plainText(content)), create_time: dateText(create_time, timeZone) }
 }

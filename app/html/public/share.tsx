@@ -4,7 +4,7 @@
  *
  * - `updateSerivces()` fills `shares` with the phone's services by id.
  * - `shareHref(message)` builds the target list from the installed clients, shows the sheet and
- *   makes its entries send that message. The entries are bound once; a tap reads the message of
+ *   makes its entries send that message (without one, the page itself). The entries are bound once; a tap reads the message of
  *   the latest opening, so an earlier opening's message is never sent again.
  * - `shareInit(container, { data, Dom })` draws the sheet into a container and makes a tap on the
  *   elements `Dom` names open it with `data`. Calling it again replaces the sheet and the data;
@@ -106,9 +106,17 @@ function networkAddress(url: string): string {
   }
 }
 
-/** When a screen passes nothing, its own page is shared. */
+/**
+ * When a screen passes nothing, its own page is shared under its title: at the address the page
+ * names as its canonical one (a page of its content outside the app), else at its own path on
+ * the web host.
+ */
 function ownMessage(): ShareMessage {
-  return { href: shareHttp + location.pathname + location.search, title: document.title }
+  const canonical = document.querySelector<HTMLLinkElement>('link[rel="canonical"]')?.href
+  return {
+    href: canonical || shareHttp + location.pathname + location.search,
+    title: document.title,
+  }
 }
 
 /** What goes to the phone. `link` false sends the message without its link. */

@@ -11,11 +11,10 @@ import * as studio from '../../../api/studio'
 import { fitOnLoad } from '../../../kit/fit'
 import { backKey, windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
-import { openLaunchPage } from '../public/open'
 import { scalePage } from '../public/rem'
 import { mountScreen } from '../public/screen'
 import { listReply, rowsOf } from './list-page'
-import { listQuery, openDetail, type ListQuery } from './list-query'
+import { listBack, listQuery, openDetail, type ListQuery } from './list-query'
 import { signUpBadge } from './list-rules'
 import { StudioList } from './studio-list'
 import './activity_notice.css'
@@ -69,7 +68,7 @@ function ActivityList({ stId, query }: { stId: string; query: ListQuery }) {
 
 mountScreen(() => {
   const query = listQuery()
-  backKey.handle(() => (query.backCloses ? windows.close() : openLaunchPage()))
+  backKey.handle(() => listBack(query))
   return <ActivityList stId={read('work_id') ?? ''} query={query} />
 })
 

@@ -21,6 +21,7 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { logFailure, mountScreen } from '../public/screen'
 import { ShareSheet, shareHref, updateSerivces } from '../public/share'
+import { ShareIcon } from '../public/share-icon'
 import { isWx } from '../public/wechat-browser'
 import { uploadPictures } from './album-upload'
 import { listQuery } from './list-query'
@@ -185,12 +186,7 @@ function AlbumPage({ uid, albumId, reload }: { uid: string; albumId: string; rel
           修改
         </button>
         <button type="button" class="ad-share" aria-label="分享" onClick={share}>
-          <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2">
-            <circle cx="18" cy="5" r="2.5" />
-            <circle cx="6" cy="12" r="2.5" />
-            <circle cx="18" cy="19" r="2.5" />
-            <path d="M8.3 10.8 15.7 6.3M8.3 13.2l7.4 4.5" />
-          </svg>
+          <ShareIcon />
         </button>
       </Header>
       <main class={manager ? 'ad-page managed' : 'ad-page'}>

@@ -8,7 +8,7 @@
  * - `a=my`: opened in a window of its own that its back closes.
  */
 import { windows } from '../../../phone/bridge'
-import { openPage } from '../public/open'
+import { openLaunchPage, openPage } from '../public/open'
 import { param } from '../public/query'
 
 export interface ListQuery {
@@ -40,4 +40,10 @@ export function openDetail(
 ): void {
   if (query.inFrame) openPage(`${page}?${frameQuery}`)
   else windows.load(ownQuery ? `${page}?${ownQuery}` : page)
+}
+
+/** The hardware back key of a list: with `open=0` it closes the window, else the launch page opens. */
+export function listBack(query: ListQuery): void {
+  if (query.backCloses) windows.close()
+  else openLaunchPage()
 }

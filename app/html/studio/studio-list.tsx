@@ -4,13 +4,15 @@
  * page from page 1. A pull-down lists everything again (the field keeps its text).
  *
  * The search either follows the field (`follow`: every change of its text searches it) or waits
- * for Enter (`enter`: Enter searches a text, emptying the field lists everything again).
+ * for Enter (`enter`: Enter searches a text; any key released while the field is empty, Enter
+ * included, lists everything again).
  */
 import type { ComponentChildren } from 'preact'
 import { useRef } from 'preact/hooks'
 import { STUDIO_PAGE_SIZE } from '../../../api/rules'
 import { PagedList, type PageResult, type PagedListHandle } from '../../../kit/paged-list'
 import { Header } from '../account/header'
+import { fieldText, SearchField } from './search-field'
 import './studio-page.css'
 import './studio-list.css'
 
@@ -38,32 +40,29 @@ export function StudioList<T>(props: StudioListProps<T>) {
     list.current?.reset()
   }
 
-  const onChange = (e: Event) => {
-    const text = (e.currentTarget as HTMLInputElement).value
-    if (text === keyword.current) return
-    if (props.search === 'follow' || text === '') searchFor(text)
+  const follow = (e: Event) => {
+    const text = fieldText(e)
+    if (text !== keyword.current) searchFor(text)
   }
 
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' || e.isComposing) return
-    const text = (e.currentTarget as HTMLInputElement).value
+    const text = fieldText(e)
     if (text !== '') searchFor(text)
+  }
+
+  const onKeyUp = (e: KeyboardEvent) => {
+    if (fieldText(e) === '') searchFor('')
   }
 
   return (
     <div class={props.class ? `sl-page ${props.class}` : 'sl-page'}>
       <Header title={props.title} onBack={props.onBack} />
-      <div class="sl-search">
-        <input
-          type="text"
-          enterKeyHint="search"
-          aria-label="搜索"
-          placeholder="请输入内容"
-          onInput={onChange}
-          onKeyUp={onChange}
-          onKeyDown={onKeyDown}
-        />
-      </div>
+      {props.search === 'follow' ? (
+        <SearchField onInput={follow} onKeyUp={follow} />
+      ) : (
+        <SearchField onKeyDown={onKeyDown} onKeyUp={onKeyUp} />
+      )}
       <main class="sl-list">
         <PagedList<T>
           handle={list}

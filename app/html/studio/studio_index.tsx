@@ -19,6 +19,7 @@ import { scalePage } from '../public/rem'
 import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { ShareSheet, shareHref, updateSerivces } from '../public/share'
+import { ShareIcon } from '../public/share-icon'
 import { AlbumList, AlbumPhotosView } from './home/album-views'
 import { BlockList } from './home/block-list'
 import { StudioCard } from './home/card'
@@ -199,12 +200,7 @@ function StudioHome({ reload }: { reload: () => void }) {
               aria-label="分享"
               onClick={() => setOverlay({ name: 'share' })}
             >
-              <svg viewBox="0 0 24 24" aria-hidden="true">
-                <circle cx="18" cy="5" r="2.5" />
-                <circle cx="6" cy="12" r="2.5" />
-                <circle cx="18" cy="19" r="2.5" />
-                <path d="m8.2 10.8 7.6-4.5M8.2 13.2l7.6 4.5" />
-              </svg>
+              <ShareIcon />
             </button>
           </span>
         </header>
