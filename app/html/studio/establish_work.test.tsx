@@ -65,10 +65,14 @@ async function fillTexts(texts: { trueName?: string; name?: string; intro?: stri
   await typeInto(screen.getByRole('textbox', { name: '工作室介绍' }), texts.intro ?? '周末徒步。')
 }
 
+/** Moves the clock on, and lets the page draw what its timers changed. */
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms)
+  })
+
 /** Lets the timers run out: the overlay hides, the previews show. */
-const settle = async () => {
-  await act(() => vi.advanceTimersByTimeAsync(600))
-}
+const settle = () => advance(600)
 
 afterEach(() => vi.useRealTimers())
 
@@ -142,13 +146,13 @@ describe('a new application', () => {
     await pick(phone, '工作室LOGO', 'logo.PNG')
     const overlay = () => screen.queryByRole('dialog', { name: '图片上传' })?.textContent ?? null
     expect(overlay()).toBe('上传成功！')
-    await act(() => vi.advanceTimersByTimeAsync(99))
+    await advance(99)
     expect(shown('工作室LOGO')).toBeNull()
-    await act(() => vi.advanceTimersByTimeAsync(1))
+    await advance(1)
     expect(shown('工作室LOGO')).toBe('file:///storage/emulated/0/_gallery/logo.PNG')
-    await act(() => vi.advanceTimersByTimeAsync(399))
+    await advance(399)
     expect(overlay()).toBe('上传成功！')
-    await act(() => vi.advanceTimersByTimeAsync(1))
+    await advance(1)
     expect(overlay()).toBeNull()
   })
 
