@@ -93,7 +93,11 @@ describe('the sections', () => {
   })
 
   it('trims and encodes the logo, and keeps none for a blank one', () => {
-    expect(logoOf('  /pictures/a b.png ')).toBe('/pictures/a%20b.png')
+    expect(logoOf('  /pictures/a b.png?t=栖霞 ')).toBe('/pictures/a%20b.png?t=%E6%A0%96%E9%9C%9E')
+    expect(logoOf('/pictures/a.png?t=%E6%A0%96%E9%9C%9E')).toBe(
+      '/pictures/a.png?t=%E6%A0%96%E9%9C%9E',
+    )
+    expect(logoOf('/pictures/100%.png')).toBe('/pictures/100%25.png')
     expect([logoOf(null), logoOf('  ')]).toEqual([null, null])
   })
 

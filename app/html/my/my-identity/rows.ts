@@ -37,9 +37,18 @@ const text = (t: string, tone?: 'orange'): Slot => ({
 })
 const is = (value: Num | null | undefined, n: number) => num(value) === n
 
+/**
+ * The logo's address trimmed and URL-encoded. What is encoded already stays as it is, so that
+ * an address stored encoded is not encoded twice.
+ */
 export function logoOf(logo: string | null | undefined): string | null {
   const trimmed = logo?.trim()
-  return trimmed ? encodeURI(trimmed) : null
+  if (!trimmed) return null
+  try {
+    return encodeURI(decodeURI(trimmed))
+  } catch {
+    return encodeURI(trimmed)
+  }
 }
 
 const blank = (cause: string | null | undefined) => !cause || cause.trim() === ''
