@@ -22,6 +22,21 @@ export default tseslint.config(
     },
   },
   {
+    // A screen draws its pictures through the kit's picture, lazy unless marked `eager`.
+    files: ['app/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXOpeningElement[name.name="img"]',
+          message:
+            'Draw pictures through Picture of kit/picture.tsx: it loads lazily; mark the few a user must see at once with `eager`.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'reliability/**'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

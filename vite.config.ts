@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { readFile, writeFile } from 'node:fs/promises'
 import { join, relative } from 'node:path'
 import { promisify } from 'node:util'
@@ -77,17 +77,86 @@ function precompressed(): Plugin {
   }
 }
 
+/**
+ * Whether a built chunk is the script of a page that loads an entry (`<page>.entry.ts`): the
+ * chunk of `app/…/homepage.html` is `assets/app/…/homepage-<hash>.js`.
+ */
+function isPageEntry(chunk: string): boolean {
+  const page = /^assets\/(app\/.+)-[\w-]{8}\.js$/.exec(chunk)?.[1]
+  return page !== undefined && existsSync(join(root, `${page}.entry.ts`))
+}
+
+/**
+ * A page whose script is a small entry (`<page>.entry.ts`) imports its screen dynamically, once
+ * it has sent its first requests. Its HTML names the screen's modules as preloads and its styles
+ * as style sheets, so that they load beside the entry instead of after it has run; a preload runs
+ * no module, so the entry still runs first. The style sheets load beside the entry's own few
+ * modules, and the screen then draws its first frame styled.
+ */
+function screenPreloads(): Plugin {
+  return {
+    name: 'kelvora-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk || !isPageEntry(chunk.fileName)) return
+        const named = new Set<string>([chunk.fileName])
+        const entryModules = (file: string) => {
+          const own = bundle[file]
+          if (own?.type !== 'chunk') return
+          for (const imported of own.imports) {
+            if (!named.has(imported)) {
+              named.add(imported)
+              entryModules(imported)
+            }
+          }
+        }
+        entryModules(chunk.fileName)
+        const modules: string[] = []
+        const styles = new Set<string>()
+        const screenModules = (file: string) => {
+          const own = bundle[file]
+          if (named.has(file) || own?.type !== 'chunk') return
+          named.add(file)
+          modules.push(file)
+          own.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          own.imports.forEach(screenModules)
+        }
+        chunk.dynamicImports.forEach(screenModules)
+        return [
+          ...modules.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
 export const jsx = { runtime: 'automatic', importSource: 'preact' } as const
 
 export default defineConfig({
   root,
   base: '/',
   oxc: { jsx },
-  plugins: [appPictures(), precompressed()],
+  plugins: [appPictures(), screenPreloads(), precompressed()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     manifest: true,
+    // An entry's import of its screen needs no preloads of its own: the page's HTML has them.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostId, hostType }) =>
+        hostType === 'js' && isPageEntry(hostId) ? [] : deps,
+    },
     target: 'es2022',
     rolldownOptions: {
       input: Object.fromEntries(

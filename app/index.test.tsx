@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fail, fakePhone, flush, timeout, type FakePhone } from '../phone/testing'
+import { fail, fakePhone, flush, held, timeout, type FakePhone } from '../phone/testing'
 
 const SIGNED_IN = { uId: '10001', states: 'on' }
 const start = (phone: FakePhone) => phone.load(() => import('./index'))
@@ -151,6 +151,18 @@ describe('signed-out start', () => {
     expect(localStorage.getItem('xjbxd')).toBe(number)
     expect(localStorage.getItem('ysxjbxd')).toBe('ab12')
     expect(phone.waiting).toBeNull()
+  })
+
+  it('loads the home tab out of sight while the handshake waits, and shows it once answered', async () => {
+    const answer = held()
+    const phone = fakePhone({ replies: { '/shift/index/sess': answer.reply } })
+    await start(phone)
+    expect(phone.calls.map((c) => c.op)).toEqual(['create'])
+    expect(phone.windows().find((w) => w.id === 'shouye')).toMatchObject({ visible: false })
+
+    await answer.answer('ok')
+    expect(phone.calls.map((c) => c.op)).toEqual(['create', 'append'])
+    expect(phone.windows().find((w) => w.id === 'shouye')).toMatchObject({ visible: true })
   })
 
   it('retries once after 5 s with the same number', async () => {

@@ -6,11 +6,11 @@
 import { useState } from 'preact/hooks'
 import { backKey, dialogs, windows } from '../phone/bridge'
 import { read, write } from './html/public/keys'
-import { preloadPage } from './html/public/preload'
 import { scalePage } from './html/public/rem'
 import { mountScreen } from './html/public/screen'
 import { handshake, watchPosition } from './index/start'
 import { SLOTS, TAB_STYLE, TAB_WINDOW, firstSlot, slot, type Slot, type SlotId } from './index/tabs'
+import { Picture } from '../kit/picture'
 import './index.css'
 
 const QUIT_WINDOW_MS = 1500
@@ -61,7 +61,7 @@ function TabBar({ first }: { first: SlotId }) {
             aria-pressed={active}
             onClick={() => tap(s)}
           >
-            <img src={src} alt="" />
+            <Picture eager src={src} alt="" />
             {s.label}
           </button>
         )
@@ -105,11 +105,11 @@ function bindQuitKey(): void {
 const GUEST_HOME = 'html/activity/homepage.html'
 
 async function startSignedOut(): Promise<void> {
-  // The home tab's scripts load while the handshake is on its way.
-  preloadPage(GUEST_HOME)
+  // The home tab's window is made at once, out of sight, so that its document loads and sends its
+  // first requests while the handshake is on its way; it shows once the handshake has answered.
+  windows.create(GUEST_HOME, TAB_WINDOW, TAB_STYLE)
   const shaken = await handshake()
   if (shaken) {
-    windows.create(GUEST_HOME, TAB_WINDOW, TAB_STYLE)
     windows.append(TAB_WINDOW)
     write('xjbxd', shaken.number)
     write('ysxjbxd', shaken.reply)

@@ -34,7 +34,13 @@ async function screens(page: Page, home: Frame, name: string) {
     await home.waitForFunction(
       () => (document.querySelector('.sh-header.solid') !== null) === window.scrollY > 200,
     )
-    await home.waitForFunction(() => [...document.images].every((img) => img.complete))
+    // Pictures load as they come into view: those in sight must have loaded.
+    await home.waitForFunction(() =>
+      [...document.images].every((img) => {
+        const box = img.getBoundingClientRect()
+        return img.complete || !img.checkVisibility() || box.bottom < 0 || box.top > innerHeight
+      }),
+    )
     await page.screenshot({ path: `test-results/studio-${name}-${i}.png` })
   }
   await home.evaluate(() => window.scrollTo(0, 0))

@@ -87,9 +87,3 @@ export interface MarkupProps {
 export function Markup({ html, ...rest }: MarkupProps) {
   return <div {...rest} dangerouslySetInnerHTML={{ __html: sanitize(html) }} />
 }
-
-/** The text of some markup, with no element of it run or loaded (an inert document). */
-export function plainText(html: string): string {
-  const doc = new DOMParser().parseFromString(html, 'text/html')
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim()
-}

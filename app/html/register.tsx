@@ -16,6 +16,7 @@ import { openLaunchPage } from './public/open'
 import { scalePage } from './public/rem'
 import { request, resultFlag } from './public/request'
 import { logFailure, mountScreen } from './public/screen'
+import { Picture } from '../../kit/picture'
 import './account/account.css'
 
 const WEIXIN = 'weixin'
@@ -91,7 +92,7 @@ function Login() {
   return (
     <main class="account-page login-page">
       <div class="logo">
-        <img src="images/logo.svg" alt="Kelvora" />
+        <Picture eager src="images/logo.svg" alt="Kelvora" />
       </div>
       <LoginFields values={values} onChange={setValues} />
       <button
@@ -123,7 +124,7 @@ function Login() {
           aria-label="微信登录"
           onClick={() => void wechatLogin()}
         >
-          <img src="images/wechat.svg" alt="" />
+          <Picture eager src="images/wechat.svg" alt="" />
         </button>
       </section>
       {consentFor !== null && (

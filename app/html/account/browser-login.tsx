@@ -8,6 +8,7 @@ import * as login from '../../../api/login'
 import { request } from '../public/request'
 import { browser } from './browser-page'
 import { LoginFields, loginRefusal, type LoginValues } from './login-fields'
+import { Picture } from '../../../kit/picture'
 import './account.css'
 
 export interface BrowserLoginProps {
@@ -38,7 +39,7 @@ export function BrowserLogin(props: BrowserLoginProps) {
   return (
     <main class="account-page login-page">
       <div class="logo">
-        <img src={`${props.pictures}logo.svg`} alt="Kelvora" />
+        <Picture eager src={`${props.pictures}logo.svg`} alt="Kelvora" />
       </div>
       <LoginFields values={values} onChange={setValues} />
       <button type="button" class="primary" onClick={() => void submit()}>
@@ -54,7 +55,7 @@ export function BrowserLogin(props: BrowserLoginProps) {
         <section class="third-party">
           <h2>第三方登录</h2>
           <button type="button" class="wechat" aria-label="微信登录" onClick={props.onWechat}>
-            <img src={`${props.pictures}wechat.svg`} alt="" />
+            <Picture eager src={`${props.pictures}wechat.svg`} alt="" />
           </button>
         </section>
       )}

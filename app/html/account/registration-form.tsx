@@ -17,6 +17,7 @@ import {
   type FieldName,
   type NicknameState,
 } from './registration'
+import { Picture } from '../../../kit/picture'
 
 export interface RegistrationEdition {
   /** Blocking message. */
@@ -256,7 +257,8 @@ export function RegistrationForm({ edition }: { edition: RegistrationEdition }) 
           value={captcha}
           onInput={(e) => setCaptcha(e.currentTarget.value)}
         />
-        <img
+        <Picture
+          eager
           class="captcha"
           alt="图片验证码"
           src={`${edition.captchaUrl}?t=${picture}`}

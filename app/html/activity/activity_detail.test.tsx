@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/preact'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { fail, flush, timeout, alerts, tap } from '../../../phone/testing'
 import { $, $$, button, ENDED, freezeClock, HOUR, open, record, t, text } from './detail/testing'
 
@@ -34,6 +34,26 @@ describe('loading', () => {
       uid: '10004',
       mes_id: '100',
     })
+  })
+
+  it('through the page entry asks the record before the screen loads, and only once', async () => {
+    let sentBeforeScreen: string[] = []
+    const phone = await open({
+      entry: true,
+      query: '?id=123&open=1',
+      beforeLoad: (phone) => {
+        vi.doMock('./activity_detail', (screen) => {
+          sentBeforeScreen = phone.requests.map((r) => r.path)
+          return screen()
+        })
+        onTestFinished(() => vi.doUnmock('./activity_detail'))
+      },
+    })
+    expect(sentBeforeScreen).toEqual(['/shift/homepage/act_content'])
+    expect(phone.sent('/shift/homepage/act_content').map((r) => r.fields)).toEqual([
+      { uid: '10004', mes_id: '123' },
+    ])
+    expect(text('.detail-name h1')).toBe('秋日徒步')
   })
 
   it.each([

@@ -20,6 +20,7 @@ import { TabCard, type CardHost, type LimitRequest } from './activity-index/card
 import { LimitPicker } from './activity-index/limit'
 import { HEADER_OPENINGS, NAV_ENTRIES, openNav, openTabPage } from './activity-index/open'
 import { QrBox } from './activity-index/qr'
+import { Picture } from '../../../kit/picture'
 import './activity_index.css'
 
 const PAGE_SIZE = 3
@@ -109,7 +110,7 @@ function ActivityTab({ uid }: { uid: string }) {
           aria-label="搜索"
           onClick={() => openTabPage(HEADER_OPENINGS.search.page, 'window')}
         >
-          <img src={icon('search.png')} alt="" />
+          <Picture eager src={icon('search.png')} alt="" />
         </button>
         <h1>主页</h1>
         <button
@@ -120,7 +121,7 @@ function ActivityTab({ uid }: { uid: string }) {
             openTabPage(HEADER_OPENINGS.settings.page, 'window', HEADER_OPENINGS.settings.query)
           }
         >
-          <img src={icon('settings.png')} alt="" />
+          <Picture eager src={icon('settings.png')} alt="" />
         </button>
       </header>
       <nav class="tab-nav" ref={nav}>
@@ -131,7 +132,7 @@ function ActivityTab({ uid }: { uid: string }) {
             class="tab-nav-entry"
             onClick={() => openNav(entry.page)}
           >
-            <img src={icon(entry.icon)} alt="" />
+            <Picture eager src={icon(entry.icon)} alt="" />
             {entry.label}
           </button>
         ))}

@@ -21,6 +21,7 @@ import { ListCard } from './list-card'
 import { FilterBar } from './list-filter-bar'
 import { afterChoice, namedTabs, type FilterTab, type TabTexts } from './list-filters'
 import { followStudio, signedInOnly } from './list-follow'
+import { Picture } from '../../../kit/picture'
 import './activity_more.css'
 
 const PAGE_SIZE = 10
@@ -124,7 +125,7 @@ function More({ uid, reload }: { uid: string; reload: () => void }) {
           aria-label="搜索"
           onClick={() => openPage('../public_search.html?open=1')}
         >
-          <img src="images/search.png" alt="" />
+          <Picture eager src="images/search.png" alt="" />
         </button>
       </header>
       <FilterBar

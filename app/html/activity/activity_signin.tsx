@@ -16,6 +16,7 @@ import { request, resultFlag } from '../public/request'
 import { Header } from '../account/header'
 import { mountScreen } from '../public/screen'
 import { avatar } from './leaders/face'
+import { Picture } from '../../../kit/picture'
 import './content-page.css'
 import './activity_signin.css'
 
@@ -55,7 +56,7 @@ function Confirmation() {
         <section class="signin-card">
           <div class="signin-ok" aria-hidden="true" />
           <p class="signin-paid">{PAID_TEXTS[num(signup.is_pay)] ?? ''}</p>
-          <img class="signin-avatar" src={avatar(signup.head)} alt="" />
+          <Picture class="signin-avatar" src={avatar(signup.head)} alt="" />
           <div class="signin-figures">
             <p>
               <strong>{amount(signup.apply_money)}元</strong>

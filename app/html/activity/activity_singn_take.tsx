@@ -18,6 +18,7 @@ import { request, resultFlag } from '../public/request'
 import { Header } from '../account/header'
 import { logFailure, mountScreen } from '../public/screen'
 import { avatar } from './leaders/face'
+import { Picture } from '../../../kit/picture'
 import './content-page.css'
 import './activity_singn_take.css'
 
@@ -69,7 +70,7 @@ function Records() {
       <section class="records-person">
         {person && (
           <>
-            <img src={avatar(person.head)} alt="" />
+            <Picture src={avatar(person.head)} alt="" />
             <div>
               <p class="records-name">{person.nickname}</p>
               <p class="records-sex">{sexAndAge(person)}</p>

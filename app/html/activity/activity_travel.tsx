@@ -15,6 +15,7 @@ import { scalePage } from '../public/rem'
 import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { followStudio } from './follow-studio'
+import { Picture } from '../../../kit/picture'
 import './content-page.css'
 import './activity_travel.css'
 
@@ -92,10 +93,10 @@ function NoteCard({
           aria-label={note.title}
           onClick={() => openNote(note)}
         >
-          <img class="travel-cover-img" src={note.image_path} alt="" />
+          <Picture class="travel-cover-img" src={note.image_path} alt="" />
           {studio && (
             <span class="travel-logo">
-              <img src={studio.logo} alt="" />
+              <Picture src={studio.logo} alt="" />
             </span>
           )}
         </button>

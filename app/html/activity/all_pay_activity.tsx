@@ -28,6 +28,7 @@ import { EquipmentRows, equipmentRows, loadEquipment } from './equipment-list'
 import { followStudio } from './follow-studio'
 import { HEADER_OPAQUE_AFTER } from './detail/section-rules'
 import { avatar } from './leaders/face'
+import { Picture } from '../../../kit/picture'
 import './crowd/labels.css'
 import './all_pay_activity.css'
 
@@ -156,7 +157,7 @@ function CrowdPage({ ctx, owners }: { ctx: act.CrowdContext; owners: boolean }) 
         <button type="button" class="crowd-share" aria-label="分享" onClick={share} />
       </header>
       <section class="crowd-cover">
-        {info && <img src={info.head} alt="" />}
+        {info && <Picture src={info.head} alt="" />}
         <button
           type="button"
           class="crowd-intro"
@@ -202,7 +203,7 @@ function CrowdPage({ ctx, owners }: { ctx: act.CrowdContext; owners: boolean }) 
             <div class="crowd-mates">
               <span class="crowd-mate-faces">
                 {(Array.isArray(view.apply_data) ? view.apply_data : []).map((m, i) => (
-                  <img key={i} src={avatar(m.head)} alt="" />
+                  <Picture key={i} src={avatar(m.head)} alt="" />
                 ))}
               </span>
               <span>{String(view.apply_num)}队友</span>
@@ -215,7 +216,7 @@ function CrowdPage({ ctx, owners }: { ctx: act.CrowdContext; owners: boolean }) 
             </div>
             {studio && (
               <div class="crowd-studio">
-                <img src={studio.logo} alt="" />
+                <Picture src={studio.logo} alt="" />
                 <span>{studio.st_name}</span>
                 <button
                   type="button"

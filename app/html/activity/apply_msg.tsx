@@ -28,6 +28,7 @@ import { accountingRequest, signUpRequest } from './apply/handover'
 import { EquipmentCheck } from './apply/equipment-check'
 import { partnerRoad } from './apply/partner-road'
 import { RefereeField, type RefereeValue } from './apply/referee'
+import { Picture } from '../../../kit/picture'
 import './apply_msg.css'
 
 type Settings = activityPay.SignUpSettings
@@ -245,7 +246,7 @@ function ApplyForm() {
       {header}
       <section class="apply-activity">
         <div class="apply-cover">
-          <img src={info.head} alt="" />
+          <Picture src={info.head} alt="" />
         </div>
         <div class="apply-what">
           <h2>{info.name}</h2>

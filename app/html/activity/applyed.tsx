@@ -18,6 +18,7 @@ import { Header } from '../account/header'
 import { mountScreen } from '../public/screen'
 import { avatar } from './leaders/face'
 import { LeaderStrip } from './leaders/leader-strip'
+import { Picture } from '../../../kit/picture'
 import './content-page.css'
 import './applyed.css'
 
@@ -48,7 +49,7 @@ function Person({ row }: { row: SignedUpRow }) {
     <li>
       <button type="button" class="signed-row" onClick={open}>
         <span class="signed-avatar">
-          <img src={avatar(row.head)} alt="" />
+          <Picture src={avatar(row.head)} alt="" />
           {num(row.num) !== 0 && <span class="signed-badge">{String(row.num)}</span>}
         </span>
         <span class="signed-text">

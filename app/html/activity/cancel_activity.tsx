@@ -13,6 +13,7 @@ import { refusalIn, requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
 import warning from './images/cancel-warning.svg'
 import { useOnce } from './yes-no-box'
+import { Picture } from '../../../kit/picture'
 import './content-page.css'
 import './cancel_activity.css'
 
@@ -44,7 +45,7 @@ function Cancel({ mesId }: { mesId: string }) {
   return (
     <div class="cancel">
       <Header title="取消活动" onBack={() => windows.back()} />
-      <img class="cancel-icon" src={warning} alt="" />
+      <Picture eager class="cancel-icon" src={warning} alt="" />
       <p class="cancel-warning">{WARNING}</p>
       <p class="cancel-question">确定要取消本次活动吗？</p>
       <div class="cancel-buttons">

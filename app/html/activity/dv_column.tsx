@@ -20,6 +20,7 @@ import { mountScreen } from '../public/screen'
 import { shareInit } from '../public/share'
 import { columnLines, columnShare } from './dv-column-rules'
 import { appPage } from './home/rules'
+import { Picture } from '../../../kit/picture'
 import './dv_column.css'
 
 const TURN_MS = 3000
@@ -45,7 +46,7 @@ function Row({ row, uid }: { row: HomeListRow; uid: string }) {
   return (
     <li class="dv-row" onClick={open}>
       <span class="dv-cover">
-        <img src={row.head} alt="" onLoad={fitOnLoad} />
+        <Picture src={row.head} alt="" onLoad={fitOnLoad} />
       </span>
       <div class="dv-body">
         <h3 class="dv-name">{row.name}</h3>
@@ -144,7 +145,7 @@ function Column({ uid }: { uid: string }) {
             onTap={openBanner}
             render={(banner) => (
               <span class="dv-banner">
-                <img src={banner.img} alt="" onLoad={fitOnLoad} />
+                <Picture src={banner.img} alt="" onLoad={fitOnLoad} />
               </span>
             )}
           />

@@ -10,6 +10,7 @@ import type { Num } from '../../../api/define'
 import { windows } from '../../../phone/bridge'
 import { appRoot } from '../public/open'
 import { request, resultFlag } from '../public/request'
+import { Picture } from '../../../kit/picture'
 import './equipment-list.css'
 
 /** The items; "refused" for a reply without them (`status` other than 1); null on a failure. */
@@ -103,7 +104,7 @@ export function EquipmentRows(props: {
             {row.logos === null ? (
               <span class="no-goods">暂无推荐商品</span>
             ) : (
-              row.logos.map((logo, i) => <img key={i} src={logo} alt="" />)
+              row.logos.map((logo, i) => <Picture key={i} src={logo} alt="" />)
             )}
             {row.more && <span class="goods-more" aria-label="更多" />}
           </button>

@@ -20,6 +20,7 @@ import { freeAmount, payCheck, progress, tileGreyed, TILES } from './crowd/money
 import { onPayFrameClose } from './crowd/pay-frame'
 import { loadSupport } from './crowd/view'
 import { avatar } from './leaders/face'
+import { Picture } from '../../../kit/picture'
 import './friend_pay.css'
 
 const FREE = '任意金额'
@@ -146,7 +147,7 @@ function Support() {
     <div class="support">
       <Header title="众筹支付" onBack={() => windows.back()} />
       <section class="support-owner">
-        <img src={avatar(profile?.head)} alt="" />
+        <Picture src={avatar(profile?.head)} alt="" />
         <p class="support-name">{profile?.nickname ?? ''}</p>
         <p class="support-words">{view ? words : ''}</p>
       </section>

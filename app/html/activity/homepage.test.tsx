@@ -1,5 +1,5 @@
 import { fireEvent } from '@testing-library/preact'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { HomeContent, HomeListRow } from '../../../api/homepage'
 import {
   fail,
@@ -213,6 +213,37 @@ describe('first load', () => {
     const phone = await open({ storage })
     expect(phone.sent('/shift/homepage/indexShow')[0]!.fields).toEqual(fields)
     expect(phone.sent('/shift/homepage/getActs')[0]!.fields).toEqual({ uid: fields.uid, page: '2' })
+  })
+
+  it('through the page entry, both leave before the screen loads, and the screen asks neither again', async () => {
+    const phone = fakePhone({
+      url: '/app/html/activity/homepage.html',
+      windowId: 'shouye',
+      storage: { ...SIGNED_IN, cityId: '上海' },
+      replies: {
+        '/shift/homepage/indexShow': { state: 1, data: CONTENT },
+        '/shift/homepage/getActs': page(8),
+        '/shift/homepage/getActByArea': { state: 1, data: [] },
+      },
+    })
+    let sentBeforeScreen: string[] = []
+    vi.doMock('./homepage', (screen) => {
+      sentBeforeScreen = phone.requests.map((r) => r.path)
+      return screen()
+    })
+    onTestFinished(() => vi.doUnmock('./homepage'))
+    await phone.load(() => import('./homepage.entry'))
+    await flush()
+
+    const firstRequests = ['/shift/homepage/indexShow', '/shift/homepage/getActs']
+    expect(sentBeforeScreen).toEqual(firstRequests)
+    expect(phone.requests.map((r) => r.path)).toEqual(firstRequests)
+    expect(phone.requests.map((r) => r.fields)).toEqual([
+      { uid: '10001', area: '上海' },
+      { uid: '10001', page: '2' },
+    ])
+    expect($('.home-city')!.textContent).toBe('北京')
+    expect($$('.home-card')).toHaveLength(8)
   })
 
   it('draws every block for a guest', async () => {

@@ -18,6 +18,7 @@ import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { avatar } from './leaders/face'
 import { SearchBox } from './search-box'
+import { Picture } from '../../../kit/picture'
 import './content-page.css'
 import './insurance.css'
 
@@ -45,11 +46,11 @@ function Entry({ person }: { person: InsuredPerson }) {
       <div class="ins-left">
         {registrant ? (
           <button type="button" class="ins-head" aria-label={`${nickname}的资料`} onClick={profile}>
-            <img src={avatar(person.user_info.head)} alt="" onLoad={fitOnLoad} />
+            <Picture src={avatar(person.user_info.head)} alt="" onLoad={fitOnLoad} />
           </button>
         ) : (
           <span class="ins-head">
-            <img src={avatar(person.user_info.head)} alt="" onLoad={fitOnLoad} />
+            <Picture src={avatar(person.user_info.head)} alt="" onLoad={fitOnLoad} />
           </span>
         )}
         {registrant ? (

@@ -4,6 +4,7 @@
  * the place, and the studio row with its follow mark. Each list derives the texts by its own rule.
  */
 import { fitOnLoad } from '../../../kit/fit'
+import { Picture } from '../../../kit/picture'
 import { pictureUrl } from './activity-index/labels'
 import './list-card.css'
 
@@ -49,12 +50,10 @@ export interface ListCardProps {
   onFollow: () => void
 }
 
-function Picture({ src, lazy }: { src: string; lazy?: boolean }) {
+function CardPicture({ src, lazy }: { src: string; lazy?: boolean }) {
   const url = pictureUrl(String(src ?? '').trim())
-  return lazy ? (
-    <img src={PLACEHOLDER} data-src={url} alt="" onLoad={fitOnLoad} />
-  ) : (
-    <img src={url} alt="" onLoad={fitOnLoad} />
+  return (
+    <Picture src={url} placeholder={lazy ? PLACEHOLDER : undefined} alt="" onLoad={fitOnLoad} />
   )
 }
 
@@ -72,7 +71,7 @@ export function ListCard(props: ListCardProps) {
         aria-label={props.title}
         onClick={props.onCover}
       >
-        <Picture src={props.cover} lazy={props.lazy} />
+        <CardPicture src={props.cover} lazy={props.lazy} />
         {props.badge && <span class={badgeClass(props.badge)}>{props.badge}</span>}
         {props.countdown && <span class="list-countdown">{props.countdown}</span>}
       </button>
@@ -93,7 +92,7 @@ export function ListCard(props: ListCardProps) {
             aria-label={studio.name}
             onClick={props.onStudio}
           >
-            <Picture src={studio.logo} lazy={props.lazy} />
+            <CardPicture src={studio.logo} lazy={props.lazy} />
           </button>
           <button type="button" class="list-card-studio-name" onClick={props.onStudio}>
             {studio.name}

@@ -20,6 +20,7 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { logoAddress, roleOf, type RoleButton } from './work-list-roles'
+import { Picture } from '../../../kit/picture'
 import './work_list.css'
 
 /** The request's `type`: 1 the related studios, 0 the others. */
@@ -125,7 +126,7 @@ function StudioList({ uid }: { uid: string }) {
           return (
             <li key={id} class="work-row">
               <span class="work-logo" onClick={() => openStudio(row)}>
-                <img src={logoAddress(row.logo)} alt="" onLoad={fitOnLoad} />
+                <Picture src={logoAddress(row.logo)} alt="" onLoad={fitOnLoad} />
               </span>
               <div class="work-info">
                 <b class="work-name" onClick={() => openStudio(row)}>

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'preact/hooks'
 import * as suibi from '../../../api/suibi'
 import { boxIsEmpty, EditableBox } from '../../../kit/editable-box'
 import { EmojiPicker, EmojiToggle } from '../../../kit/emoji-picker'
-import { plainText } from '../../../kit/markup'
+import { plainText } from '../../../kit/plain-text'
 import { Popup } from '../../../kit/popup'
 import { backKey, dialogs, position, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
@@ -27,6 +27,7 @@ import {
   type Refusal,
 } from './essay-rules'
 import { usePictures } from './pictures'
+import { Picture } from '../../../kit/picture'
 import '../activity/content-page.css'
 import './sub_suibi.css'
 
@@ -131,7 +132,7 @@ function Essay() {
         <ul class="essay-thumbs" aria-label="已上传的图片">
           {pictures.thumbs.map((thumb) => (
             <li key={thumb.key}>
-              <img src={thumb.src} alt="" />
+              <Picture src={thumb.src} alt="" />
             </li>
           ))}
         </ul>

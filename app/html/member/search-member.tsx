@@ -18,6 +18,7 @@ import { appRoot, openPage } from '../public/open'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { Picture } from '../../../kit/picture'
 import './search-member.css'
 
 const NBSP2 = '\u00a0\u00a0'
@@ -62,7 +63,7 @@ function MemberSearch({ uid, term }: { uid: string; term: string }) {
         return (
           <li key={row.uid} class="member-row" onClick={() => openProfile(row)}>
             <span class="member-head">
-              <img src={row.head} alt="" onLoad={fitOnLoad} />
+              <Picture src={row.head} alt="" onLoad={fitOnLoad} />
             </span>
             <div class="member-info">
               <p class="member-name">

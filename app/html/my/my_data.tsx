@@ -22,6 +22,7 @@ import { cardBack, shownUser } from './back-rules'
 import { registrationDay, sexText, studioLines } from './card-rules'
 import { useQrCard } from './qr-card'
 import { studioName } from './studio-name'
+import { Picture } from '../../../kit/picture'
 import './profile.css'
 
 function Row({ label, children }: { label: string; children?: ComponentChildren }) {
@@ -90,7 +91,7 @@ function ProfileCard({ onBack }: { onBack: () => void }) {
     <main class="profile-page profile-card-page">
       <Header title="个人资料" onBack={onBack} />
       <section class="profile-top">
-        <span class="profile-face">{info?.head && <img src={info.head} alt="" />}</span>
+        <span class="profile-face">{info?.head && <Picture src={info.head} alt="" />}</span>
         <p class="profile-nickname">{info ? info.nickname : '昵称'}</p>
       </section>
       <ul class="profile-rows">
@@ -103,7 +104,7 @@ function ProfileCard({ onBack }: { onBack: () => void }) {
         <Row label="ID">{info ? String(info.m_id ?? '') : ''}</Row>
         <li class="profile-row profile-tap" role="button" onClick={qr.open}>
           <span class="profile-label">二维码</span>
-          <img class="profile-qr-icon" src="images/qr.svg" alt="" />
+          <Picture class="profile-qr-icon" src="images/qr.svg" alt="" />
         </li>
       </ul>
       <section class="profile-studios">

@@ -22,6 +22,7 @@ import { cardOf, PAGE_CARD, userNameValue, type Card } from './my-index/card'
 import { logout } from './my-index/logout'
 import { menuFor, type MenuRow } from './my-index/menu'
 import { studioRoad } from './my-index/studio-road'
+import { Picture } from '../../../kit/picture'
 import './my_index.css'
 
 const SERVICE_HOURS = '周一至周五：9：30-6：30'
@@ -101,7 +102,7 @@ function AccountCard({ card }: { card: Card }) {
         />
       </div>
       <div class="my-who">
-        <span class="my-face">{card.face && <img src={card.face} alt="" />}</span>
+        <span class="my-face">{card.face && <Picture src={card.face} alt="" />}</span>
         <div class="my-names">
           <p class="my-name">{card.name}</p>
           <p class="my-line" onClick={openLine}>
@@ -134,7 +135,7 @@ function Menu({ record, uid }: { record: AccountRecord; uid: string }) {
           {group.map((row) =>
             row.id === 'service' ? (
               <li class="my-row my-service" key={row.id}>
-                <img src={`images/${row.icon}.svg`} alt="" />
+                <Picture src={`images/${row.icon}.svg`} alt="" />
                 <span class="my-label">{row.label}</span>
                 <span class="my-service-text">
                   <span>{SERVICE_PHONE}</span>
@@ -148,14 +149,14 @@ function Menu({ record, uid }: { record: AccountRecord; uid: string }) {
                 role="button"
                 onClick={() => tapRow(row, uid, record)}
               >
-                <img src={`images/${row.icon}.svg`} alt="" />
+                <Picture src={`images/${row.icon}.svg`} alt="" />
                 <span class="my-label">{row.label}</span>
                 {row.id === 'collect' && (
                   <span class="my-count" aria-label="收藏数">
                     {String(record.collect_num ?? 0)}
                   </span>
                 )}
-                <img class="my-arrow" src="images/arrow.svg" alt="" />
+                <Picture class="my-arrow" src="images/arrow.svg" alt="" />
               </li>
             ),
           )}

@@ -19,6 +19,7 @@ import { read, write } from '../public/keys'
 import { leavePage, openPage } from '../public/open'
 import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { Picture } from '../../../kit/picture'
 import '../activity/crowd/labels.css'
 import './my_raise.css'
 
@@ -65,7 +66,7 @@ function Label(props: { row: OwnCrowdRow | SupportedCrowdRow }) {
 function Body({ activity }: { activity: CrowdActivity }) {
   return (
     <div class="mine-body">
-      <img class="mine-cover" src={activity.head} alt="" />
+      <Picture class="mine-cover" src={activity.head} alt="" />
       <div>
         <p class="mine-name">{activity.name}</p>
         <p>时间：{formatTime(activity.begin_time, DATE_TIME)}</p>
@@ -131,7 +132,7 @@ function MyCrowdfunds() {
               }
             >
               <div class="mine-head">
-                <img src={activity.logo} alt="" />
+                <Picture src={activity.logo} alt="" />
                 <span>{activity.st_name}</span>
                 <Label row={row} />
               </div>
@@ -167,7 +168,7 @@ function MyCrowdfunds() {
             }
           >
             <div class="mine-head">
-              <img src={avatar(row.user_info?.[0]?.head)} alt="" />
+              <Picture src={avatar(row.user_info?.[0]?.head)} alt="" />
               <span>{row.user_info?.[0]?.nickname ?? ''}</span>
               <Label row={row} />
             </div>

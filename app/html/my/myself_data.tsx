@@ -16,6 +16,7 @@ import { request, resultFlag } from '../public/request'
 import { logFailure, mountScreen } from '../public/screen'
 import { ownBack } from './back-rules'
 import { useQrCard } from './qr-card'
+import { Picture } from '../../../kit/picture'
 import './profile.css'
 
 /** The picked file read whole, as it is: no resizing, no check of its type or size. */
@@ -151,7 +152,7 @@ function OwnProfile({ onBack }: { onBack: () => void }) {
       <Header title="个人信息" onBack={onBack} />
       <section class="profile-top">
         <span class="profile-face-box">
-          <span class="profile-face">{face && <img src={face} alt="头像" />}</span>
+          <span class="profile-face">{face && <Picture src={face} alt="头像" />}</span>
           <span class="profile-add" aria-hidden="true" />
           <input
             class="profile-picker"
@@ -179,7 +180,7 @@ function OwnProfile({ onBack }: { onBack: () => void }) {
         </li>
         <li class="profile-row profile-tap" role="button" onClick={qr.open}>
           <span class="profile-label">我的二维码</span>
-          <img class="profile-qr-icon" src="images/qr.svg" alt="" />
+          <Picture class="profile-qr-icon" src="images/qr.svg" alt="" />
         </li>
       </ul>
       {editing && (

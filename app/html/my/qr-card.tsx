@@ -12,6 +12,7 @@ import { useRef, useState } from 'preact/hooks'
 import * as mine from '../../../api/mine'
 import { Popup } from '../../../kit/popup'
 import { request } from '../public/request'
+import { Picture } from '../../../kit/picture'
 import './qr-card.css'
 
 export const QR_MOTION_MS = 500
@@ -68,7 +69,7 @@ export function useQrCard(uid: string, options: QrCardOptions = {}) {
       class={`qr-square qr-${phase}`}
     >
       <div class="qr-tap" onClick={close}>
-        {picture && <img src={picture} alt="二维码" />}
+        {picture && <Picture eager src={picture} alt="二维码" />}
       </div>
     </Popup>
   ) : null

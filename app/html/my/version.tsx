@@ -12,6 +12,7 @@ import { betweenFirstEquals, param } from '../public/query'
 import { scalePage } from '../public/rem'
 import { request } from '../public/request'
 import { logFailure, mountScreen } from '../public/screen'
+import { Picture } from '../../../kit/picture'
 import './version.css'
 
 interface Shown {
@@ -47,7 +48,7 @@ function Version({ onBack }: { onBack: () => void }) {
     <main class="version-page">
       <Header title="版本号" onBack={onBack} />
       <div class="version-head">
-        <img src="../images/logo.svg" alt="Kelvora" />
+        <Picture eager src="../images/logo.svg" alt="Kelvora" />
         <p>{shown.version}</p>
       </div>
       <ul class="version-rows">

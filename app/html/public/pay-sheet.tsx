@@ -16,6 +16,7 @@ import { useEffect, useRef, useState } from 'preact/hooks'
 import { dialogs } from '../../../phone/bridge'
 import { NO_PASSWORD, PayPasswordBoxes, produce_possword } from './pay-password'
 import { clampCoins, confirmCoins, leftToPay, type CoinChoice } from './pay-sheet-rules'
+import { Picture } from '../../../kit/picture'
 import './pay-sheet.css'
 
 /** The sheet's record: read for the amount and coins held, written for the coins chosen. */
@@ -257,7 +258,7 @@ export function PaySheet(props: PaySheetProps) {
           )}
           <ul class="pay_contUl">
             <li class="pay_jkb" {...acts(tapCoinRow)}>
-              <img src={PAY_ICONS.jkb} alt="" />
+              <Picture eager src={PAY_ICONS.jkb} alt="" />
               <span>{coinRow.text}</span>
               {coinRow.mark && (
                 <i
@@ -273,7 +274,7 @@ export function PaySheet(props: PaySheetProps) {
                 class={`${c.className}${marked === i ? ' active' : ''}`}
                 onClick={() => tapChannel(i)}
               >
-                <img src={c.icon} alt="" />
+                <Picture eager src={c.icon} alt="" />
                 <span>{c.label}</span>
                 <i class="pay_mark" />
               </li>

@@ -1,7 +1,7 @@
 /**
  * A head start for a page about to open: its scripts and styles start loading now, while the
- * page that opens it still waits (on the handshake, say), so that its window finds them in the
- * browser's cache. Only a head start: a failure leaves the window to load them itself.
+ * page that opens it still waits (on a reply it needs first, say), so that its window finds them
+ * in the browser's cache. Only a head start: a failure leaves the window to load them itself.
  */
 const LOADS = 'script[src], link[rel="modulepreload"][href], link[rel="stylesheet"][href]'
 

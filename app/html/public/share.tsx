@@ -16,6 +16,7 @@ import { useLayoutEffect, useState } from 'preact/hooks'
 import { dialogs, share, type ShareContent, type ShareServiceInfo } from '../../../phone/bridge'
 import { shareHttp } from './http'
 import { logFailure } from './screen'
+import { Picture } from '../../../kit/picture'
 import './share.css'
 
 export interface ShareMessage {
@@ -198,7 +199,7 @@ export function ShareSheet(props: { entries?: ReadonlyArray<ShareEntryTitle> }) 
               tabIndex={open ? 0 : -1}
               onClick={() => tapEntry(entry)}
             >
-              <img src={entry.icon} alt="" />
+              <Picture eager src={entry.icon} alt="" />
               <span>{entry.title}</span>
             </button>
           ),

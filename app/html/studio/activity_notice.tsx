@@ -17,6 +17,7 @@ import { listReply, rowsOf } from './list-page'
 import { listBack, listQuery, openDetail, type ListQuery } from './list-query'
 import { signUpBadge } from './list-rules'
 import { StudioList } from './studio-list'
+import { Picture } from '../../../kit/picture'
 import './activity_notice.css'
 
 const BADGE = new URL('./images/signing-up.svg', import.meta.url).href
@@ -35,11 +36,11 @@ function Card({ a, query }: { a: ActivityEntry; query: ListQuery }) {
   return (
     <button type="button" class="an-card" onClick={open}>
       <span class="an-cover">
-        <img data-src={String(a.head ?? '').trim()} alt="" onLoad={fitOnLoad} />
+        <Picture placeholder="" src={String(a.head ?? '').trim()} alt="" onLoad={fitOnLoad} />
       </span>
       <span class="an-title">
         <span class="an-name">{a.name}</span>
-        {signUpBadge(a.state) && <img class="an-badge" src={BADGE} alt="报名中" />}
+        {signUpBadge(a.state) && <Picture class="an-badge" src={BADGE} alt="报名中" />}
       </span>
       <span class="an-price">{`￥${String(a.common_money)}/人`}</span>
       <span class="an-line">

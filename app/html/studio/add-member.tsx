@@ -30,6 +30,7 @@ import {
 import { listData } from './people/replies'
 import { EMPTY_TEXT, END_TEXT } from './people/rules'
 import { SearchField } from './people/search-field'
+import { Picture } from '../../../kit/picture'
 import './people/people.css'
 import './add-member.css'
 
@@ -126,7 +127,7 @@ function Picker({ mode, onAdded }: { mode: Mode; onAdded: () => void }) {
         <div class="am-strip" aria-label="已选择">
           {picks.map((p) => (
             <span key={p.uid} class="pp-avatar am-picked">
-              <img src={p.head} alt={p.nickname} />
+              <Picture src={p.head} alt={p.nickname} />
             </span>
           ))}
         </div>

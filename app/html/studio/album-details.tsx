@@ -26,6 +26,7 @@ import { isWx } from '../public/wechat-browser'
 import { uploadPictures } from './album-upload'
 import { listQuery } from './list-query'
 import { isManager } from './rights'
+import { Picture } from '../../../kit/picture'
 import './studio-page.css'
 import './album-details.css'
 
@@ -55,7 +56,7 @@ function ActivityFigures({ album }: { album: AlbumPhotos }) {
   return (
     <section class="ad-activity" aria-label="活动">
       <span class="ad-cover">
-        <img src={album.path} alt="" onLoad={fitOnLoad} />
+        <Picture src={album.path} alt="" onLoad={fitOnLoad} />
       </span>
       <div class="ad-figures">
         {figures.map(([value, label]) => (
@@ -85,7 +86,7 @@ function Cell(props: CellProps) {
   return (
     <li class="ad-cell" {...(props.manager ? press : {})}>
       <button type="button" class="ad-photo" aria-label="查看图片" onClick={props.onOpen}>
-        <img src={props.photo.photo_path} alt="" loading="lazy" onLoad={fitOnLoad} />
+        <Picture src={props.photo.photo_path} alt="" onLoad={fitOnLoad} />
       </button>
       <span class="ad-uploader">{props.photo.nickname}</span>
       <div class="ad-delete" hidden={!props.deleting} onClick={props.onHide}>

@@ -13,6 +13,7 @@ import { read } from '../public/keys'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { listData } from './people/replies'
+import { Picture } from '../../../kit/picture'
 import './people/people.css'
 import './member-apply.css'
 
@@ -68,7 +69,7 @@ function Applications() {
             return (
               <li key={row.uid} class="pp-row ma-row">
                 <span class="pp-avatar">
-                  <img src={row.head} alt="" loading="lazy" />
+                  <Picture src={row.head} alt="" />
                 </span>
                 <div class="pp-person-text">
                   <p class="pp-nickname">{row.nickname}</p>

@@ -22,6 +22,7 @@ import { listReply, rowsOf } from './list-page'
 import { listQuery, openDetail, type ListQuery } from './list-query'
 import { mayApply } from './list-rules'
 import { StudioList } from './studio-list'
+import { Picture } from '../../../kit/picture'
 import './member_notice.css'
 
 const image = (file: string) => new URL(`./images/${file}`, import.meta.url).href
@@ -105,14 +106,15 @@ function PeopleList({ stId, uid, query, reload }: PageProps) {
               aria-label={person.nickname}
               onClick={() => openProfile(person)}
             >
-              <img
-                data-src={person.head}
+              <Picture
+                placeholder=""
+                src={person.head}
                 alt=""
                 onLoad={person.firstPage ? fitOnLoad : undefined}
               />
             </button>
             <span class="mn-name">
-              {role && <img class="mn-role" src={role.src} alt={role.alt} />}
+              {role && <Picture class="mn-role" src={role.src} alt={role.alt} />}
               <span>{person.nickname}</span>
             </span>
             <button

@@ -15,6 +15,7 @@ import { leavePage } from '../public/open'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { Picture } from '../../../kit/picture'
 import './studio-page.css'
 import './outdoors_details.css'
 
@@ -47,7 +48,7 @@ function Article() {
         <h1 class="od-title">{article?.title}</h1>
         {article && (
           <p class="od-author">
-            <img src={article.head} alt="" />
+            <Picture src={article.head} alt="" />
             <span>{article.nickname}</span>
             <time>{article.addtime}</time>
           </p>

@@ -15,6 +15,7 @@ import { listReply, rowsOf } from './list-page'
 import { listQuery, openDetail, type ListQuery } from './list-query'
 import { knowledgeIconBox } from './list-rules'
 import { StudioList } from './studio-list'
+import { Picture } from '../../../kit/picture'
 import './outdoors_notice.css'
 
 /** `upCallback`: one page of the studio's articles; null when it failed or was refused. */
@@ -34,7 +35,7 @@ function Card({ article, query }: { article: KnowledgeRow; query: ListQuery }) {
       <span class="on-title">{article.title}</span>
       <span class="on-kind">
         <span class="on-icon" style={knowledgeIconBox(String(article.type))}>
-          <img src={article.icon} alt="" />
+          <Picture src={article.icon} alt="" />
         </span>
         <span>{article.type}</span>
         {labels.map((label, i) => (
@@ -44,7 +45,7 @@ function Card({ article, query }: { article: KnowledgeRow; query: ListQuery }) {
         ))}
       </span>
       <span class="on-author">
-        <img data-src={article.head} alt="" />
+        <Picture placeholder="" src={article.head} alt="" />
         <span>{article.nickname}</span>
         <span class="on-time">{article.addtime}</span>
       </span>

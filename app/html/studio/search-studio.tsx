@@ -21,6 +21,7 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { searchButton } from './list-rules'
+import { Picture } from '../../../kit/picture'
 import './studio-page.css'
 import './search-studio.css'
 
@@ -83,7 +84,12 @@ function Results({ uid, term }: { uid: string; term: string }) {
               aria-label={row.st_name}
               onClick={() => open(row, false)}
             >
-              <img data-src={logoAddress(String(row.logo ?? ''))} alt="" onLoad={fitOnLoad} />
+              <Picture
+                placeholder=""
+                src={logoAddress(String(row.logo ?? ''))}
+                alt=""
+                onLoad={fitOnLoad}
+              />
             </button>
             <div class="ss-info">
               <b class="ss-name">{row.st_name}</b>

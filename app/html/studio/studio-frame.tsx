@@ -10,11 +10,13 @@ import type { NavIcon } from '../../../api/studio'
 import { dialogs, windows } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { pageWindowId } from '../public/open'
+import { preloadPage } from '../public/preload'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { CONTENT_STYLE, CONTENT_WINDOW, HOME_PAGE, homeTab, tabPage } from './frame-tabs'
 import { readBar } from './layout/record'
 import { albumRight } from './rights'
+import { Picture } from '../../../kit/picture'
 import './studio-frame.css'
 
 function showHome(bar: readonly NavIcon[]): void {
@@ -35,6 +37,8 @@ function Frame() {
   const [auth, setAuth] = useState<0 | 1>(0)
 
   useLayoutEffect(() => {
+    // The home page's window waits for the frame's reply; its scripts and styles need not.
+    preloadPage(HOME_PAGE)
     const fields = { uid: read('uId') ?? '', st_id: read('work_id') ?? '' }
     void request(studio.studioFrame, fields).then((reply) => {
       if (!reply) return
@@ -71,7 +75,11 @@ function Frame() {
             aria-pressed={on}
             onClick={() => tap(icon, index)}
           >
-            <img src={on ? icon.icon_picture2 || icon.icon_picture : icon.icon_picture} alt="" />
+            <Picture
+              eager
+              src={on ? icon.icon_picture2 || icon.icon_picture : icon.icon_picture}
+              alt=""
+            />
             <span>{icon.icon_name}</span>
           </button>
         )

@@ -14,6 +14,7 @@ import { read } from '../public/keys'
 import { openPage } from '../public/open'
 import { request, resultFlag } from '../public/request'
 import { ArrowIcon } from './people/icons'
+import { Picture } from '../../../kit/picture'
 import './studio_admin.css'
 
 /** The summary, or null when it failed or was refused (a refusal's `msg` alerted). */
@@ -48,7 +49,7 @@ function Dashboard({ summary }: { summary: Promise<StudioSummary | null> }) {
   return (
     <main class="sa-page">
       <section class="sa-card">
-        <span class="sa-logo">{data?.info?.logo && <img src={data.info.logo} alt="" />}</span>
+        <span class="sa-logo">{data?.info?.logo && <Picture src={data.info.logo} alt="" />}</span>
         <div class="sa-card-text">
           <h1>{shown(data?.info?.st_name)}</h1>
           <p>创建人:{shown(data?.create_info?.nickname)}</p>

@@ -33,6 +33,7 @@ import { OwnerMenu, ShareDialog, SyncMessage } from './home/overlays'
 import { actionButton, defaultShareText, goodsOrder } from './home/rules'
 import { byValue } from './layout/record'
 import { albumRight, isManager } from './rights'
+import { Picture } from '../../../kit/picture'
 import './studio_index.css'
 
 const SOLID_AFTER = 200
@@ -216,7 +217,7 @@ function StudioHome({ reload }: { reload: () => void }) {
         {page && (
           <>
             <div class="sh-banner">
-              <img src={page.info.banner} alt="" onLoad={fitOnLoad} />
+              <Picture src={page.info.banner} alt="" onLoad={fitOnLoad} />
             </div>
             <StudioCard
               info={page.info}

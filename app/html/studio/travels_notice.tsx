@@ -16,6 +16,7 @@ import { listReply, rowsOf } from './list-page'
 import { listBack, listQuery, openDetail, type ListQuery } from './list-query'
 import { StudioList } from './studio-list'
 import './travels_notice.css'
+import { Picture } from '../../../kit/picture'
 
 /** `upCallback`: one page of the studio's notes; null when it failed or was refused. */
 async function travelPage(stId: string, page: number, name: string) {
@@ -31,13 +32,13 @@ function Row({ note, query }: { note: TravelRow; query: ListQuery }) {
   return (
     <button type="button" class="tn-row" onClick={open}>
       <span class="tn-cover">
-        <img data-src={note.image_path} alt="" onLoad={fitOnLoad} />
+        <Picture src={note.image_path} placeholder="" alt="" onLoad={fitOnLoad} />
       </span>
       <span class="tn-text">
         <span class="tn-title">{note.title}</span>
         <span class="tn-desc">{note.desc}</span>
         <span class="tn-author">
-          <img data-src={note.head} alt="" />
+          <Picture src={note.head} placeholder="" alt="" />
           <span class="tn-name">{note.nickname}</span>
           <span class="tn-time">{note.create_time}</span>
         </span>

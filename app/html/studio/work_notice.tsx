@@ -19,6 +19,7 @@ import { useNotices } from './notices/use-notices'
 import { fieldText, SearchField } from './search-field'
 import './studio-page.css'
 import './work_notice.css'
+import { Picture } from '../../../kit/picture'
 
 /** Whether the window is scrolled to the bottom of the page. */
 const atBottom = () => window.scrollY >= document.documentElement.scrollHeight - window.innerHeight
@@ -33,7 +34,7 @@ function Row({ notice }: { notice: NoticeRow }) {
       <button type="button" class="wn-row" onClick={open}>
         <span class="wn-content">{notice.content}</span>
         <span class="wn-author">
-          <img src={notice.head} alt="" loading="lazy" />
+          <Picture src={notice.head} alt="" />
           <span>{notice.add_time}</span>
         </span>
       </button>

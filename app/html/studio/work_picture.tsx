@@ -22,6 +22,7 @@ import { rowsOf } from './list-page'
 import { listBack, listQuery, openDetail, type ListQuery } from './list-query'
 import './studio-page.css'
 import './work_picture.css'
+import { Picture } from '../../../kit/picture'
 
 /** The refusals of `delete_album`, each with its `msg`. */
 const DELETE_REFUSED = [0, 2, -1]
@@ -97,7 +98,7 @@ function Tile({ album, viewer, reload }: { album: AlbumRow; viewer: Viewer; relo
           onClick={() => void open()}
           {...(viewer.keeps ? press : {})}
         >
-          <img src={album.path} alt="" loading="lazy" onLoad={fitOnLoad} />
+          <Picture src={album.path} alt="" onLoad={fitOnLoad} />
         </button>
         {viewer.keeps && (
           <div class="wp-buttons" hidden={!managing}>
@@ -138,7 +139,7 @@ function AlbumList({ viewer, reload }: { viewer: Viewer; reload: () => void }) {
               class="wp-box wp-new"
               onClick={() => openForm(viewer, { id: '', name: '', intro: '' })}
             >
-              <img src={NEW_ALBUM} alt="" />
+              <Picture eager src={NEW_ALBUM} alt="" />
             </button>
             <p class="wp-name">新建相册</p>
           </li>

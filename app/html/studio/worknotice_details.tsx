@@ -20,6 +20,7 @@ import { isWx } from '../public/wechat-browser'
 import { noticeDetail } from './notices/requests'
 import './studio-page.css'
 import './worknotice_details.css'
+import { Picture } from '../../../kit/picture'
 
 /** The notice's page outside the app, on a host. */
 const noticePage = (host: string, id: string) =>
@@ -57,7 +58,7 @@ function NoticePage({ id }: { id: string }) {
       <Header title="公告" onBack={() => windows.back()} />
       <main class="nd-page">
         <div class="nd-author">
-          <img src={notice.head} alt="" />
+          <Picture eager src={notice.head} alt="" />
           <div class="nd-who">
             <p class="nd-name">{notice.nickname}</p>
             <p class="nd-time">{notice.add_time}</p>

@@ -18,6 +18,7 @@ import { CommentBar, Comments } from './detail/comments'
 import { NoteBody } from './detail/note-body'
 import { noteView, sourceActivity, type CommentRow, type NoteView } from './detail/view'
 import { openProfile, openStudioFrame } from './open'
+import { Picture } from '../../../kit/picture'
 import './blog_todetails.css'
 
 /**
@@ -100,13 +101,13 @@ function NoteDetail({ uid, youjiId }: { uid: string; youjiId: string }) {
         </button>
         <h1>游记详情</h1>
         <button type="button" class="detail-studio" onClick={openStudioFrame}>
-          <img src="images/studio.svg" alt="" />
+          <Picture eager src="images/studio.svg" alt="" />
           工作室
         </button>
       </header>
       <section class="note-top" ref={top}>
         <div class="note-cover">
-          {note && <img src={note.image_path ?? ''} alt="" onLoad={fitOnLoad} />}
+          {note && <Picture eager src={note.image_path ?? ''} alt="" onLoad={fitOnLoad} />}
         </div>
         <button type="button" class="note-collect" onClick={() => void collect()}>
           {collected ? '已收藏' : '收藏'}
@@ -115,14 +116,14 @@ function NoteDetail({ uid, youjiId }: { uid: string; youjiId: string }) {
           <button type="button" class="note-publisher" onClick={() => openProfile(stId)}>
             <span class="note-nickname">{note.nickname ?? ''}</span>
             <span class="note-avatar">
-              <img src={note.head ?? ''} alt="" onLoad={fitOnLoad} />
+              <Picture src={note.head ?? ''} alt="" onLoad={fitOnLoad} />
             </span>
           </button>
         )}
         <div class="note-headline">
           <h2>{note?.title ?? ''}</h2>
           {/* The share icon opens nothing. */}
-          <img class="note-share" src="images/share.svg" alt="分享" />
+          <Picture eager class="note-share" src="images/share.svg" alt="分享" />
         </div>
       </section>
       <div class="note-main" ref={body}>

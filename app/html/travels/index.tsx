@@ -23,6 +23,7 @@ import { BUTTON_NAMES, type FilterButton } from './list/filters'
 import { LabelDialog } from './list/label-dialog'
 import { EMPTY_LIST, showDom, type ListView } from './list/show-dom'
 import { openNote, openProfile, openStudio } from './open'
+import { Picture } from '../../../kit/picture'
 import './index.css'
 
 type Picker = 'region' | 'label' | 'time' | null
@@ -92,7 +93,7 @@ function TravelList({ uid, name }: { uid: string; name: string }) {
   const button = (which: FilterButton) => (
     <button type="button" class="filter" onClick={() => setPicker(which)}>
       <span class="filter-text">{chosen[which] ?? BUTTON_NAMES[which]}</span>
-      {chosen[which] === undefined && <img src="images/down.svg" alt="" />}
+      {chosen[which] === undefined && <Picture eager src="images/down.svg" alt="" />}
     </button>
   )
 
@@ -114,7 +115,7 @@ function TravelList({ uid, name }: { uid: string; name: string }) {
           aria-label="搜索"
           onClick={() => openPage('../public_search.html')}
         >
-          <img src="images/search.svg" alt="" />
+          <Picture eager src="images/search.svg" alt="" />
         </button>
       </header>
       <nav class="travels-filters" aria-label="筛选">

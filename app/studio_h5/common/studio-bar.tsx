@@ -16,6 +16,7 @@ import { readBar } from '../../html/studio/layout/record'
 import { BAR_VARIANTS, barTarget, type BarPage } from './bar-links'
 import { http } from './http'
 import { tab } from './store'
+import { Picture } from '../../../kit/picture'
 import './studio-bar.css'
 
 interface Drawn {
@@ -62,7 +63,11 @@ export function StudioBar({ page, stId, uid }: { page: BarPage; stId: string; ui
             aria-current={on ? 'page' : undefined}
             onClick={() => open(icon, at)}
           >
-            <img src={on ? icon.icon_picture2 || icon.icon_picture : icon.icon_picture} alt="" />
+            <Picture
+              eager
+              src={on ? icon.icon_picture2 || icon.icon_picture : icon.icon_picture}
+              alt=""
+            />
             <span>{icon.icon_name}</span>
           </button>
         )

@@ -30,6 +30,7 @@ import { local, tab } from '../common/store'
 import { StudioBar } from '../common/studio-bar'
 import { getQueryString } from '../common/util'
 import { webLinks, type Gated } from './home/web-links'
+import { Picture } from '../../../kit/picture'
 import '../../html/studio/studio_index.css'
 import './studio_index.css'
 
@@ -161,7 +162,9 @@ function WebStudioHome() {
   return (
     <Home.Provider value={home}>
       <div class="sh-home wh-home">
-        <div class="sh-banner">{info && <img src={info.banner} alt="" onLoad={fitOnLoad} />}</div>
+        <div class="sh-banner">
+          {info && <Picture src={info.banner} alt="" onLoad={fitOnLoad} />}
+        </div>
         {page ? (
           <div key={page.drawing}>
             <StudioCard

@@ -7,6 +7,7 @@ import { useState } from 'preact/hooks'
 import type { TabActivityRow } from '../../../../api/activity'
 import * as gindex from '../../../../api/gindex'
 import { DATE, formatTime } from '../../../../kit/dates'
+import { Picture } from '../../../../kit/picture'
 import { dialogs } from '../../../../phone/bridge'
 import { write } from '../../public/keys'
 import { request, resultFlag } from '../../public/request'
@@ -129,7 +130,8 @@ export function TabCard({ row, own, host }: { row: TabActivityRow; own: boolean;
           aria-label={row.studio.st_name}
           onClick={() => openFor(CARD_OPENINGS.logo, ids)}
         >
-          <img src={logo} data-src={logo} alt="" />
+          {/* Each card sets its logo at once. */}
+          <Picture eager src={logo} alt="" />
         </button>
         <span class="card-studio-name">{row.studio.st_name}</span>
         <button

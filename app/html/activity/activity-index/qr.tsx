@@ -7,6 +7,7 @@ import type { Num } from '../../../../api/define'
 import type { CheckInCode } from '../../../../api/referee'
 import { DATE_MINUTE_SPACED, formatTime } from '../../../../kit/dates'
 import { Popup } from '../../../../kit/popup'
+import { Picture } from '../../../../kit/picture'
 
 const at = (seconds: Num) => formatTime(seconds, DATE_MINUTE_SPACED)
 
@@ -16,7 +17,7 @@ export function QrBox({ code, onClose }: { code: CheckInCode | null; onClose: ()
       {/* A tap on the box closes it as a tap on the mask does. */}
       <div class="qr-content" onClick={onClose}>
         {code ? (
-          <img class="qr-picture" src={code.qrcode} alt="签到二维码" />
+          <Picture eager class="qr-picture" src={code.qrcode} alt="签到二维码" />
         ) : (
           <div class="qr-picture" />
         )}

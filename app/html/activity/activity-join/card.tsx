@@ -11,6 +11,7 @@ import { pictureUrl } from '../activity-index/labels'
 import { placeOf } from '../activity-more/rules'
 import { badgeClass } from '../list-card'
 import { SHEET, type JoinCardView } from './rules'
+import { Picture } from '../../../../kit/picture'
 
 export interface JoinCardProps {
   row: JoinedActivityRow
@@ -34,7 +35,7 @@ export function JoinCard({ row, view, hidden, onOpen, onPay, onReason, onSheet }
   return (
     <article class="join-card" data-id={String(row.mes_id)} hidden={hidden} onClick={onOpen}>
       <div class="join-cover">
-        <img src={pictureUrl(String(row.head ?? '').trim())} alt="" onLoad={fitOnLoad} />
+        <Picture src={pictureUrl(String(row.head ?? '').trim())} alt="" onLoad={fitOnLoad} />
         {view.badge && <span class={badgeClass(view.badge)}>{view.badge}</span>}
       </div>
       <div class="join-text">

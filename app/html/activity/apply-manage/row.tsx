@@ -15,6 +15,7 @@ import {
   signedPayment,
   type Mark,
 } from './rows'
+import { Picture } from '../../../../kit/picture'
 
 export type TabState = (typeof MANAGE_STATES)[keyof typeof MANAGE_STATES]
 
@@ -32,7 +33,7 @@ const isCompanion = (row: ManageRow) => num(row.type) === 2
 
 function Avatar({ row, tab, actions }: { row: ManageRow; tab: TabState; actions: RowActions }) {
   const badge = tab !== MANAGE_STATES.signedUp && num(row.add_on_count) !== 0
-  const picture = <img src={avatar(row.head)} alt="" />
+  const picture = <Picture src={avatar(row.head)} alt="" />
   return (
     <div class="row-avatar">
       {isCompanion(row) ? (

@@ -8,6 +8,7 @@ import * as activityPay from '../../../../api/activity_pay'
 import { dialogs } from '../../../../phone/bridge'
 import { request, resultFlag } from '../../public/request'
 import { refereeOk, REFEREE_RULE } from './check'
+import { Picture } from '../../../../kit/picture'
 
 export interface RefereeValue {
   text: string
@@ -87,7 +88,7 @@ export function RefereeField({ stId, onRecord, value, onChange }: Props) {
               const on = marked === String(c.uid)
               return (
                 <li key={String(c.uid)}>
-                  <img src={c.head} alt="" />
+                  <Picture src={c.head} alt="" />
                   <span>{c.nickname}</span>
                   <button
                     type="button"

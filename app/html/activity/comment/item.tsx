@@ -5,6 +5,7 @@
  */
 import type { CommentReplyRow, CommentRow } from '../../../../api/activity'
 import { Markup } from '../../../../kit/markup'
+import { Picture } from '../../../../kit/picture'
 
 export interface CommentItemProps {
   comment: CommentRow
@@ -19,7 +20,7 @@ const own = (author: CommentRow['uid'], uid: string) => uid !== '' && String(aut
 export function CommentItem({ comment, uid, onReply, onDelete }: CommentItemProps) {
   return (
     <li class="comment-item">
-      <img class="comment-head" src={comment.head} alt="" />
+      <Picture class="comment-head" src={comment.head} alt="" />
       <div class="comment-main">
         <span class="comment-name">{comment.nickname}</span>
         <Markup class="comment-text" html={comment.text} />

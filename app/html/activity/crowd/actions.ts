@@ -1,6 +1,6 @@
 /** Where the crowdfunding page's controls lead, and its writes: replies, the intro, sharing. */
 import * as crowd from '../../../../api/crowd_funding'
-import { plainText } from '../../../../kit/markup'
+import { plainText } from '../../../../kit/plain-text'
 import { dialogs, windows } from '../../../../phone/bridge'
 import { shareHttp } from '../../public/http'
 import { write } from '../../public/keys'

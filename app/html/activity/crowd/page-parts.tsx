@@ -12,6 +12,7 @@ import { formatDateTime } from './dates'
 import type { Progress } from './money'
 import { RankRows } from './rank-rows'
 import { BOARDS } from './ranks'
+import { Picture } from '../../../../kit/picture'
 
 const stamp = new URL('./images/stamp.svg', import.meta.url).href
 
@@ -28,7 +29,7 @@ export function ProgressBlock(props: {
       {money && (
         <>
           <div class="crowd-owner">
-            <img src={avatar(owner?.head)} alt="" />
+            <Picture src={avatar(owner?.head)} alt="" />
             <span>{owner?.nickname ?? ''}</span>
           </div>
           <dl class="crowd-figures">
@@ -58,7 +59,7 @@ export function ProgressBlock(props: {
             />
           </div>
           <p class="crowd-bar-label">{progress.label}</p>
-          {progress.reached && <img class="crowd-stamp" src={stamp} alt="众筹成功" />}
+          {progress.reached && <Picture class="crowd-stamp" src={stamp} alt="众筹成功" />}
         </>
       )}
     </section>
@@ -76,7 +77,7 @@ export function Seeds({ seeds }: { seeds: SeedTeammate[] }) {
         {shown.map((s, i) => (
           <li key={i}>
             <span class="crowd-seed-face">
-              <img src={avatar(s.user_info[0]!.head)} alt="" />
+              <Picture src={avatar(s.user_info[0]!.head)} alt="" />
               {num(s.count) !== 0 && <span class="crowd-badge">{String(s.count)}</span>}
             </span>
             <span class="crowd-seed-name">{s.user_info[0]!.nickname}</span>
@@ -153,7 +154,7 @@ export function Supporters(props: {
           const canReply = props.replies && c.reply === null && String(c.uids) !== props.owner
           return (
             <li key={String(c.id)}>
-              <img class="crowd-supporter-face" src={avatar(user?.head)} alt="" />
+              <Picture class="crowd-supporter-face" src={avatar(user?.head)} alt="" />
               <div class="crowd-supporter">
                 <p class="crowd-supporter-top">
                   <span class="crowd-supporter-name">{user?.nickname ?? ''}</span>

@@ -2,6 +2,7 @@
 import type { RankRow } from '../../../../api/crowd_funding'
 import { avatar } from '../leaders/face'
 import type { PlaceMark } from './ranks'
+import { Picture } from '../../../../kit/picture'
 
 const medal = (n: 1 | 2 | 3) => new URL(`./images/medal${n}.svg`, import.meta.url).href
 
@@ -18,10 +19,12 @@ export function RankRows(props: { entries: RankEntry[]; onOpen: (uid: string) =>
         <li key={i}>
           <button type="button" class="rank-row" onClick={() => props.onOpen(String(row.uid))}>
             <span class="rank-place">
-              {mark && 'medal' in mark && <img src={medal(mark.medal)} alt={`第${mark.medal}名`} />}
+              {mark && 'medal' in mark && (
+                <Picture src={medal(mark.medal)} alt={`第${mark.medal}名`} />
+              )}
               {mark && 'text' in mark && mark.text}
             </span>
-            <img class="rank-avatar" src={avatar(row.head)} alt="" />
+            <Picture class="rank-avatar" src={avatar(row.head)} alt="" />
             <span class="rank-name">{row.nickname}</span>
             <span class="rank-value">{value}</span>
           </button>

@@ -4,11 +4,13 @@
  */
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import type { CrowdfundView } from '../../../../api/crowd_funding'
-import { Markup, plainText } from '../../../../kit/markup'
+import { Markup } from '../../../../kit/markup'
+import { plainText } from '../../../../kit/plain-text'
 import { avatar } from '../leaders/face'
 import { PhotoDays } from '../detail/photo-days'
 import { groupsOf, previewTiles } from '../detail/photos'
 import { formatDateTime } from './dates'
+import { Picture } from '../../../../kit/picture'
 
 const CLIP_FROM = 500
 
@@ -58,7 +60,7 @@ export function CrowdSections(props: {
               <ul class="crowd-notes">
                 {notes.map((note, i) => (
                   <li key={i}>
-                    <img src={note.image_path ?? ''} alt="" />
+                    <Picture src={note.image_path ?? ''} alt="" />
                     <div>
                       <p class="crowd-note-title">{note.title}</p>
                       <p class="crowd-note-summary">{plainText(note.content ?? '')}</p>
@@ -83,7 +85,7 @@ export function CrowdSections(props: {
             <ul class="crowd-comments">
               {comments.map((c, i) => (
                 <li key={i}>
-                  <img src={avatar(c.head)} alt="" />
+                  <Picture src={avatar(c.head)} alt="" />
                   <div>
                     <b>{c.nickname}</b>
                     <p>{c.text}</p>

@@ -5,6 +5,7 @@ import { num } from '../../public/numbers'
 import type { Countdown } from './countdown'
 import { dateTime, deadline } from './dates'
 import { priceText, type MemberButton, type PriceBlock, type PriceText } from './prices'
+import { Picture } from '../../../../kit/picture'
 
 function Price({ slot, class: cls }: { slot: PriceText; class: string }) {
   if (slot.amount === null || slot.style !== 'big') {
@@ -56,7 +57,7 @@ export function DetailHeader(props: HeaderProps) {
   return (
     <section class="detail-head">
       <div class="detail-cover">
-        <img src={info.head.trim()} alt="" />
+        <Picture eager src={info.head.trim()} alt="" />
       </div>
       <div class="detail-prices">
         <Price slot={prices.base} class="price-base" />
@@ -103,14 +104,14 @@ export function DetailHeader(props: HeaderProps) {
         <span class="people-count">{num(detail.apply_num)}队友</span>
         <span class="people-heads">
           {(detail.apply_data ?? []).map((p, i) => (
-            <img key={i} src={p.head} alt="" />
+            <Picture key={i} src={p.head} alt="" />
           ))}
         </span>
         <span class="arrow" aria-hidden="true" />
       </button>
       <div class="detail-studio">
         <button type="button" class="studio-link" onClick={props.onStudio}>
-          <img src={studio?.logo ?? ''} alt="" />
+          <Picture src={studio?.logo ?? ''} alt="" />
           <span>{studio?.st_name ?? ''}</span>
         </button>
         <button

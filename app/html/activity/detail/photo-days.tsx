@@ -4,6 +4,7 @@
  * and an upload's overlay: dimmed while it waits, a spinner and "上传中" while it goes up.
  */
 import type { DayGroup } from './photos'
+import { Picture } from '../../../../kit/picture'
 import './photo-days.css'
 
 export interface PhotoDaysProps {
@@ -29,7 +30,7 @@ export function PhotoDays(props: PhotoDaysProps) {
                 key={tile.key}
                 onClick={() => props.onPreview(tile.key)}
               >
-                <img src={tile.thumb} alt="" />
+                <Picture src={tile.thumb} alt="" />
                 <span class="photo-caption">{tile.nickname}</span>
                 {tile.state !== 'done' && (
                   <span class={`photo-overlay ${tile.state}`}>

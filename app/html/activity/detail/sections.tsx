@@ -1,9 +1,11 @@
 /** The section tab bar and the sections: intro, flow, risk, photos, notes, comments, equipment. */
 import type { ComponentChildren } from 'preact'
-import { Markup, plainText } from '../../../../kit/markup'
+import { Markup } from '../../../../kit/markup'
+import { plainText } from '../../../../kit/plain-text'
 import type { ActivityDetail } from '../activity-record'
 import { dateTime } from './dates'
 import { expandable, TABS, type Tab, type Visibility } from './section-rules'
+import { Picture } from '../../../../kit/picture'
 
 export interface SectionsProps {
   detail: ActivityDetail
@@ -158,7 +160,7 @@ export function Sections(props: SectionsProps) {
         >
           {comments.map((c, i) => (
             <div class="comment" key={i}>
-              <img class="comment-head" src={c.head} alt="" />
+              <Picture class="comment-head" src={c.head} alt="" />
               <div class="comment-body">
                 <span class="comment-name">{c.nickname}</span>
                 <Markup class="markup comment-text" html={c.text} />

@@ -62,6 +62,10 @@ interface Open {
   right?: unknown
   equipment?: unknown
   replies?: Record<string, unknown>
+  /** Loads the page as its HTML does, through its entry. */
+  entry?: boolean
+  /** Runs once the phone is made, before the page loads. */
+  beforeLoad?: (phone: FakePhone) => void
 }
 
 export async function open(o: Open = {}): Promise<FakePhone> {
@@ -78,7 +82,10 @@ export async function open(o: Open = {}): Promise<FakePhone> {
       ...(o.replies as Record<string, object>),
     },
   })
-  await phone.load(() => import('../activity_detail'))
+  o.beforeLoad?.(phone)
+  await phone.load(() =>
+    o.entry ? import('../activity_detail.entry') : import('../activity_detail'),
+  )
   await flush()
   return phone
 }

@@ -11,6 +11,7 @@ import { fitOnLoad } from '../../../../kit/fit'
 import { avatar } from '../leaders/face'
 import { openLeaderProfile } from '../leaders/profile'
 import { num } from '../../public/numbers'
+import { Picture } from '../../../../kit/picture'
 import './person-row.css'
 
 /** Empty or 0 is no leader. */
@@ -41,7 +42,7 @@ export function PersonRow({ row, uid, badge, children }: RowProps) {
         aria-label={`${row.nickname}的资料`}
         onClick={profile}
       >
-        <img src={avatar(row.head)} alt="" onLoad={fitOnLoad} />
+        <Picture src={avatar(row.head)} alt="" onLoad={fitOnLoad} />
       </button>
       <div class="person-info">
         <p class="person-name">

@@ -8,12 +8,7 @@ import { Icon, type Glyph } from './icons'
 import { openPage } from '../../public/open'
 import { openServerLink } from './open'
 import { cityLabel } from './rules'
-
-/**
- * The pictures under the first screen load as they come near and decode off the main thread,
- * so that the first screen's pictures do not queue behind them.
- */
-export const BELOW_THE_FOLD = { loading: 'lazy', decoding: 'async' } as const
+import { Picture } from '../../../../kit/picture'
 
 /** Runs a gated action: the caller passes the gate check in. */
 export type Gate = (action: () => void) => () => void
@@ -195,7 +190,7 @@ export function SlideCarousel({
       onTap={(slide) => gate(() => openServerLink(slide))()}
       render={(slide) => (
         <div class="home-slide">
-          <img src={slide.url} alt="" decoding="async" onLoad={cover ? fitOnLoad : undefined} />
+          <Picture src={slide.url} alt="" onLoad={cover ? fitOnLoad : undefined} />
         </div>
       )}
     />
@@ -215,7 +210,7 @@ function PhotoEntry({ entry, gate }: { entry: ActivityPhotoEntry; gate: Gate }) 
     <div class="home-photo">
       <div class="home-photo-head" onClick={studio}>
         <span class="home-photo-logo">
-          <img src={entry.studios.logo} alt="" {...BELOW_THE_FOLD} onLoad={fitOnLoad} />
+          <Picture src={entry.studios.logo} alt="" onLoad={fitOnLoad} />
         </span>
         <span class="home-photo-studio">
           <b>{entry.studios.st_name}</b>
@@ -226,7 +221,7 @@ function PhotoEntry({ entry, gate }: { entry: ActivityPhotoEntry; gate: Gate }) 
       <div class="home-photo-strip" onClick={photos}>
         {entry.photo.map((p, i) => (
           <span class="home-photo-pic" key={i}>
-            <img src={p.original_photo_path} alt="" {...BELOW_THE_FOLD} onLoad={fitOnLoad} />
+            <Picture src={p.original_photo_path} alt="" onLoad={fitOnLoad} />
           </span>
         ))}
       </div>

@@ -2,9 +2,10 @@
 import type { HomeListRow } from '../../../../api/homepage'
 import { fitOnLoad } from '../../../../kit/fit'
 import { write } from '../../public/keys'
-import { BELOW_THE_FOLD, type Gate } from './blocks'
+import type { Gate } from './blocks'
 import { openPage } from '../../public/open'
 import { cardLines } from './rules'
+import { Picture } from '../../../../kit/picture'
 
 export function HomeCard({ row, gate }: { row: HomeListRow; gate: Gate }) {
   const lines = cardLines(row)
@@ -15,7 +16,7 @@ export function HomeCard({ row, gate }: { row: HomeListRow; gate: Gate }) {
   return (
     <article class="home-card">
       <span class="home-card-pic" onClick={open}>
-        <img src={row.head} alt="" {...BELOW_THE_FOLD} onLoad={fitOnLoad} />
+        <Picture src={row.head} alt="" onLoad={fitOnLoad} />
       </span>
       <div class="home-card-body">
         <h3 class="home-card-name" onClick={open}>

@@ -3,6 +3,7 @@ import type { HomeSlide } from '../../../../api/homepage'
 import type { Gate } from './blocks'
 import { Icon } from './icons'
 import { openServerLink } from './open'
+import { Picture } from '../../../../kit/picture'
 
 export function BenefitsPopup(props: {
   benefits: HomeSlide | null
@@ -17,7 +18,11 @@ export function BenefitsPopup(props: {
       </button>
       <div class="home-benefits-pic">
         {benefits?.url ? (
-          <img src={benefits.url} alt="福利" onClick={props.gate(() => openServerLink(benefits))} />
+          <Picture
+            src={benefits.url}
+            alt="福利"
+            onClick={props.gate(() => openServerLink(benefits))}
+          />
         ) : null}
       </div>
     </div>

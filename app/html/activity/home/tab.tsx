@@ -4,13 +4,12 @@
  * scrolling area holds every block so that the pull-down works from the top of the page.
  */
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks'
-import * as api from '../../../../api/homepage'
 import { HOME_PAGE_SIZE } from '../../../../api/rules'
 import type { HomeContent, HomeListRow } from '../../../../api/homepage'
 import { PagedList, type PagedListHandle } from '../../../../kit/paged-list'
 import { dialogs } from '../../../../phone/bridge'
 import { read, write } from '../../public/keys'
-import { request, resultFlag } from '../../public/request'
+import { resultFlag } from '../../public/request'
 import {
   HomeHeader,
   KindTiles,
@@ -27,19 +26,15 @@ import { passGate } from '../../public/login-gate'
 import { openPage } from '../../public/open'
 import { Weekend } from './weekend'
 import { UpgradeDialog } from './upgrade'
+import { LIST_START, contentRequest, listRequest } from './requests'
 
 export type Layout = 'homepage' | 'homepagess'
 
-const FIRST_LOAD_TIMEOUT = 2000
 const BACK_TO_TOP_MS = 200
 
 /** `loading`: the content of the stored city; null when there is nothing to draw. */
 async function loading(uid: string): Promise<HomeContent | null> {
-  const reply = await request(
-    api.indexShow,
-    { uid, area: read('cityId') ?? '' },
-    { timeout: FIRST_LOAD_TIMEOUT },
-  )
+  const reply = await contentRequest(uid).reply()
   const state = resultFlag(reply, 'state')
   if (state === 1 && reply?.data && typeof reply.data === 'object') return reply.data
   if (state === 0) void dialogs.alert('参数错误')
@@ -48,7 +43,7 @@ async function loading(uid: string): Promise<HomeContent | null> {
 
 /** `upCallback`: one page of the home list; null stops the list until it is pulled down. */
 async function homePage(uid: string, page: number): Promise<HomeListRow[] | null> {
-  const reply = await request(api.getActs, { uid, page })
+  const reply = await listRequest(uid, page).reply()
   if (!reply) return null
   if (resultFlag(reply, 'state') !== 1) {
     void dialogs.alert('加载错误')
@@ -91,7 +86,7 @@ export function Home({ layout }: { layout: Layout }) {
         // While the content is on its way its blocks keep the room they will take.
         class={content ? 'home-scroll' : 'home-scroll home-loading'}
         handle={pager}
-        start={1}
+        start={LIST_START}
         size={HOME_PAGE_SIZE}
         endText="没有更多数据了哦~~"
         endThreshold={HOME_PAGE_SIZE}

@@ -6,8 +6,9 @@ import { fitOnLoad } from '../../../../kit/fit'
 import { dialogs } from '../../../../phone/bridge'
 import { write } from '../../public/keys'
 import { request, resultFlag } from '../../public/request'
-import { BELOW_THE_FOLD, type Gate } from './blocks'
+import type { Gate } from './blocks'
 import { openPage } from '../../public/open'
+import { Picture } from '../../../../kit/picture'
 
 /** The first tab's label; it keeps its own value for the request. */
 const LOCAL_TAB = '本地周末'
@@ -81,7 +82,7 @@ export function Weekend({ tabs, first, gate }: Props) {
         {cards.map((card, i) => (
           <div class="home-weekend-card" key={`${i}-${card.id}`} onClick={openCard(card)}>
             <span class="home-weekend-pic">
-              <img src={card.head} alt="" {...BELOW_THE_FOLD} onLoad={fitOnLoad} />
+              <Picture src={card.head} alt="" onLoad={fitOnLoad} />
               {tagged && i === 0 && <em class="home-tag-recommend">推荐</em>}
             </span>
             <p>{card.name}</p>

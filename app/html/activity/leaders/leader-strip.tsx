@@ -10,6 +10,7 @@ import { Carousel } from '../../../../kit/carousel'
 import { CallSheet } from './call-sheet'
 import { avatar } from './face'
 import { openLeaderProfile } from './profile'
+import { Picture } from '../../../../kit/picture'
 import './leaders.css'
 
 const GROUP = 3
@@ -44,7 +45,7 @@ export function LeaderStrip({ leaders, uid, contact }: Props) {
           aria-label={`${leader.nickname}的资料`}
           onClick={() => openLeaderProfile(leader.uid, uid)}
         >
-          <img src={avatar(leader.head)} alt="" />
+          <Picture src={avatar(leader.head)} alt="" />
         </button>
         <p class="leader-title">{leader.l_name}</p>
         <p class="leader-name">{leader.nickname}</p>

@@ -15,6 +15,7 @@ import { absolute, dialogs, preview } from '../../../../phone/bridge'
 import { num } from '../../public/numbers'
 import { request, resultFlag } from '../../public/request'
 import { isForward, timeLabel, type FeedPost } from './feed-post'
+import { Picture } from '../../../../kit/picture'
 
 export interface CardProps {
   post: FeedPost
@@ -37,7 +38,7 @@ function PictureCell(props: {
   const hold = useLongPress(() => props.onHold?.(props.picture))
   return (
     <li class="feed-cell" onClick={props.onTap} {...(props.onHold ? hold : {})}>
-      <img src={props.picture.path} alt="" onLoad={fitOnLoad} />
+      <Picture src={props.picture.path} alt="" onLoad={fitOnLoad} />
     </li>
   )
 }
@@ -75,7 +76,7 @@ function Avatar({ post, onAvatar }: Pick<CardProps, 'post' | 'onAvatar'>) {
         onAvatar(post)
       }}
     >
-      <img src={post.head} alt="" />
+      <Picture src={post.head} alt="" />
     </button>
   )
 }

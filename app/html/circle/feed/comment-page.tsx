@@ -16,6 +16,7 @@ import { Header } from '../../account/header'
 import { read } from '../../public/keys'
 import { request } from '../../public/request'
 import { commentText, timeLabel } from './feed-post'
+import { Picture } from '../../../../kit/picture'
 
 const SLIDE_MS = 500
 /** What the box holds when the comment page opens and after each comment. */
@@ -47,7 +48,7 @@ function Row(props: {
   return (
     <li class={props.reply ? 'talk-row talk-reply' : 'talk-row'}>
       <button type="button" class="talk-head" aria-label={props.nickname} onClick={props.onAvatar}>
-        <img src={props.head} alt="" />
+        <Picture src={props.head} alt="" />
       </button>
       <div class="talk-main">
         <div class="talk-line">

@@ -13,6 +13,7 @@ import { scalePage } from '../../public/rem'
 import { request } from '../../public/request'
 import { mountScreen } from '../../public/screen'
 import { ShopHeader } from './shop-header'
+import { Picture } from '../../../../kit/picture'
 import './shop.css'
 import './logistics.css'
 
@@ -66,7 +67,7 @@ function Logistics({ oId }: { oId: string }) {
       <ShopHeader title="查看物流" onBack={() => windows.close()} />
       <section class="track-head">
         <figure class="track-picture">
-          <img src={picture ?? ''} alt="" />
+          <Picture src={picture ?? ''} alt="" />
           <figcaption>{pieces ?? ''}件商品</figcaption>
         </figure>
         <dl class="track-facts">

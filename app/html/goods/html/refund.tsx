@@ -13,6 +13,7 @@ import { param } from '../../public/query'
 import { request } from '../../public/request'
 import { logFailure, mountScreen } from '../../public/screen'
 import { ShopHeader } from './shop-header'
+import { Picture } from '../../../../kit/picture'
 import './shop.css'
 import './refund.css'
 
@@ -96,7 +97,7 @@ function Refund() {
           <div class="refund-photo-list">
             {photos.map((src, k) => (
               <span class="refund-photo" key={k}>
-                <img src={src} alt={`凭证${k + 1}`} />
+                <Picture src={src} alt={`凭证${k + 1}`} />
                 <button
                   type="button"
                   aria-label={`删除凭证${k + 1}`}

@@ -11,6 +11,7 @@ import { PagedList } from '../../../../kit/paged-list'
 import { request, resultFlag } from '../../public/request'
 import { byValue } from '../layout/record'
 import { sentBy, type HomeEdition } from './edition'
+import { Picture } from '../../../../kit/picture'
 
 const END_TEXT = '没有更多数据了哦~~'
 const EMPTY_TEXT = '暂无相关数据~'
@@ -58,7 +59,7 @@ export function AlbumList(props: {
           rows.map((album, i) => (
             <button type="button" key={i} class="sh-album" onClick={() => props.onOpen(album)}>
               <span class="sh-album-cover">
-                <img src={album.path} alt="" onLoad={fitOnLoad} />
+                <Picture src={album.path} alt="" onLoad={fitOnLoad} />
               </span>
               <span class="sh-album-name">{album.name}</span>
               <span class="sh-album-count">{`${String(album.count)}张`}</span>
@@ -79,7 +80,7 @@ function ActivityHeader({ album }: { album: AlbumPhotos }) {
   return (
     <div class="sh-album-activity">
       <span class="sh-album-activity-cover">
-        <img src={album.path ?? ''} alt="" onLoad={fitOnLoad} />
+        <Picture src={album.path ?? ''} alt="" onLoad={fitOnLoad} />
       </span>
       <div class="sh-album-figures">
         {figures.map(([label, value]) => (
@@ -128,7 +129,7 @@ export function AlbumPhotosView(props: {
             <div class="sh-photo-tiles">
               {(Array.isArray(photos) ? photos : []).map((photo, i) => (
                 <button type="button" key={i} class="sh-photo" onClick={() => props.onPick(photo)}>
-                  <img src={photo.photo_path} alt="" onLoad={fitOnLoad} />
+                  <Picture src={photo.photo_path} alt="" onLoad={fitOnLoad} />
                   <span>{photo.nickname}</span>
                 </button>
               ))}

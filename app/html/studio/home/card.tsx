@@ -4,6 +4,7 @@ import { fitOnLoad } from '../../../../kit/fit'
 import { byValue } from '../layout/record'
 import type { ActionButton } from './rules'
 import { noticeLine } from './rules'
+import { Picture } from '../../../../kit/picture'
 
 export interface CardProps {
   info: StudioInfo
@@ -96,7 +97,7 @@ export function StudioCard(props: CardProps) {
     <section class={shown ? 'sh-card with-button' : 'sh-card'} aria-label="工作室信息">
       <div class="sh-card-body">
         <span class="sh-logo">
-          <img src={info.logo} alt="" onLoad={fitOnLoad} />
+          <Picture src={info.logo} alt="" onLoad={fitOnLoad} />
         </span>
         <div class="sh-card-title">
           <h1 class="sh-name">{info.st_name}</h1>

@@ -1,13 +1,14 @@
 /** The home page's dialogs both editions show: the QR box and the notice dialog. */
 import { useState } from 'preact/hooks'
 import { Popup } from '../../../../kit/popup'
+import { Picture } from '../../../../kit/picture'
 
 /** The QR box over a dark layer; any tap closes it. `src` is empty until the picture has come. */
 export function QrBox({ src, onClose }: { src: string; onClose: () => void }) {
   return (
     <Popup label="工作室二维码" class="sh-qr-box" onClose={onClose}>
       <button type="button" class="sh-qr-picture" aria-label="关闭" onClick={onClose}>
-        {src && <img src={src} alt="工作室二维码" />}
+        {src && <Picture eager src={src} alt="工作室二维码" />}
       </button>
     </Popup>
   )

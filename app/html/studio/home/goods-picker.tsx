@@ -10,6 +10,7 @@ import { fitOnLoad } from '../../../../kit/fit'
 import { PagedList, type PagedListHandle } from '../../../../kit/paged-list'
 import { request } from '../../public/request'
 import { sentBy, type HomeEdition } from './edition'
+import { Picture } from '../../../../kit/picture'
 
 export function GoodsPicker(props: {
   stId: string
@@ -75,7 +76,7 @@ export function GoodsPicker(props: {
           rows.map((row, i) => (
             <button type="button" key={i} class="sh-contract" onClick={() => props.onPick(row)}>
               <span class="sh-contract-picture">
-                <img src={row.videos} alt="" onLoad={fitOnLoad} />
+                <Picture src={row.videos} alt="" onLoad={fitOnLoad} />
               </span>
               <span class="sh-contract-text">
                 <span class="sh-contract-title">{row.title}</span>

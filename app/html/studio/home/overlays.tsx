@@ -3,6 +3,7 @@ import { useState } from 'preact/hooks'
 import { fitOnLoad } from '../../../../kit/fit'
 import { Popup } from '../../../../kit/popup'
 import { openPage } from '../../public/open'
+import { Picture } from '../../../../kit/picture'
 
 /** The platform's web site, where a studio's style is synced to its official account. */
 const WEB_SITE = 'www.kelvora.com'
@@ -76,7 +77,7 @@ export function ShareDialog(props: {
       <p class="sh-share-row">
         <span>图片：</span>
         <span class="sh-share-picture">
-          <img src={props.picture} alt="" onLoad={fitOnLoad} />
+          <Picture eager src={props.picture} alt="" onLoad={fitOnLoad} />
         </span>
       </p>
       <label class="sh-share-row">

@@ -1,11 +1,12 @@
 /** A person of the admin, member and fan lists: avatar, nickname, "ID：" line and an arrow. */
 import type { PersonRow } from '../../../../api/studio_member_manage'
 import { ArrowIcon } from './icons'
+import { Picture } from '../../../../kit/picture'
 
 /** An avatar in a circle, loaded once the list brings it near the screen. */
 export const Avatar = ({ src }: { src: string }) => (
   <span class="pp-avatar">
-    <img data-src={src} alt="" />
+    <Picture placeholder="" src={src} alt="" />
   </span>
 )
 

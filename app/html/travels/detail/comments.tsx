@@ -5,13 +5,14 @@
  */
 import { useState } from 'preact/hooks'
 import type { CommentRow } from './view'
+import { Picture } from '../../../../kit/picture'
 
 export function Comments({ rows }: { rows: CommentRow[] }) {
   return (
     <ul class="comments">
       {rows.map((row, i) => (
         <li class="comment" key={i}>
-          <img class="comment-head" src={row.head} alt="" />
+          <Picture class="comment-head" src={row.head} alt="" />
           <div class="comment-main">
             <p class="comment-line">
               <span class="comment-nickname">{row.nickname}</span>

@@ -3,7 +3,9 @@
  * the recommended notes, each with an excerpt read from its markup as plain text.
  */
 import type { TravelNote } from '../../../../api/travels'
-import { Markup, plainText } from '../../../../kit/markup'
+import { Markup } from '../../../../kit/markup'
+import { plainText } from '../../../../kit/plain-text'
+import { Picture } from '../../../../kit/picture'
 
 export interface NoteBodyProps {
   note: TravelNote | null
@@ -21,7 +23,7 @@ export function NoteBody(props: NoteBodyProps) {
       <Markup class="note-body" html={props.note?.content ?? ''} />
       {source && (
         <p class="note-source">
-          <img src="images/flag.svg" alt="" />
+          <Picture src="images/flag.svg" alt="" />
           来自
           <button type="button" onClick={() => props.onActivity(source.id)}>
             {source.name}
@@ -44,7 +46,7 @@ export function NoteBody(props: NoteBodyProps) {
           return (
             <li key={String(note.id)}>
               <button type="button" class="recommended-picture" onClick={open}>
-                <img src={note.image_path ?? ''} alt="" />
+                <Picture src={note.image_path ?? ''} alt="" />
               </button>
               <div class="recommended-text">
                 <button type="button" class="recommended-title" onClick={open}>

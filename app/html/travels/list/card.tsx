@@ -4,6 +4,7 @@
  */
 import type { TravelNote } from '../../../../api/travels'
 import { num } from '../../public/numbers'
+import { Picture } from '../../../../kit/picture'
 
 export interface CardActions {
   onNote: (id: string) => void
@@ -37,7 +38,7 @@ export function NoteCard({ note, uid, ...on }: CardActions & { note: TravelNote;
     <article class="note-card">
       <div class="note-media">
         <button type="button" class="note-cover" aria-label={title} onClick={() => on.onNote(id)}>
-          <img src={note.image_path ?? ''} alt="" />
+          <Picture src={note.image_path ?? ''} alt="" />
         </button>
         <div class="note-strip">
           <button
@@ -46,7 +47,7 @@ export function NoteCard({ note, uid, ...on }: CardActions & { note: TravelNote;
             aria-label={studio?.st_name ?? ''}
             onClick={() => on.onStudio(stId)}
           >
-            <img src={studio?.logo ?? ''} alt="" />
+            <Picture src={studio?.logo ?? ''} alt="" />
           </button>
           <button type="button" class="note-studio" onClick={() => on.onStudio(stId)}>
             {studio?.st_name ?? ''}
@@ -58,7 +59,7 @@ export function NoteCard({ note, uid, ...on }: CardActions & { note: TravelNote;
         {title}
       </button>
       <button type="button" class="note-publisher" onClick={() => on.onProfile(stId)}>
-        <img src="images/user.svg" alt="" />
+        <Picture src="images/user.svg" alt="" />
         发布人：{note.nickname ?? ''}
       </button>
     </article>

@@ -1,6 +1,7 @@
 /** One row of the cart: its mark (or "失效"), picture, texts, studio link, amount and count box. */
 import type { CartRow } from '../../../../../api/personal_goods'
 import { shortTitle } from './cart-rules'
+import { Picture } from '../../../../../kit/picture'
 
 export interface RowView {
   row: CartRow
@@ -40,7 +41,7 @@ export function CartRowItem({ view, on }: { view: RowView; on: RowHandlers }) {
         <span class="cart-off">失效</span>
       )}
       <button type="button" class="cart-picture" onClick={() => on.onOpen(row)}>
-        <img src={row.videos} alt={title} />
+        <Picture src={row.videos} alt={title} />
       </button>
       <div class="cart-texts">
         <button type="button" class="cart-goods" onClick={() => on.onOpen(row)}>

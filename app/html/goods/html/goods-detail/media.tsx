@@ -8,6 +8,7 @@ import type { GoodsMedium } from '../../../../../api/studios_bar'
 import { Carousel } from '../../../../../kit/carousel'
 import { preview } from '../../../../../phone/bridge'
 import { num } from '../../../public/numbers'
+import { Picture } from '../../../../../kit/picture'
 
 const TURN_MS = 5000
 
@@ -42,7 +43,7 @@ export function GoodsMedia({ media }: { media: GoodsMedium[] }) {
             onEnded={() => setPlaying(false)}
           />
         ) : (
-          <img src={m.videos} alt="" />
+          <Picture src={m.videos} alt="" />
         )
       }
     />

@@ -2,6 +2,7 @@
 import type { SpecDimension } from '../../../../../api/studios_bar'
 import { Popup } from '../../../../../kit/popup'
 import { quantityActive, type Choice } from './buy-rules'
+import { Picture } from '../../../../../kit/picture'
 
 export interface SheetState {
   thumb: string
@@ -28,7 +29,7 @@ export function BuySheet({ dims, state, ...on }: BuySheetProps) {
   return (
     <Popup label="规格型号" place="bottom" class="buy-sheet" onClose={on.onClose}>
       <div class="sheet-head">
-        <span class="sheet-thumb">{state.thumb && <img src={state.thumb} alt="" />}</span>
+        <span class="sheet-thumb">{state.thumb && <Picture eager src={state.thumb} alt="" />}</span>
         <div class="sheet-facts">
           <p class="sheet-price">{state.price}</p>
           <p class="sheet-stock">{state.stockText}</p>

@@ -4,6 +4,7 @@
  */
 import type { Goods } from '../../../../../api/studios_bar'
 import { fitOnLoad } from '../../../../../kit/fit'
+import { Picture } from '../../../../../kit/picture'
 import { write } from '../../../public/keys'
 import { openPage } from '../../../public/open'
 
@@ -23,7 +24,7 @@ export function GoodsRow({ row, folder = '' }: { row: Goods; folder?: string }) 
     <li class="goods-row">
       <button type="button" class="goods-open" onClick={() => openGoods(row, folder)}>
         <span class="goods-pic">
-          <img data-src={row.videos} alt="" onLoad={fitOnLoad} />
+          <Picture src={row.videos} placeholder="" alt="" onLoad={fitOnLoad} />
         </span>
         <span class="goods-text">
           <span class="goods-title">{row.title}</span>

@@ -1,6 +1,7 @@
 /** The order detail's goods rows, each with its studio line, refund tag and buttons. */
 import type { DetailGoods } from '../../../../../api/indent'
 import { countdownTag, detailTitle, type RowButton, type RowMark } from './detail-rules'
+import { Picture } from '../../../../../kit/picture'
 
 export function GoodsRows(props: {
   goods: DetailGoods[]
@@ -23,7 +24,7 @@ export function GoodsRows(props: {
         }
         return (
           <li class="detail-row" key={String(g.id)}>
-            <img src={g.photo} alt="" />
+            <Picture src={g.photo} alt="" />
             <div class="detail-row-texts">
               <span class="detail-title">{detailTitle(g.title)}</span>
               <span class="detail-variant">{g.specifications}</span>

@@ -7,6 +7,7 @@ import type { DeliveryGroup } from '../../../../../api/freight'
 import type { ConfirmRow } from '../../../../../api/personal_goods'
 import { num } from '../../../public/numbers'
 import { twoPlaces, type ShopView } from './indent-rules'
+import { Picture } from '../../../../../kit/picture'
 
 const CARRIER_NAMES = { kd: '快递', ems: 'ems' } as const
 
@@ -33,7 +34,7 @@ function Row({ row }: { row: ConfirmRow }) {
   const pieces = num(row.numbers)
   return (
     <li class="indent-row">
-      <img src={row.videos} alt={row.title} />
+      <Picture src={row.videos} alt={row.title} />
       <div class="indent-row-texts">
         <span class="indent-title">{row.title}</span>
         <span class="indent-variant">{row.specifications}</span>

@@ -9,6 +9,7 @@ import {
   stateRow,
   type ListButton,
 } from './order-list-rules'
+import { Picture } from '../../../../../kit/picture'
 
 export interface EntryHandlers {
   onButton(order: GoodsOrder, button: ListButton): void
@@ -32,7 +33,7 @@ export function OrderEntry({ order, on }: { order: GoodsOrder; on: EntryHandlers
       {(order.indent ?? []).map((goods, k) => (
         <div class="order-goods" key={k}>
           <button type="button" class="order-goods-open" onClick={() => on.onOpen(order)}>
-            <img src={goods.photo} alt="" />
+            <Picture src={goods.photo} alt="" />
             <span class="order-goods-texts">
               <span class="order-title">{listTitle(goods.title)}</span>
               <span class="order-variant">规格：{goods.specifications}</span>

@@ -4,14 +4,15 @@ import { Carousel } from '../../../../../kit/carousel'
 import { fitOnLoad } from '../../../../../kit/fit'
 import { useHome } from '../context'
 import { BlockFrame } from './frame'
+import { Picture } from '../../../../../kit/picture'
 
 const HEADING = '活动精选'
 const OPEN = '报名中'
 
-function Picture({ src, fit }: { src: string; fit: boolean }) {
+function Cover({ src, fit }: { src: string; fit: boolean }) {
   return (
     <span class="sh-act-picture">
-      <img src={src.trim()} alt="" onLoad={fit ? fitOnLoad : undefined} />
+      <Picture src={src.trim()} alt="" onLoad={fit ? fitOnLoad : undefined} />
     </span>
   )
 }
@@ -32,7 +33,7 @@ function BigCard({ a }: { a: ActivityEntry }) {
   return (
     <button type="button" class="sh-act-big" onClick={() => links.activity(a.id)}>
       <span class="sh-act-cover">
-        <Picture src={a.head} fit={false} />
+        <Cover src={a.head} fit={false} />
         {a.state === OPEN && <span class="sh-act-badge">{OPEN}</span>}
       </span>
       <Facts a={a} />
@@ -43,7 +44,7 @@ function BigCard({ a }: { a: ActivityEntry }) {
 function SmallCard({ a }: { a: ActivityEntry }) {
   return (
     <button type="button" class="sh-act-card">
-      <Picture src={a.head} fit />
+      <Cover src={a.head} fit />
       <span class="sh-act-name">{a.name}</span>
       <span class="sh-act-price">{`￥${String(a.common_money)}/人`}</span>
       <span class={a.state === OPEN ? 'sh-act-state open' : 'sh-act-state'}>
@@ -59,7 +60,7 @@ function Row({ a }: { a: ActivityEntry }) {
   const { links } = useHome()
   return (
     <button type="button" class="sh-act-row" onClick={() => links.activity(a.id)}>
-      <Picture src={a.head} fit />
+      <Cover src={a.head} fit />
       <span class="sh-act-text">
         <Facts a={a} />
       </span>

@@ -9,6 +9,7 @@ import { useHome } from '../context'
 import { filled, goodsEntries } from '../rules'
 import { BlockFrame } from './frame'
 import { EditableSlot, Placeholder } from './slot'
+import { Picture } from '../../../../../kit/picture'
 
 const HEADING = '精选商品'
 
@@ -30,7 +31,7 @@ function ManagerGoods({ slot, at, empty }: { slot: GoodsSlot; at: Place; empty: 
   const { slots: editing } = useHome()
   const full = filled(slot)
   const picture = full ? (
-    <img src={slot.logo} alt="" onLoad={fitOnLoad} />
+    <Picture src={slot.logo} alt="" onLoad={fitOnLoad} />
   ) : (
     <Placeholder text={empty} />
   )
@@ -74,7 +75,7 @@ function ViewerGoods({ slot, style }: { slot: GoodsSlot; style: number }) {
     >
       <span class="sh-goods-slot">
         <span class="sh-slot-picture">
-          {full && <img src={slot.logo} alt="" onLoad={fitOnLoad} />}
+          {full && <Picture src={slot.logo} alt="" onLoad={fitOnLoad} />}
         </span>
       </span>
       <span class="sh-goods-text">

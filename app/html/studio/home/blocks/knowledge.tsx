@@ -5,6 +5,7 @@ import { kindIconBox } from '../../list-rules'
 import { useHome } from '../context'
 import { Excerpt } from './excerpt'
 import { BlockFrame } from './frame'
+import { Picture } from '../../../../../kit/picture'
 
 const HEADING = '户外知识'
 const LABELS_SHOWN = 3
@@ -14,7 +15,7 @@ function Category({ article }: { article: KnowledgeEntry }) {
     <span class="sh-category">
       {/* Other categories keep the stylesheet's box. */}
       <span class="sh-category-icon" style={kindIconBox(article.type)}>
-        <img src={article.icon} alt="" />
+        <Picture src={article.icon} alt="" />
       </span>
       <span>{article.type}</span>
     </span>
@@ -37,7 +38,7 @@ function Labels({ labels }: { labels: unknown }) {
 function Author({ article }: { article: KnowledgeEntry }) {
   return (
     <span class="sh-author">
-      <img src={article.head} alt="" />
+      <Picture src={article.head} alt="" />
       <span>{article.nickname}</span>
       <span>{article.addtime}</span>
     </span>

@@ -5,11 +5,12 @@ import { fitOnLoad } from '../../../../../kit/fit'
 import { byValue } from '../../layout/record'
 import { useHome } from '../context'
 import { BlockFrame } from './frame'
+import { Picture } from '../../../../../kit/picture'
 
 function Avatar({ src }: { src: string }) {
   return (
     <span class="sh-avatar">
-      <img src={src} alt="" onLoad={fitOnLoad} />
+      <Picture src={src} alt="" onLoad={fitOnLoad} />
     </span>
   )
 }

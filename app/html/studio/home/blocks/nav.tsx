@@ -3,6 +3,7 @@ import type { NavIcon } from '../../../../../api/studio'
 import { Carousel } from '../../../../../kit/carousel'
 import { useHome } from '../context'
 import { BlockFrame } from './frame'
+import { Picture } from '../../../../../kit/picture'
 
 export function NavBlock({ icons }: { icons: NavIcon[] }) {
   const { links } = useHome()
@@ -14,7 +15,7 @@ export function NavBlock({ icons }: { icons: NavIcon[] }) {
         onTap={(icon) => links.nav(icon.icon_name)}
         render={(icon) => (
           <button type="button" class="sh-nav-icon">
-            <img src={icon.icon_picture} alt="" />
+            <Picture src={icon.icon_picture} alt="" />
             <span>{icon.icon_name}</span>
           </button>
         )}

@@ -11,6 +11,7 @@ import { useHome, type SlotEditing } from '../context'
 import { filled, pictureLayouts } from '../rules'
 import { BlockFrame } from './frame'
 import { EditableSlot, Placeholder } from './slot'
+import { Picture } from '../../../../../kit/picture'
 
 function ManagerSlot({
   slot,
@@ -35,7 +36,7 @@ function ManagerSlot({
       onClear={() => editing.clearPicture(layout, position)}
     >
       {full ? (
-        <img src={slot.photo_path} alt="" onLoad={fitOnLoad} />
+        <Picture src={slot.photo_path} alt="" onLoad={fitOnLoad} />
       ) : (
         <Placeholder text="点击选择图片" />
       )}
@@ -54,7 +55,7 @@ function ViewerSlot({ slot }: { slot: PictureSlot }) {
         aria-label="查看大图"
         onClick={() => showPicture(large)}
       >
-        <img src={slot.photo_path} alt="" onLoad={fitOnLoad} />
+        <Picture src={slot.photo_path} alt="" onLoad={fitOnLoad} />
       </button>
     </div>
   )

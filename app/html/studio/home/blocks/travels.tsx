@@ -5,13 +5,14 @@ import { fitOnLoad } from '../../../../../kit/fit'
 import { useHome } from '../context'
 import { Excerpt } from './excerpt'
 import { BlockFrame } from './frame'
+import { Picture } from '../../../../../kit/picture'
 
 const HEADING = '活动游记'
 
 function Cover({ src }: { src: string }) {
   return (
     <span class="sh-cover">
-      <img src={src} alt="" onLoad={fitOnLoad} />
+      <Picture src={src} alt="" onLoad={fitOnLoad} />
     </span>
   )
 }
@@ -26,7 +27,7 @@ function NoteRow({ note, author }: { note: TravelEntry; author: boolean }) {
         <Excerpt text={note.desc} cls="sh-note-desc" />
         {author && (
           <span class="sh-author">
-            <img src={note.head} alt="" />
+            <Picture src={note.head} alt="" />
             <span>{note.nickname}</span>
             <span>{note.create_time}</span>
           </span>
@@ -51,7 +52,7 @@ function NoteCards({ notes }: { notes: TravelEntry[] }) {
         onTap={(note) => links.note(note.id)}
         render={(note) => (
           <button type="button" class="sh-note-card">
-            <img class="sh-note-card-cover" src={note.image_path} alt="" />
+            <Picture class="sh-note-card-cover" src={note.image_path} alt="" />
             <span class="sh-note-strip">{note.title}</span>
           </button>
         )}
