@@ -1,10 +1,11 @@
 import { screen, within } from '@testing-library/preact'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { StudioIdentity } from '../../../api/work_user'
 import {
   alerts,
   fail,
   fakePhone,
+  flush,
   tap,
   type FakePhone,
   type ReplyScript,
@@ -83,6 +84,25 @@ describe('my identities', () => {
       '/pictures/avatar/st42110.svg?t=%E6%A0%96%E9%9C%9E',
     )
     expect(section('我的创建的工作室').querySelector('img')).toBeNull()
+  })
+
+  it('through the page entry asks the list before the screen loads, and once', async () => {
+    const phone = fakePhone({
+      url: '/app/html/my/my_identity.html?a=my',
+      storage: { uId: '42010' },
+      replies: { [IDENTITY]: { status: 1, data: ROWS } },
+    })
+    let sentBeforeScreen: string[] = []
+    vi.doMock('./my_identity', (screen) => {
+      sentBeforeScreen = phone.requests.map((r) => r.path)
+      return screen()
+    })
+    onTestFinished(() => vi.doUnmock('./my_identity'))
+    await phone.load(() => import('./my_identity.entry'))
+    await flush()
+    expect(sentBeforeScreen).toEqual([IDENTITY])
+    expect(phone.requests.map((r) => r.path)).toEqual([IDENTITY])
+    expect(texts(section('我的加入的工作室'), '.identity-name')).toHaveLength(5)
   })
 
   it('leaves the sections empty when the list cannot be had', async () => {

@@ -8,6 +8,7 @@
 import { useEffect, useState } from 'preact/hooks'
 import * as workUser from '../../../api/work_user'
 import type { StudioIdentity } from '../../../api/work_user'
+import { Picture } from '../../../kit/picture'
 import { backKey, dialogs, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { read, write } from '../public/keys'
@@ -99,7 +100,7 @@ function SlotView({ slot, uid, identity }: { slot: Slot; uid: string; identity: 
 function RowView({ row, uid }: { row: Row; uid: string }) {
   return (
     <li class="identity-row">
-      <span class="identity-logo">{row.logo && <img src={row.logo} alt="" loading="lazy" />}</span>
+      <span class="identity-logo">{row.logo && <Picture src={row.logo} alt="" />}</span>
       <span class="identity-names">
         <span class="identity-name">{row.identity.st_name}</span>
         <span class="identity-label">{row.label}</span>
@@ -129,9 +130,11 @@ const NONE: Sections = { created: [], managed: [], joined: [] }
 function MyIdentity({ uid }: { uid: string }) {
   const [sections, setSections] = useState<Sections>(NONE)
   useEffect(() => {
-    void identitiesRequest(uid).then((reply) => {
-      if (Array.isArray(reply?.data)) setSections(sectionsOf(reply.data))
-    })
+    void identitiesRequest(uid)
+      .reply()
+      .then((reply) => {
+        if (Array.isArray(reply?.data)) setSections(sectionsOf(reply.data))
+      })
   }, [])
   return (
     <main class="identity-page">

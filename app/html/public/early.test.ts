@@ -1,6 +1,6 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { post } from '../../../api/define'
-import { earlyRequest } from './early'
+import { earlyRequest, earlyRequestText } from './early'
 
 const LIST = post<{ uid: string; page: number }, { n: number }>('/shift/test/list')
 
@@ -48,5 +48,13 @@ describe('a request sent early', () => {
     const own = earlyRequest(LIST, { uid: '7', page: 2 }, { timeout: 1000 })
     expect(await own.reply()).toEqual({ n: early ? 2 : 1 })
     expect(sent.at(-1)).toBe('http://127.0.0.1:8080/shift/test/list uid=7&page=2')
+  })
+
+  it('in its text form gives the bare text, and is apart from the JSON form', async () => {
+    const sent = server()
+    earlyRequestText(LIST, { uid: '7', page: 2 }).send()
+    expect(await earlyRequest(LIST, { uid: '7', page: 2 }).reply()).toEqual({ n: 2 })
+    expect(await earlyRequestText(LIST, { uid: '7', page: 2 }).reply()).toBe('{"n":1}')
+    expect(sent).toHaveLength(2)
   })
 })

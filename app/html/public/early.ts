@@ -28,7 +28,7 @@
  * So no request goes out twice, and a screen works the same with or without its entry.
  */
 import type { Action, Fields } from '../../../api/define'
-import { encodeForm, request, type RequestOptions } from './request'
+import { encodeForm, request, requestText, type RequestOptions } from './request'
 
 export interface EarlyRequest<R> {
   /** Sends the request now and keeps its reply for the screen (a second call sends nothing). */
@@ -50,21 +50,34 @@ function requestKey(action: Action<Fields, unknown>, fields: Fields, options: Re
   ])
 }
 
+function early<R>(key: string, ask: () => Promise<R | null>): EarlyRequest<R> {
+  return {
+    send() {
+      if (!sent.has(key)) sent.set(key, ask())
+    },
+    reply() {
+      const early = sent.get(key) as Promise<R | null> | undefined
+      sent.delete(key)
+      return early ?? ask()
+    },
+  }
+}
+
 /** A request that a page's entry may send before the screen that reads its reply has loaded. */
 export function earlyRequest<F extends Fields, R>(
   action: Action<F, R>,
   fields: F,
   options: RequestOptions = {},
 ): EarlyRequest<R> {
-  const key = requestKey(action, fields, options)
-  return {
-    send() {
-      if (!sent.has(key)) sent.set(key, request(action, fields, options))
-    },
-    reply() {
-      const early = sent.get(key) as Promise<R | null> | undefined
-      sent.delete(key)
-      return early ?? request(action, fields, options)
-    },
-  }
+  return early(requestKey(action, fields, options), () => request(action, fields, options))
+}
+
+/** The same for an action whose reply is a bare text (or one the screen does not read). */
+export function earlyRequestText<F extends Fields, R>(
+  action: Action<F, R>,
+  fields: F,
+  options: RequestOptions = {},
+): EarlyRequest<string> {
+  const key = `text:${requestKey(action, fields, options)}`
+  return early(key, () => requestText(action, fields, options))
 }

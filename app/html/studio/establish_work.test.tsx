@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/preact'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import {
   alerts,
   fakePhone,
+  flush,
   httpError,
   tap,
   type as typeInto,
@@ -278,6 +279,32 @@ describe('amending a refused application', () => {
     expect(alerts(phone)).toEqual(['资料填写不全'])
     expect(screen.getByRole<HTMLInputElement>('textbox', { name: '真实姓名' }).value).toBe('')
   })
+})
+
+describe('the page entry', () => {
+  it.each([
+    ['a new application', undefined, ADD],
+    ['an amendment', 'alter', SHOW],
+  ])(
+    'sends the first request of %s before the screen loads, and once',
+    async (_case, type, path) => {
+      const phone = fakePhone({
+        url: '/app/html/studio/establish_work.html?a=my',
+        storage: { uId: '42001', ...(type ? { establish_type: type } : {}) },
+        replies: { [ADD]: { status: 1 }, [SHOW]: { status: 1, data: {} } },
+      })
+      let sentBeforeScreen: string[] = []
+      vi.doMock('./establish_work', (screen) => {
+        sentBeforeScreen = phone.requests.map((r) => r.path)
+        return screen()
+      })
+      onTestFinished(() => vi.doUnmock('./establish_work'))
+      await phone.load(() => import('./establish_work.entry'))
+      await flush()
+      expect(sentBeforeScreen).toEqual([path])
+      expect(phone.requests.map((r) => r.path)).toEqual([path])
+    },
+  )
 })
 
 describe('leaving the form', () => {

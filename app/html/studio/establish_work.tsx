@@ -9,6 +9,7 @@ import type { ComponentChildren } from 'preact'
 import { useEffect, useRef, useState } from 'preact/hooks'
 import * as workUser from '../../../api/work_user'
 import { PICTURE_TYPE, type FiledApplication, type PictureType } from '../../../api/work_user'
+import { Picture } from '../../../kit/picture'
 import { Popup } from '../../../kit/popup'
 import { backKey, dialogs, files, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
@@ -18,7 +19,7 @@ import { hasQuery } from '../public/query'
 import { request, requestText } from '../public/request'
 import { logFailure, mountScreen } from '../public/screen'
 import { pickPicture } from './establish-work/pick'
-import { openingRequest } from './establish-work/requests'
+import { draftRequest, filedRequest } from './establish-work/requests'
 import {
   BAD_PICTURE,
   complete,
@@ -46,7 +47,7 @@ type Picker = 'logo' | 'card' | 'license'
 function PictureBox({ src, label }: { src: string; label: string }) {
   return (
     <span class="establish-box" aria-label={label}>
-      {src ? <img src={src} alt={label} /> : <span class="establish-plus" aria-hidden="true" />}
+      {src ? <Picture src={src} alt={label} /> : <span class="establish-plus" aria-hidden="true" />}
     </span>
   )
 }
@@ -85,9 +86,15 @@ function EstablishWork({ mode, uid }: { mode: Mode; uid: string }) {
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
 
   useEffect(() => {
-    void openingRequest(mode, uid).then((reply) => {
-      if (reply) fill(reply.data)
-    })
+    if (mode === 'amend') {
+      void filedRequest(uid)
+        .reply()
+        .then((reply) => {
+          if (reply) fill(reply.data)
+        })
+    } else {
+      void draftRequest(uid).reply()
+    }
   }, [])
 
   /** Only the values the application holds fill the form; the rest stays as it is. */

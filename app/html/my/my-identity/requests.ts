@@ -1,5 +1,5 @@
 /** The identities page's first request. */
 import * as workUser from '../../../../api/work_user'
-import { request } from '../../public/request'
+import { earlyRequest } from '../../public/early'
 
-export const identitiesRequest = (uid: string) => request(workUser.myIdentity, { uid })
+export const identitiesRequest = (uid: string) => earlyRequest(workUser.myIdentity, { uid })
