@@ -11,14 +11,6 @@ import { solidPng } from './png'
 const TAB = 'shouye'
 const FORM = 'html/studio/establish_work.html'
 
-async function myTab(phone: Phone, uid: number): Promise<Frame> {
-  await phone.startSignedIn(uid, '?a=my')
-  await phone.window(TAB, /my_index\.html\?open=2$/)
-  const tab = phone.frame(TAB)
-  await expect(tab.getByRole('button', { name: '退出账号' })).toBeVisible()
-  return tab
-}
-
 /** Takes a picker's picture from the gallery: brought onto the phone, then chosen. */
 async function fromGallery(
   phone: Phone,
@@ -47,7 +39,7 @@ test('a user without a studio applies for one and lands on the my tab', async ({
   page,
   server,
 }) => {
-  const tab = await myTab(phone, 42001)
+  const tab = await phone.myTab(42001)
   await tab.getByRole('button', { name: '开通工作室' }).click()
   await expect.poll(() => phone.dialog()).toMatchObject({ message: '确定开通工作室' })
   await phone.answer('确认')
@@ -116,7 +108,7 @@ test('a user without a studio applies for one and lands on the my tab', async ({
 })
 
 test('a member applies for the refund of a paid membership', async ({ phone, page, server }) => {
-  const tab = await myTab(phone, 42020)
+  const tab = await phone.myTab(42020)
   await tab.getByRole('button', { name: '我的身份' }).click()
   await phone.window('identity', /my_identity\.html\?a=my$/)
   const identity = phone.frame('identity')

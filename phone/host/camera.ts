@@ -5,6 +5,7 @@
  * offers "选择图片" instead: the picture picked stands in for the shot, under its own name.
  * Cancelling, or the back key, gives the page a rejection, as the phone's camera does.
  */
+import { cameraVideo, rearCamera, stopCamera } from './camera-stream'
 import type { LocalFiles } from './files'
 
 const STYLES = `
@@ -94,7 +95,7 @@ export class CameraLayer {
   }
 
   private close(): void {
-    for (const track of this.stream?.getTracks() ?? []) track.stop()
+    stopCamera(this.stream)
     this.stream = null
     this.shot = null
     this.sheet?.remove()
@@ -120,20 +121,16 @@ export class CameraLayer {
   }
 
   private async start(): Promise<void> {
-    const media = this.doc.defaultView?.navigator.mediaDevices
     try {
-      const devices = (await media?.enumerateDevices()) ?? []
-      if (!media || !devices.some((d) => d.kind === 'videoinput')) throw new Error('no camera')
-      const stream = await media.getUserMedia({
-        video: { facingMode: 'environment' },
-        audio: false,
-      })
+      const stream = await rearCamera(this.doc)
       if (!this.shot) {
-        for (const track of stream.getTracks()) track.stop()
+        stopCamera(stream)
         return
       }
       this.stream = stream
-      this.showCamera(stream)
+      this.view()?.replaceChildren(cameraVideo(this.doc, stream))
+      const shutter = this.sheet?.querySelector<HTMLButtonElement>('.phone-camera-shutter')
+      if (shutter) shutter.disabled = false
     } catch {
       if (this.shot) this.offerPicture()
     }
@@ -141,18 +138,6 @@ export class CameraLayer {
 
   private view(): HTMLElement | null {
     return this.sheet?.querySelector<HTMLElement>('.phone-camera-view') ?? null
-  }
-
-  private showCamera(stream: MediaStream): void {
-    const video = this.doc.createElement('video')
-    video.muted = true
-    video.playsInline = true
-    video.autoplay = true
-    video.srcObject = stream
-    this.view()?.replaceChildren(video)
-    void video.play().catch(() => undefined)
-    const shutter = this.sheet?.querySelector<HTMLButtonElement>('.phone-camera-shutter')
-    if (shutter) shutter.disabled = false
   }
 
   private async takeShot(): Promise<void> {

@@ -75,6 +75,18 @@ const advance = (ms: number) =>
 /** Lets the timers run out: the overlay hides, the previews show. */
 const settle = () => advance(600)
 
+/** The three pictures the form needs, one after the other. */
+async function pickAll(phone: FakePhone) {
+  for (const [picker, name] of [
+    ['工作室LOGO', 'l.png'],
+    ['身份证证件', 'a.png'],
+    ['身份证证件', 'b.png'],
+  ] as const) {
+    await pick(phone, picker, name)
+    await settle()
+  }
+}
+
 afterEach(() => vi.useRealTimers())
 
 describe('a new application', () => {
@@ -189,14 +201,7 @@ describe('a new application', () => {
   ])('refuses %s with "资料填写不全" and sends nothing', async (_case, texts) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const phone = await open()
-    for (const [picker, name] of [
-      ['工作室LOGO', 'l.png'],
-      ['身份证证件', 'a.png'],
-      ['身份证证件', 'b.png'],
-    ]) {
-      await pick(phone, picker!, name!)
-      await settle()
-    }
+    await pickAll(phone)
     await fillTexts(texts)
     await tap('确定并提交')
     expect(alerts(phone)).toEqual(['资料填写不全'])
@@ -211,14 +216,7 @@ describe('a new application', () => {
         [SUBMIT]: [httpError(403, { status: 0, msg: '工作室正在审核中' }), { status: 1 }],
       },
     })
-    for (const [picker, name] of [
-      ['工作室LOGO', 'l.png'],
-      ['身份证证件', 'a.png'],
-      ['身份证证件', 'b.png'],
-    ]) {
-      await pick(phone, picker!, name!)
-      await settle()
-    }
+    await pickAll(phone)
     await fillTexts()
     await tap('确定并提交')
     expect(phone.toasts).toEqual(['提交失败，请稍后再试'])

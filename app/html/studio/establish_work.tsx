@@ -44,6 +44,31 @@ const NOTHING_KEPT: Kept = { 1: '', 2: '', 3: '', 4: '', 5: '' }
 
 type Picker = 'logo' | 'card' | 'license'
 
+/** The pickers in page order, each with its preview boxes: the card's front first, then its back. */
+const PICKERS: ReadonlyArray<{
+  picker: Picker
+  label: string
+  note?: string
+  boxes: ReadonlyArray<[PictureType, string]>
+}> = [
+  { picker: 'logo', label: '工作室LOGO', boxes: [[PICTURE_TYPE.logo, '工作室LOGO']] },
+  {
+    picker: 'card',
+    label: '身份证证件',
+    note: '请上传身份证正，反面',
+    boxes: [
+      [PICTURE_TYPE.cardFront, '身份证正面'],
+      [PICTURE_TYPE.cardBack, '身份证反面'],
+    ],
+  },
+  {
+    picker: 'license',
+    label: '营业执照',
+    note: '请上传营业执照',
+    boxes: [[PICTURE_TYPE.license, '营业执照']],
+  },
+]
+
 function PictureBox({ src, label }: { src: string; label: string }) {
   return (
     <span class="establish-box" aria-label={label}>
@@ -230,37 +255,20 @@ function EstablishWork({ mode, uid }: { mode: Mode; uid: string }) {
             onInput={(e) => setName(e.currentTarget.value)}
           />
         </Row>
-        <Row label="工作室LOGO">
-          <button
-            type="button"
-            class="establish-pick"
-            aria-label="选择工作室LOGO"
-            onClick={() => void takefile('logo')}
-          >
-            <PictureBox src={previews[PICTURE_TYPE.logo]} label="工作室LOGO" />
-          </button>
-        </Row>
-        <Row label="身份证证件" note="请上传身份证正，反面">
-          <button
-            type="button"
-            class="establish-pick establish-cards"
-            aria-label="选择身份证证件"
-            onClick={() => void takefile('card')}
-          >
-            <PictureBox src={previews[PICTURE_TYPE.cardFront]} label="身份证正面" />
-            <PictureBox src={previews[PICTURE_TYPE.cardBack]} label="身份证反面" />
-          </button>
-        </Row>
-        <Row label="营业执照" note="请上传营业执照">
-          <button
-            type="button"
-            class="establish-pick"
-            aria-label="选择营业执照"
-            onClick={() => void takefile('license')}
-          >
-            <PictureBox src={previews[PICTURE_TYPE.license]} label="营业执照" />
-          </button>
-        </Row>
+        {PICKERS.map((p) => (
+          <Row key={p.picker} label={p.label} note={p.note}>
+            <button
+              type="button"
+              class={p.picker === 'card' ? 'establish-pick establish-cards' : 'establish-pick'}
+              aria-label={`选择${p.label}`}
+              onClick={() => void takefile(p.picker)}
+            >
+              {p.boxes.map(([type, label]) => (
+                <PictureBox key={type} src={previews[type]} label={label} />
+              ))}
+            </button>
+          </Row>
+        ))}
         <label class="establish-intro">
           <span class="establish-label">工作室介绍</span>
           <textarea
