@@ -97,6 +97,26 @@ function Row({
   )
 }
 
+function TextRow(props: {
+  label: string
+  note?: string
+  placeholder: string
+  value: string
+  onInput: (value: string) => void
+}) {
+  return (
+    <Row label={props.label} note={props.note}>
+      <input
+        type="text"
+        aria-label={props.label}
+        placeholder={props.placeholder}
+        value={props.value}
+        onInput={(e) => props.onInput(e.currentTarget.value)}
+      />
+    </Row>
+  )
+}
+
 function EstablishWork({ mode, uid }: { mode: Mode; uid: string }) {
   const [trueName, setTrueName] = useState('')
   const [name, setName] = useState('')
@@ -237,24 +257,14 @@ function EstablishWork({ mode, uid }: { mode: Mode; uid: string }) {
     <main class="establish-page">
       <Header title="工作室创建" onBack={() => void leave()} />
       <section class="establish-form">
-        <Row label="真实姓名" note="(身份证姓名)">
-          <input
-            type="text"
-            aria-label="真实姓名"
-            placeholder="输入您的名字"
-            value={trueName}
-            onInput={(e) => setTrueName(e.currentTarget.value)}
-          />
-        </Row>
-        <Row label="工作室名称">
-          <input
-            type="text"
-            aria-label="工作室名称"
-            placeholder="输入工作室名称"
-            value={name}
-            onInput={(e) => setName(e.currentTarget.value)}
-          />
-        </Row>
+        <TextRow
+          label="真实姓名"
+          note="(身份证姓名)"
+          placeholder="输入您的名字"
+          value={trueName}
+          onInput={setTrueName}
+        />
+        <TextRow label="工作室名称" placeholder="输入工作室名称" value={name} onInput={setName} />
         {PICKERS.map((p) => (
           <Row key={p.picker} label={p.label} note={p.note}>
             <button
