@@ -100,15 +100,18 @@ async function booksBalance() {
   const users = db.prepare<[], number>('SELECT id FROM users').pluck().all()
   const negative = users.filter((uid) => coinBalance(db, uid) < 0)
   expect(negative).toEqual([])
-  // Each paid order that took coins has exactly one ledger row for them; an unpaid one has none.
+  // Each order that took coins (paid, or refunded since) has exactly one ledger row taking them;
+  // one that never did, none.
   const mismatched = db
     .prepare(
       `SELECT o.order_no, o.state, o.coins,
-              (SELECT COUNT(*) FROM coin_ledger l WHERE l.ref = o.order_no) AS rows,
-              (SELECT COALESCE(-SUM(amount), 0) FROM coin_ledger l WHERE l.ref = o.order_no) AS spent
+              (SELECT COUNT(*) FROM coin_ledger l WHERE l.ref = o.order_no AND l.amount < 0)
+                AS rows,
+              (SELECT COALESCE(-SUM(amount), 0) FROM coin_ledger l
+                WHERE l.ref = o.order_no AND l.amount < 0) AS spent
        FROM pay_orders o
-       WHERE NOT ((o.state = 1 AND o.coins > 0 AND rows = 1 AND spent = o.coins)
-               OR ((o.state <> 1 OR o.coins = 0) AND rows = 0))`,
+       WHERE NOT ((o.state IN (1, 3) AND o.coins > 0 AND rows = 1 AND spent = o.coins)
+               OR ((o.state NOT IN (1, 3) OR o.coins = 0) AND rows = 0))`,
     )
     .all()
   expect(mismatched).toEqual([])
