@@ -278,9 +278,27 @@ export const studioHome = post<
   StatusReply<StudioHomeData>
 >(STUDIO_DATA)
 
+/** The editor's view; the studio's creator alone may read it. */
+export const studioEditor = post<
+  { uid: string; st_id: string; state: typeof STUDIO_VIEW.editor },
+  StatusReply<StudioEditorData>
+>(STUDIO_DATA)
+
 /** Stores the whole record; the studio's creator alone may. */
 export const saveStudio = post<{ uid: string; st_id: string; studios: string }, StatusReply>(
   '/shift/studio/save_studio',
+)
+
+/** Stores a banner picture (a JPEG data URL) for the creator's next save; `data` is its address. */
+export const uploadImg = post<{ uid: string; st_id: string; img: string }, StatusReply<string>>(
+  '/shift/studio/upload_img',
+)
+
+/** The icon pool: `type` 2 the bottom bar's icons, 1 the middle navigation's, in display order. */
+export const ICON_POOL = { nav: 1, bar: 2 } as const
+
+export const getAllIcons = post<{ type: number }, StatusReply<NavIcon[]>>(
+  '/shift/studio/get_all_icons',
 )
 
 /** `data` is the address of the studio's QR picture. */

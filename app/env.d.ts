@@ -21,4 +21,6 @@ interface ImportMetaEnv {
   readonly VITE_WX_APP_ID?: string
   /** The web map service's browser key. */
   readonly VITE_MAP_KEY?: string
+  /** The picture of the fixed 主页 slot in the decoration editor's bottom bar. */
+  readonly VITE_HOME_ICON_PICTURE?: string
 }

@@ -22,7 +22,15 @@ const TYPES: Record<PictureKind, string> = {
 }
 
 /** Folders pictures are kept in, one per kind of upload. */
-const UPLOAD_FOLDERS = ['activity', 'album', 'application', 'avatar', 'essay', 'refund'] as const
+const UPLOAD_FOLDERS = [
+  'activity',
+  'album',
+  'application',
+  'avatar',
+  'essay',
+  'refund',
+  'studio',
+] as const
 type UploadFolder = (typeof UPLOAD_FOLDERS)[number]
 
 const NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(png|jpg|gif|webp)$/

@@ -331,10 +331,6 @@ describe('save_studio', () => {
       }),
     ],
     [
-      'a count the style does not offer',
-      JSON.stringify({ ...LAYOUT, block: [{ name: 'member', state: 1, type: 1, num: '5' }] }),
-    ],
-    [
       'a state other than shown or hidden',
       JSON.stringify({ ...LAYOUT, block: [{ name: 'intro', state: 3 }] }),
     ],

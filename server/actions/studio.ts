@@ -1,11 +1,12 @@
 /**
  * Controller `studio`: the studio list and a user stepping back from a role in a studio; the
- * studio's layout record in its three views, the editor's save, the home page's slot edits and
- * notice, the albums and contract goods they pick from, and the studio QR; the studio's lists of
- * activities, people, knowledge and travel notes, a knowledge article and the studio search; the
- * notices and one notice; the album pages' photos, deletions, upload rights and album form, and
- * albums deleted. The creator alone saves the layout; the creator and the admins change slots,
- * post notices and keep the albums.
+ * studio's layout record in its three views, the editor's save, its banner upload and icon pool,
+ * the home page's slot edits and notice, the albums and contract goods they pick from, and the
+ * studio QR; the studio's lists of activities, people, knowledge and travel notes, a knowledge
+ * article and the studio search; the notices and one notice; the album pages' photos, deletions,
+ * upload rights and album form, and albums deleted. The creator alone reads the editor's view,
+ * uploads the banner and saves the layout; the creator and the admins change slots, post notices
+ * and keep the albums.
  */
 import { ALBUM_NAME_MAX_LENGTH } from '../../api/rules'
 import type { StatusReply } from '../../api/define'
@@ -16,6 +17,7 @@ import { statements } from '../db/statements'
 import { rawText, route, text, whole, type ServerScope } from '../http/route'
 import { hostsFor } from '../pages'
 import { qrPicture } from '../qr-picture'
+import { storePicture, uploadBodyLimit } from '../uploads'
 import { activityListPage } from '../studio/activities'
 import {
   albumDetail,
@@ -56,6 +58,7 @@ import {
   RELATION,
   removeMembership,
 } from '../studio/roles'
+import { iconPool } from '../studio/icons'
 import { followStudio, studioExists } from '../studio/studios'
 import { editorData, frameData, homeData, studioRecord } from '../studio/studio-data'
 import { travelPage } from '../studio/travel-list'
@@ -225,6 +228,11 @@ export function registerStudio(scope: ServerScope): void {
     if (stId === null || !studio) return NO_STUDIO
     const viewer = ctx.actingUser(fields.uid)
     const view = whole(fields.state)
+    // The editor's view is the creator's alone: it is how the layout is shown to be changed.
+    if (view === api.STUDIO_VIEW.editor) {
+      if (viewer === null) return NOT_SIGNED_IN
+      if (!isCreator(ctx.db, stId, viewer)) return NOT_CREATOR
+    }
     const asked = { db: ctx.db, settings: ctx.settings, stId, studio, viewer, t: now() }
     const data =
       view === api.STUDIO_VIEW.home
@@ -245,6 +253,29 @@ export function registerStudio(scope: ServerScope): void {
     if (!layout) return { status: 0, msg: '装修内容有误，请重新编辑' }
     ctx.db.transaction(() => writeLayout(ctx.db, stId, ownContents(ctx.db, stId, layout)))()
     return { status: 1, msg: '保存成功' }
+  })
+
+  // The banner is stored at once and becomes the studio's with the creator's next save.
+  route(
+    scope,
+    api.uploadImg,
+    async (fields, ctx) => {
+      const uid = ctx.actingUser(fields.uid)
+      if (uid === null) return NOT_SIGNED_IN
+      const stId = whole(fields.st_id)
+      if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
+      if (!isCreator(ctx.db, stId, uid)) return NOT_CREATOR
+      const stored = await storePicture(ctx.settings, 'studio', rawText(fields.img))
+      if ('refused' in stored) return { status: 0, msg: stored.refused }
+      return { status: 1, msg: '上传成功', data: stored.path }
+    },
+    { bodyLimit: uploadBodyLimit(scope.settings.uploadMaxBytes) },
+  )
+
+  route(scope, api.getAllIcons, (fields, ctx) => {
+    const kind = whole(fields.type)
+    if (kind !== api.ICON_POOL.nav && kind !== api.ICON_POOL.bar) return BAD_INPUT
+    return { status: 1, msg: '成功', data: iconPool(ctx.db, kind) }
   })
 
   route(scope, api.getMyStudiosQrcode, async (fields, ctx) => {

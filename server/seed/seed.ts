@@ -12,6 +12,7 @@ import { seedCircle } from './circle'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedCrowdRanks } from './crowd-ranks'
 import { seedCrowdfunding } from './crowdfunding'
+import { seedDecoration } from './decoration'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedIdentities } from './identities'
@@ -59,6 +60,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)
+    seedDecoration(db, t)
     seedMembership(db, t)
     seedStudioAdmin(db, t)
     seedWebStudio(db, t)

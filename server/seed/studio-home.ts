@@ -28,6 +28,7 @@ import {
   addStudios,
   type SeedActivity,
   type SeedAlbum,
+  shops,
 } from './studio-records'
 
 const DAY = 24 * 3600
@@ -229,11 +230,6 @@ const ALBUMS: SeedAlbum[] = [
 ]
 
 const NOTICE_37 = '本周六组织香山红叶徒步，报名队员请于早八点前到东门集合，带好饮用水和雨具。'
-
-const shops = (category: string[], slots: string[]) => ({
-  category: JSON.stringify(category),
-  shops: JSON.stringify(slots),
-})
 
 const HOME_BLOCKS: LayoutBlock[] = [
   { name: 'intro', state: 1 },

@@ -203,6 +203,12 @@ export function addNotices(
     notice.run(id, st, st, content, t - daysAgo * DAY)
 }
 
+/** The `data` of a goods block: its category and slot lists, each as the JSON text of its texts. */
+export const shops = (category: string[], slots: string[]) => ({
+  category: JSON.stringify(category),
+  shops: JSON.stringify(slots),
+})
+
 interface PaidOrder {
   id: number
   uid: number

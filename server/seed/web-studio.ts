@@ -31,6 +31,7 @@ import {
   addStudios,
   type SeedActivity,
   type SeedAlbum,
+  shops,
 } from './studio-records'
 
 const DAY = 24 * 3600
@@ -150,11 +151,6 @@ const ALBUMS: SeedAlbum[] = [
     ],
   ],
 ]
-
-const shops = (category: string[], slots: string[]) => ({
-  category: JSON.stringify(category),
-  shops: JSON.stringify(slots),
-})
 
 const PARTNER_BLOCKS: LayoutBlock[] = [
   { name: 'intro', state: 1 },

@@ -30,12 +30,11 @@ const MAX_BANNER = 500
 const MAX_LAYOUT3 = 9
 const MAX_NAV_ICONS = 12
 
-/** The counts each style of a kind may show (`num`). */
-const COUNTS: Record<'member' | 'list' | 'shops', Record<number, readonly number[]>> = {
-  member: { 1: [3, 6, 9], 2: [2, 4, 6, 8, 10], 3: [4, 8, 12] },
-  list: { 1: [3, 4, 5], 2: [3, 4, 5], 3: [3, 4, 5] },
-  shops: { 1: [1, 2, 3], 2: [3, 6, 9], 3: [3, 4, 5] },
-}
+/**
+ * The largest count (`num`) a block keeps. The editor offers a few counts per style but saves a
+ * count it loaded as it came, so any count up to this one is kept.
+ */
+const MAX_COUNT = 99
 const PICTURE_COUNTS: Record<number, (n: number) => boolean> = {
   1: (n) => n === 3 || n === 6 || n === 9,
   2: (n) => n >= 1 && n <= 3,
@@ -79,12 +78,9 @@ function style(value: unknown): number | null {
   return n !== null && n >= 0 && n <= 3 ? n : null
 }
 
-function count(value: unknown, allowed: readonly number[] | undefined): string | null {
+function count(value: unknown): string | null {
   const n = byValue(value)
-  if (n === null) return null
-  // A block without a style (0) keeps whatever count it was saved with.
-  if (allowed === undefined) return n >= 0 && n <= 12 ? String(n) : null
-  return allowed.includes(n) ? String(n) : null
+  return n !== null && n >= 0 && n <= MAX_COUNT ? String(n) : null
 }
 
 function readPicture(raw: Raw, state: number): LayoutBlock | null {
@@ -108,7 +104,7 @@ function readPicture(raw: Raw, state: number): LayoutBlock | null {
 function readShops(raw: Raw, state: number): LayoutBlock | null {
   const type = style(raw.type)
   if (type === null) return null
-  const num = count(raw.num, type === 0 ? undefined : COUNTS.shops[type])
+  const num = count(raw.num)
   const data = raw.data
   if (num === null || !isRecord(data)) return null
   const categories = textArray(data.category)
@@ -147,14 +143,14 @@ function readBlock(raw: unknown): LayoutBlock | null {
     }
     case 'member': {
       const type = style(raw.type)
-      const num = type === null ? null : count(raw.num, COUNTS.member[type])
+      const num = count(raw.num)
       return type === null || num === null ? null : { name, state, type, num }
     }
     case 'travel':
     case 'knowledge':
     case 'activity': {
       const type = style(raw.type)
-      const num = type === null ? null : count(raw.num, COUNTS.list[type])
+      const num = count(raw.num)
       const added = raw.added
       if (type === null || num === null || (added !== 'new' && added !== 'hot')) return null
       return { name, state, type, num, added: added satisfies Added }

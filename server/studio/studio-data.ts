@@ -7,7 +7,6 @@ import type {
   GoodsCounts,
   GoodsGroup,
   LayoutBlock,
-  NavIcon,
   PictureSlot,
   ReplyBlock,
   StudioCounts,
@@ -25,6 +24,7 @@ import { studioPhoto } from './albums'
 import { activityEntries } from './activities'
 import { memberEntries, travelEntries } from './block-entries'
 import { categoriesOf, goodsSlot } from './contract-goods'
+import { barIcons, navIcons } from './icons'
 import { knowledgeEntries } from './knowledge'
 import { goodsGroups, pictureLists, readLayout } from './layout'
 import { idList, type StoredLayout } from './layout-text'
@@ -37,19 +37,9 @@ interface StudioRow {
   intro: string
 }
 
-interface IconRow {
-  icon_id: number
-  icon_name: string
-  icon_picture: string
-  icon_picture2: string
-}
-
 const sql = statements((db) => ({
   studio: db.prepare<[number], StudioRow>(
     'SELECT st_name, logo, intro FROM studios WHERE st_id = ?',
-  ),
-  icon: db.prepare<[number, number], IconRow>(
-    'SELECT icon_id, icon_name, icon_picture, icon_picture2 FROM studio_icons WHERE kind = ? AND icon_id = ?',
   ),
   notice: db
     .prepare<[number], string>(
@@ -71,22 +61,6 @@ const sql = statements((db) => ({
     )
     .pluck(),
 }))
-
-const ICON_KIND = { nav: 1, bar: 2 } as const
-
-function icons(db: Db, kind: number, ids: number[]): IconRow[] {
-  return ids.flatMap((id) => sql(db).icon.get(kind, id) ?? [])
-}
-
-const navIcons = (db: Db, type: string): NavIcon[] =>
-  icons(db, ICON_KIND.nav, idList(type) ?? []).map(({ icon_id, icon_name, icon_picture }) => ({
-    icon_id,
-    icon_name,
-    icon_picture,
-  }))
-
-const barIcons = (db: Db, layout: StoredLayout): NavIcon[] =>
-  icons(db, ICON_KIND.bar, layout.footer)
 
 /** The studio's id and name, or null when there is no such studio. */
 export function studioRecord(db: Db, stId: number): StudioRow | null {
@@ -186,7 +160,7 @@ function homeBlock(v: StudioView, block: LayoutBlock): ReplyBlock {
     case 'intro':
       return { ...facts, data: v.studio.intro }
     case 'nav':
-      return { ...facts, data: navIcons(db, block.type) }
+      return { ...facts, data: navIcons(db, idList(block.type) ?? []) }
     case 'member':
       return {
         ...facts,
@@ -216,7 +190,7 @@ function editorBlock(v: StudioView, block: LayoutBlock): ReplyBlock {
     case 'intro':
       return { ...facts, data: v.studio.intro }
     case 'nav':
-      return { ...facts, data: navIcons(v.db, block.type) }
+      return { ...facts, data: navIcons(v.db, idList(block.type) ?? []) }
     case 'picture':
       return { ...facts, data: pictureData(v.db, v.stId, block, false) }
     case 'shops':
@@ -230,7 +204,7 @@ function editorBlock(v: StudioView, block: LayoutBlock): ReplyBlock {
 export function frameData(db: Db, stId: number, viewer: number | null): StudioFrameData {
   return {
     info: { relation: relation(db, stId, viewer) },
-    footer_nav: barIcons(db, readLayout(db, stId)),
+    footer_nav: barIcons(db, readLayout(db, stId).footer),
   }
 }
 
@@ -241,7 +215,7 @@ export function homeData(v: StudioView): StudioHomeData {
     ...rows(v.db, v.stId, layout, v.t),
     // Hidden blocks stay off the home page.
     block: layout.blocks.filter((b) => b.state === BLOCK_STATE.shown).map((b) => homeBlock(v, b)),
-    footer_nav: barIcons(v.db, layout),
+    footer_nav: barIcons(v.db, layout.footer),
   }
 }
 
@@ -252,6 +226,6 @@ export function editorData(v: StudioView): StudioEditorData {
     info: { relation: relation(v.db, v.stId, v.viewer), banner: layout.banner, logo, st_name },
     ...rows(v.db, v.stId, layout, v.t),
     block: layout.blocks.map((b) => editorBlock(v, b)),
-    footer_nav: barIcons(v.db, layout),
+    footer_nav: barIcons(v.db, layout.footer),
   }
 }

@@ -59,15 +59,21 @@ function NoticeLine({
   )
 }
 
-function Counts({ counts, onMembers }: { counts: StudioCounts; onMembers?: () => void }) {
-  if (byValue(counts.is_member) === 0) return null
+/** The three figures over their labels; the member count opens the member list where it may. */
+export function CountFigures({
+  counts,
+  onMembers,
+}: {
+  counts: StudioCounts
+  onMembers?: () => void
+}) {
   const members = (
     <>
       <b>{String(counts.member_count)}</b>成员人数
     </>
   )
   return (
-    <div class="sh-counts">
+    <>
       {onMembers ? (
         <button type="button" class="sh-count" onClick={onMembers}>
           {members}
@@ -81,6 +87,15 @@ function Counts({ counts, onMembers }: { counts: StudioCounts; onMembers?: () =>
       <span class="sh-count">
         <b>{String(counts.travel_count)}</b>游记数量
       </span>
+    </>
+  )
+}
+
+function Counts({ counts, onMembers }: { counts: StudioCounts; onMembers?: () => void }) {
+  if (byValue(counts.is_member) === 0) return null
+  return (
+    <div class="sh-counts">
+      <CountFigures counts={counts} onMembers={onMembers} />
     </div>
   )
 }

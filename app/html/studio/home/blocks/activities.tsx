@@ -71,9 +71,12 @@ function Row({ a }: { a: ActivityEntry }) {
 export function ActivityBlock({
   style,
   activities,
+  dots = true,
 }: {
   style: number
   activities: ActivityEntry[]
+  /** The page dots of the cards of style 2; the editor's preview has none. */
+  dots?: boolean
 }) {
   const { links } = useHome()
   const all = () => links.list('activity')
@@ -96,7 +99,7 @@ export function ActivityBlock({
           spaceBetween={15}
           centered
           initialSlide={1}
-          dots
+          dots={dots}
           tappableDots
           onTap={(a) => links.activity(a.id)}
           render={(a) => <SmallCard a={a} />}

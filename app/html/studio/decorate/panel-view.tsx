@@ -1,0 +1,78 @@
+/**
+ * The dispatcher: each block's panel by its kind, in the page's order, inside the previews'
+ * context (the home page's blocks drawn with sample content, their links doing nothing).
+ */
+import type { HomeContext } from '../home/context'
+import { Home } from '../home/context'
+import { moveMarks, withPanel, type Editor, type Move } from './editor'
+import type { Panel } from './panels'
+import { IntroPanel } from './panels/intro'
+import { KeptPanel } from './panels/kept'
+import { ListPanel } from './panels/lists'
+import { MemberPanel } from './panels/member'
+import { NavPanel } from './panels/nav'
+import type { PanelProps } from './panels/props'
+
+const nothing = () => undefined
+
+/** The home page's blocks as previews: a manager's view, nothing opened and no slot filled. */
+const PREVIEW: HomeContext = {
+  manager: true,
+  auth: 0,
+  viewer: '',
+  stId: '',
+  showPicture: nothing,
+  links: {
+    member: nothing,
+    note: nothing,
+    knowledge: nothing,
+    activity: nothing,
+    nav: nothing,
+    list: nothing,
+    albums: nothing,
+    store: nothing,
+    goods: nothing,
+  },
+}
+
+function PanelView(props: PanelProps<Panel>) {
+  const { panel } = props
+  // Each kind's panel changes only a panel of its own kind.
+  const own = <P extends Panel>(p: P) => ({ ...props, panel: p }) as unknown as PanelProps<P>
+  switch (panel.kind) {
+    case 'intro':
+      return <IntroPanel {...own(panel)} />
+    case 'nav':
+      return <NavPanel {...own(panel)} />
+    case 'member':
+      return <MemberPanel {...own(panel)} />
+    case 'travel':
+    case 'knowledge':
+    case 'activity':
+      return <ListPanel {...own(panel)} />
+    case 'picture':
+    case 'shops':
+      return <KeptPanel {...own(panel)} />
+  }
+}
+
+export function PanelList(props: {
+  editor: Editor
+  onChange: (change: (editor: Editor) => Editor) => void
+  onMove: (index: number, move: Move) => void
+}) {
+  const { editor } = props
+  return (
+    <Home.Provider value={PREVIEW}>
+      {editor.panels.map((panel, index) => (
+        <PanelView
+          key={panel.kind}
+          panel={panel}
+          marks={moveMarks(editor, index)}
+          onMove={(move) => props.onMove(index, move)}
+          onChange={(change) => props.onChange((e) => withPanel(e, index, change))}
+        />
+      ))}
+    </Home.Provider>
+  )
+}
