@@ -1,6 +1,6 @@
 /**
  * Controller `mine`: the my tab's account record and logout, the profile card of another user,
- * the own profile with its avatar and nickname, the user's QR card, and following users.
+ * the own profile with its avatar and nickname, the user's QR card, following users and studios.
  */
 import { post, type Num, type StatusReply } from './define'
 
@@ -120,4 +120,9 @@ export const userHead = post<{ data: string; uid: string }, StatusReply<Array<{ 
 /** `status` 1: changed. */
 export const updateNickname = post<{ uid: string; name: string }, StatusReply>(
   '/shift/mine/update_nickname',
+)
+
+/** Follows a studio for `uid`. The reply is not read; a refusal is an HTTP 403. */
+export const insertWork = post<{ uid: string; st_id: string }, StatusReply>(
+  '/shift/mine/insert_work',
 )

@@ -62,6 +62,9 @@ export const NICKNAME_MAX_LENGTH = 50
 /** Items a page of the circle feed holds. */
 export const CIRCLE_PAGE_SIZE = 12
 
+/** Users a page of the nearby-people and same-hobby lists holds. */
+export const PEOPLE_PAGE_SIZE = 20
+
 /** The longest essay text, in 16-bit units of its plain text. */
 export const ESSAY_MAX_LENGTH = 100
 

@@ -140,9 +140,9 @@ test('a personal user’s tab, own profile, another user’s card and logout', a
       .pluck()
       .all(),
   ).toEqual([25020, 25021])
-  expect(server.db.prepare('SELECT b_id, d_id, staty FROM friend_requests').all()).toEqual([
-    { b_id: 25001, d_id: 25020, staty: 0 },
-  ])
+  expect(
+    server.db.prepare('SELECT b_id, d_id, staty FROM friend_requests WHERE b_id = 25001').all(),
+  ).toEqual([{ b_id: 25001, d_id: 25020, staty: 0 }])
   await phone.back()
   await expect.poll(async () => (await phone.windows()).map((w) => w.id)).not.toContain(CARD)
 

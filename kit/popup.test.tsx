@@ -93,6 +93,19 @@ describe('the kit popup', () => {
     expect(phone.opened('back')).toEqual([])
   })
 
+  it('hands the back key back the moment it closes', async () => {
+    const { phone, Popup, pageBack } = await setup()
+    const view = render(
+      <Popup label="提示" onClose={() => undefined}>
+        <p>提示</p>
+      </Popup>,
+    )
+    await flush()
+    view.unmount()
+    await phone.back()
+    expect(pageBack).toHaveBeenCalledTimes(1)
+  })
+
   it('leaves the back key to the page when asked so', async () => {
     const { phone, Popup, pageBack } = await setup()
     const onClose = vi.fn()

@@ -12,7 +12,7 @@
  * - `class` and `maskClass`: the owner's own look of the dialog and of the mask.
  */
 import type { ComponentChildren } from 'preact'
-import { useEffect, useRef } from 'preact/hooks'
+import { useLayoutEffect, useRef } from 'preact/hooks'
 import { backKey } from '../phone/bridge'
 import './popup.css'
 
@@ -33,7 +33,9 @@ export function Popup(props: PopupProps) {
   const onClose = useRef(props.onClose)
   onClose.current = props.onClose
   const holdBack = props.holdBackKey !== false
-  useEffect(() => (holdBack ? backKey.hold(() => onClose.current()) : undefined), [holdBack])
+  // A layout effect: its hold goes with the popup at once, where a passive effect's cleanup waits
+  // for the next paint and a back press meanwhile would reach the popup already closed.
+  useLayoutEffect(() => (holdBack ? backKey.hold(() => onClose.current()) : undefined), [holdBack])
 
   const place = props.place ?? 'centre'
   return (

@@ -1,6 +1,6 @@
 /**
  * Controller `mine`: the my tab's account record and logout, another user's profile card, the own
- * profile with its avatar and nickname, the QR card of a user, and following users.
+ * profile with its avatar and nickname, the QR card of a user, and following users and studios.
  */
 import * as api from '../../api/mine'
 import { NICKNAME_MAX_LENGTH } from '../../api/rules'
@@ -13,6 +13,7 @@ import { hostsFor } from '../pages'
 import { qrPicture } from '../qr-picture'
 import { accountRecord } from '../profile/account-record'
 import { profileCard } from '../profile/profile-card'
+import { followStudio, studioExists } from '../studio/studios'
 import { storePicture, uploadBodyLimit } from '../uploads'
 import { NOT_SIGNED_IN } from './refusals'
 
@@ -71,6 +72,19 @@ export function registerMine(scope: ServerScope): void {
     return followUser(ctx.db, follower, followed)
       ? { status: 1, msg: '关注成功' }
       : { status: 2, msg: '已经关注了' }
+  })
+
+  // The circle's studio recommendations add a studio by following it; the clients count any
+  // answer but an error as added, so a refusal is an HTTP 403.
+  route(scope, api.insertWork, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return forbidden(NOT_SIGNED_IN.msg)
+    const stId = whole(fields.st_id)
+    if (stId === null || stId === uid || !studioExists(ctx.db, stId)) {
+      return forbidden('工作室不存在')
+    }
+    followStudio(ctx.db, stId, uid)
+    return { status: 1, msg: '添加成功' }
   })
 
   // Anyone may show a user's QR card: it only links to the user's public profile.

@@ -126,13 +126,15 @@ describe('watch_guanzu and friends/friend from the profile card', () => {
     ],
   ])('refuses %s with an HTTP 403', async (_case, path, fields) => {
     const { server, client } = await signedIn()
+    const requests = () => server.db.prepare('SELECT COUNT(*) FROM friend_requests').pluck().get()
+    const before = requests()
     const res = await client.post(path, fields)
     expect(res.status).toBe(403)
     expect(res.json()).toMatchObject({ status: 0, msg: expect.any(String) as string })
     const count = (table: string) =>
       server.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE uid = ?`).pluck().get(QUIET)
     expect(count('user_follows')).toBe(0)
-    expect(server.db.prepare('SELECT COUNT(*) FROM friend_requests').pluck().get()).toBe(0)
+    expect(requests()).toBe(before)
   })
 })
 

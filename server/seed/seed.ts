@@ -9,6 +9,7 @@ import { seedActivityDetail } from './activity-detail'
 import { seedActivityLists } from './activity-lists'
 import { seedActivityTab } from './activity-tab'
 import { seedCircle } from './circle'
+import { seedCirclePeople } from './circle-people'
 import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedCrowdRanks } from './crowd-ranks'
 import { seedCrowdfunding } from './crowdfunding'
@@ -66,6 +67,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedWebStudio(db, t)
     seedWebMembership(db, t)
     seedCircle(db, t)
+    seedCirclePeople(db, t)
     seedLeadersAndChanges(db, t)
     seedMyTab(db, t)
     seedStudioLists(db, t)

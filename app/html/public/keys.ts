@@ -32,6 +32,10 @@ type ContextKey =
   /** The goods order the order detail and the shipment tracking show. */
   | 'o_id'
   | 'to_message'
+  /** The user the friend request form asks. */
+  | 'add_id'
+  /** The requester whose friend request the request detail shows. */
+  | 'from_id'
   | 'youji_id'
   | 'album_id'
   | 'p_uid'
@@ -51,6 +55,8 @@ type ContextKey =
   | 'search6'
   | 'search_cont'
   | 'search_type'
+  /** The friend the circle search starts from. */
+  | 'search_id'
   | 'to_record'
   | 'uids'
 
