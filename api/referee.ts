@@ -1,5 +1,5 @@
 /** Controller `referee`: the participant's check-in code, the QR check-in and its records. */
-import { get, type Num, type StatusReply } from './define'
+import { changingGet, get, type Num, type StatusReply } from './define'
 
 export interface CheckInCode {
   /** Address of the QR picture. */
@@ -38,7 +38,7 @@ export const signin = get<{ uid: string; mes_id: string }, StatusReply<ScannedSi
 )
 
 /** Records the check-in; `sign_uid` is the organiser. Status 1 done. */
-export const updSing = get<{ uid: string; mes_id: string; sign_uid: string }, StatusReply>(
+export const updSing = changingGet<{ uid: string; mes_id: string; sign_uid: string }, StatusReply>(
   '/shift/referee/upd_sing',
 )
 

@@ -3,34 +3,13 @@
  * pays into it himself with coins and WeChat Pay; another user finds it from the rank list of
  * her own crowdfund and pays the rest; the first user's 我的众筹 lists it.
  */
-import type { Frame, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import type { PayScreen } from '../phone/host/payment'
-import { expect, test, type Phone } from './fixtures'
+import { expect, sheetIn, test } from './fixtures'
 import type { RunningServer } from './server'
 
 const payScreen = (page: Page) =>
   page.evaluate<PayScreen | null>(() => window.phoneAutomation!.payScreen())
-
-/** Opens an app page in a window of its own from the launch page, as a tap there would. */
-async function openWindow(phone: Phone, path: string, id: string): Promise<Frame> {
-  await phone.frame('launch').evaluate(
-    ([url, windowId]) => {
-      const link = window.top!.__kelvoraPhone!.connect(window)
-      link.windows.open(new URL(url!, location.href).href, windowId!)
-    },
-    [path, id],
-  )
-  await phone.window(id, new RegExp(path.split('?')[0]!.replace(/\./g, '\\.')))
-  return phone.frameOf(id)
-}
-
-/** The sheet in its frame over the support page. */
-async function sheetIn(support: Frame): Promise<Frame> {
-  const element = await support.locator('iframe.pay_mod').elementHandle()
-  const frame = await element.contentFrame()
-  await expect(frame!.locator('.pay_jkb')).toHaveText(/健康币（剩余\d+）/)
-  return frame!
-}
 
 const crowdOf = (server: RunningServer) =>
   server.db.prepare('SELECT id FROM crowdfunds WHERE mes_id = 19001 AND uid = 19001').get() as
@@ -43,7 +22,7 @@ test('a crowdfund started, paid into by its owner and completed by a friend', as
 }) => {
   await phone.startSignedIn(19001, '', { mes_id: '19001' })
   await phone.window('shouye', /activity_index\.html$/)
-  const detail = await openWindow(phone, 'html/activity/activity_detail.html?id=19001', 'detail')
+  const detail = await phone.openWindow('html/activity/activity_detail.html?id=19001', 'detail')
   await detail.getByRole('button', { name: '我要众筹' }).click()
 
   // The setup, opened beside the detail's folder in html/my.
@@ -110,7 +89,7 @@ test('a crowdfund started, paid into by its owner and completed by a friend', as
   // 云朵 finds him on the wealth board of her own crowdfund's page and pays the rest.
   await phone.startSignedIn(19002, '', { mes_id: '19001' })
   await phone.window('shouye', /activity_index\.html$/)
-  const hers = await openWindow(phone, 'html/activity/all_pay_activity.html?uid=19002', 'crowd')
+  const hers = await phone.openWindow('html/activity/all_pay_activity.html?uid=19002', 'crowd')
   await hers.locator('.crowd-equipment').scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'test-results/crowd-her-page.png' })
   await hers.getByRole('tab', { name: '财富榜' }).click()
@@ -147,7 +126,7 @@ test('a crowdfund started, paid into by its owner and completed by a friend', as
   // 山风's 我的众筹 lists it.
   await phone.startSignedIn(19001)
   await phone.window('shouye', /activity_index\.html$/)
-  const mine = await openWindow(phone, 'html/my/my_raise.html', 'html/my/my_raise.html')
+  const mine = await phone.openWindow('html/my/my_raise.html', 'html/my/my_raise.html')
   const row = mine.getByRole('tabpanel', { name: '众筹的活动' }).locator('.mine-row')
   await expect(row).toHaveCount(1)
   await expect(row).toContainText('星野·白河峡谷穿越')
@@ -161,7 +140,7 @@ test('an ended activity: a failed crowdfund with its refunds, and a reached one'
 }) => {
   await phone.startSignedIn(19001, '', { mes_id: '19003' })
   await phone.window('shouye', /activity_index\.html$/)
-  const failed = await openWindow(phone, 'html/activity/all_pay_activitys.html?uid=19016', 'crowd')
+  const failed = await phone.openWindow('html/activity/all_pay_activitys.html?uid=19016', 'crowd')
   await expect(failed.locator('.crowd-bar-label')).toHaveText('已失败')
   await expect(failed.locator('.crowd-bottom button')).toHaveText(['已结束'])
   await expect(failed.locator('.crowd-bottom button')).toBeDisabled()
@@ -191,7 +170,7 @@ test('the rank list of fourteen crowdfunds shows all of them once pulled up', as
   })
   await phone.startSignedIn(34001, '', { mes_id: '34000' })
   await phone.window('shouye', /activity_index\.html$/)
-  const own = await openWindow(phone, 'html/activity/all_pay_activity.html?uid=34001', 'crowd')
+  const own = await phone.openWindow('html/activity/all_pay_activity.html?uid=34001', 'crowd')
   await own.getByRole('tab', { name: '财富榜' }).click()
   await own.getByRole('button', { name: '查看更多' }).click()
   await expect(own.getByRole('heading', { name: '财富榜' })).toBeVisible()

@@ -116,12 +116,33 @@ export class Phone {
     return this.frame(id)
   }
 
+  /** Opens an app page in a window of its own from the launch page, as a tap there would. */
+  async openWindow(path: string, id: string): Promise<Frame> {
+    await this.frame('launch').evaluate(
+      ([url, windowId]) => {
+        const link = window.top!.__kelvoraPhone!.connect(window)
+        link.windows.open(new URL(url!, location.href).href, windowId!)
+      },
+      [path, id],
+    )
+    await this.window(id, new RegExp(path.split('?')[0]!.replace(/\./g, '\\.')))
+    return this.frameOf(id)
+  }
+
   /** The frame of a window, by its id. */
   frame(id: string): Frame {
     const frame = this.page.frame({ name: id })
     if (!frame) throw new Error(`No window ${id}`)
     return frame
   }
+}
+
+/** The pay sheet in its own frame over a page (the crowdfund pages' sheet), once drawn. */
+export async function sheetIn(page: Frame): Promise<Frame> {
+  const element = await page.locator('iframe.pay_mod').elementHandle()
+  const frame = await element.contentFrame()
+  await expect(frame!.locator('.pay_jkb')).toHaveText(/健康币（剩余\d+）/)
+  return frame!
 }
 
 /** Runs `body` in a frame with the page's link to the phone as `phone`. */

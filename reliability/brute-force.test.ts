@@ -176,7 +176,7 @@ const codesOf = (db: Db, phone: string) =>
   db.prepare<[string], number>('SELECT COUNT(*) FROM sms_codes WHERE phone = ?').pluck().get(phone)!
 
 describe.each(ROADS.map((r) => [r.name, r] as const))('SMS codes of %s', (_, road) => {
-  const world = () => testServer({ settings: { smsPerSessionHour: 50, smsPerAddressHour: 50 } })
+  const world = () => testServer({ settings: { smsPerAddressHour: 50, smsPerBlockHour: 50 } })
 
   it('are good once', async () => {
     const server = await world()

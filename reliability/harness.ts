@@ -1,7 +1,7 @@
 /** Sending raw requests to a test server and judging the replies the same way in every part. */
 import type { FastifyInstance } from 'fastify'
 import type { Db } from '../server/db/db'
-import { COOKIE_NAMES } from '../server/http/context'
+import { COOKIE_NAMES, type HostKind } from '../server/http/context'
 import { createSession } from '../server/http/sessions'
 import { HANG_MS } from './budget'
 
@@ -14,6 +14,10 @@ export interface RawRequest {
   contentType?: string
   /** The session token to send, if any. */
   session?: string
+  /** The host the request is for (its session cookie's name): the API host unless named. */
+  kind?: HostKind
+  /** Headers beside the cookie and the body's type (a Host, an Origin). */
+  headers?: Record<string, string>
 }
 
 export interface RawReply {
@@ -26,9 +30,9 @@ export const sessionFor = (db: Db, uid: number) => createSession(db, uid).token
 
 /** Sends one request; a request that does not end within the guard fails the test. */
 export async function send(app: FastifyInstance, request: RawRequest): Promise<RawReply> {
-  const headers: Record<string, string> = {}
+  const headers: Record<string, string> = { ...request.headers }
   if (request.contentType) headers['content-type'] = request.contentType
-  if (request.session) headers.cookie = `${COOKIE_NAMES.app}=${request.session}`
+  if (request.session) headers.cookie = `${COOKIE_NAMES[request.kind ?? 'app']}=${request.session}`
   let timer: NodeJS.Timeout | undefined
   const hang = new Promise<never>((_, reject) => {
     timer = setTimeout(

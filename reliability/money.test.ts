@@ -3,18 +3,15 @@
  * Places are never sold twice, a payment is settled once however often the channel calls, coins
  * never go below zero, the ledger accounts for every balance, and a refused payment moves nothing.
  */
-import { stringify } from 'qs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../e2e/server'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { coinBalance } from '../server/money/coins'
 import { alipayNotice, wxNotice } from '../server/money/testing'
 import { placesTaken } from '../server/activity/places'
-import { COOKIE_NAMES } from '../server/http/context'
 import { loadSettings } from '../server/settings'
 import { orderFields, signUpFields } from '../server/signup/testing'
-import { addFigures } from './figures'
 import { sessionFor } from './harness'
-import { addPeople, copyActivity, FIRST_USER, giveCoins, PAY_PASSWORD, phoneOf } from './world'
+import { moneyRace } from './money-race'
+import { addPeople, copyActivity, FIRST_USER, giveCoins, phoneOf } from './world'
 
 /** Activities copied from the seeded one-person ride (66 yuan, no insurance, no referee). */
 const LAST_FIVE = FIRST_USER + 1
@@ -22,41 +19,14 @@ const SECOND = FIRST_USER + 2
 const THIRD = FIRST_USER + 3
 const FEE = 66
 
-let server: RunningServer
-let concurrent = 0
-let requests = 0
+const { server, post, race, verifyPay, orderNoOf, booksBalance } = moneyRace('money')
 const settings = loadSettings({})
 
-beforeAll(async () => {
-  server = await startServer()
-  copyActivity(server.db, 504, LAST_FIVE, 20, 5)
-  copyActivity(server.db, 504, SECOND, 20, 20)
-  copyActivity(server.db, 504, THIRD, 20, 20)
+beforeAll(() => {
+  copyActivity(server().db, 504, LAST_FIVE, 20, 5)
+  copyActivity(server().db, 504, SECOND, 20, 20)
+  copyActivity(server().db, 504, THIRD, 20, 20)
 })
-
-afterAll(async () => {
-  addFigures('money', { requests, concurrent })
-  await server?.close()
-})
-
-async function post(path: string, fields: Record<string, unknown>, session?: string) {
-  requests++
-  const res = await fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      ...(session ? { cookie: `${COOKIE_NAMES.app}=${session}` } : {}),
-    },
-    body: stringify(fields, { arrayFormat: 'brackets' }),
-  })
-  return { status: res.status, body: await res.text() }
-}
-
-/** Runs the requests at once; counts them as concurrent attempts. */
-function race<T>(attempts: Array<() => Promise<T>>): Promise<T[]> {
-  concurrent += attempts.length
-  return Promise.all(attempts.map((attempt) => attempt()))
-}
 
 const signUp = (uid: number, mesId: number, session: string) =>
   post(
@@ -70,18 +40,9 @@ const signUp = (uid: number, mesId: number, session: string) =>
     session,
   ).then((r) => JSON.parse(r.body) as { state: number; msg?: string })
 
-const verifyPay = (uid: number, session: string) =>
-  post('/shift/alipay/payment_yzm', { uid: String(uid), password: PAY_PASSWORD }, session)
-
-const orderNoOf = (prepayId: string) =>
-  server.db
-    .prepare<[string], string>('SELECT order_no FROM pay_orders WHERE prepay_id = ?')
-    .pluck()
-    .get(prepayId)!
-
 /** The money and places of the world: the ledger, the paid orders, places taken, sign-ups. */
 function books() {
-  const db = server.db
+  const db = server().db
   return {
     ledger: db
       .prepare('SELECT uid, SUM(amount) AS sum FROM coin_ledger GROUP BY uid ORDER BY uid')
@@ -94,59 +55,16 @@ function books() {
   }
 }
 
-/** Every user's coins are at least zero, and the ledger accounts for every coin a paid order took. */
-async function booksBalance() {
-  const db = server.db
-  const users = db.prepare<[], number>('SELECT id FROM users').pluck().all()
-  const negative = users.filter((uid) => coinBalance(db, uid) < 0)
-  expect(negative).toEqual([])
-  // Each order that took coins (paid, or refunded since) has exactly one ledger row taking them;
-  // one that never did, none.
-  const mismatched = db
-    .prepare(
-      `SELECT o.order_no, o.state, o.coins,
-              (SELECT COUNT(*) FROM coin_ledger l WHERE l.ref = o.order_no AND l.amount < 0)
-                AS rows,
-              (SELECT COALESCE(-SUM(amount), 0) FROM coin_ledger l
-                WHERE l.ref = o.order_no AND l.amount < 0) AS spent
-       FROM pay_orders o
-       WHERE NOT ((o.state IN (1, 3) AND o.coins > 0 AND rows = 1 AND spent = o.coins)
-               OR ((o.state NOT IN (1, 3) OR o.coins = 0) AND rows = 0))`,
-    )
-    .all()
-  expect(mismatched).toEqual([])
-  // The balance each user is shown is their ledger less what their open orders hold.
-  const holders = db
-    .prepare<[], number>('SELECT uid FROM coin_ledger UNION SELECT uid FROM pay_orders')
-    .pluck()
-    .all()
-  const expected = db
-    .prepare<{ uid: number }, number>(
-      `SELECT (SELECT COALESCE(SUM(amount), 0) FROM coin_ledger WHERE uid = @uid)
-          - (SELECT COALESCE(SUM(coins), 0) FROM pay_orders
-             WHERE uid = @uid AND state = 0 AND expires_at > unixepoch())`,
-    )
-    .pluck()
-  const shown = await Promise.all(
-    holders.map(async (uid) => {
-      const reply = await post('/shift/finance/index', { uid: String(uid) }, sessionFor(db, uid))
-      const jkb = (JSON.parse(reply.body) as { data: { jkb: Array<{ jkb: string }> } }).data.jkb
-      return Math.round(Number(jkb[0]!.jkb) * 100)
-    }),
-  )
-  expect(shown).toEqual(holders.map((uid) => expected.get({ uid })))
-}
-
 describe('money under concurrency', () => {
   it('sells the last five places once: 100 sign-ups at once make exactly five', async () => {
-    const people = addPeople(server.db, 100, 100)
-    const sessions = people.map((uid) => sessionFor(server.db, uid))
+    const people = addPeople(server().db, 100, 100)
+    const sessions = people.map((uid) => sessionFor(server().db, uid))
     const replies = await race(people.map((uid, i) => () => signUp(uid, LAST_FIVE, sessions[i]!)))
     expect(replies.filter((r) => r.state === 3)).toHaveLength(5)
     expect(replies.filter((r) => r.state !== 3).every((r) => r.state === 0)).toBe(true)
-    expect(placesTaken(server.db, LAST_FIVE)).toBe(20)
-    const own = server.db
-      .prepare<[number, number, number], number>(
+    expect(placesTaken(server().db, LAST_FIVE)).toBe(20)
+    const own = server()
+      .db.prepare<[number, number, number], number>(
         'SELECT COUNT(*) FROM signups WHERE mes_id = ? AND uid BETWEEN ? AND ?',
       )
       .pluck()
@@ -155,9 +73,9 @@ describe('money under concurrency', () => {
   })
 
   it('settles a payment once, however many notifications arrive at once', async () => {
-    const [payer] = addPeople(server.db, 300, 1, [FIRST_USER + 300])
-    giveCoins(server.db, payer!, 10)
-    const session = sessionFor(server.db, payer!)
+    const [payer] = addPeople(server().db, 300, 1, [FIRST_USER + 300])
+    giveCoins(server().db, payer!, 10)
+    const session = sessionFor(server().db, payer!)
     expect((await signUp(payer!, SECOND, session)).state).toBe(3)
     expect((await verifyPay(payer!, session)).body).toBe('1')
     const order = JSON.parse(
@@ -169,7 +87,7 @@ describe('money under concurrency', () => {
       Array.from({ length: 20 }, () => () => post('/shift/wxpay/notify', wx)),
     )
     expect(replies.map((r) => r.body)).toEqual(Array(20).fill('success'))
-    const db = server.db
+    const db = server().db
     expect(
       db.prepare('SELECT state FROM pay_orders WHERE order_no = ?').pluck().all(orderNo),
     ).toEqual([1])
@@ -185,8 +103,8 @@ describe('money under concurrency', () => {
     expect(coinBalance(db, payer!)).toBe(0)
 
     // The Alipay road the same way.
-    const [second] = addPeople(server.db, 301, 1)
-    const other = sessionFor(server.db, second!)
+    const [second] = addPeople(server().db, 301, 1)
+    const other = sessionFor(server().db, second!)
     expect((await signUp(second!, SECOND, other)).state).toBe(3)
     const text = (await post('/shift/alipay/index', orderFields(second!, SECOND, FEE, 0), other))
       .body
@@ -206,13 +124,13 @@ describe('money under concurrency', () => {
   })
 
   it('never spends the same coins twice: twenty verified sessions racing for two sign-ups', async () => {
-    const [spender] = addPeople(server.db, 400, 1, [FIRST_USER + 400])
+    const [spender] = addPeople(server().db, 400, 1, [FIRST_USER + 400])
     const uid = spender!
-    giveCoins(server.db, uid, FEE)
-    const setUp = sessionFor(server.db, uid)
+    giveCoins(server().db, uid, FEE)
+    const setUp = sessionFor(server().db, uid)
     expect((await signUp(uid, SECOND, setUp)).state).toBe(3)
     expect((await signUp(uid, THIRD, setUp)).state).toBe(3)
-    const sessions = Array.from({ length: 20 }, () => sessionFor(server.db, uid))
+    const sessions = Array.from({ length: 20 }, () => sessionFor(server().db, uid))
     for (const s of sessions) expect((await verifyPay(uid, s)).body).toBe('1')
     const replies = await race(
       sessions.map(
@@ -221,9 +139,9 @@ describe('money under concurrency', () => {
       ),
     )
     expect(replies.filter((r) => r.body === 'success')).toHaveLength(1)
-    expect(coinBalance(server.db, uid)).toBe(0)
-    const paid = server.db
-      .prepare('SELECT COUNT(*) FROM signups WHERE uid = ? AND state = 1')
+    expect(coinBalance(server().db, uid)).toBe(0)
+    const paid = server()
+      .db.prepare('SELECT COUNT(*) FROM signups WHERE uid = ? AND state = 1')
       .pluck()
       .get(uid)
     expect(paid).toBe(1)
@@ -231,10 +149,10 @@ describe('money under concurrency', () => {
   })
 
   it('leaves coins and places as they were after refused payments, however many at once', async () => {
-    const [payer] = addPeople(server.db, 500, 1, [FIRST_USER + 500])
+    const [payer] = addPeople(server().db, 500, 1, [FIRST_USER + 500])
     const uid = payer!
-    giveCoins(server.db, uid, 20)
-    const session = sessionFor(server.db, uid)
+    giveCoins(server().db, uid, 20)
+    const session = sessionFor(server().db, uid)
     expect((await signUp(uid, THIRD, session)).state).toBe(3)
     expect((await verifyPay(uid, session)).body).toBe('1')
     const order = JSON.parse(
@@ -243,7 +161,7 @@ describe('money under concurrency', () => {
     const orderNo = orderNoOf(order.prepay_id)
     const due = String((FEE - 20) * 100)
     const before = books()
-    const stranger = sessionFor(server.db, 10004)
+    const stranger = sessionFor(server().db, 10004)
     const refused = [
       () =>
         post('/shift/wxpay/notify', {

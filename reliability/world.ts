@@ -95,3 +95,91 @@ export function addVictim(db: Db, insuredActivity: number): void {
   ).run(VICTIM, s.legalName, s.contact, s.address, now())
   giveCoins(db, VICTIM, Number(s.balance))
 }
+
+/** Texts of the victim's own records that no one else may be shown. */
+export const RECORD_SECRETS = {
+  orderAddress: '蓝湖路二十九号院3栋 100029 谢密函 13729000931',
+  refundReason: '尺码偏小想退',
+  privateEssay: '只给自己看的随笔',
+}
+
+/**
+ * Gives the victim a record of every kind one user keeps apart from another: goods orders (one
+ * unpaid, one paid with a refund application), a cart row, comments on an activity, an essay of
+ * their own with a comment, an album of their own with an upload, an unpaid contribution. Their
+ * sign-up and address come with `addVictim`.
+ */
+export function addVictimRecords(db: Db): void {
+  const t = now()
+  const s = RECORD_SECRETS
+  const sku = db
+    .prepare<[], number>("SELECT id FROM goods_skus WHERE g_id = 22002 AND spec = '白,M'")
+    .pluck()
+    .get()!
+  const order = db.prepare<[string, number, number | null]>(
+    `INSERT INTO goods_orders (uid, shop_id, order_number, address_details, express_money, state,
+       created_at, pay_by, paid_at)
+     VALUES (${VICTIM}, 22011, ?, '${s.orderAddress}', 0, ?, ${t}, ${t + 1800}, ?)`,
+  )
+  const line = db.prepare<[number]>(
+    `INSERT INTO goods_order_lines (o_id, g_id, sku_id, st_id, specifications, number, price,
+       address_type)
+     VALUES (?, 22002, ${sku}, 22011, '白,M', 1, 8900, 3)`,
+  )
+  db.transaction(() => {
+    const unpaid = Number(order.run(`VICTIM${t}1`, 1, null).lastInsertRowid)
+    line.run(unpaid)
+    const paid = Number(order.run(`VICTIM${t}2`, 2, t).lastInsertRowid)
+    line.run(paid)
+    db.prepare(
+      `INSERT INTO goods_refunds (o_id, kind, reason, explain, created_at)
+       VALUES (?, 1, '其他', '${s.refundReason}', ${t})`,
+    ).run(paid)
+    db.prepare(
+      `INSERT INTO cart_rows (uid, g_id, sku_id, st_id, specifications, numbers, price,
+         address_type, created_at)
+       VALUES (${VICTIM}, 22002, ${sku}, 22011, '白,M', 1, 8900, 3, ${t})`,
+    ).run()
+    const comment = Number(
+      db
+        .prepare(
+          `INSERT INTO activity_comments (mes_id, uid, text, created_at)
+           VALUES (502, ${VICTIM}, '期待', ${t})`,
+        )
+        .run().lastInsertRowid,
+    )
+    db.prepare(
+      `INSERT INTO activity_comments (mes_id, uid, parent_id, text, created_at)
+       VALUES (502, ${VICTIM}, ?, '同去', ${t})`,
+    ).run(comment)
+    const essay = Number(
+      db
+        .prepare(
+          `INSERT INTO essays (uid, content, permit, created_at) VALUES (${VICTIM}, ?, 2, ${t})`,
+        )
+        .run(s.privateEssay).lastInsertRowid,
+    )
+    db.prepare(
+      `INSERT INTO circle_posts (uid, type, essay_id, created_at) VALUES (${VICTIM}, 2, ?, ${t})`,
+    ).run(essay)
+    db.prepare(
+      `INSERT INTO essay_comments (essay_id, uid, text, created_at) VALUES (?, ${VICTIM}, '记一笔', ${t})`,
+    ).run(essay)
+    const album = Number(
+      db
+        .prepare(
+          `INSERT INTO personal_albums (uid, p_name, is_show, created_at)
+           VALUES (${VICTIM}, '私藏', 3, ${t})`,
+        )
+        .run().lastInsertRowid,
+    )
+    db.prepare(
+      `INSERT INTO personal_photos (album_id, uid, path, created_at)
+       VALUES (?, ${VICTIM}, '/uploads/avatar/victim.png', ${t})`,
+    ).run(album)
+    db.prepare(
+      `INSERT INTO crowd_contributions (crowd_id, uids, money, created_at)
+       VALUES (19000, ${VICTIM}, 500, ${t})`,
+    ).run()
+  })()
+}

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { parse } from 'qs'
 import { registerCaptcha } from './account/captcha'
+import { keepTidy } from './account/purge'
 import { CONTRIBUTION_PAYABLE } from './crowd/crowdfunds'
 import { contributionPayable } from './crowd/payable'
 import { registerDevRoutes } from './account/dev'
@@ -16,7 +17,6 @@ import type { Db } from './db/db'
 import type { HostKind } from './http/context'
 import { allowWebOrigin } from './http/cors'
 import { guardRequests } from './http/guards'
-import { keepSessions } from './http/sessions'
 import type { ServerScope } from './http/route'
 import { GOODS_PAYABLE, goodsPayable } from './goods/payable-kind'
 import { registerMap } from './map/geocoding'
@@ -114,7 +114,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const scope: ServerScope = { app, db, settings, kind }
   allowWebOrigin(scope)
   guardRequests(scope)
-  keepSessions(scope)
+  keepTidy(scope)
   registerActions(scope)
   registerPayChannels(scope)
   registerWebPay(scope)

@@ -60,10 +60,20 @@ export interface Settings {
   wxChannelKey: string
   /** How long an unpaid sign-up holds its places, in seconds. */
   payWithinSeconds: number
-  /** SMS codes sent per hour: by one session, to one client address, by the whole server. */
-  smsPerSessionHour: number
+  /**
+   * SMS codes sent per hour to one client address (an IPv6 client by its /64), and to one block
+   * of addresses (IPv4 /24, IPv6 /48), so that no client uses up the codes of anybody else.
+   */
   smsPerAddressHour: number
-  smsPerHour: number
+  smsPerBlockHour: number
+  /**
+   * Wrong secrets (logins, pay passwords, security answers, of any accounts) one client address
+   * may try in an hour before each next try has to wait: sized for the many people behind one
+   * carrier's address, so that it slows a client spraying accounts and nobody else.
+   */
+  wrongTriesPerAddressHour: number
+  /** Key that signs the device cookies of browsers that signed in; only demo mode has one built in. */
+  deviceSecret: string
   /** The merchant ids the channel orders carry. */
   alipayAppId: string
   wxAppId: string
@@ -115,9 +125,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     alipayChannelKey: key(env.ALIPAY_CHANNEL_KEY, 'kelvora-demo-alipay-channel'),
     wxChannelKey: key(env.WX_CHANNEL_KEY, 'kelvora-demo-wxpay-channel'),
     payWithinSeconds: count(env.PAY_WITHIN_SECONDS, 30 * 60),
-    smsPerSessionHour: count(env.SMS_PER_SESSION_HOUR, 5),
     smsPerAddressHour: count(env.SMS_PER_ADDRESS_HOUR, 20),
-    smsPerHour: count(env.SMS_PER_HOUR, 500),
+    smsPerBlockHour: count(env.SMS_PER_BLOCK_HOUR, 200),
+    wrongTriesPerAddressHour: count(env.WRONG_TRIES_PER_ADDRESS_HOUR, 300),
+    deviceSecret: key(env.DEVICE_SECRET, 'kelvora-demo-device-secret'),
     alipayAppId: env.ALIPAY_APP_ID || '2026000000000001',
     wxAppId: env.WX_APP_ID || 'wx0000kelvorademo',
     wxMchId: env.WX_MCH_ID || '1900000109',
@@ -134,6 +145,7 @@ export function missingKeys(settings: Settings): string[] {
     ['PAY_SECRET', settings.paySecret],
     ['ALIPAY_CHANNEL_KEY', settings.alipayChannelKey],
     ['WX_CHANNEL_KEY', settings.wxChannelKey],
+    ['DEVICE_SECRET', settings.deviceSecret],
   ]
   return keys.filter(([, value]) => !value).map(([name]) => name)
 }

@@ -42,7 +42,7 @@ describe('start-up', () => {
     [
       'no keys outside demo mode',
       () => ({ DEMO: '0', DATA_DIR: join(dir, 'keys') }),
-      /PAY_SECRET.*ALIPAY_CHANNEL_KEY.*WX_CHANNEL_KEY/,
+      /PAY_SECRET.*ALIPAY_CHANNEL_KEY.*WX_CHANNEL_KEY.*DEVICE_SECRET/,
     ],
   ])(
     'stops with one line naming what is wrong: %s',

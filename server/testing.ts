@@ -39,6 +39,11 @@ export class TestClient {
     return this.cookies.get(name)
   }
 
+  /** Keeps a cookie as if the server had set it. */
+  setCookie(name: string, value: string): void {
+    this.cookies.set(name, value)
+  }
+
   /** Signs this client in as `userId` without going through a login road. */
   signInAs(db: Db, userId: number, kind: HostKind = 'app'): void {
     this.cookies.set(COOKIE_NAMES[kind], createSession(db, userId).token)
@@ -80,6 +85,8 @@ export interface TestServer {
   settings: Settings
   /** A new client with cookies of its own, from `address` (127.0.0.1 unless named). */
   client(address?: string): TestClient
+  /** A new client signed in as `uid`. */
+  as(uid: number): TestClient
 }
 
 /** A server with the demo world seeded, closed when the test ends. */
@@ -96,5 +103,10 @@ export async function testServer(
     await app.close()
     db.close()
   })
-  return { app, db, settings, client: (address) => new TestClient(app, address) }
+  const as = (uid: number) => {
+    const client = new TestClient(app)
+    client.signInAs(db, uid)
+    return client
+  }
+  return { app, db, settings, client: (address) => new TestClient(app, address), as }
 }

@@ -5,6 +5,7 @@ import { hashToken } from '../http/tokens'
 import { WECHAT_USER } from '../seed/account'
 import type { Settings } from '../settings'
 import { testServer, type TestClient } from '../testing'
+import { purgeExpired } from './purge'
 import { guest, smsCode } from './testing'
 
 afterEach(() => {
@@ -74,17 +75,7 @@ describe('the captcha', () => {
 
 describe('SMS quotas', () => {
   const quotas = (q: Partial<Settings>) =>
-    testServer({ settings: { smsPerSessionHour: 50, smsPerAddressHour: 50, smsPerHour: 50, ...q } })
-
-  it('hold per session, whatever phones and captchas it brings', async () => {
-    const { client, db } = await quotas({ smsPerSessionHour: 2 })
-    const me = client()
-    expect(await note(db, me, '13912345601')).toBe('1')
-    expect(await note(db, me, '13912345602')).toBe('1')
-    expect(await note(db, me, '13912345603')).toBe('4')
-    // Another session may still send.
-    expect(await note(db, client(), '13912345603')).toBe('1')
-  })
+    testServer({ settings: { smsPerAddressHour: 50, smsPerBlockHour: 50, ...q } })
 
   it('hold per client address, across every action that sends a code', async () => {
     const { client, db } = await quotas({ smsPerAddressHour: 2 })
@@ -105,11 +96,29 @@ describe('SMS quotas', () => {
     expect(await reset(client('10.0.0.7'), '13800000002')).toMatchObject({ status: 1 })
   })
 
-  it('hold for the whole server per hour', async () => {
-    const { client, db } = await quotas({ smsPerHour: 2 })
-    expect(await note(db, client('10.0.0.1'), '13912345601')).toBe('1')
-    expect(await note(db, client('10.0.0.2'), '13912345602')).toBe('1')
-    expect(await note(db, client('10.0.0.3'), '13912345603')).toBe('4')
+  it('count an IPv6 client by its /64, and a block of addresses together', async () => {
+    const v6 = await quotas({ smsPerAddressHour: 2 })
+    expect(await note(v6.db, v6.client('2001:db8:1:2::a'), '13912345601')).toBe('1')
+    expect(await note(v6.db, v6.client('2001:db8:1:2::b'), '13912345602')).toBe('1')
+    expect(await note(v6.db, v6.client('2001:db8:1:2:ffff::1'), '13912345603')).toBe('4')
+    expect(await note(v6.db, v6.client('2001:db8:1:3::a'), '13912345603')).toBe('1')
+
+    const v4 = await quotas({ smsPerBlockHour: 3 })
+    for (const [i, phone] of ['13912345601', '13912345602', '13912345603'].entries()) {
+      expect(await note(v4.db, v4.client(`10.0.0.${i + 1}`), phone)).toBe('1')
+    }
+    expect(await note(v4.db, v4.client('10.0.0.9'), '13912345604')).toBe('4')
+    expect(await note(v4.db, v4.client('10.0.1.9'), '13912345604')).toBe('1')
+  })
+
+  it('leave no cap that one client could use up for everybody', async () => {
+    const { client, db } = await quotas({ smsPerAddressHour: 1, smsPerBlockHour: 1 })
+    // Many clients, each within its quotas: nothing of the server's runs out.
+    for (let i = 0; i < 12; i++) {
+      expect(await note(db, client(`10.${i}.0.1`), `139123456${String(i).padStart(2, '0')}`)).toBe(
+        '1',
+      )
+    }
   })
 })
 
@@ -144,7 +153,7 @@ describe('wrong passwords', () => {
   })
 
   it('slow down the address that sprays many accounts, with growing waits', async () => {
-    const server = await testServer()
+    const server = await testServer({ settings: { wrongTriesPerAddressHour: 10 } })
     later(0)
     const sprayer = server.client('10.0.2.1')
     const accounts = ['13800000001', '13800000002', '13800000003', '13800000004', '13800000510']
@@ -166,6 +175,64 @@ describe('wrong passwords', () => {
       status: 2,
       msg: '尝试次数过多，请4秒后再试',
     })
+  })
+
+  it('of one careless user do not hold back everybody else behind the same address', async () => {
+    const server = await testServer()
+    later(0)
+    const shared = (n: number) => server.client(`100.64.0.${n % 2}`)
+    const accounts = ['13800000001', '13800000002', '13800000003', '13800000004']
+    for (let i = 0; i < 40; i++) await login(shared(i), accounts[i % 4]!, `guess-${i % 3}`)
+    expect(await login(shared(1), '13800020300', server.settings.demoPassword)).toMatchObject({
+      status: 1,
+    })
+  })
+
+  it('never keep an owner out of the device they signed in on', async () => {
+    const server = await testServer({ settings: { wrongTriesPerAddressHour: 3 } })
+    later(0)
+    const right = server.settings.demoPassword
+    const phone = server.client('10.0.5.5')
+    expect(await login(phone, '13800000002', right)).toMatchObject({ status: 1 })
+    expect(phone.cookie('kvr_dev')).toMatch(/^10002\./)
+    // Strangers lock the account and throttle the phone's own address.
+    for (let i = 0; i < 5; i++) await login(server.client(`10.0.6.${i}`), '13800000002', 'x')
+    for (let i = 0; i < 5; i++) await login(server.client('10.0.5.5'), '13800000001', 'x')
+    expect(await login(server.client('10.0.5.5'), '13800000002', right)).toEqual({
+      status: 2,
+      msg: expect.stringMatching(/^尝试次数过多/) as string,
+    })
+    expect(await login(server.client('10.0.7.7'), '13800000002', right)).toEqual({
+      status: 2,
+      msg: expect.stringMatching(/^密码错误次数过多/) as string,
+    })
+    expect(await login(phone, '13800000002', right)).toMatchObject({ status: 1 })
+    // Its cookie counts for that account only, and a forged one for none.
+    const own = phone.cookie('kvr_dev')!
+    const [, nonce, sign] = own.split('.')
+    for (const cookie of [
+      `10001.${nonce}.${sign}`,
+      `10002.${nonce}.${'0'.repeat(64)}`,
+      `10002.${'1'.repeat(32)}.${sign}`,
+    ]) {
+      const forged = server.client('10.0.5.5')
+      forged.setCookie('kvr_dev', cookie)
+      expect(await login(forged, '13800000002', right)).toMatchObject({ status: 2 })
+    }
+    const other = server.client('10.0.5.5')
+    other.setCookie('kvr_dev', own)
+    expect(await login(other, '13800000001', right)).toMatchObject({ status: 2 })
+    // Its own wrong tries lock that device alone.
+    for (let i = 0; i < 4; i++) {
+      expect(await login(phone, '13800000002', 'x')).toEqual({ status: 0 })
+    }
+    expect(await login(phone, '13800000002', 'x')).toEqual({
+      status: 2,
+      msg: '密码错误次数过多，已锁定，请15分钟后再试',
+    })
+    expect(await login(phone, '13800000002', right)).toMatchObject({ status: 2 })
+    later(15 * 60 + 61)
+    expect(await login(phone, '13800000002', right)).toMatchObject({ status: 1 })
   })
 
   it('of the security question count across rounds of the pay-password change', async () => {
@@ -205,5 +272,23 @@ describe('declining the consent', () => {
     expect(db.prepare('SELECT COUNT(*) FROM sessions WHERE user_id = 10001').pluck().get()).toBe(0)
     const info = await me.post('/shift/activity/select_info', { uid: '10001' })
     expect(info.json()).toMatchObject({ status: 0 })
+  })
+})
+
+describe('the purge', () => {
+  it('takes captchas and SMS codes past their use along with the sessions', async () => {
+    const { client, db } = await testServer({ settings: { smsPerAddressHour: 50 } })
+    expect(await note(db, client('10.0.3.1'), '13912345601')).toBe('1')
+    expect(await note(db, client('10.0.3.2'), '13912345602')).toBe('1')
+    // The first ones are an hour old.
+    db.prepare(
+      "UPDATE sms_codes SET created_at = created_at - 3601 WHERE phone = '13912345601'",
+    ).run()
+    db.prepare(
+      'UPDATE captchas SET created_at = created_at - 3601 WHERE id = (SELECT MIN(id) FROM captchas)',
+    ).run()
+    purgeExpired(db)
+    expect(db.prepare('SELECT phone FROM sms_codes').pluck().all()).toEqual(['13912345602'])
+    expect(db.prepare('SELECT COUNT(*) FROM captchas').pluck().get()).toBe(1)
   })
 })

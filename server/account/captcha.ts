@@ -203,6 +203,11 @@ export function spendCaptcha(db: Db, request: FastifyRequest): void {
   if (row) sql(db).remove.run(row.id)
 }
 
+/** Forgets the captchas past their time. */
+export function purgeCaptchas(db: Db): void {
+  sql(db).expire.run(now() - CAPTCHA_SECONDS)
+}
+
 /** Demo mode: the text of the captcha this browser was shown. */
 export function captchaShown(db: Db, request: FastifyRequest): string | null {
   return rowOf(db, request)?.text ?? null

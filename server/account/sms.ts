@@ -1,15 +1,17 @@
 /**
  * SMS codes: six random digits made here, kept only as a hash, good for five minutes and one
- * use. A phone gets at most one code a minute and a few an hour; so does a session, a client
- * address and the whole server, each within its quota of the settings. Wrong tries count against
- * the code, which dies after a handful. The code never goes back to the client: in demo mode its
- * text lands in the outbox for the phone shell of the session that asked for it, and without
- * demo mode there is no gateway here to send it through.
+ * use. A phone gets at most one code a minute and a few an hour; a client address and a block of
+ * addresses get at most their quotas of the settings an hour. There is no quota per session (a
+ * client drops its cookie) nor for the whole server (one client would use it up for everybody).
+ * Wrong tries count against the code, which dies after a handful. The code never goes back to
+ * the client: in demo mode its text lands in the outbox for the phone shell of the session that
+ * asked for it, and without demo mode there is no gateway here to send it through.
  */
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
+import { addressBlock, addressKey } from '../http/addresses'
 import type { Ctx } from '../http/context'
 import type { Settings } from '../settings'
 
@@ -20,10 +22,10 @@ export const MAX_WRONG = 5
 
 export type SmsPurpose = 'register' | 'bind' | 'reset' | 'change'
 
-/** `wait` and `hourly`: the phone had codes too recently; `quota`: the asker or the server. */
+/** `wait` and `hourly`: the phone had codes too recently; `quota`: the asker's address or block. */
 export type IssueResult = 'sent' | 'wait' | 'hourly' | 'quota'
 
-/** Who asks for a code: the session (if any) and the client's address. */
+/** Who asks for a code: the session (if any, whose phone shell a demo text goes to) and the client's address. */
 export interface Asker {
   sessionId: number | null
   address: string
@@ -61,24 +63,25 @@ const sql = statements((db) => ({
   recent: db.prepare<[string, number], { last: number | null; n: number }>(
     'SELECT MAX(created_at) AS last, COUNT(*) AS n FROM sms_codes WHERE phone = ? AND created_at > ?',
   ),
-  bySession: db
-    .prepare<[number, number], number>(
-      'SELECT COUNT(*) FROM sms_codes WHERE session_id = ? AND created_at > ?',
-    )
-    .pluck(),
   byAddress: db
     .prepare<[string, number], number>(
       'SELECT COUNT(*) FROM sms_codes WHERE address = ? AND created_at > ?',
     )
     .pluck(),
-  all: db.prepare<[number], number>('SELECT COUNT(*) FROM sms_codes WHERE created_at > ?').pluck(),
+  byBlock: db
+    .prepare<[string, number], number>(
+      'SELECT COUNT(*) FROM sms_codes WHERE address_block = ? AND created_at > ?',
+    )
+    .pluck(),
   retire: db.prepare<[number, string, SmsPurpose]>(
     'UPDATE sms_codes SET used_at = ? WHERE phone = ? AND purpose = ? AND used_at IS NULL',
   ),
-  insert: db.prepare<[string, SmsPurpose, string, number, number, number | null, string]>(
-    `INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at, session_id, address)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  insert: db.prepare<[string, SmsPurpose, string, number, number, number | null, string, string]>(
+    `INSERT INTO sms_codes (phone, purpose, code_hash, created_at, expires_at, session_id, address,
+       address_block)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ),
+  purge: db.prepare<[number]>('DELETE FROM sms_codes WHERE created_at < ?'),
   expireOutbox: db.prepare<[number]>('DELETE FROM sms_outbox WHERE created_at < ?'),
   send: db.prepare<[string, string, number | null, number]>(
     'INSERT INTO sms_outbox (phone, text, session_id, created_at) VALUES (?, ?, ?, ?)',
@@ -104,14 +107,12 @@ const sql = statements((db) => ({
   ),
 }))
 
-/** Whether the session, the address or the whole server has used up its codes of the hour. */
+/** Whether the asker's address or its block has used up its codes of the hour. */
 function overQuota(db: Db, settings: Settings, asker: Asker, since: number): boolean {
   const q = sql(db)
   return (
-    (asker.sessionId !== null &&
-      q.bySession.get(asker.sessionId, since)! >= settings.smsPerSessionHour) ||
-    q.byAddress.get(asker.address, since)! >= settings.smsPerAddressHour ||
-    q.all.get(since)! >= settings.smsPerHour
+    q.byAddress.get(addressKey(asker.address), since)! >= settings.smsPerAddressHour ||
+    q.byBlock.get(addressBlock(asker.address), since)! >= settings.smsPerBlockHour
   )
 }
 
@@ -140,7 +141,8 @@ export function issueCode(
       t,
       t + CODE_SECONDS,
       asker.sessionId,
-      asker.address,
+      addressKey(asker.address),
+      addressBlock(asker.address),
     )
     if (settings.demo) {
       q.expireOutbox.run(t - 3600)
@@ -169,6 +171,11 @@ export function checkCode(db: Db, phone: string, purpose: SmsPurpose, typed: str
 /** Whether `phone` has a live code of that purpose, without spending a try on it. */
 export function hasLiveCode(db: Db, phone: string, purpose: SmsPurpose): boolean {
   return sql(db).live.get(phone, purpose, now()) !== undefined
+}
+
+/** Forgets the codes older than any quota counts (an hour): they are long dead. */
+export function purgeCodes(db: Db): void {
+  sql(db).purge.run(now() - 3600)
 }
 
 /** Demo mode: the texts sent on behalf of one session, after the message `afterId`. */

@@ -1,13 +1,15 @@
 /**
- * Wrong secrets tried from one client address, whatever the account: the first few in an hour
- * are free; past them each next try has to wait, twice as long each time, up to a quarter of an
- * hour. This slows a client that sprays many accounts, which the per-account lock never sees.
+ * Wrong secrets tried from one client address, whatever the account: the first ones in an hour
+ * are free (a setting, in the hundreds: one carrier's address stands for many people); past them
+ * each next try has to wait, twice as long each time, up to a quarter of an hour. This slows a
+ * client that sprays many accounts, which the per-account lock never sees. Devices their owners
+ * signed in on before do not count here (see `lockout.ts`).
  */
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
+import { addressKey } from '../http/addresses'
 
-const FREE_FAILURES = 10
 const WINDOW_SECONDS = 3600
 const MAX_WAIT_SECONDS = 15 * 60
 
@@ -31,20 +33,27 @@ const sql = statements((db) => ({
   ),
 }))
 
+/** Forgets the addresses whose tries are past counting. */
+export function purgeAddressFailures(db: Db): void {
+  const t = now()
+  sql(db).forget.run(t - WINDOW_SECONDS, t)
+}
+
 /** Seconds the address has to wait before its next try; 0 when it may try now. */
 export function addressWait(db: Db, address: string): number {
-  const row = sql(db).read.get(address)
+  const row = sql(db).read.get(addressKey(address))
   return row ? Math.max(0, row.wait_until - now()) : 0
 }
 
-/** Counts a failed try of the address. */
-export function addressFailed(db: Db, address: string): void {
+/** Counts a failed try of the address, of which `free` an hour cost no wait. */
+export function addressFailed(db: Db, address: string, free: number): void {
   const q = sql(db)
   const t = now()
+  const key = addressKey(address)
   q.forget.run(t - WINDOW_SECONDS, t)
-  const row = q.read.get(address)
+  const row = q.read.get(key)
   const failures = (row && t - row.last_at <= WINDOW_SECONDS ? row.failures : 0) + 1
-  const over = failures - FREE_FAILURES
+  const over = failures - free
   const wait = over > 0 ? Math.min(2 ** Math.min(over, 20), MAX_WAIT_SECONDS) : 0
-  q.write.run(address, failures, t, wait ? t + wait : 0)
+  q.write.run(key, failures, t, wait ? t + wait : 0)
 }

@@ -99,7 +99,11 @@ export function registerConfirmOrder(scope: ServerScope): void {
     const messages = texts(fields.leaving_message)
     if (!ids || !address || address.length > MAX_ADDRESS) return refuse(BAD_INPUT.msg)
     if (messages.some((m) => m.length > MAX_MESSAGE)) return refuse('买家留言不能超过200字')
-    const made = createOrders(ctx.db, uid, ids, { address, messages })
+    const made = createOrders(ctx.db, uid, ids, {
+      address,
+      messages,
+      payWithin: ctx.settings.payWithinSeconds,
+    })
     if (made === 'no-rows') return refuse('订单已提交，请勿重复提交')
     if (!Array.isArray(made)) {
       return refuse('off' in made ? `${made.off}已下架` : `${made.short}库存不足`)

@@ -9,8 +9,11 @@ const WEB_HOST = '127.0.0.1:8081'
 const HOME = `http://${WEB_HOST}/app/studio_h5/studio/studio_index.html?st_id=2044`
 const SETTINGS = { port: 8080, webPort: 8081 }
 
-/** What the authorize page hands the studio home once the user allowed it as `unionid`. */
-async function codeFor(app: FastifyInstance, unionid: string): Promise<string> {
+/**
+ * What the authorize page hands the studio home once the user allowed it as `unionid`: the code,
+ * and the cookie of the browser session that asked for it.
+ */
+async function codeFor(app: FastifyInstance, unionid: string): Promise<Asked> {
   const res = await app.inject({
     method: 'POST',
     url: '/connect/oauth2/authorize',
@@ -25,11 +28,27 @@ async function codeFor(app: FastifyInstance, unionid: string): Promise<string> {
       choice: 'allow',
     }).toString(),
   })
-  return new URL(res.headers.location as string).searchParams.get('code')!
+  const cookie = ([] as string[]).concat(res.headers['set-cookie'] ?? [])[0]!.split(';')[0]!
+  return { code: new URL(res.headers.location as string).searchParams.get('code')!, cookie }
 }
 
-const exchange = (app: FastifyInstance, code: string, host = WEB_HOST) =>
-  app.inject({ url: `/shift/wx_signin/index2?code=${code}`, headers: { host } })
+interface Asked {
+  code: string
+  cookie: string
+}
+
+const exchange = (
+  app: FastifyInstance,
+  asked: Asked | string,
+  host = WEB_HOST,
+  headers: Record<string, string> = {},
+) => {
+  const { code, cookie } = typeof asked === 'string' ? { code: asked, cookie: '' } : asked
+  return app.inject({
+    url: `/shift/wx_signin/index2?code=${code}`,
+    headers: { host, ...(cookie ? { cookie } : {}), ...headers },
+  })
+}
 
 function sessionCookie(res: { headers: { 'set-cookie'?: string | string[] } }) {
   const header = ([] as string[]).concat(res.headers['set-cookie'] ?? []).join('\n')
@@ -94,9 +113,34 @@ describe('the WeChat code exchange', () => {
     expect((await exchange(app, code)).json()).toMatchObject({ status: 0 })
   })
 
+  it('signs nobody in with a code another browser asked for, nor from another site', async () => {
+    const { app, db } = await testServer({ kind: 'web', settings: SETTINGS })
+    const sessions = () => db.prepare<[], number>('SELECT COUNT(*) FROM sessions').pluck().get()!
+    // A page elsewhere sends the victim's browser here with the attacker's own code.
+    const attackers = await codeFor(app, WECHAT_USER.unionid)
+    const before = sessions()
+    const victim = await codeFor(app, 'wx-demo-27101')
+    for (const res of [
+      await exchange(app, attackers.code),
+      await exchange(app, { code: attackers.code, cookie: victim.cookie }),
+    ]) {
+      expect(res.json()).toEqual({ status: 0, msg: '微信授权已失效，请重新登录' })
+      expect(res.headers['set-cookie']).toBeUndefined()
+    }
+    const linked = await codeFor(app, WECHAT_USER.unionid)
+    const crossSite = await exchange(app, linked, WEB_HOST, {
+      origin: 'https://evil.example',
+      'sec-fetch-site': 'cross-site',
+    })
+    expect(crossSite.statusCode).toBe(403)
+    expect(sessions()).toBe(before + 2)
+    // The code was not spent by the refused request: its own browser still signs in with it.
+    expect((await exchange(app, linked)).json()).toMatchObject({ status: 1 })
+  })
+
   it('keeps web codes to their host, and apart from the app login codes', async () => {
     const web = await testServer({ kind: 'web', settings: SETTINGS })
-    const code = await codeFor(web.app, WECHAT_USER.unionid)
+    const { code } = await codeFor(web.app, WECHAT_USER.unionid)
     const appLogin = await web.client().post('/shift/register/wechat_auto_login', { code })
     expect(appLogin.json()).toMatchObject({ status: 0 })
     // Asked under another host's name, and at the API host itself.

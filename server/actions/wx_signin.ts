@@ -20,14 +20,17 @@ const sql = statements((db) => ({
 const REFUSED = { status: 0, msg: '微信授权已失效，请重新登录' } as const
 
 export function registerWxSignin(scope: ServerScope): void {
-  // A code the authorize page handed to a page on this host signs its WeChat account in on this
-  // host's session; an account seen for the first time gets a new user without a phone.
+  // A code the authorize page handed to a page on this host signs its WeChat account in, on the
+  // session of the browser that asked for it with its state only: a link from elsewhere cannot
+  // sign a browser in with a code someone else was given. An account seen for the first time
+  // gets a new user without a phone.
   route(scope, api.index2, (fields, ctx) => {
     const here = originOf(hostsFor(ctx.request, ctx.settings, ctx.kind).shareHttp)
     if (ctx.kind !== 'web' || here === null) return REFUSED
-    const wechat = redeemWebCode(ctx.db, text(fields.code), 'snsapi_userinfo', here)
-    if (!wechat) return REFUSED
-    const uid = userForWechat(ctx.db, wechat)
+    const redeemed = redeemWebCode(ctx.db, text(fields.code), 'snsapi_userinfo', here)
+    const asking = ctx.session?.id ?? null
+    if (!redeemed || asking === null || redeemed.askedBy !== asking) return REFUSED
+    const uid = userForWechat(ctx.db, redeemed.account)
     ctx.signIn(uid)
     const phone = accountById(ctx.db, uid)?.phone ?? ''
     return phone

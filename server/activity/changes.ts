@@ -1,16 +1,16 @@
 /**
  * The organiser's changes of an activity's state: a postponement (new times, a reason, state 11
- * postponed or 8 not started) and a cancellation (a reason, state 12, and every prepaid fee given
- * back once). A cancelled activity takes neither again.
+ * postponed or 8 not started) and a cancellation (a reason, state 12, and everything paid for
+ * the activity given back once: sign-up fees, crowdfund contributions, any kind registered with
+ * a cancellation rule). A cancelled activity takes neither again.
  */
 import type { ActivityTimes } from '../../api/activity'
 import { dateTimeText, localSeconds } from '../dates'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
-import { refundPayable } from '../money/refunds'
-import { SIGNED_UP, UNDER_REVIEW, UNPAID } from '../signup/records'
-import { SIGNUP_PAYABLE } from '../signup/store'
+import { refundCancelledActivity } from '../money/refunds'
+import { UNPAID } from '../signup/records'
 import type { ActivityRow } from './activities'
 
 export const CANCELLED = 12
@@ -36,12 +36,8 @@ const sql = statements((db) => ({
   cancel: db.prepare<[string, number]>(
     `UPDATE activities SET state = ${CANCELLED}, cancel_cause = ? WHERE id = ? AND state <> ${CANCELLED}`,
   ),
-  signups: db.prepare<[number], { id: number; state: number }>(
-    `SELECT id, state FROM signups WHERE mes_id = ? AND state IN (${SIGNED_UP}, ${UNDER_REVIEW}, ${UNPAID})`,
-  ),
-  reimbursed: db.prepare<[number]>('UPDATE signups SET reimburse = 1 WHERE id = ?'),
   quit: db.prepare<[number, number]>(
-    `UPDATE signups SET state = ${QUIT}, secede_time = ? WHERE id = ? AND state = ${UNPAID}`,
+    `UPDATE signups SET state = ${QUIT}, secede_time = ? WHERE mes_id = ? AND state = ${UNPAID}`,
   ),
 }))
 
@@ -87,20 +83,17 @@ export function postponeActivity(
 }
 
 /**
- * Cancels the activity in one transaction: state 12 with the reason; every sign-up's paid orders
- * given back (the sign-up then counts as refunded) and its open orders voided; unpaid sign-ups
- * leave, so that nothing can pay them any more. False, with nothing changed, when the activity
- * was cancelled already.
+ * Cancels the activity in one transaction: state 12 with the reason; every paid order of what
+ * belongs to it given back once and every open one voided (see `refundCancelledActivity`);
+ * unpaid sign-ups leave, so that nothing can pay them any more. False, with nothing changed,
+ * when the activity was cancelled already.
  */
 export function cancelActivity(db: Db, mesId: number, reason: string): boolean {
   const q = sql(db)
   return db.transaction(() => {
     if (q.cancel.run(cause(reason), mesId).changes !== 1) return false
-    const t = now()
-    for (const signup of q.signups.all(mesId)) {
-      if (refundPayable(db, SIGNUP_PAYABLE, signup.id) > 0) q.reimbursed.run(signup.id)
-      if (signup.state === UNPAID) q.quit.run(t, signup.id)
-    }
+    refundCancelledActivity(db, mesId)
+    q.quit.run(now(), mesId)
     return true
   })()
 }

@@ -85,6 +85,7 @@ export function startCrowdfund(ctx: Ctx, fields: Wire<CrowdSetFields>): StatusRe
       groupId: 0,
       due: activity.fee,
       payWithin: activity.abort_time - t,
+      restartHold: true,
       newReferee: named.newReferee,
     })
     if (saved.kind === 'already') return refused('您已经报名此活动')

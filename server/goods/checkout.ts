@@ -3,7 +3,9 @@
  * cart or buy-now rows at the variant's price now, grouped by the shop that sells the goods (shops in
  * ascending id, rows in the order they were made). Submitting turns each shop's rows into one
  * order whose freight is worked out here by the shop's freight rule (`api/freight.ts`), and
- * consumes the rows in the same transaction: a second submit of the same rows finds none.
+ * consumes the rows in the same transaction: a second submit of the same rows finds none. The new
+ * orders hold their stock while they wait to be paid (`stock.ts`): rows that no longer fit in
+ * what others' orders leave are refused here.
  */
 import { randomInt } from 'node:crypto'
 import { deliveryGroups, shopSums, type FreightTemplate, type OrderRow } from '../../api/freight'
@@ -12,6 +14,7 @@ import { now } from '../db/db'
 import { statements } from '../db/statements'
 import { yuanNumber } from '../money/amounts'
 import { freightTemplate } from './freight-templates'
+import { shortOf } from './stock'
 
 export interface CheckoutRow {
   c_id: number
@@ -52,10 +55,10 @@ const sql = statements((db) => ({
      WHERE c.uid = ? AND c.id IN (SELECT value FROM json_each(?))
      ORDER BY g.st_id, c.id`,
   ),
-  order: db.prepare<[number, number, string, string, string, number, number]>(
+  order: db.prepare<[number, number, string, string, string, number, number, number]>(
     `INSERT INTO goods_orders (uid, shop_id, order_number, address_details, leaving_message,
-       express_money, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+       express_money, created_at, pay_by)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ),
   line: db.prepare<[number, number, number, number, string, number, number, number]>(
     `INSERT INTO goods_order_lines (o_id, g_id, sku_id, st_id, specifications, number, price,
@@ -103,22 +106,26 @@ export function shopFreight(db: Db, shop: CheckoutShop): number {
 /** Why rows cannot become orders. */
 export type CheckoutRefusal = 'no-rows' | { off: string } | { short: string }
 
-/** The first row of a delisted goods, or at which one variant's rows exceed its stock. */
-function unbuyable(rows: readonly CheckoutRow[]): CheckoutRefusal | null {
-  const taken = new Map<number, number>()
-  for (const row of rows) {
-    if (row.sale_state !== 1) return { off: row.title }
-    const total = (taken.get(row.sku_id) ?? 0) + row.numbers
-    taken.set(row.sku_id, total)
-    if (total > row.stock) return { short: `${row.title} ${row.specifications}` }
-  }
-  return null
+/**
+ * The first row of a delisted goods, or at which one variant's rows exceed what is left of it
+ * beside the pieces other unpaid orders hold.
+ */
+function unbuyable(db: Db, rows: readonly CheckoutRow[]): CheckoutRefusal | null {
+  const off = rows.find((row) => row.sale_state !== 1)
+  if (off) return { off: off.title }
+  const short = shortOf(
+    db,
+    rows.map((row) => ({ ...row, number: row.numbers })),
+  )
+  return short ? { short: `${short.title} ${short.specifications}` } : null
 }
 
 export interface NewOrders {
   address: string
   /** One per shop in the shops' order; missing ones are empty. */
   messages: readonly string[]
+  /** How long the new orders hold their stock unpaid, seconds. */
+  payWithin: number
 }
 
 const orderNumber = (t: number) => `${t}${randomInt(100000, 1000000)}`
@@ -133,7 +140,10 @@ export function createOrders(
   return db.transaction((): number[] | CheckoutRefusal => {
     const shops = ids.length ? checkoutShops(db, uid, ids) : null
     if (!shops?.length) return 'no-rows'
-    const refusal = unbuyable(shops.flatMap((s) => s.rows))
+    const refusal = unbuyable(
+      db,
+      shops.flatMap((s) => s.rows),
+    )
     if (refusal) return refusal
     const q = sql(db)
     const t = now()
@@ -141,8 +151,16 @@ export function createOrders(
       const freight = shopFreight(db, shop)
       const message = input.messages[k] ?? ''
       const id = Number(
-        q.order.run(uid, shop.shop_id, orderNumber(t), input.address, message, freight, t)
-          .lastInsertRowid,
+        q.order.run(
+          uid,
+          shop.shop_id,
+          orderNumber(t),
+          input.address,
+          message,
+          freight,
+          t,
+          t + input.payWithin,
+        ).lastInsertRowid,
       )
       for (const r of shop.rows) {
         q.line.run(

@@ -2,8 +2,10 @@
  * Paying goods orders (`goods_pay/index` with Alipay and coins, `goods_pays/index` with WeChat
  * Pay). The server takes what is due from the session user's own unpaid orders: the posted
  * amount, the coins (a whole count within it) and each order's posted freight must match them,
- * else the reply is 2. The stock of every line is checked here and taken, checked again, when
- * the payment settles (in the one transaction that marks the orders paid). Coins are spent only when the pay password was
+ * else the reply is 2. Every line must fit in the stock that other buyers' unpaid orders leave
+ * (the orders' own hold counts for them, and once it ran out they take what is free), before any
+ * channel is asked; the stock is taken, checked again, when the payment settles (in the one
+ * transaction that marks the orders paid). Coins are spent only when the pay password was
  * verified on this session a moment ago; coins that pay the whole amount pay at once, otherwise
  * the channel gets an order for the rest, which holds the coins until its notification.
  */
@@ -23,8 +25,9 @@ import {
   type Payable,
 } from '../money/channel-orders'
 import { coinBalance } from '../money/coins'
-import { orderLines, orderTotal, ownOrder, TO_PAY, type LineRow } from './orders'
+import { orderLines, orderTotal, ownOrder, TO_PAY } from './orders'
 import { GOODS_PAYABLE, payBatch } from './payable-kind'
+import { shortOf } from './stock'
 
 export type GoodsCheckout =
   | { kind: 'paid' }
@@ -43,17 +46,6 @@ function entries(value: unknown): Array<Wire<OrderIndentEntry>> | null {
   return list.every((e) => e && typeof e === 'object')
     ? (list as Array<Wire<OrderIndentEntry>>)
     : null
-}
-
-/** The first line whose variant has less stock than the orders take of it. */
-function shortLine(lines: readonly LineRow[]): LineRow | null {
-  const taken = new Map<number, number>()
-  for (const line of lines) {
-    const total = (taken.get(line.sku_id) ?? 0) + line.number
-    taken.set(line.sku_id, total)
-    if (total > line.stock) return line
-  }
-  return null
 }
 
 export function goodsCheckout(
@@ -82,7 +74,7 @@ export function goodsCheckout(
   const all = [...lines.values()].flat()
   const off = all.find((l) => l.sale_state !== 1)
   if (off) return refused(`${off.title}已下架`)
-  const short = shortLine(all)
+  const short = shortOf(db, all, ids as number[])
   if (short) return { kind: 'short', title: short.title, specifications: short.specifications }
 
   // Coins that are no whole count, or more than the orders come to, are an amount not theirs.

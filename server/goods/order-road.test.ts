@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { ConfirmShop, ConfirmStatus } from '../../api/personal_goods'
 import { verifyPay } from '../signup/testing'
 import { alipayNotice, wxNotice } from '../money/testing'
@@ -196,6 +196,87 @@ describe('paying goods orders', () => {
       msg: 3,
       status: { title: '防晒渔夫帽 UPF50+', specifications: '卡其,M' },
     })
+  })
+})
+
+describe('the last piece of a variant', () => {
+  // 山野's T恤 (goods 22002) 黑,S has one piece left; three buyers want it.
+  const BUYERS = [24001, 24002, 22001]
+
+  async function shop() {
+    const server = await testServer()
+    const db = server.db
+    const sku = db
+      .prepare<[], number>("SELECT id FROM goods_skus WHERE g_id = 22002 AND spec = '黑,S'")
+      .pluck()
+      .get()!
+    const clients = new Map(
+      BUYERS.map((uid) => {
+        const client = server.client()
+        client.signInAs(db, uid)
+        return [uid, client]
+      }),
+    )
+    /** 提交订单 of one new cart row of the piece: the order id, or the refusal. */
+    const order = async (uid: number) => {
+      const row = db
+        .prepare(
+          `INSERT INTO cart_rows (uid, g_id, sku_id, st_id, specifications, numbers, price,
+             address_type, created_at)
+           VALUES (?, 22002, ?, 22011, '黑,S', 1, 8900, 3, 0)`,
+        )
+        .run(uid, sku).lastInsertRowid
+      const res = await clients.get(uid)!.post('/shift/personal_goods/confirmation_orders', {
+        uid: String(uid),
+        c_id: String(row),
+        address_details: '北京市朝阳区 100102 买家 13824000001',
+        leaving_message: [''],
+        express_money: ['0'],
+      })
+      const reply = JSON.parse(res.body) as { status: number[] | number; msg?: string }
+      return Array.isArray(reply.status) ? reply.status[0]! : reply.msg
+    }
+    const payOrders = () => db.prepare<[], number>('SELECT COUNT(*) FROM pay_orders').pluck().get()!
+    return { server, db, sku, clients, order, payOrders }
+  }
+
+  it('is held by the first order: the next buyer is told at 提交订单 until it is cancelled', async () => {
+    const { clients, order } = await shop()
+    const first = await order(24001)
+    expect(typeof first).toBe('number')
+    expect(await order(24002)).toBe('户外速干T恤 男女同款 黑,S库存不足')
+    await clients.get(24001)!.post('/shift/indent/cancel_indent', { o_id: first, type: 3 })
+    expect(typeof (await order(24002))).toBe('number')
+  })
+
+  it('goes to another once the hold ran out: the late payer is told at the pay sheet, before any channel', async () => {
+    const { server, db, clients, order, payOrders } = await shop()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    onTestFinished(() => void vi.useRealTimers())
+    const late = (await order(24002)) as number
+    vi.setSystemTime(Date.now() + (server.settings.payWithinSeconds + 1) * 1000)
+    const taker = (await order(22001)) as number
+    expect(typeof taker).toBe('number')
+    const before = payOrders()
+    for (const path of ['/shift/goods_pays/index', '/shift/goods_pay/index']) {
+      const res = await clients.get(24002)!.post(path, payFields(24002, '89', [[late, '0']]))
+      expect(JSON.parse(res.body)).toEqual({
+        msg: 3,
+        status: { title: '户外速干T恤 男女同款', specifications: '黑,S' },
+      })
+    }
+    expect(payOrders()).toBe(before)
+    // The one who holds it pays; the stock is taken once.
+    const paid = await clients
+      .get(22001)!
+      .post('/shift/goods_pay/index', payFields(22001, '89', [[taker, '0']]))
+    expect(paid.body.startsWith('alipay')).toBe(true)
+    const no = new URLSearchParams(paid.body).get('out_trade_no')!
+    const notice = alipayNotice(server.settings, { out_trade_no: no, total_amount: '89.00' })
+    expect((await server.client().post('/shift/alipay/notify', notice)).body).toBe('success')
+    expect(
+      db.prepare("SELECT stock FROM goods_skus WHERE g_id = 22002 AND spec = '黑,S'").pluck().get(),
+    ).toBe(0)
   })
 })
 

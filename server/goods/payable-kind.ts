@@ -3,13 +3,15 @@
  * orders the pay sheet names (the same set is the same batch, so a new request voids the earlier
  * open order of that set). An order matches while every order of its batch is the user's and
  * unpaid at the order's total; settling takes the stock of every line and marks the orders paid
- * (state 2), or refuses when a variant ran short, so that the channel's money goes to a refund.
+ * (state 2), or refuses when a variant ran short beside what others' unpaid orders hold, so that
+ * the channel's money goes to a refund: the last net, once the orders' own hold ran out.
  */
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
 import { voidOrders } from '../money/channel-orders'
 import type { PayableKind } from '../money/payables'
+import { takeStock } from './stock'
 
 export const GOODS_PAYABLE = 'goods'
 
@@ -50,9 +52,6 @@ const sql = statements((db) => ({
     `SELECT l.sku_id, l.number, g.title FROM goods_pay_batch_orders b
      JOIN goods_order_lines l ON l.o_id = b.o_id JOIN goods g ON g.id = l.g_id
      WHERE b.batch_id = ?`,
-  ),
-  take: db.prepare<[number, number, number]>(
-    'UPDATE goods_skus SET stock = stock - ? WHERE id = ? AND stock >= ?',
   ),
   paid: db.prepare<[number, number]>(
     'UPDATE goods_orders SET state = 2, paid_at = ? WHERE id = ? AND state = 1',
@@ -96,12 +95,15 @@ export const goodsPayable: PayableKind = {
   settle(db, order) {
     const q = sql(db)
     if (!goodsPayable.stillMatches(db, order)) return false
+    const own = q.orders.all(order.target_id).map((o) => o.id)
     for (const line of q.lines.all(order.target_id)) {
-      if (q.take.run(line.number, line.sku_id, line.number).changes !== 1) return false
+      if (!takeStock(db, line.sku_id, line.number, own)) return false
     }
     const t = now()
-    for (const o of q.orders.all(order.target_id)) q.paid.run(t, o.id)
+    for (const id of own) q.paid.run(t, id)
     return true
   },
   subject: (db, order) => `商品订单-${sql(db).titles.all(order.target_id).join('、')}`,
+  // Goods are a shop's, whatever activity recommended them.
+  cancellation: null,
 }

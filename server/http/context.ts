@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from '../db/db'
 import type { Settings } from '../settings'
 import { clearedCookie, readCookie, sessionCookie } from './cookies'
+import { trustDevice } from './devices'
 import {
   createSession,
   deleteSession,
@@ -27,7 +28,10 @@ export interface Ctx {
   userId: number | null
   /** The session, started now (with its cookie) when there was none. */
   ensureSession(): SessionRow
-  /** Signs in on a fresh session, so that a session id known before sign-in is worth nothing. */
+  /**
+   * Signs in on a fresh session, so that a session id known before sign-in is worth nothing;
+   * the browser's device cookie then names the user.
+   */
   signIn(userId: number): SessionRow
   signOut(): void
   /** The signed-in user when the posted `uid` names them; null for a guest or another user. */
@@ -64,6 +68,7 @@ export function createContext(
       if (ctx.session) deleteSession(db, ctx.session)
       const { token, row } = createSession(db, userId)
       reply.header('set-cookie', sessionCookie(cookie, token, maxAge))
+      trustDevice(settings, kind, reply, userId)
       ctx.session = row
       return row
     },

@@ -3,12 +3,11 @@
  * server knows the acting user from the session alone. A row is made only once a session holds
  * something (a handshake, a sign-in, a mark); it lives while it is used (sliding) but no longer
  * than its absolute lifetime, and is touched at most every few minutes, so that reads do not
- * write. Expired rows are purged on a timer.
+ * write. Expired rows are purged on a timer (`account/purge.ts`).
  */
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
-import type { ServerScope } from './route'
 import { hashToken, isToken, newToken } from './tokens'
 
 /** Days a session lives unused. */
@@ -17,7 +16,6 @@ export const SESSION_DAYS = 30
 const SESSION_MAX_DAYS = 90
 /** A use is written down at most this often. */
 const TOUCH_SECONDS = 5 * 60
-const PURGE_EVERY_MS = 60 * 60 * 1000
 
 export interface SessionRow {
   id: number
@@ -68,23 +66,6 @@ export function findSession(db: Db, token: string | null): SessionRow | null {
 export function purgeSessions(db: Db): void {
   const t = now()
   sql(db).purge.run(idleSince(t), bornSince(t))
-}
-
-/** Purges expired sessions while the API host runs. */
-export function keepSessions(scope: ServerScope): void {
-  if (scope.kind !== 'app') return
-  const timer = setInterval(() => {
-    try {
-      purgeSessions(scope.db)
-    } catch {
-      // Tried again on the next round.
-    }
-  }, PURGE_EVERY_MS)
-  timer.unref()
-  scope.app.addHook('onClose', (_app, done) => {
-    clearInterval(timer)
-    done()
-  })
 }
 
 /** The id of a token's session, read without counting as a visit; null when there is none. */

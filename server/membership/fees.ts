@@ -77,4 +77,6 @@ export const membershipPayable: PayableKind = {
     const level = application ? levelById(db, application.lv_id) : null
     return `会员费-${level?.member_name ?? ''}`
   },
+  // A membership is a studio's, not an activity's.
+  cancellation: null,
 }

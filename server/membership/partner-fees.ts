@@ -95,6 +95,8 @@ function payable(fee: FormFee): PayableKind {
       return true
     },
     subject: () => fee.subject,
+    // A partner studio's membership mark, not an activity's.
+    cancellation: null,
   }
 }
 

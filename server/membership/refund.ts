@@ -2,11 +2,12 @@
  * A member's refund of a membership fee. A paid membership (normal, or after a refund refused)
  * whose fee was paid may be given back, whole: within a week of the payment at once, later after
  * the studio's review. Either way the money goes back through the one refund road of the money
- * core, each paid order once.
+ * core, each paid order once, the channel's part the way it came.
  */
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
+import { ORDER_STATE } from '../money/channel-orders'
 import { refundPayable } from '../money/refunds'
 import { membership, setMembership, VIP_STATE } from '../studio/roles'
 import { applicationOf } from './applications'
@@ -28,12 +29,11 @@ export type RefundAnswer =
       money: number
     }
 
-const PAID_ORDER = 1
-
 const sql = statements((db) => ({
   paid: db.prepare<[string, number], { total: number | null; paid_at: number | null }>(
     `SELECT SUM(total) AS total, MAX(paid_at) AS paid_at FROM pay_orders
-     WHERE kind = ? AND target_id = ? AND state = ${PAID_ORDER}`,
+     WHERE kind = ? AND target_id = ? AND state = ${ORDER_STATE.paid}
+       AND detached_at IS NULL`,
   ),
 }))
 
@@ -49,7 +49,13 @@ function paidFee(db: Db, stId: number, uid: number): { total: number; paidAt: nu
 /** Gives the membership's paid orders back and voids its open ones. */
 function payBack(db: Db, stId: number, uid: number): void {
   const application = applicationOf(db, stId, uid)
-  if (application) refundPayable(db, MEMBERSHIP_PAYABLE, application.id)
+  if (application) {
+    refundPayable(db, MEMBERSHIP_PAYABLE, application.id, {
+      reason: 'withdrawn',
+      way: 'channel',
+      orders: 'current',
+    })
+  }
 }
 
 /**

@@ -30,9 +30,13 @@ import {
 
 export type Channel = 'alipay' | 'wxpay'
 
-const OPEN = 0
-const PAID = 1
-const VOID = 2
+/** Every order is open, paid, void (closed unpaid) or refunded (paid, then given back). */
+export const ORDER_STATE = { open: 0, paid: 1, void: 2, refunded: 3 } as const
+const OPEN = ORDER_STATE.open
+const PAID = ORDER_STATE.paid
+const VOID = ORDER_STATE.void
+/** The orders of what a target pays now, not those of a round before it (`detachOrders`). */
+const CURRENT = 'detached_at IS NULL'
 
 export interface OrderRow extends PayableOrder {
   id: number
@@ -78,13 +82,12 @@ const sql = statements((db) => ({
   close: db.prepare<[number, number]>(
     `UPDATE pay_orders SET state = ${VOID}, closed_at = ? WHERE id = ? AND state = ${OPEN}`,
   ),
-  paidOf: db.prepare<[string, number], { order_no: string; total: number }>(
-    `SELECT order_no, total FROM pay_orders WHERE kind = ? AND target_id = ? AND state = ${PAID}
-     ORDER BY id`,
-  ),
   voidAll: db.prepare<[number, string, number]>(
     `UPDATE pay_orders SET state = ${VOID}, closed_at = ?
      WHERE kind = ? AND target_id = ? AND state = ${OPEN}`,
+  ),
+  detach: db.prepare<[number, string, number]>(
+    `UPDATE pay_orders SET detached_at = ? WHERE kind = ? AND target_id = ? AND ${CURRENT}`,
   ),
   refundOf: db
     .prepare<[string, string], 1>('SELECT 1 FROM pay_refunds WHERE channel = ? AND trade_no = ?')
@@ -133,6 +136,16 @@ export function voidOrders(db: Db, kind: string, targetId: number): void {
 }
 
 /**
+ * The target starts over (a record used again for a new purchase): its open orders go void and
+ * its earlier orders, paid ones included, stay as they were but no longer pay for it, so that
+ * nothing done to what it pays now (a refund) reaches them.
+ */
+export function detachOrders(db: Db, kind: string, targetId: number): void {
+  voidOrders(db, kind, targetId)
+  sql(db).detach.run(now(), kind, targetId)
+}
+
+/**
  * A channel order for what `coins` leave of the payable. The payable's earlier open orders are
  * voided first (one order pays a payable at a time), then the coins are held. Null when the
  * coins are not there.
@@ -166,15 +179,6 @@ export function payInCoins(db: Db, uid: number, payable: Payable): boolean {
   } catch {
     return false
   }
-}
-
-/** The paid orders of a payable, oldest first. */
-export function paidOrders(
-  db: Db,
-  kind: string,
-  targetId: number,
-): Array<{ order_no: string; total: number }> {
-  return sql(db).paidOf.all(kind, targetId)
 }
 
 export function orderByNo(db: Db, orderNo: string): OrderRow | null {

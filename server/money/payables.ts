@@ -1,14 +1,14 @@
 /**
- * What a pay order can pay for. An order pays a payable: a kind ('signup' today) and the id of
- * that kind's record. The money core knows nothing more of a kind than what it registers here:
- * whether an order still matches its target, how the target is marked paid, and the subject the
- * channel shows.
+ * What a pay order can pay for. An order pays a payable: a kind ('signup', 'goods', …) and the
+ * id of that kind's record. The money core knows nothing more of a kind than what it registers
+ * here: whether an order still matches its target, how the target is marked paid, the subject
+ * the channel shows, and what a cancelled activity gives back of it.
  *
- * Adding a kind (a crowdfund contribution, a membership fee, a goods order): write a
- * `PayableKind`, call `registerPayable('<kind>', kind)` once when the server is built (see
- * `buildServer`), open its orders with `openOrder` / `payInCoins` of `channel-orders.ts` with
- * `{ kind: '<kind>', targetId, total, quantity, expiresAt }`, and void them with `voidOrders`
- * when the target changes. Settling, coin holds, expiry and refunds then work as they do for
+ * Adding a kind: write a `PayableKind`, call `registerPayable('<kind>', kind)` once when the
+ * server is built (see `buildServer`), open its orders with `openOrder` / `payInCoins` of
+ * `channel-orders.ts` with `{ kind: '<kind>', targetId, total, quantity, expiresAt }`, void them
+ * with `voidOrders` when the target changes, and give them back with `refundPayable` of
+ * `refunds.ts`. Settling, coin holds, expiry, refunds and cancellations then work as they do for
  * sign-ups, without a change to the money core.
  */
 import type { Db } from '../db/db'
@@ -33,6 +33,22 @@ export interface PayableKind {
   settle(db: Db, order: PayableOrder): boolean
   /** What the order pays for, as the channel's pay screen shows it. */
   subject(db: Db, order: PayableOrder): string
+  /**
+   * What cancelling an activity gives back of this kind; null for a kind whose payables belong
+   * to no activity (said, not left out, so that a new kind cannot forget the question).
+   */
+  cancellation: CancellationRule | null
+}
+
+/** The payables of a kind that an activity's cancellation refunds. */
+export interface CancellationRule {
+  /** The targets of the kind that belong to the activity. */
+  targets(db: Db, mesId: number): number[]
+  /**
+   * Marks a target given back, inside the cancellation's transaction, once its paid orders were
+   * refunded (`refunded`: how many were, 0 when none was paid).
+   */
+  settled(db: Db, targetId: number, refunded: number): void
 }
 
 const kinds = new Map<string, PayableKind>()
@@ -40,6 +56,11 @@ const kinds = new Map<string, PayableKind>()
 /** Registers a kind; registering it again replaces it (every server built registers its kinds). */
 export function registerPayable(name: string, kind: PayableKind): void {
   kinds.set(name, kind)
+}
+
+/** Every kind registered, by name. */
+export function registeredPayables(): ReadonlyArray<[string, PayableKind]> {
+  return [...kinds]
 }
 
 /** The kind of an order; an order of a kind nobody registered can be neither paid nor shown. */

@@ -2,15 +2,15 @@
  * The organiser's review of a sign-up under review. Approving signs it up, unless its people no
  * longer fit the activity's limit (places counted by the one rule of places.ts). Turning it down
  * ends the sign-up and gives back what its registrant paid for it, as health coins, in the same
- * transaction: a sign-up is reviewed once, so it is refunded once.
+ * transaction, through the one refund road: its orders are then refunded, so neither a second
+ * review nor a later cancellation gives them back again.
  */
 import type { ActivityRow } from '../activity/activities'
 import { placesTaken } from '../activity/places'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
-import { paidOrders } from '../money/channel-orders'
-import { moveCoins } from '../money/coins'
+import { refundPayable } from '../money/refunds'
 import { SIGNED_UP, UNDER_REVIEW } from '../signup/records'
 import { SIGNUP_PAYABLE } from '../signup/store'
 
@@ -37,6 +37,7 @@ const sql = statements((db) => ({
        reject_reason = @reason
      WHERE id = @id AND state = ${UNDER_REVIEW}`,
   ),
+  reimburse: db.prepare<[number, number]>('UPDATE signups SET reimburse = ? WHERE id = ?'),
 }))
 
 export function approveSignup(db: Db, activity: ActivityRow, uid: number): ApproveOutcome {
@@ -57,13 +58,18 @@ export function rejectSignup(db: Db, mesId: number, uid: number, reason: string)
   return db.transaction((): boolean => {
     const signup = q.underReview.get(mesId, uid, UNDER_REVIEW)
     if (!signup) return false
-    const orders = paidOrders(db, SIGNUP_PAYABLE, signup.id)
-    for (const order of orders) moveCoins(db, uid, order.total, 'refund', order.order_no)
+    if (q.turnDown.run({ id: signup.id, t: now(), reimburse: 0, reason }).changes !== 1) {
+      return false
+    }
+    const refunded = refundPayable(db, SIGNUP_PAYABLE, signup.id, {
+      reason: 'rejected',
+      way: 'coins',
+      orders: 'current',
+    })
     const paid = signup.money > 0 && signup.paid_at !== null
     // A fee paid some other way than the registrant's own orders (by supporters) stays recorded
     // as not refunded.
-    const reimburse = orders.length ? 1 : paid ? 2 : 0
-    q.turnDown.run({ id: signup.id, t: now(), reimburse, reason })
+    q.reimburse.run(refunded ? 1 : paid ? 2 : 0, signup.id)
     return true
   })()
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { coinBalance } from '../money/coins'
 import { alipayNotice, wxNotice } from '../money/testing'
 import { testServer, type TestClient } from '../testing'
@@ -175,6 +175,34 @@ describe('places', () => {
       state: 3,
     })
     expect(signupRow(db, 504, 10003)).toMatchObject({ state: 4, people: 1 })
+  })
+
+  it('holds an unpaid sign-up’s place until the end set when it first waited, however often it is saved', async () => {
+    const server = await testServer()
+    const [a, b] = [server.client(), server.client()]
+    a.signInAs(server.db, 10003)
+    b.signInAs(server.db, 10004)
+    const fields = (uid: number) =>
+      signUpFields(uid, 504, {
+        money: 66,
+        mobile: `1380000000${uid % 10}`,
+        referee_name: '',
+        con_id: '',
+      })
+    const payBy = () =>
+      server.db.prepare('SELECT pay_by FROM signups WHERE mes_id = 504 AND uid = 10003').pluck()
+    vi.useFakeTimers({ toFake: ['Date'] })
+    onTestFinished(() => void vi.useRealTimers())
+    expect(await payMode(a, fields(10003))).toMatchObject({ state: 3 })
+    const end = payBy().get() as number
+    expect(end).toBe(Math.floor(Date.now() / 1000) + server.settings.payWithinSeconds)
+    vi.setSystemTime(Date.now() + (server.settings.payWithinSeconds - 60) * 1000)
+    expect(await payMode(a, fields(10003))).toMatchObject({ state: 3 })
+    expect(payBy().get()).toBe(end)
+    // Once it ran out, the last place is anybody's; the one who waited finds it taken.
+    vi.setSystemTime(Date.now() + 120_000)
+    expect(await payMode(b, fields(10004))).toMatchObject({ state: 3 })
+    expect(await payMode(a, fields(10003))).toMatchObject({ state: 0 })
   })
 })
 

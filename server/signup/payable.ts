@@ -1,7 +1,8 @@
 /**
  * Sign-ups as a payable of the pay orders: an order still matches while its sign-up waits unpaid
  * at the order's total and head count; settling marks the sign-up paid (taking its places again
- * when its time to pay ran out, if they are still free).
+ * when its time to pay ran out, if they are still free). A cancelled activity gives back what
+ * each of its sign-ups paid, and the sign-up then counts as refunded.
  */
 import { statements } from '../db/statements'
 import type { PayableKind } from '../money/payables'
@@ -14,6 +15,10 @@ const sql = statements((db) => ({
       'SELECT a.name FROM signups s JOIN activities a ON a.id = s.mes_id WHERE s.id = ?',
     )
     .pluck(),
+  ofActivity: db
+    .prepare<[number], number>('SELECT id FROM signups WHERE mes_id = ? ORDER BY id')
+    .pluck(),
+  reimbursed: db.prepare<[number]>('UPDATE signups SET reimburse = 1 WHERE id = ?'),
 }))
 
 export const signupPayable: PayableKind = {
@@ -29,4 +34,10 @@ export const signupPayable: PayableKind = {
   },
   settle: (db, order) => markSignupPaid(db, order.target_id),
   subject: (db, order) => `活动报名-${sql(db).activityName.get(order.target_id) ?? ''}`,
+  cancellation: {
+    targets: (db, mesId) => sql(db).ofActivity.all(mesId),
+    settled(db, signupId, refunded) {
+      if (refunded > 0) sql(db).reimbursed.run(signupId)
+    },
+  },
 }

@@ -1,15 +1,18 @@
 /**
  * Saving a sign-up. The place count is checked and the places taken in one transaction, so two
  * registrants can never book the last place twice. A sign-up that costs nothing is signed up at
- * once; any other waits unpaid, holding its places within its time to pay. Rewriting a sign-up
- * voids its open pay orders: they were made for what it was before.
+ * once; any other waits unpaid, holding its places within its time to pay, which is set when it
+ * first waits and is not moved by saving it again. Rewriting a sign-up voids its open pay
+ * orders: they were made for what it was before. A sign-up that had left and is made again is a
+ * new one on the same row: what the old one paid, was refunded or left behind stays with the old
+ * one's orders and does not come with it.
  */
 import { findActivity, type ActivityRow } from '../activity/activities'
 import { placesTaken } from '../activity/places'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
-import { voidOrders } from '../money/channel-orders'
+import { detachOrders, voidOrders } from '../money/channel-orders'
 import type { PeopleInput } from './form'
 import { findSignup, signupById, SIGNED_UP, UNDER_REVIEW, UNPAID, type SignupRow } from './records'
 
@@ -27,6 +30,11 @@ export interface SignupToSave {
   due: number
   /** How long an unpaid sign-up holds its places, seconds. */
   payWithin: number
+  /**
+   * Whether the hold starts again even when the sign-up waits already: a crowdfund, started once
+   * per activity, holds its owner's place until sign-up closes.
+   */
+  restartHold?: boolean
   /** The referee to keep on record for this studio, when the user had none. */
   newReferee: { name: string; conId: number | null } | null
 }
@@ -52,6 +60,9 @@ const sql = statements((db) => ({
        is_free = @is_free, group_id = @group_id, money = @money, paid_at = @paid_at,
        pay_by = @pay_by
      WHERE id = @id`,
+  ),
+  freshRound: db.prepare<[number]>(
+    `UPDATE signups SET reimburse = 0, reject_reason = '', secede_time = NULL WHERE id = ?`,
   ),
   insert: db.prepare<SignupColumns>(
     `INSERT INTO signups (mes_id, uid, state, people, mobile, wx, names, sex, identity,
@@ -90,6 +101,8 @@ export function saveSignup(db: Db, s: SignupToSave): SaveOutcome {
     }
     const paid = s.due === 0
     const t = now()
+    const waiting = existing?.state === UNPAID
+    const keptHold = waiting && !s.restartHold ? existing.pay_by : null
     const row: SignupColumns = {
       ...own,
       mes_id: activity.id,
@@ -99,13 +112,19 @@ export function saveSignup(db: Db, s: SignupToSave): SaveOutcome {
       group_id: s.groupId,
       money: s.due,
       paid_at: paid ? t : null,
-      pay_by: paid ? null : t + s.payWithin,
+      // A sign-up that waits already keeps the end of its hold, passed or not.
+      pay_by: paid ? null : (keptHold ?? t + s.payWithin),
       t,
     }
     let signupId: number
     if (existing) {
       q.update.run({ ...row, id: existing.id })
-      voidOrders(db, SIGNUP_PAYABLE, existing.id)
+      if (waiting) {
+        voidOrders(db, SIGNUP_PAYABLE, existing.id)
+      } else {
+        detachOrders(db, SIGNUP_PAYABLE, existing.id)
+        q.freshRound.run(existing.id)
+      }
       signupId = existing.id
     } else {
       signupId = Number(q.insert.run(row).lastInsertRowid)

@@ -8,6 +8,7 @@ import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
 import { MEMBERSHIP_PAYABLE } from '../membership/fees'
+import { ORDER_STATE } from '../money/channel-orders'
 import type { VipState } from './roles'
 
 export type Post = '创建者' | '管理员' | '会员'
@@ -48,7 +49,7 @@ interface Row {
 }
 
 // A paid order and one refunded since both mean the fee was paid in money.
-const PAID_OR_REFUNDED = '1, 3'
+const PAID_OR_REFUNDED = `${ORDER_STATE.paid}, ${ORDER_STATE.refunded}`
 
 const sql = statements((db) => ({
   identities: db.prepare<{ u: number; at: number; kind: string }, Row>(

@@ -95,7 +95,13 @@ export function answerApplication(db: Db, stId: number, uid: number, accept: boo
       return true
     }
     const application = applicationOf(db, stId, uid)
-    if (application) refundPayable(db, MEMBERSHIP_PAYABLE, application.id)
+    if (application) {
+      refundPayable(db, MEMBERSHIP_PAYABLE, application.id, {
+        reason: 'rejected',
+        way: 'channel',
+        orders: 'current',
+      })
+    }
     setMembership(db, stId, uid, { state: VIP_STATE.rejected, paid: false })
     return true
   })()

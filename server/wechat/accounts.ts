@@ -3,7 +3,8 @@
  * and from its authorize page to a web page. A code names the WeChat account that allowed it;
  * the account server takes the identity from the code alone, never from what a page posts
  * beside it. A web page's code is bound to the address it was handed to and to its scope, so
- * that neither kind of code serves the other road.
+ * that neither kind of code serves the other road, and is kept with the session of the browser
+ * that asked for it and the `state` its page sent.
  */
 import type { Db } from '../db/db'
 import { now } from '../db/db'
@@ -34,15 +35,21 @@ const sql = statements((db) => ({
     'INSERT INTO wechat_accounts (unionid, nickname, headimgurl, created_at) VALUES (?, ?, ?, ?)',
   ),
   expireCodes: db.prepare<[number]>('DELETE FROM wechat_codes WHERE expires_at < ?'),
-  insertCode: db.prepare<[string, string, number, string | null, string | null]>(
-    `INSERT INTO wechat_codes (code_hash, unionid, expires_at, redirect_uri, scope)
-     VALUES (?, ?, ?, ?, ?)`,
+  insertCode: db.prepare<{
+    hash: string
+    unionid: string
+    expires: number
+    redirect: string | null
+    scope: string | null
+    session: number | null
+    state: string | null
+  }>(
+    `INSERT INTO wechat_codes (code_hash, unionid, expires_at, redirect_uri, scope, session_id,
+       state)
+     VALUES (@hash, @unionid, @expires, @redirect, @scope, @session, @state)`,
   ),
-  liveCode: db.prepare<
-    [string, number],
-    { unionid: string; redirect_uri: string | null; scope: string | null }
-  >(
-    `SELECT unionid, redirect_uri, scope FROM wechat_codes
+  liveCode: db.prepare<[string, number], CodeRow>(
+    `SELECT unionid, redirect_uri, scope, session_id FROM wechat_codes
      WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?`,
   ),
   useCode: db.prepare<[number, string]>('UPDATE wechat_codes SET used_at = ? WHERE code_hash = ?'),
@@ -67,11 +74,38 @@ export function ensureWechatAccount(db: Db, unionid: string, nickname: string): 
   return account
 }
 
-function issue(db: Db, unionid: string, redirect: string | null, scope: WebScope | null): string {
+interface CodeRow {
+  unionid: string
+  redirect_uri: string | null
+  scope: string | null
+  session_id: number | null
+}
+
+/** Who asked for a web page's code: the browser's session on the web host, and the page's state. */
+export interface Asker {
+  sessionId: number
+  state: string
+}
+
+function issue(
+  db: Db,
+  unionid: string,
+  redirect: string | null,
+  scope: WebScope | null,
+  asker: Asker | null,
+): string {
   const code = newToken()
   const t = now()
   sql(db).expireCodes.run(t - CODE_SECONDS)
-  sql(db).insertCode.run(hashToken(code), unionid, t + CODE_SECONDS, redirect, scope)
+  sql(db).insertCode.run({
+    hash: hashToken(code),
+    unionid,
+    expires: t + CODE_SECONDS,
+    redirect,
+    scope,
+    session: asker?.sessionId ?? null,
+    state: asker?.state ?? null,
+  })
   return code
 }
 
@@ -87,7 +121,7 @@ function redeem(db: Db, code: string) {
 
 /** A code for the phone's app login. */
 export function issueLoginCode(db: Db, unionid: string): string {
-  return issue(db, unionid, null, null)
+  return issue(db, unionid, null, null, null)
 }
 
 /** The account an app login code names, once; a web page's code names none here. */
@@ -97,23 +131,31 @@ export function redeemLoginCode(db: Db, code: string): WechatAccount | null {
 }
 
 /** A code the authorize page appends to `redirect` for a page that asked for `scope`. */
-export function issueWebCode(db: Db, unionid: string, scope: WebScope, redirect: string): string {
-  return issue(db, unionid, redirect, scope)
+export function issueWebCode(
+  db: Db,
+  unionid: string,
+  scope: WebScope,
+  redirect: string,
+  asker: Asker | null = null,
+): string {
+  return issue(db, unionid, redirect, scope, asker)
 }
 
 /**
- * The account a web page's code names, once: only a code of `scope` handed to an address on
- * `origin` (the host that now asks) counts.
+ * The account a web page's code names, once, and the session that asked for it: only a code of
+ * `scope` handed to an address on `origin` (the host that now asks) counts.
  */
 export function redeemWebCode(
   db: Db,
   code: string,
   scope: WebScope,
   origin: string,
-): WechatAccount | null {
+): { account: WechatAccount; askedBy: number | null } | null {
   const row = redeem(db, code)
   if (!row || row.redirect_uri === null || row.scope !== scope) return null
-  return originOf(row.redirect_uri) === origin ? wechatAccount(db, row.unionid) : null
+  if (originOf(row.redirect_uri) !== origin) return null
+  const account = wechatAccount(db, row.unionid)
+  return account && { account, askedBy: row.session_id }
 }
 
 /** The origin of an address, or null when it is no http(s) address. */

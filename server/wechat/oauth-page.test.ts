@@ -22,11 +22,18 @@ function authorizeUrl(over: Record<string, string> = {}): string {
 const ask = (app: FastifyInstance, url: string, cookie = '') =>
   app.inject({ url, headers: { host: '127.0.0.1:8081', ...(cookie ? { cookie } : {}) } })
 
-const exchange = (app: FastifyInstance, code: string | null) =>
-  app.inject({
+/** The code exchange by the browser whose answer `res` was: its session cookie goes along. */
+const exchange = (
+  app: FastifyInstance,
+  code: string | null,
+  res?: { headers: { 'set-cookie'?: string | string[] } },
+) => {
+  const cookie = ([] as string[]).concat(res?.headers['set-cookie'] ?? [])
+  return app.inject({
     url: `/shift/wx_signin/index2?code=${code}`,
-    headers: { host: '127.0.0.1:8081' },
+    headers: { host: '127.0.0.1:8081', cookie: cookie.map((c) => c.split(';')[0]).join('; ') },
   })
+}
 
 const answer = (app: FastifyInstance, fields: Record<string, string>) =>
   app.inject({
@@ -67,7 +74,7 @@ describe('the WeChat authorize page', () => {
     const back = returned(res.headers.location)
     expect(back).toMatchObject({ state: 'STATE', st_id: '2044' })
     expect(back.code).toMatch(/^[0-9a-f]{32}$/)
-    expect((await exchange(app, back.code)).json()).toMatchObject({ status: 0 })
+    expect((await exchange(app, back.code, res)).json()).toMatchObject({ status: 0 })
   })
 
   it('asks the user for snsapi_userinfo as the browser account, and returns what they answer', async () => {
@@ -98,7 +105,7 @@ describe('the WeChat authorize page', () => {
       scope: 'snsapi_userinfo',
     })
     expect((row as { left: number }).left).toBeGreaterThan(290)
-    expect((await exchange(app, back.code)).json()).toMatchObject({ status: 1 })
+    expect((await exchange(app, back.code, allowed)).json()).toMatchObject({ status: 1 })
 
     const denied = await answer(app, { ...fields, choice: 'deny' })
     expect(returned(denied.headers.location)).toEqual({

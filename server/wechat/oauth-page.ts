@@ -1,14 +1,16 @@
 /**
  * The WeChat stand-in's authorize page for web pages, `/connect/oauth2/authorize`, on the web
  * host: it checks the official account's `appid` and that `redirect_uri` lies on the web host,
- * then returns there with a one-time `code` (five minutes, bound to the WeChat account and the
- * address) and the `state` it got. `snsapi_base` returns at once; `snsapi_userinfo` asks the
+ * then returns there with a one-time `code` (five minutes, bound to the WeChat account, the
+ * address, and the session of the browser that asked with the `state` its page sent) and that
+ * `state`. `snsapi_base` returns at once; `snsapi_userinfo` asks the
  * user first on a consent page. Who the user is, is the browser's WeChat account: the stand-in's
  * page script keeps it in the cookie `kvr_wx_identity`, and `kvr_wx_consent` answers the next
  * consent page for a test ("allow" or "deny"). Like the app's authorisation it trusts the
  * browser as WeChat trusts its own, so it exists in demo mode only.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify'
+import { createContext } from '../http/context'
 import { readCookie } from '../http/cookies'
 import { rawText, type ServerScope } from '../http/route'
 import { escapeMarkup, pictureAddress } from '../markup'
@@ -125,13 +127,23 @@ function refuse(reply: FastifyReply, message: string) {
     .send(page('微信授权', `<p class="error">${escapeMarkup(message)}</p>`))
 }
 
+/**
+ * Back to the page with a code for `account` (none when the user declined), kept with the
+ * browser's session on this host (started now when it has none) and the state its page sent.
+ */
 function answer(
+  request: FastifyRequest,
   reply: FastifyReply,
   scope: ServerScope,
   asked: Asked,
   account: WechatAccount | null,
 ) {
-  const code = account && issueWebCode(scope.db, account.unionid, asked.scope, asked.redirect)
+  let code: string | null = null
+  if (account) {
+    const session = createContext(scope.db, scope.settings, scope.kind, request, reply)
+    const asker = { sessionId: session.ensureSession().id, state: asked.state }
+    code = issueWebCode(scope.db, account.unionid, asked.scope, asked.redirect, asker)
+  }
   return reply.redirect(back(asked.redirect, asked.state, code), 302)
 }
 
@@ -144,12 +156,12 @@ export function registerWechatOauthPage(scope: ServerScope): void {
     if ('error' in asked) return refuse(reply, asked.error)
     const me = identity(scope, request)
     if (!me) return refuse(reply, '没有可用的微信账号')
-    if (asked.scope === 'snsapi_base') return answer(reply, scope, asked, me)
+    if (asked.scope === 'snsapi_base') return answer(request, reply, scope, asked, me)
     const consent = readCookie(request.headers.cookie, CONSENT_COOKIE)
     if (consent === 'allow' || consent === 'deny') {
       // A test's answer holds for this one page.
       reply.header('set-cookie', `${CONSENT_COOKIE}=; Path=/; SameSite=Lax; Max-Age=0`)
-      return answer(reply, scope, asked, consent === 'allow' ? me : null)
+      return answer(request, reply, scope, asked, consent === 'allow' ? me : null)
     }
     return reply.type('text/html; charset=utf-8').send(consentPage(asked, me, wechatAccounts(db)))
   })
@@ -159,9 +171,9 @@ export function registerWechatOauthPage(scope: ServerScope): void {
     const fields = asFields(request.body)
     const asked = readAsked(fields, request, scope)
     if ('error' in asked) return refuse(reply, asked.error)
-    if (rawText(fields.choice) !== 'allow') return answer(reply, scope, asked, null)
+    if (rawText(fields.choice) !== 'allow') return answer(request, reply, scope, asked, null)
     const chosen = wechatAccount(db, rawText(fields.unionid))
     if (!chosen) return refuse(reply, '微信账号不存在')
-    return answer(reply, scope, asked, chosen)
+    return answer(request, reply, scope, asked, chosen)
   })
 }

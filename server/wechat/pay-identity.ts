@@ -25,7 +25,7 @@ export function payCodeIsUsers(ctx: Ctx, uid: number, code: string): boolean {
   if (kept && kept.uid === uid && kept.code === hash)
     return linked !== null && kept.unionid === linked
   const here = originOf(hostsFor(ctx.request, ctx.settings, ctx.kind).shareHttp)
-  const account = here === null ? null : redeemWebCode(ctx.db, code, 'snsapi_base', here)
+  const account = here === null ? null : redeemWebCode(ctx.db, code, 'snsapi_base', here)?.account
   if (!account) return false
   writeMark(ctx, 'wxPay', { uid, at: now(), code: hash, unionid: account.unionid })
   return linked !== null && account.unionid === linked
