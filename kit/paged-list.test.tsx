@@ -264,6 +264,22 @@ describe('an area the rows leave short', () => {
       expect(list.pages()).toEqual([1, 2])
     })
 
+    it('measures nothing between a page’s arrival and its drawing', async () => {
+      const resized = watchResizes()
+      const list = setup()
+      layOut(list.area, { height: 600, row: 100, rows: 'p' })
+      await act(async () => {
+        // The reply is in, its rows not drawn yet: a size reported now sees the empty area.
+        const answered = list.last().answer(rowsOf(10))
+        await Promise.resolve()
+        resized()
+        await answered
+      })
+      await flush()
+      expect(list.rows()).toHaveLength(10)
+      expect(list.pages()).toEqual([1])
+    })
+
     it('fills one reaching below the window (growing with its rows) once it is sized', async () => {
       const resized = watchResizes()
       const list = setup()

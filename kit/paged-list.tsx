@@ -19,7 +19,8 @@
  *   that a short page never hides the rest: until the area scrolls or the list ends. An area
  *   without a height (hidden) is filled once it gets one, and one reaching below the window (not
  *   sized yet, it grows with its rows) once it is sized; nothing is measured before the page has
- *   loaded (its scaling and pictures set the rows' sizes); a failed page stops the filling.
+ *   loaded (its scaling and pictures set the rows' sizes), nor between a page's arrival and its
+ *   drawing; a failed page stops the filling.
  *
  * Pull-down (a downward drag from the top of the area)
  * - By default it empties the list and loads it again from the first page; `pullDown` set to a
@@ -96,6 +97,13 @@ interface Paging {
   phase: Phase
   /** The last page failed: the list does not fill its area by itself until one succeeds. */
   failed: boolean
+  /** The rows as the last page left them, ahead of their drawing. */
+  rows: unknown[]
+  /**
+   * The rows the area shows, once drawn. Between a page's arrival and its drawing the area still
+   * shows the rows before it, so it is measured only while this is `rows`.
+   */
+  drawn: unknown[]
 }
 
 interface Touching {
@@ -122,13 +130,25 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const endText = props.endText ?? '没有更多数据了'
 
   const area = useRef<HTMLDivElement>(null)
-  const paging = useRef<Paging>({ counter: start, generation: 0, phase: 'idle', failed: false })
+  const paging = useRef<Paging>({
+    counter: start,
+    generation: 0,
+    phase: 'idle',
+    failed: false,
+    rows: [],
+    drawn: [],
+  })
   const [rows, setRows] = useState<T[]>([])
   const [phase, setPhase] = useState<Phase>('idle')
   const [pull, setPull] = useState(0)
   const [refreshing, setRefreshing] = useState(false)
   const latest = useRef(props)
   latest.current = props
+
+  const showRows = (next: T[]) => {
+    paging.current.rows = next
+    setRows(next)
+  }
 
   const setPaging = (next: Phase) => {
     paging.current.phase = next
@@ -156,7 +176,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
       return
     }
     const { rows: fresh, count } = result
-    setRows((old) => (page === start + 1 ? fresh : [...old, ...fresh]))
+    showRows(page === start + 1 ? fresh : [...(state.rows as T[]), ...fresh])
     setPaging(count < size ? 'ended' : 'idle')
   }, [size, start])
 
@@ -164,7 +184,7 @@ export function PagedList<T>(props: PagedListProps<T>) {
     const state = paging.current
     state.generation += 1
     state.counter = start
-    setRows([])
+    showRows([])
     void loadNext()
   }, [loadNext, start])
 
@@ -221,12 +241,16 @@ export function PagedList<T>(props: PagedListProps<T>) {
   const fillArea = () => {
     const el = area.current
     const state = paging.current
-    if (!el || !mayAsk() || state.failed || state.counter === start) return
+    if (!el || !mayAsk() || state.failed || state.drawn !== state.rows || state.counter === start)
+      return
     if (document.readyState !== 'complete') return
     const sized = el.clientHeight > 0 && el.getBoundingClientRect().bottom <= window.innerHeight + 1
     if (sized && el.scrollHeight <= el.clientHeight) void loadNext()
   }
-  useEffect(fillArea, [rows, phase, props.paused])
+  useEffect(() => {
+    paging.current.drawn = rows
+    fillArea()
+  }, [rows, phase, props.paused])
   useEffect(() => {
     const el = area.current
     if (!el) return
