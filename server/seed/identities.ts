@@ -4,8 +4,8 @@
  * 栖霞开馆 (42003) one opened (栖霞山居工作室), 栖霞重填 (42004) a refused one with its pictures
  * kept for amending. 栖霞行者 (42010) runs 栖霞行者工作室 (and follows it), manages 栖霞营地 and
  * holds a membership of every kind in the studios 42101–42113; 栖霞老会员 (42020) holds one paid
- * membership of 栖霞户外俱乐部, paid six weeks ago. The refunds paid back were paid in coins. Phones are 13842 and the id's last three
- * digits padded to six (42010: 13842000010).
+ * membership of 栖霞户外俱乐部, paid six weeks ago. The refunds paid back were paid in coins.
+ * Phones are 13842 and the id's last three digits padded to six (42010: 13842000010).
  */
 import type { Db } from '../db/db'
 import { MEMBERSHIP_PAYABLE } from '../membership/fees'
