@@ -306,6 +306,20 @@ export const getMyStudiosQrcode = post<{ st_id: string }, StatusReply<string>>(
   '/shift/studio/get_my_studios_qrcode',
 )
 
+/**
+ * Marks the picture layouts `type` (ascending, comma-separated; "" none); the studio's creator
+ * alone may. `data` holds one slot list per layout posted, in that order.
+ */
+export const changePictureType = post<
+  { st_id: string; type: string },
+  StatusReply<PictureSlot[][]>
+>('/shift/studio/change_picture_type')
+
+/** The goods of style `type` (1 to 3) as the studio keeps them, for the editor's style tabs. */
+export const getDiffentShops = post<{ st_id: string; type: number }, StatusReply<GoodsGroup[]>>(
+  '/shift/studio/get_diffent_shops',
+)
+
 // --- slot editing on the home page ---
 
 export interface AlbumRow {

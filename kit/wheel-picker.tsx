@@ -10,12 +10,14 @@
  *   rolls there.
  * - `labels` name the wheels for assistive technology; `showLabels` also writes them above the
  *   wheels. `note` shows a line in place of the wheels (loading, a failure) and holds "确定" back.
+ * - `bar`: the owner's own controls (a search field) in the top bar, between "取消" and "确定".
  * - A wheel turns by scrolling (it settles on the row nearest its centre line), by a tap on a
  *   row, or by the arrow keys while it has the focus.
  * - "确定" calls `onConfirm` with the chosen index and option of every wheel; "取消", a tap
  *   on the dimmed screen or the phone's back key calls `onCancel`. The owner unmounts the
  *   picker. The sheet and its mask are the kit's popup.
  */
+import type { ComponentChildren } from 'preact'
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks'
 import { Popup } from './popup'
 import './wheel-picker.css'
@@ -35,6 +37,7 @@ export interface WheelPickerProps {
   /** A class of the sheet, for a picker's own look. */
   class?: string
   note?: string
+  bar?: ComponentChildren
   confirmText?: string
   cancelText?: string
   onConfirm: (indices: number[], options: WheelOption[]) => void
@@ -159,6 +162,7 @@ export function WheelPicker(props: WheelPickerProps) {
           {props.cancelText ?? '取消'}
         </button>
         {props.title && <span class="kit-picker-title">{props.title}</span>}
+        {props.bar !== undefined && <div class="kit-picker-bar-own">{props.bar}</div>}
         <button type="button" class="kit-picker-confirm" disabled={!ready} onClick={confirm}>
           {props.confirmText ?? '确定'}
         </button>

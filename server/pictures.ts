@@ -50,6 +50,34 @@ ${text}
 </svg>`
 }
 
+/** The SVG of one drawn picture, or null when `kind` names none. */
+function drawPicture(kind: string, seed: string, label: string, plain: boolean): string | null {
+  const draw = {
+    avatar: avatarSvg,
+    landscape: landscapeSvg,
+    icon: (name: string) => iconSvg(name, plain),
+  }[kind]
+  return draw?.(seed, label.slice(0, 24)) ?? null
+}
+
+/**
+ * The SVG a `/pictures/…` address of this server draws (the server composing a picture of its
+ * own from one); null for any other address.
+ */
+export function drawnPicture(path: string): string | null {
+  const url = new URL(path, 'http://picture.invalid')
+  const match = /^\/pictures\/([a-z]+)\/([^/]+)$/.exec(url.pathname)
+  if (!match) return null
+  let seed: string
+  try {
+    seed = decodeURIComponent(match[2]!).replace(/\.svg$/, '')
+  } catch {
+    return null
+  }
+  const label = url.searchParams.get('t') ?? ''
+  return drawPicture(match[1]!, seed, label, url.searchParams.get('c') === 'off')
+}
+
 /**
  * `/pictures/avatar/<seed>.svg?t=<label>`, `/pictures/landscape/<seed>.svg?t=<label>` and
  * `/pictures/icon/<name>.svg` (`?c=off` for the plain grey form).
@@ -60,13 +88,12 @@ export function registerPictures(scope: ServerScope): void {
     Querystring: { t?: string; c?: string }
   }>('/pictures/:kind/:seed', (request, reply) => {
     const seed = request.params.seed.replace(/\.svg$/, '')
-    const label = rawText(request.query.t).slice(0, 24)
-    const draw = {
-      avatar: avatarSvg,
-      landscape: landscapeSvg,
-      icon: (name: string) => iconSvg(name, rawText(request.query.c) === 'off'),
-    }[request.params.kind]
-    const svg = draw?.(seed, label)
+    const svg = drawPicture(
+      request.params.kind,
+      seed,
+      rawText(request.query.t),
+      rawText(request.query.c) === 'off',
+    )
     if (!svg) return reply.code(404).send({ status: 0, msg: '没有这张图片' })
     return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
   })

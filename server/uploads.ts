@@ -6,7 +6,14 @@
  * back from /uploads/<folder>/<name>.
  */
 import { randomUUID } from 'node:crypto'
-import { createReadStream, existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'
 import type { ServerScope } from './http/route'
@@ -30,6 +37,9 @@ const UPLOAD_FOLDERS = [
   'essay',
   'refund',
   'studio',
+  'logo',
+  'poster',
+  'share',
 ] as const
 type UploadFolder = (typeof UPLOAD_FOLDERS)[number]
 
@@ -112,6 +122,26 @@ export async function storePicture(
   const redrawn = await redrawPicture(picture.bytes, picture.kind)
   if (!redrawn) return { refused: '图片格式不支持' }
   return { path: savePicture(settings, folder, redrawn, picture.kind) }
+}
+
+/** The file of a picture stored here, by the address it is served from; null for any other. */
+function storedFile(settings: Settings, path: string): string | null {
+  const match = /^\/uploads\/([a-z]+)\/([^/]+)$/.exec(path)
+  if (!match || !(UPLOAD_FOLDERS as readonly string[]).includes(match[1]!)) return null
+  if (!NAME.test(match[2]!)) return null
+  return join(settings.uploadDir, match[1]!, match[2]!)
+}
+
+/** The bytes of a picture stored here, by its address; null when there is none. */
+export function storedPicture(settings: Settings, path: string): Buffer | null {
+  const file = storedFile(settings, path)
+  return file && existsSync(file) ? readFileSync(file) : null
+}
+
+/** Removes a picture stored here that nothing names any more. */
+export function removePicture(settings: Settings, path: string): void {
+  const file = storedFile(settings, path)
+  if (file) rmSync(file, { force: true })
 }
 
 /** The largest request body an upload of `maxBytes` may need as a base64 form field. */

@@ -56,4 +56,28 @@ describe('the one-wheel picker', () => {
     expect(onCancel).toHaveBeenCalledOnce()
     expect(onConfirm).not.toHaveBeenCalled()
   })
+
+  it('holds the caller’s field in its bar, and takes new options while open', () => {
+    const onConfirm = vi.fn()
+    const picker = (options: WheelOption[]) => (
+      <OptionPicker
+        options={options}
+        offerAll={false}
+        bar={<input aria-label="关键字" />}
+        onConfirm={onConfirm}
+        onCancel={() => undefined}
+      />
+    )
+    const view = render(picker([{ value: '1', text: '雾凇岭' }]))
+    const bar = view.getByRole('textbox', { name: '关键字' }).closest('.kit-picker-bar')!
+    expect([...bar.querySelectorAll('button, input')].map((e) => e.textContent || 'field')).toEqual(
+      ['取消', 'field', '确定'],
+    )
+    view.rerender(picker([]))
+    expect(view.queryAllByRole('option')).toEqual([])
+    expect(view.getByRole('button', { name: '确定' }).hasAttribute('disabled')).toBe(true)
+    view.rerender(picker([{ value: '7', text: '湖畔露营' }]))
+    fireEvent.click(view.getByRole('button', { name: '确定' }))
+    expect(onConfirm).toHaveBeenCalledWith({ value: '7', text: '湖畔露营' }, 0)
+  })
 })

@@ -19,6 +19,7 @@ import { registerLeader } from './leader'
 import { registerLogin } from './login'
 import { registerMemberManagement } from './member_management'
 import { registerMine } from './mine'
+import { registerPartake } from './partake'
 import { registerPerson } from './person'
 import { registerPersonalGoods } from './personal_goods'
 import { registerPhoto } from './photo'
@@ -55,6 +56,7 @@ const CONTROLLERS = [
   registerLogin,
   registerMemberManagement,
   registerMine,
+  registerPartake,
   registerPerson,
   registerPersonalGoods,
   registerPhoto,

@@ -1,12 +1,12 @@
 /**
  * Controller `studio`: the studio list and a user stepping back from a role in a studio; the
- * studio's layout record in its three views, the editor's save, its banner upload and icon pool,
- * the home page's slot edits and notice, the albums and contract goods they pick from, and the
- * studio QR; the studio's lists of activities, people, knowledge and travel notes, a knowledge
- * article and the studio search; the notices and one notice; the album pages' photos, deletions,
- * upload rights and album form, and albums deleted. The creator alone reads the editor's view,
- * uploads the banner and saves the layout; the creator and the admins change slots, post notices
- * and keep the albums.
+ * studio's layout record in its three views, the editor's save, its banner upload, icon pool,
+ * picture layouts and goods styles, the home page's slot edits and notice, the albums and
+ * contract goods they pick from, and the studio QR; the studio's lists of activities, people,
+ * knowledge and travel notes, a knowledge article and the studio search; the notices and one
+ * notice; the album pages' photos, deletions, upload rights and album form, and albums deleted.
+ * The creator alone reads the editor's view, uploads the banner, marks the picture layouts and
+ * saves the layout; the creator and the admins change slots, post notices and keep the albums.
  */
 import { ALBUM_NAME_MAX_LENGTH } from '../../api/rules'
 import type { StatusReply } from '../../api/define'
@@ -44,7 +44,8 @@ import {
   withShopsLists,
   writeLayout,
 } from '../studio/layout'
-import { readStudiosText, type StoredLayout } from '../studio/layout-text'
+import { idList, readStudiosText, type StoredLayout } from '../studio/layout-text'
+import { markPictureLayouts, pictureLayouts, styleGoods } from '../studio/layout-tabs'
 import { knowledgeArticle, knowledgePage } from '../studio/knowledge'
 import { studioList, studiosByName } from '../studio/list'
 import { peoplePage, viewerRecord } from '../studio/member-list'
@@ -271,6 +272,30 @@ export function registerStudio(scope: ServerScope): void {
     },
     { bodyLimit: uploadBodyLimit(scope.settings.uploadMaxBytes) },
   )
+
+  // The layouts change the stored layout at once. The editor sends no `uid`: the session says who
+  // asks, and only the creator may.
+  route(scope, api.changePictureType, (fields, ctx) => {
+    const uid = ctx.userId
+    if (uid === null) return NOT_SIGNED_IN
+    const stId = whole(fields.st_id)
+    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
+    if (!isCreator(ctx.db, stId, uid)) return NOT_CREATOR
+    const layouts = pictureLayouts(idList(rawText(fields.type)))
+    if (!layouts) return BAD_INPUT
+    const data = markPictureLayouts(ctx.db, stId, layouts)
+    if (!data) return { status: 0, msg: '主页没有图片模块' }
+    return { status: 1, msg: '修改成功', data }
+  })
+
+  // Reading a style's goods keeps nothing: the editor's save writes the style.
+  route(scope, api.getDiffentShops, (fields, ctx) => {
+    const stId = whole(fields.st_id)
+    if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
+    const style = whole(fields.type)
+    if (style === null || style < 1 || style > 3) return BAD_INPUT
+    return { status: 1, msg: '成功', data: styleGoods(ctx.db, stId, style) }
+  })
 
   route(scope, api.getAllIcons, (fields, ctx) => {
     const kind = whole(fields.type)

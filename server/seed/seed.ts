@@ -14,6 +14,7 @@ import { seedCredentials, type DemoSecrets } from './credentials'
 import { seedCrowdRanks } from './crowd-ranks'
 import { seedCrowdfunding } from './crowdfunding'
 import { seedDecoration } from './decoration'
+import { seedDecorationSlots } from './decoration-slots'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedIdentities } from './identities'
@@ -23,6 +24,7 @@ import { seedMyTab } from './my-tab'
 import { seedSignupManagement } from './organiser'
 import { seedOrders } from './orders'
 import { seedSearchAndStudios } from './search-and-studios'
+import { seedShareCodes } from './share-codes'
 import { seedSignup } from './signup'
 import { seedStudioAdmin } from './studio-admin'
 import { seedStudioHome } from './studio-home'
@@ -62,6 +64,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedTravels(db, t)
     seedStudioHome(db, t)
     seedDecoration(db, t)
+    seedDecorationSlots(db, t)
     seedMembership(db, t)
     seedStudioAdmin(db, t)
     seedWebStudio(db, t)
@@ -73,6 +76,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedStudioLists(db, t)
     seedStudioNotices(db, t)
     seedIdentities(db, t)
+    seedShareCodes(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()

@@ -26,20 +26,39 @@ export interface StoredLayout {
 export const BAR_ICONS = { first: 8, last: 14 } as const
 const BAR_SLOTS = 5
 const MAX_BANNER = 500
-/** Layout 3 of the picture block has as many slots as the editor asks; we keep it to this. */
+/** Layout 3 of the picture block has as many slots as the server gives; we keep it to this. */
 const MAX_LAYOUT3 = 9
 const MAX_NAV_ICONS = 12
+/**
+ * The most goods groups (style 1) or slots (styles 2 and 3) a save may send. A style's list comes
+ * from the server while its count picker starts at the style's default, so the editor may show
+ * and save more or fewer entries than its count: the record keeps them as the editor showed them.
+ */
+const MAX_GOODS_ENTRIES = 30
 
 /**
  * The largest count (`num`) a block keeps. The editor offers a few counts per style but saves a
  * count it loaded as it came, so any count up to this one is kept.
  */
 const MAX_COUNT = 99
+/**
+ * The slot counts each picture layout keeps. A marked layout may have none: the editor builds no
+ * group of layout 1 from a slot list it cannot cut into groups of three, and saves it with 0.
+ */
 const PICTURE_COUNTS: Record<number, (n: number) => boolean> = {
-  1: (n) => n === 3 || n === 6 || n === 9,
-  2: (n) => n >= 1 && n <= 3,
-  3: (n) => n >= 1 && n <= MAX_LAYOUT3,
+  1: (n) => n === 0 || n === 3 || n === 6 || n === 9,
+  2: (n) => n >= 0 && n <= 3,
+  3: (n) => n >= 0 && n <= MAX_LAYOUT3,
 }
+
+/**
+ * How strictly a record is read: a save must keep every rule; a stored record is read as it was
+ * kept, where layout 1 may hold a count of slots that is no multiple of three (a studio's record
+ * written before that rule, or by a peer), which the editor then shows as no group.
+ */
+export type Reading = 'save' | 'stored'
+
+const STORED_LAYOUT1 = (n: number) => n >= 0 && n <= 9
 
 /** A whole number read by value: 3 and "3" alike; null for anything else. */
 export function byValue(value: unknown): number | null {
@@ -83,14 +102,16 @@ function count(value: unknown): string | null {
   return n !== null && n >= 0 && n <= MAX_COUNT ? String(n) : null
 }
 
-function readPicture(raw: Raw, state: number): LayoutBlock | null {
+function readPicture(raw: Raw, state: number, reading: Reading): LayoutBlock | null {
   const layouts = idList(raw.type)
   const counts = idList(raw.num)
   const ids = idList(raw.data)
   if (!layouts || !counts || !ids || layouts.length !== counts.length) return null
   // The editor lists its layouts in ascending order; a layout kept otherwise ("3,1") reads the same.
   if (new Set(layouts).size !== layouts.length) return null
-  if (!layouts.every((layout, i) => PICTURE_COUNTS[layout]?.(counts[i]!))) return null
+  const allowed = (layout: number, n: number) =>
+    layout === 1 && reading === 'stored' ? STORED_LAYOUT1(n) : PICTURE_COUNTS[layout]?.(n)
+  if (!layouts.every((layout, i) => allowed(layout, counts[i]!))) return null
   if (ids.length !== counts.reduce((a, b) => a + b, 0)) return null
   return {
     name: 'picture',
@@ -112,13 +133,14 @@ function readShops(raw: Raw, state: number): LayoutBlock | null {
   if (!categories || !slots) return null
   if (!slots.every((s) => idList(s) !== null)) return null
   if (!categories.every((c) => idList(c) !== null)) return null
+  if (slots.length > MAX_GOODS_ENTRIES) return null
   if (type === 1) {
-    const groups = Number(num)
-    if (categories.length !== groups || slots.length !== groups) return null
-    if (!slots.every((s) => idList(s)!.length >= 1 && idList(s)!.length <= 2)) return null
+    // One entry per group in both lists, each group with up to two slots.
+    if (categories.length !== slots.length) return null
+    if (!slots.every((s) => idList(s)!.length <= 2)) return null
   } else if (type !== 0) {
     // Styles 2 and 3: one slot per entry, no categories. A block without a style keeps its lists.
-    if (categories.length !== 0 || slots.length !== Number(num)) return null
+    if (categories.length !== 0) return null
     if (!slots.every((s) => idList(s)!.length === 1)) return null
   }
   const shops: ShopsData = {
@@ -128,7 +150,7 @@ function readShops(raw: Raw, state: number): LayoutBlock | null {
   return { name: 'shops', state, type, num, data: shops }
 }
 
-function readBlock(raw: unknown): LayoutBlock | null {
+function readBlock(raw: unknown, reading: Reading): LayoutBlock | null {
   if (!isRecord(raw)) return null
   const name = raw.name
   const state = byValue(raw.state)
@@ -156,7 +178,7 @@ function readBlock(raw: unknown): LayoutBlock | null {
       return { name, state, type, num, added: added satisfies Added }
     }
     case 'picture':
-      return readPicture(raw, state)
+      return readPicture(raw, state, reading)
     case 'shops':
       return readShops(raw, state)
     default:
@@ -165,12 +187,12 @@ function readBlock(raw: unknown): LayoutBlock | null {
 }
 
 /** The block list, or null when a block breaks a rule or a kind comes twice. */
-export function readBlocks(value: unknown): LayoutBlock[] | null {
+export function readBlocks(value: unknown, reading: Reading = 'save'): LayoutBlock[] | null {
   if (!Array.isArray(value)) return null
   const blocks: LayoutBlock[] = []
   const seen = new Set<BlockName>()
   for (const raw of value) {
-    const block = readBlock(raw)
+    const block = readBlock(raw, reading)
     if (!block || seen.has(block.name) || !BLOCK_NAMES.includes(block.name)) return null
     seen.add(block.name)
     blocks.push(block)

@@ -1,8 +1,10 @@
 /**
  * The studio's layout record as the server keeps it (`studio_layouts`): read with its default,
  * written whole by the editor's save, and one slot at a time by the home page's slot edits.
+ * Beside it, what each picture layout and goods style last held (`studio_slot_contents`), which
+ * every write of the record brings up to date for the layouts and the style it holds.
  */
-import type { LayoutBlock } from '../../api/studio'
+import type { LayoutBlock, ShopsData } from '../../api/studio'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
@@ -36,7 +38,28 @@ const sql = statements((db) => ({
        is_member = excluded.is_member, footer_nav = excluded.footer_nav, blocks = excluded.blocks,
        updated_at = excluded.updated_at`,
   ),
+  contents: db
+    .prepare<{ st: number; block: SlotBlock; variant: number }, string>(
+      `SELECT contents FROM studio_slot_contents
+       WHERE st_id = @st AND block = @block AND variant = @variant`,
+    )
+    .pluck(),
+  keepContents: db.prepare<{
+    st: number
+    block: SlotBlock
+    variant: number
+    contents: string
+    t: number
+  }>(
+    `INSERT INTO studio_slot_contents (st_id, block, variant, contents, updated_at)
+     VALUES (@st, @block, @variant, @contents, @t)
+     ON CONFLICT (st_id, block, variant) DO UPDATE SET contents = excluded.contents,
+       updated_at = excluded.updated_at`,
+  ),
 }))
+
+type SlotBlock = 'picture' | 'shops'
+const VARIANTS = [1, 2, 3]
 
 /** A studio that never decorated its page: its banner, the two rows, 主页 alone and its intro. */
 export function defaultLayout(stId: number): StoredLayout {
@@ -51,7 +74,7 @@ export function defaultLayout(stId: number): StoredLayout {
 
 function parsedBlocks(text: string): LayoutBlock[] {
   try {
-    return readBlocks(JSON.parse(text)) ?? []
+    return readBlocks(JSON.parse(text), 'stored') ?? []
   } catch {
     return []
   }
@@ -70,19 +93,29 @@ export function readLayout(db: Db, stId: number): StoredLayout {
 }
 
 export function writeLayout(db: Db, stId: number, layout: StoredLayout, t = now()): void {
-  sql(db).put.run({
-    st: stId,
-    banner: layout.banner,
-    is_notice: layout.isNotice,
-    is_member: layout.isMember,
-    footer_nav: layout.footer.join(','),
-    blocks: JSON.stringify(layout.blocks),
-    t,
-  })
+  db.transaction(() => {
+    const picture = findBlock(layout, 'picture')
+    for (const { layout: variant, ids } of picture ? pictureLists(picture) : []) {
+      keepPictureContents(db, stId, variant, ids, t)
+    }
+    const shops = findBlock(layout, 'shops')
+    if (shops) keepShopsContents(db, stId, shops.type, shops.data, t)
+    sql(db).put.run({
+      st: stId,
+      banner: layout.banner,
+      is_notice: layout.isNotice,
+      is_member: layout.isMember,
+      footer_nav: layout.footer.join(','),
+      blocks: JSON.stringify(layout.blocks),
+      t,
+    })
+  })()
 }
 
 type PictureBlock = Extract<LayoutBlock, { name: 'picture' }>
 type ShopsBlock = Extract<LayoutBlock, { name: 'shops' }>
+/** A goods block's style and lists. */
+export type GoodsLists = Pick<ShopsBlock, 'type' | 'data'>
 
 export const findBlock = <N extends LayoutBlock['name']>(
   layout: StoredLayout,
@@ -119,7 +152,7 @@ export function withPicture(
 }
 
 /** The goods block's lists as saved: per entry its category ids and its slot ids. */
-export function shopsLists(block: ShopsBlock): { categories: number[][]; slots: number[][] } {
+export function shopsLists(block: GoodsLists): { categories: number[][]; slots: number[][] } {
   const parse = (text: string): number[][] => {
     const value: unknown = JSON.parse(text)
     return Array.isArray(value) ? value.map((entry) => idList(String(entry)) ?? []) : []
@@ -137,7 +170,7 @@ export function withShopsLists(
 }
 
 /** The goods block's groups: style 1 one per entry, styles 2 and 3 one holding every slot. */
-export function goodsGroups(block: ShopsBlock): Array<{ categories: number[]; slots: number[] }> {
+export function goodsGroups(block: GoodsLists): Array<{ categories: number[]; slots: number[] }> {
   const { categories, slots } = shopsLists(block)
   if (block.type === 1) return slots.map((s, g) => ({ categories: categories[g] ?? [], slots: s }))
   return [{ categories: [], slots: slots.flat() }]
@@ -167,4 +200,51 @@ export function withGoods(block: ShopsBlock, order: number, id: number): ShopsBl
 /** The layout with one block replaced (by its kind). */
 export function withBlock(layout: StoredLayout, block: LayoutBlock): StoredLayout {
   return { ...layout, blocks: layout.blocks.map((b) => (b.name === block.name ? block : b)) }
+}
+
+function keep(
+  db: Db,
+  stId: number,
+  block: SlotBlock,
+  variant: number,
+  contents: string,
+  t: number,
+) {
+  if (VARIANTS.includes(variant))
+    sql(db).keepContents.run({ st: stId, block, variant, contents, t })
+}
+
+/** Keeps the photo ids of picture layout `layout` as its last contents. */
+function keepPictureContents(
+  db: Db,
+  stId: number,
+  layout: number,
+  ids: readonly number[],
+  t = now(),
+): void {
+  keep(db, stId, 'picture', layout, ids.join(','), t)
+}
+
+/** Keeps a goods block's `data` as the last contents of goods style `style`. */
+export function keepShopsContents(
+  db: Db,
+  stId: number,
+  style: number,
+  data: ShopsData,
+  t = now(),
+): void {
+  keep(db, stId, 'shops', style, JSON.stringify(data), t)
+}
+
+/** The photo ids picture layout `layout` last held, or null when it never held any. */
+export function pictureContents(db: Db, stId: number, layout: number): number[] | null {
+  const text = sql(db).contents.get({ st: stId, block: 'picture', variant: layout })
+  return text === undefined ? null : idList(text)
+}
+
+/** The goods of style `style` as they were last kept, or null when they never were. */
+export function shopsContents(db: Db, stId: number, style: number): GoodsLists | null {
+  const text = sql(db).contents.get({ st: stId, block: 'shops', variant: style })
+  // Written by `keepShopsContents` alone, from a record that was read by its rules.
+  return text === undefined ? null : { type: style, data: JSON.parse(text) as ShopsData }
 }

@@ -26,7 +26,7 @@ import { memberEntries, travelEntries } from './block-entries'
 import { categoriesOf, goodsSlot } from './contract-goods'
 import { barIcons, navIcons } from './icons'
 import { knowledgeEntries } from './knowledge'
-import { goodsGroups, pictureLists, readLayout } from './layout'
+import { goodsGroups, pictureLists, readLayout, type GoodsLists } from './layout'
 import { idList, type StoredLayout } from './layout-text'
 import { lessTime } from './member-list'
 import { memberNowSql, membership, partnerOffers, relation } from './roles'
@@ -102,28 +102,33 @@ function rows(db: Db, stId: number, layout: StoredLayout, t: number) {
   return { notice, member }
 }
 
+/** The frames of one picture layout; `full` adds the full-size picture the home page opens. */
+export function pictureSlots(
+  db: Db,
+  stId: number,
+  ids: readonly number[],
+  full = false,
+): PictureSlot[] {
+  return ids.map((id) => {
+    const photo = id === 0 ? undefined : studioPhoto(db, stId, id)
+    if (!photo)
+      return full ? { id: 0, photo_path: '', original_photo_path: '' } : { id: 0, photo_path: '' }
+    return full ? photo : { id: photo.id, photo_path: photo.photo_path }
+  })
+}
+
 function pictureData(
   db: Db,
   stId: number,
   block: Extract<LayoutBlock, { name: 'picture' }>,
   full: boolean,
 ): PictureSlot[][] {
-  return pictureLists(block).map(({ ids }) =>
-    ids.map((id) => {
-      const photo = id === 0 ? undefined : studioPhoto(db, stId, id)
-      if (!photo)
-        return full ? { id: 0, photo_path: '', original_photo_path: '' } : { id: 0, photo_path: '' }
-      return full ? photo : { id: photo.id, photo_path: photo.photo_path }
-    }),
-  )
+  return pictureLists(block).map(({ ids }) => pictureSlots(db, stId, ids, full))
 }
 
-function goodsData(
-  db: Db,
-  stId: number,
-  block: Extract<LayoutBlock, { name: 'shops' }>,
-): GoodsGroup[] {
-  return goodsGroups(block).map((group) => ({
+/** The groups of a goods block: style 1 one per group, styles 2 and 3 one with every slot. */
+export function goodsData(db: Db, stId: number, lists: GoodsLists): GoodsGroup[] {
+  return goodsGroups(lists).map((group) => ({
     category: categoriesOf(db, stId, group.categories),
     shops: group.slots.map((id) => goodsSlot(db, stId, id)),
   }))

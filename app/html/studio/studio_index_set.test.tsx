@@ -2,8 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/preact'
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { StudioLayout } from '../../../api/studio'
 import type * as PictureCrop from '../../../kit/picture-crop'
-import { alerts, fail, fakePhone, flush, held, tap, type ReplyScript } from '../../../phone/testing'
-import { BLOCKS, editorData, POOL } from './decorate/testing'
+import { alerts, fail, fakePhone, flush, held, tap } from '../../../phone/testing'
+import { BLOCKS, editorData, openEditor, POOL } from './decorate/testing'
 
 vi.mock('../../../kit/picture-crop', async (original) => ({
   ...(await original<typeof PictureCrop>()),
@@ -21,22 +21,6 @@ const SAVE = '/shift/studio/save_studio'
 const APP = 'http://127.0.0.1:8080/app/html/studio/'
 
 const ok = (data: unknown) => ({ status: 1, msg: '成功', data })
-
-async function openEditor(replies: Record<string, ReplyScript> = {}, query = '?last=1') {
-  const phone = fakePhone({
-    url: `/app/html/studio/studio_index_set.html${query}`,
-    storage: { uId: '37000', work_id: '37000' },
-    replies: {
-      [DATA]: ok(editorData()),
-      [QR]: ok('data:image/png;base64,UVI='),
-      [ICONS]: ok(POOL),
-      [SAVE]: { status: 1, msg: '保存成功' },
-      ...replies,
-    },
-  })
-  await phone.load(() => import('./studio_index_set'))
-  return phone
-}
 
 const panel = (label: string) => screen.getByRole('region', { name: label })
 /** The block panels in the page's order. */

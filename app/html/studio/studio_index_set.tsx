@@ -27,7 +27,14 @@ import { BarEditor, Chooser } from './decorate/bar-editor'
 import { EditorBanner, EditorCard } from './decorate/card'
 import { editorOf, layoutDraft, movePanel, resetCard, type Editor } from './decorate/editor'
 import { PanelList } from './decorate/panel-view'
-import { loadEditor, loadPool, loadQr, saveLayout, uploadBanner } from './decorate/requests'
+import {
+  loadEditor,
+  loadPool,
+  loadQr,
+  saveLayout,
+  tabRequests,
+  uploadBanner,
+} from './decorate/requests'
 import { QrBox } from './home/dialogs'
 import type { HomeEdition } from './home/edition'
 import { studiosText } from './layout/studios-text'
@@ -49,6 +56,7 @@ function Decorator({ reload }: { reload: () => void }) {
   const [qr, setQr] = useState({ src: '', shown: false })
   const [saving, setSaving] = useState(false)
   const poolAsked = useRef(0)
+  const [tabs] = useState(() => tabRequests(stId, APP))
 
   const change = (fn: (editor: Editor) => Editor) => setEditor((e) => e && fn(e))
   const changeBar = (fn: (bar: Bar) => Bar) => change((e) => ({ ...e, bar: fn(e.bar) }))
@@ -121,6 +129,7 @@ function Decorator({ reload }: { reload: () => void }) {
               editor={editor}
               onChange={change}
               onMove={(index, move) => change((e) => movePanel(e, index, move))}
+              tabs={tabs}
             />
             <BarEditor
               bar={editor.bar}

@@ -77,6 +77,15 @@ export function withPanel(editor: Editor, index: number, change: (panel: Panel) 
   return { ...editor, panels: editor.panels.map((p, i) => (i === index ? change(p) : p)) }
 }
 
+/** Changes the panel of one kind, wherever it stands now. */
+export function withKind(
+  editor: Editor,
+  kind: Panel['kind'],
+  change: (panel: Panel) => Panel,
+): Editor {
+  return { ...editor, panels: editor.panels.map((p) => (p.kind === kind ? change(p) : p)) }
+}
+
 /** The layout the save sends, as the screen stands. */
 export function layoutDraft(editor: Editor): LayoutDraft {
   return {

@@ -69,22 +69,30 @@ export interface StyleTabsProps<S extends number> {
   label: string
   /** The thumbnail of each style, in style order. */
   thumbs: readonly string[]
-  marked: S | null
+  /** The marked style, or the marked ones where several may be (the picture layouts). */
+  marked: S | null | readonly S[]
   onChoose: (style: S) => void
+  /** What each tab is called before its number: "样式" (style) or "布局" (layout). */
+  tabName?: string
+  /** A marked tab is covered by a dark veil (with its badge) rather than framed. */
+  veil?: boolean
 }
 
 export function StyleTabs<S extends number>(props: StyleTabsProps<S>) {
+  const { marked, tabName = '样式' } = props
+  const isMarked = (style: S) => (Array.isArray(marked) ? marked.includes(style) : style === marked)
+  const look = props.veil ? 'ed-tab veiled' : 'ed-tab'
   return (
-    <div class="ed-tabs" role="group" aria-label={`${props.label}样式`}>
+    <div class="ed-tabs" role="group" aria-label={`${props.label}${tabName}`}>
       {props.thumbs.map((thumb, i) => {
         const style = (i + 1) as S
-        const on = style === props.marked
+        const on = isMarked(style)
         return (
           <button
             type="button"
             key={style}
-            class={on ? 'ed-tab marked' : 'ed-tab'}
-            aria-label={`样式${style}`}
+            class={on ? `${look} marked` : look}
+            aria-label={`${tabName}${style}`}
             aria-pressed={on}
             onClick={() => props.onChoose(style)}
           >

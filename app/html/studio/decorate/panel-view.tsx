@@ -4,14 +4,16 @@
  */
 import type { HomeContext } from '../home/context'
 import { Home } from '../home/context'
-import { moveMarks, withPanel, type Editor, type Move } from './editor'
+import { moveMarks, withKind, type Editor, type Move } from './editor'
 import type { Panel } from './panels'
+import { GoodsPanel } from './panels/goods'
 import { IntroPanel } from './panels/intro'
-import { KeptPanel } from './panels/kept'
 import { ListPanel } from './panels/lists'
 import { MemberPanel } from './panels/member'
 import { NavPanel } from './panels/nav'
+import { PicturePanel } from './panels/pictures'
 import type { PanelProps } from './panels/props'
+import type { TabRequests } from './requests'
 
 const nothing = () => undefined
 
@@ -35,7 +37,7 @@ const PREVIEW: HomeContext = {
   },
 }
 
-function PanelView(props: PanelProps<Panel>) {
+function PanelView(props: PanelProps<Panel> & { tabs: TabRequests }) {
   const { panel } = props
   // Each kind's panel changes only a panel of its own kind.
   const own = <P extends Panel>(p: P) => ({ ...props, panel: p }) as unknown as PanelProps<P>
@@ -51,8 +53,9 @@ function PanelView(props: PanelProps<Panel>) {
     case 'activity':
       return <ListPanel {...own(panel)} />
     case 'picture':
+      return <PicturePanel {...own(panel)} tabs={props.tabs} />
     case 'shops':
-      return <KeptPanel {...own(panel)} />
+      return <GoodsPanel {...own(panel)} tabs={props.tabs} />
   }
 }
 
@@ -60,6 +63,7 @@ export function PanelList(props: {
   editor: Editor
   onChange: (change: (editor: Editor) => Editor) => void
   onMove: (index: number, move: Move) => void
+  tabs: TabRequests
 }) {
   const { editor } = props
   return (
@@ -70,7 +74,9 @@ export function PanelList(props: {
           panel={panel}
           marks={moveMarks(editor, index)}
           onMove={(move) => props.onMove(index, move)}
-          onChange={(change) => props.onChange((e) => withPanel(e, index, change))}
+          // By kind: a tab's reply may come after the panel has moved.
+          onChange={(change) => props.onChange((e) => withKind(e, panel.kind, change))}
+          tabs={props.tabs}
         />
       ))}
     </Home.Provider>

@@ -10,11 +10,13 @@
  *   default, and a reset leaves a block without a count or a sort at what the user chose.
  * - The member panel keeps one count per style: switching styles keeps each style's own value.
  * - The middle navigation loses entries only while more than three remain.
- * - Picture and goods blocks are kept as loaded: only their hidden state changes here.
+ * - The picture and goods blocks keep their own models (`picture-panel.ts`, `goods-panel.ts`).
  */
 import type { Added, NavIcon } from '../../../../api/studio'
 import { byValue, type Block } from '../layout/record'
 import type { DraftBlock } from '../layout/studios-text'
+import { goodsDraft, goodsPanel, goodsResive, type GoodsState } from './goods-panel'
+import { pictureDraft, pictureResive, type PictureState } from './picture-panel'
 
 export type Style = 1 | 2 | 3
 export type ListKind = 'travel' | 'knowledge' | 'activity'
@@ -63,8 +65,8 @@ export type Panel =
       count: string
       sort: Added
     })
-  | (Shown & { kind: 'picture'; block: Extract<Block, { name: 'picture' }> })
-  | (Shown & { kind: 'shops'; block: Extract<Block, { name: 'shops' }> })
+  | (Shown & { kind: 'picture' } & PictureState)
+  | (Shown & { kind: 'shops' } & GoodsState)
 
 export type StyledPanel = Extract<Panel, { kind: 'member' | ListKind }>
 
@@ -117,6 +119,10 @@ function reset(panel: Panel): Panel {
       if (!style) return { ...panel, style: null }
       return { ...panel, style, count: count ?? panel.count, sort: sort ?? panel.sort }
     }
+    case 'picture':
+      return { ...panel, ...pictureResive(panel.loaded) }
+    case 'shops':
+      return { ...panel, ...goodsResive(panel) }
     default:
       return panel
   }
@@ -153,9 +159,9 @@ export function panelOf(block: Block): Panel {
       return initResive(fresh)
     }
     case 'picture':
-      return { kind: 'picture', hidden, block }
+      return { kind: 'picture', hidden, ...pictureResive(block.lists) }
     case 'shops':
-      return { kind: 'shops', hidden, block }
+      return { kind: 'shops', hidden, ...goodsPanel(block.style, block.count, block.groups) }
   }
 }
 
@@ -205,20 +211,6 @@ export function removeNavEntry(
   return { ...panel, entries: panel.entries.filter((_, i) => i !== index) }
 }
 
-const ids = (list: ReadonlyArray<{ id?: unknown }>): number[] =>
-  list.map((entry) => {
-    const id = byValue(entry.id)
-    return Number.isFinite(id) ? id : 0
-  })
-
-/** The goods block's count as loaded, or what its slots give when it carried none. */
-function shopsCount(block: Extract<Block, { name: 'shops' }>): string {
-  const count = countOf(block.count)
-  if (count !== null) return count
-  const slots = block.groups.reduce((n, g) => n + g.shops.length, 0)
-  return String(block.style === 1 ? block.groups.length : slots)
-}
-
 /** What the save takes from a panel. */
 export function draftOf(panel: Panel): DraftBlock {
   const shown = !panel.hidden
@@ -247,26 +239,8 @@ export function draftOf(panel: Panel): DraftBlock {
         added: panel.sort,
       }
     case 'picture':
-      return {
-        name: 'picture',
-        shown,
-        // A layout other than 1 to 3 is no layout the record keeps.
-        layouts: panel.block.lists
-          .filter((list) => styleOf(list.layout) !== null)
-          .map((list) => ({ layout: list.layout, slotIds: ids(list.slots) })),
-      }
-    case 'shops': {
-      const { block } = panel
-      return {
-        name: 'shops',
-        shown,
-        style: styleOf(block.style),
-        count: shopsCount(block),
-        groups: block.groups.map((group) => ({
-          categoryIds: ids(group.category),
-          slotIds: ids(group.shops),
-        })),
-      }
-    }
+      return { name: 'picture', shown, layouts: pictureDraft(panel) }
+    case 'shops':
+      return { name: 'shops', shown, ...goodsDraft(panel) }
   }
 }

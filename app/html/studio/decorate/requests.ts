@@ -1,13 +1,15 @@
 /**
  * The decoration editor's requests: the layout in the editor's view and the studio's QR (its
- * first requests, which the page's entry sends at once), the bar's icon pool, the banner upload
- * and the save. A refusal (0 or -1) is told as the edition tells; a failed request shows nothing.
+ * first requests, which the page's entry sends at once), the bar's icon pool, the picture
+ * layouts and goods styles of the tabs, the banner upload and the save. A refusal (0 or -1) is
+ * told as the edition tells; a failed request shows nothing.
  */
 import * as studio from '../../../../api/studio'
-import type { NavIcon, StudioEditorData } from '../../../../api/studio'
+import type { GoodsGroup, NavIcon, StudioEditorData } from '../../../../api/studio'
 import { earlyRequest } from '../../public/early'
 import { request, resultFlag } from '../../public/request'
 import { sentBy, type HomeEdition } from '../home/edition'
+import { readGoodsGroups } from '../layout/record'
 
 /** The layout in the editor's view. */
 export const editorRequest = (uid: string, stId: string, edition?: HomeEdition) =>
@@ -82,4 +84,37 @@ export async function saveLayout(
   if (!reply) return false
   tell(reply, edition)
   return resultFlag(reply) === 1
+}
+
+/** What the picture and goods tabs ask the server; null when their reply changes nothing. */
+export interface TabRequests {
+  /** `change_picture_type`: the slot lists of the layouts posted, in their order. */
+  layouts(type: string): Promise<unknown[] | null>
+  /** `get_diffent_shops`: the goods groups of a style. */
+  goods(style: number): Promise<GoodsGroup[] | null>
+}
+
+/** The tabs' requests for one studio; a refusal (`status` 0) is told. */
+export function tabRequests(stId: string, edition: HomeEdition): TabRequests {
+  const refused = (reply: { status: unknown; msg?: string }) => {
+    const status = resultFlag(reply)
+    if (status === 0) void edition.tell(reply.msg ?? '')
+    return status !== 1
+  }
+  return {
+    async layouts(type) {
+      const reply = await request(studio.changePictureType, { st_id: stId, type }, sentBy(edition))
+      if (!reply || refused(reply)) return null
+      return Array.isArray(reply.data) ? reply.data : []
+    },
+    async goods(style) {
+      const reply = await request(
+        studio.getDiffentShops,
+        { st_id: stId, type: style },
+        sentBy(edition),
+      )
+      if (!reply || refused(reply)) return null
+      return readGoodsGroups(reply.data)
+    },
+  }
 }

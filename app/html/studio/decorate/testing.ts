@@ -1,5 +1,9 @@
-/** The decoration editor's test fixture: an editor's `studio_data` with every kind of block. */
+/**
+ * The decoration editor's test fixture: an editor's `studio_data` with every kind of block, and
+ * the editor opened on a fake phone with it.
+ */
 import type { NavIcon, ReplyBlock, StudioEditorData } from '../../../../api/studio'
+import { fakePhone, type ReplyScript } from '../../../../phone/testing'
 
 export const icon = (icon_id: number, icon_name: string, picture = true): NavIcon => ({
   icon_id,
@@ -72,4 +76,30 @@ export function editorData(over: Partial<StudioEditorData> = {}): StudioEditorDa
     footer_nav: [icon(8, '主页'), icon(9, '活动'), icon(12, '游记')],
     ...over,
   }
+}
+
+export const EDITOR_ACTIONS = {
+  data: '/shift/studio/studio_data',
+  qr: '/shift/studio/get_my_studios_qrcode',
+  icons: '/shift/studio/get_all_icons',
+  save: '/shift/studio/save_studio',
+} as const
+
+const ok = (data: unknown) => ({ status: 1, msg: '成功', data })
+
+/** The editor of studio 37000 opened by its creator, with these replies over the fixture's. */
+export async function openEditor(replies: Record<string, ReplyScript> = {}, query = '?last=1') {
+  const phone = fakePhone({
+    url: `/app/html/studio/studio_index_set.html${query}`,
+    storage: { uId: '37000', work_id: '37000' },
+    replies: {
+      [EDITOR_ACTIONS.data]: ok(editorData()),
+      [EDITOR_ACTIONS.qr]: ok('data:image/png;base64,UVI='),
+      [EDITOR_ACTIONS.icons]: ok(POOL),
+      [EDITOR_ACTIONS.save]: { status: 1, msg: '保存成功' },
+      ...replies,
+    },
+  })
+  await phone.load(() => import('../studio_index_set'))
+  return phone
 }

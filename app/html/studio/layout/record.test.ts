@@ -59,8 +59,8 @@ describe('picture lists', () => {
 
   it('leaves a layout without a list empty', () => {
     expect(pictureLists('2,3', '1', [[{ id: 4 }]])).toEqual([
-      { layout: 2, count: 1, slots: [{ id: 4 }] },
-      { layout: 3, count: NaN, slots: [] },
+      { layout: 2, count: 1, slots: [{ id: 4 }], listed: true },
+      { layout: 3, count: NaN, slots: [], listed: false },
     ])
   })
 })

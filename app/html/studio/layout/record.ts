@@ -41,6 +41,8 @@ export interface PictureList {
   layout: number
   count: number
   slots: PictureSlot[]
+  /** Whether `data` has a list at the layout's place (else it has no slots). */
+  listed: boolean
 }
 
 interface Facts {
@@ -81,6 +83,15 @@ export function pictureLists(type: unknown, count: unknown, data: unknown): Pict
     layout: byValue(layout.trim()),
     count: byValue(counts[j]?.trim()),
     slots: entries<PictureSlot>(lists[j]),
+    listed: Array.isArray(lists[j]),
+  }))
+}
+
+/** The goods groups of a reply, each with its categories and slots (none where it has none). */
+export function readGoodsGroups(value: unknown): GoodsGroup[] {
+  return entries<Raw>(value).map((g) => ({
+    category: entries<GoodsGroup['category'][number]>(g.category),
+    shops: entries<GoodsGroup['shops'][number]>(g.shops),
   }))
 }
 
@@ -109,10 +120,7 @@ function readBlock(raw: Raw): Block | null {
     case 'activity':
       return { name: 'activity', ...styled, added, activities: entries<ActivityEntry>(raw.data) }
     case 'shops': {
-      const groups = entries<Raw>(raw.data).map((g) => ({
-        category: entries<GoodsGroup['category'][number]>(g.category),
-        shops: entries<GoodsGroup['shops'][number]>(g.shops),
-      }))
+      const groups = readGoodsGroups(raw.data)
       return { name: 'shops', ...styled, groups, counts: entries<GoodsCounts>(raw.added2) }
     }
     default:

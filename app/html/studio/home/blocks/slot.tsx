@@ -38,8 +38,8 @@ export function EditableSlot(props: SlotProps) {
   )
 }
 
-/** The picture icon of an empty slot, over its text. */
-export function Placeholder({ text }: { text: string }) {
+/** The picture icon of an empty slot, over its text where it has one. */
+export function Placeholder({ text }: { text?: string }) {
   return (
     <span class="sh-placeholder">
       <svg viewBox="0 0 24 24" aria-hidden="true">
@@ -47,7 +47,7 @@ export function Placeholder({ text }: { text: string }) {
         <circle cx="8.5" cy="10" r="1.6" />
         <path d="m3 17 5-4.5 4 3.5 3-2.5 6 5" />
       </svg>
-      <span>{text}</span>
+      {text && <span>{text}</span>}
     </span>
   )
 }
