@@ -32,7 +32,7 @@ export type EquipmentReply = StatusReply<EquipmentList>
 export const getEquipmentList = post<{ mes_id: string; uid: string }, EquipmentReply>(
   '/shift/crowd_funding/get_equipment_list',
 )
-/** @public The same list on the shop host, for the goods screens. */
+/** The same list on the shop host, for the goods screens. */
 export const getEquipmentListOnShop = post<{ mes_id: string; uid?: string }, EquipmentReply>(
   '/shift/crowd_funding/get_equipment_list',
   'goodsHttp',

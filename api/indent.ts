@@ -135,6 +135,34 @@ export const urgeTreatment = post<{ id: string }, DoneReply>(
   'goodsHttp',
 )
 
+/** One refund application as its progress page shows it. */
+export interface RefundProgress {
+  /** The goods it concerns, in order. */
+  goods: Array<{ photo: string; title: string; specifications: string; price: Num; number: Num }>
+  /** 1 仅退款, 2 退货退款. */
+  state: Num
+  indent_details: { order_number: string; add_time: Num }
+  /** The buyer's evidence: paths on the shop host, empty when not given. */
+  photo1?: string
+  photo2?: string
+  photo3?: string
+  refund_reason: string
+  /** 1: the merchant has been urged already. */
+  urge: Num
+}
+
+/** The application (`id`) of one goods of an order. */
+export const seeRefund = post<{ id: string }, { status: RefundProgress }>(
+  '/shift/indent/see_refund',
+  'goodsHttp',
+)
+
+/** The application (`id`) of a whole order. */
+export const seeRefunds = post<{ id: string }, { status: RefundProgress }>(
+  '/shift/indent/see_refunds',
+  'goodsHttp',
+)
+
 /** `type` 2 with the order's id, 1 with a line's. The reply is not read. */
 export const revokeApply = post<{ type: number; id: string }, DoneReply>(
   '/shift/indent/revoke_apply',

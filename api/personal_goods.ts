@@ -221,3 +221,20 @@ export const confirmationOrders = post<SubmitFields, string>(
   '/shift/personal_goods/confirmation_orders',
   'goodsHttp',
 )
+
+/** One goods bar (studio shop) the user follows. */
+export interface FollowedBar {
+  st_id: Num
+  st_name: string
+  logo: string
+  /** Goods in its bar. */
+  exp: Num
+  /** Its followers. */
+  studios_num: Num
+}
+
+/** The goods bars of the studios the user follows, 6 a page, `scrollnub` from 0. */
+export const followStudios = post<{ uid: string; scrollnub: number }, { status: FollowedBar[] }>(
+  '/shift/personal_goods/follow_studios',
+  'goodsHttp',
+)

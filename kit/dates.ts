@@ -22,6 +22,8 @@ export const DATE_TIME_SPACED = 'YYYY-MM-DD  HH:mm:ss'
 export const DATE_TIME_WIDE = 'YYYY-MM-DD   HH:mm:ss'
 /** 2019-05-01  08:00, two blanks between the date and the time. */
 export const DATE_MINUTE_SPACED = 'YYYY-MM-DD  HH:mm'
+/** 2018-05-11 17:25. */
+export const DATE_MINUTE = 'YYYY-MM-DD HH:mm'
 /** 2019-5-1 8:05: month, day and hour without their leading zeros. */
 export const DATE_MINUTE_UNPADDED = 'YYYY-M-D H:mm'
 /** 2019-3-7  8:05:09: month, day and hour unpadded, two blanks (the crowdfunding page). */

@@ -28,6 +28,7 @@ import { shipmentTrace } from '../goods/shipments'
 import { yuanTwoPlaces } from '../money/amounts'
 import { NOT_SIGNED_IN } from './refusals'
 import { readProofPhotos } from '../goods/refund-photos'
+import { refundProgress, type RefundScope } from '../goods/refund-progress'
 
 const NO_ORDER = '订单不存在'
 const noOrder = { status: 0, msg: NO_ORDER } as const
@@ -169,6 +170,15 @@ function registerChanges(scope: ServerScope): void {
 }
 
 function registerRefunds(scope: ServerScope): void {
+  const progress = (scopeOf: RefundScope) => (fields: { id?: unknown }, ctx: Ctx) => {
+    const id = whole(fields.id)
+    const shown =
+      ctx.userId === null || id === null ? null : refundProgress(ctx.db, ctx.userId, id, scopeOf)
+    return shown ? { status: shown } : forbidden('没有此退款申请')
+  }
+  route(scope, api.seeRefund, progress('line'))
+  route(scope, api.seeRefunds, progress('order'))
+
   route(scope, api.urgeTreatment, (fields, ctx) => {
     const id = whole(fields.id)
     if (ctx.userId === null || id === null || !urgeRefund(ctx.db, ctx.userId, id)) {

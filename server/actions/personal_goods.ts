@@ -20,6 +20,7 @@ import { route, text, whole, type ServerScope } from '../http/route'
 import { yuanTwoPlaces } from '../money/amounts'
 import { studioExists } from '../studio/studios'
 import { addAddress, deliveryAddresses, hasDeliveryAddress } from '../goods/addresses'
+import { followedBars } from '../goods/followed-bars'
 import {
   addToCart,
   cartList,
@@ -123,6 +124,12 @@ export function registerPersonalGoods(scope: ServerScope): void {
     if (!('purchase' in read)) return read
     if (read.purchase.numbers > read.stock) return refuse('库存不足')
     return { status: purchaseRow(ctx.db, read.purchase) }
+  })
+
+  route(scope, api.followStudios, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return forbidden(ctx, NOT_SIGNED_IN.msg)
+    return { status: followedBars(ctx.db, uid, whole(fields.scrollnub) ?? 0) }
   })
 
   registerCart(scope)

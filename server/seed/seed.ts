@@ -8,6 +8,7 @@ import { seedActivityContent } from './activity-content'
 import { seedActivityDetail } from './activity-detail'
 import { seedActivityLists } from './activity-lists'
 import { seedActivityTab } from './activity-tab'
+import { seedAfterSale } from './after-sale'
 import { seedCircle } from './circle'
 import { seedCirclePeople } from './circle-people'
 import { seedCredentials, type DemoSecrets } from './credentials'
@@ -77,6 +78,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedStudioNotices(db, t)
     seedIdentities(db, t)
     seedShareCodes(db, t)
+    seedAfterSale(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()
