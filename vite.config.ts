@@ -44,7 +44,7 @@ function appPictures(): Plugin {
  * their strongest, so that the server sends the smaller form a browser accepts without
  * compressing on each request. Files too small to gain keep their one form.
  */
-function precompressed(): Plugin {
+export function precompressed(): Plugin {
   const texts = /\.(js|css|html|svg|json|wasm)$/
   const brotli = promisify(brotliCompress)
   const gzip = promisify(gzipCompress)

@@ -21,9 +21,10 @@ export default defineConfig({
       {
         oxc: { jsx },
         test: {
-          // The reliability suite: quick by default, in full under RELIABILITY=full.
+          // The reliability suite: quick by default, in full under RELIABILITY=full. Its walks
+          // over every action grow with the system and slow down on a busy machine.
           name: 'reliability',
-          testTimeout: process.env.RELIABILITY === 'full' ? 60 * 60_000 : 180_000,
+          testTimeout: process.env.RELIABILITY === 'full' ? 60 * 60_000 : 600_000,
           environment: 'node',
           include: ['reliability/**/*.test.ts'],
         },

@@ -1,14 +1,17 @@
 /**
- * What the bench builds for itself: the client, as `npm start` builds it, and the floor's pages,
- * built by the same bundler with the same JSX settings into a folder of their own.
+ * What the bench builds for itself: the client, as `npm start` builds it; the floor's pages, built
+ * by the same bundler with the same JSX settings and the same pre-compressed forms into a folder
+ * of their own; and its child processes, built to plain JavaScript as `npm start` builds the
+ * server.
  */
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, relative } from 'node:path'
 import { build } from 'vite'
-import { jsx } from '../vite.config'
-import type { FloorRoute } from './processes'
+import { bundleServer } from '../scripts/server-bundle'
+import { jsx, precompressed } from '../vite.config'
+import type { ChildFiles, FloorRoute } from './processes'
 
 const root = join(import.meta.dirname, '..')
 const floorPages = join(import.meta.dirname, 'floor')
@@ -21,7 +24,10 @@ export function buildClient(): void {
 export async function buildFloor(): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'kelvora-floor-'))
   const input = Object.fromEntries(
-    ['index', 'list', 'detail', 'form'].map((name) => [name, join(floorPages, `${name}.html`)]),
+    ['index', 'list', 'detail', 'form', 'screen'].map((name) => [
+      name,
+      join(floorPages, `${name}.html`),
+    ]),
   )
   await build({
     configFile: false,
@@ -29,9 +35,19 @@ export async function buildFloor(): Promise<string> {
     base: '/',
     logLevel: 'warn',
     oxc: { jsx },
+    plugins: [precompressed()],
     build: { outDir, emptyOutDir: true, target: 'es2022', rolldownOptions: { input } },
   })
   return outDir
+}
+
+/** Builds the bench's child processes into `dir`. */
+export async function buildChildren(dir: string): Promise<ChildFiles> {
+  const [kelvora, floor, load] = await bundleServer(
+    ['bench/kelvora-child.ts', 'bench/floor-child.ts', 'bench/load-child.ts'],
+    dir,
+  )
+  return { kelvora: kelvora!, floor: floor!, load: load! }
 }
 
 const TYPES: Record<string, string> = {
@@ -43,13 +59,22 @@ const TYPES: Record<string, string> = {
 function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name)
-    return entry.isDirectory() ? files(path) : [path]
+    if (entry.isDirectory()) return files(path)
+    return /\.(br|gz)$/.test(entry.name) ? [] : [path]
   })
+}
+
+/** A file's pre-compressed forms, where the build wrote them. */
+function compressed(path: string): Pick<FloorRoute, 'br' | 'gzip'> {
+  return {
+    ...(existsSync(`${path}.br`) ? { br: readFileSync(`${path}.br`) } : {}),
+    ...(existsSync(`${path}.gz`) ? { gzip: readFileSync(`${path}.gz`) } : {}),
+  }
 }
 
 /**
  * The floor's pages as routes: pages revalidated on every start, the content-hashed assets kept
- * for a year, as a well-served site does.
+ * for a year, as a well-served site does, each with its compressed forms.
  */
 export function floorPageRoutes(outDir: string): FloorRoute[] {
   const icon: FloorRoute = { url: '/favicon.ico', type: 'image/x-icon', body: new Uint8Array() }
@@ -65,6 +90,7 @@ export function floorPageRoutes(outDir: string): FloorRoute[] {
         cacheControl: page ? 'no-cache' : 'public, max-age=31536000, immutable',
         revalidate: page,
         body: readFileSync(path),
+        ...compressed(path),
       }
       return url === '/index.html' ? [route, { ...route, url: '/' }] : [route]
     }),

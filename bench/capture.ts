@@ -61,11 +61,25 @@ export async function ask(base: string, sent: Sent): Promise<Reply> {
   }
 }
 
-/** The pictures of the demo world that a reply names. */
+/** The pictures of the demo world that a reply names, in its fields or in markup it carries. */
 function picturesIn(reply: Reply): string[] {
   const text = new TextDecoder().decode(reply.body)
-  return [...text.matchAll(/"(\/pictures\/[^"]+)"/g)].map((m) => m[1]!)
+  return [...text.matchAll(/\/pictures\/[^"'\\\s)<>]+/g)].map((m) => m[0])
 }
+
+/** A reply the floor is given: under `url`, and only for the call's own body with `byBody`. */
+export interface Captured {
+  url: string
+  call: Call
+  byBody?: boolean
+}
+
+/** A call as the load and the latency figures send it: by its address and its very body. */
+export const sentAsIs = (server: KelvoraReady, call: Call): Captured => ({
+  url: wire(server, call).path,
+  call,
+  byBody: true,
+})
 
 /**
  * Routes for the floor: each call's reply under the floor address given for it, and every
@@ -73,13 +87,18 @@ function picturesIn(reply: Reply): string[] {
  */
 export async function captureRoutes(
   server: KelvoraReady,
-  calls: Array<{ url: string; call: Call }>,
+  calls: Captured[],
 ): Promise<FloorRoute[]> {
   const routes: FloorRoute[] = []
   const pictures = new Set<string>()
-  for (const { url, call } of calls) {
-    const reply = await ask(server.url, wire(server, call))
-    routes.push({ url, ...reply })
+  for (const { url, call, byBody } of calls) {
+    const sent = wire(server, call)
+    const reply = await ask(server.url, sent)
+    routes.push({
+      url,
+      ...reply,
+      ...(byBody && sent.body !== undefined ? { form: sent.body } : {}),
+    })
     for (const picture of picturesIn(reply)) pictures.add(picture)
   }
   for (const picture of pictures) {

@@ -10,12 +10,22 @@
  */
 import type { BrowserContext, Frame, Page } from '@playwright/test'
 
-export type GoalName = 'home-card' | 'tab-card' | 'detail-header' | 'form'
+export type GoalName =
+  | 'home-card'
+  | 'tab-card'
+  | 'detail-header'
+  | 'form'
+  | 'note-card'
+  | 'feed-card'
+  | 'goods-row'
+  | 'goods-title'
+  | 'crowd-name'
+  | 'studio-banner'
 
 interface Goal {
   name: GoalName
   selector: string
-  /** Every picture inside the element has loaded. */
+  /** The element holds pictures, and every one of them has loaded. */
   pictures?: boolean
   /** The element holds text. */
   text?: boolean
@@ -26,6 +36,12 @@ const GOALS: Goal[] = [
   { name: 'tab-card', selector: '.tab-card', pictures: true },
   { name: 'detail-header', selector: '.detail-name h1', text: true },
   { name: 'form', selector: '.apply-what h2', text: true },
+  { name: 'note-card', selector: '.note-card', pictures: true },
+  { name: 'feed-card', selector: '.feed-card', pictures: true },
+  { name: 'goods-row', selector: '.goods-row', pictures: true },
+  { name: 'goods-title', selector: '.detail-title', text: true },
+  { name: 'crowd-name', selector: '.crowd-summary h1', text: true },
+  { name: 'studio-banner', selector: '.sh-banner', pictures: true },
 ]
 
 export interface BenchStore {
@@ -97,7 +113,8 @@ function watch(goals: Goal[]): void {
         if (!element) continue
         if (goal.text && !element.textContent?.trim()) continue
         const pictures = [...element.querySelectorAll('img')]
-        if (goal.pictures && !pictures.every((i) => i.complete && i.naturalWidth > 0)) continue
+        const drawn = (i: HTMLImageElement) => i.complete && i.naturalWidth > 0
+        if (goal.pictures && !(pictures.length && pictures.every(drawn))) continue
         scheduled.add(goal.name)
         w.requestAnimationFrame(() => {
           scheduled.delete(goal.name)

@@ -6,28 +6,33 @@
  * See bench/README.md for what each figure means.
  */
 import type { Browser } from '@playwright/test'
-import { rmSync } from 'node:fs'
-import { cpus } from 'node:os'
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { cpus, loadavg } from 'node:os'
+import { join } from 'node:path'
 import { launchBrowser, pageErrors } from './browser'
-import { buildClient, buildFloor } from './build'
+import { buildChildren, buildClient, buildFloor } from './build'
 import { wire } from './capture'
 import { alternate, type Plan } from './figures'
 import { LONG_LIST_ROWS, longListRuns } from './long-list'
-import { cannon, CONNECTIONS, LOAD_ACTIONS } from './load'
-import type { FloorReady, KelvoraReady } from './processes'
+import { repliesPerSecond, type LoadAction } from './load'
+import { residentMb, startLoad, type ChildFiles } from './processes'
 import { printTable, writeResults, type Reported, type Target } from './report'
-import { latency, SCALE, SCALE_ACTIONS } from './scale'
+import { latency, SCALE, SCALE_ACTIONS, scaleGoodsAction } from './scale'
 import { roads, type Run } from './screens'
 import type { Stage } from './stage'
 import { trafficRuns } from './traffic'
 import { windowRuns } from './windows'
-import { demoWorld, scaleWorld } from './worlds'
+import { demoWorld, scaleWorld, type World } from './worlds'
 
 const quick = process.argv.includes('--quick')
 const plan: Plan = quick ? { warmups: 1, runs: 2 } : { warmups: 1, runs: 5 }
-/** Seconds of load per autocannon run. */
-const LOAD_SECONDS = quick ? 0.5 : 1
+/** Seconds of each window of load. */
+const LOAD_SECONDS = quick ? 2 : 4
 const CPU_RATES = [1, 4]
+/** A server is taken as idle after this long without requests: its collector has settled. */
+const IDLE_MS = 30_000
+/** Where each run builds its processes. */
+const CHILD_DIRS = join(import.meta.dirname, '..', 'node_modules', '.cache', 'kelvora-bench')
 
 const began = Date.now()
 const figures: Reported[] = []
@@ -92,14 +97,14 @@ async function screenFigures(browser: Browser, stage: Stage): Promise<void> {
     for (const cpu of CPU_RATES) {
       const byKey: Record<string, Reported> = {}
       for (const [key, label] of Object.entries(road.figures)) {
-        const limit = road.target?.[cpu === 1 ? 'cpu1' : 'cpu4']
+        const limit = road.targets?.[key]?.[cpu === 1 ? 'cpu1' : 'cpu4']
         const keyed = Object.keys(road.figures).length > 1 ? `, ${label}` : ''
         byKey[key] = figure(
           'Screens (ms)',
           `${road.key}.${key}.cpu${cpu}`,
           `${road.label}${keyed}, CPU ${cpu}×`,
           'ms',
-          limit && key !== 'warm' ? { of: 'ratio', bound: 'max', limit } : undefined,
+          limit ? { of: 'ratio', bound: 'max', limit } : undefined,
         )
       }
       progress(`${road.label}, CPU ${cpu}×`)
@@ -154,32 +159,97 @@ async function startFigures(browser: Browser, stage: Stage): Promise<void> {
   })
 }
 
-async function loadFigures(kelvora: KelvoraReady, floor: FloorReady): Promise<void> {
-  for (const action of LOAD_ACTIONS) {
-    const sent = wire(kelvora, action.call)
-    for (const connections of CONNECTIONS) {
-      const f = figure(
-        'Server under load (replies per second)',
-        `load.${action.key}.c${connections}`,
-        `${action.label}, ${connections} connection${connections > 1 ? 's' : ''}`,
-        'req/s',
-        action.read && connections === 10 ? { of: 'ratio', bound: 'min', limit: 0.4 } : undefined,
-        true,
-      )
-      progress(f.label)
-      await take([f], () =>
-        alternate(
-          plan,
-          () => cannon(kelvora.url, sent, connections, LOAD_SECONDS),
-          () => cannon(floor.url, sent, connections, LOAD_SECONDS),
-          (side, value) => f[side].push(value),
-        ),
-      )
+/** The servers' resident memory, sampled while `body` runs: the highest of each. */
+async function peakMemory(
+  pids: World['pids'],
+  body: () => Promise<void>,
+): Promise<{ kelvora: number; floor: number }> {
+  const peak = { kelvora: 0, floor: 0 }
+  const sample = () => {
+    for (const side of ['kelvora', 'floor'] as const) {
+      peak[side] = Math.max(peak[side], residentMb(pids[side]) ?? 0)
     }
+  }
+  const timer = setInterval(sample, 250)
+  try {
+    await body()
+  } finally {
+    clearInterval(timer)
+    sample()
+  }
+  return peak
+}
+
+async function loadFigures(files: ChildFiles, world: World, loads: LoadAction[]): Promise<void> {
+  const { kelvora, floor } = world.stage
+  const generator = await startLoad(files)
+  const began = Date.now()
+  try {
+    const peak = await peakMemory(world.pids, async () => {
+      for (const action of loads) {
+        const sent = wire(kelvora, action.call)
+        for (const connections of action.connections) {
+          const f = figure(
+            'Server under load (replies per second)',
+            `load.${action.key}.c${connections}`,
+            `${action.label}, ${connections} connection${connections > 1 ? 's' : ''}`,
+            'req/s',
+            action.read && connections === 10
+              ? { of: 'ratio', bound: 'min', limit: 0.4 }
+              : undefined,
+            true,
+          )
+          progress(f.label)
+          const window = (base: string) => async () =>
+            repliesPerSecond(
+              sent,
+              await generator.run({ base, sent, connections, seconds: LOAD_SECONDS }),
+            )
+          await take([f], () =>
+            alternate(plan, window(kelvora.url), window(floor.url), (side, value) =>
+              f[side].push(value),
+            ),
+          )
+        }
+      }
+    })
+    const minutes = ((Date.now() - began) / 60_000).toFixed(1)
+    const f = figure(
+      'Server memory (MB)',
+      'memory.load',
+      `resident, the highest seen in ${minutes} minutes of load`,
+      'MB',
+      { of: 'ratio', bound: 'max', limit: 2 },
+    )
+    f.kelvora.push(peak.kelvora)
+    f.floor.push(peak.floor)
+  } finally {
+    await generator.stop()
   }
 }
 
-async function scaleFigures(browser: Browser, floorDir: string): Promise<void> {
+/** Both servers' resident memory once they have been idle a while after their start. */
+async function startMemory(world: World): Promise<void> {
+  const f = figure(
+    'Server memory (MB)',
+    'memory.start',
+    `resident after start, idle ${IDLE_MS / 1000} s`,
+    'MB',
+    { of: 'ratio', bound: 'max', limit: 2 },
+  )
+  progress('the servers idle after their start')
+  await new Promise((resolve) => setTimeout(resolve, IDLE_MS))
+  const kelvora = residentMb(world.pids.kelvora)
+  const floor = residentMb(world.pids.floor)
+  if (kelvora === null || floor === null) {
+    f.failed = 'the system does not tell a process’s memory (/proc)'
+    return
+  }
+  f.kelvora.push(kelvora)
+  f.floor.push(floor)
+}
+
+async function scaleFigures(browser: Browser, files: ChildFiles, floorDir: string): Promise<void> {
   const group = `At ${SCALE.toLocaleString('en')} activities`
   const list = {
     p95: figure(
@@ -199,32 +269,36 @@ async function scaleFigures(browser: Browser, floorDir: string): Promise<void> {
     ),
     growS: figure(group, 'longList.grow', `long list: grown to ${LONG_LIST_ROWS} rows`, 's'),
   }
-  const latencies = SCALE_ACTIONS.map((a) =>
-    figure(
-      group,
-      `scale.${a.key}`,
-      `${a.label}: one request`,
-      'ms',
-      a.target ? { of: 'value', bound: 'max', limit: a.target } : undefined,
-    ),
+  const latencies = new Map(
+    [...SCALE_ACTIONS, scaleGoodsAction('')].map((a) => [
+      a.key,
+      figure(
+        group,
+        `scale.${a.key}`,
+        `${a.label}: one request`,
+        'ms',
+        a.target ? { of: 'value', bound: 'max', limit: a.target } : undefined,
+      ),
+    ]),
   )
-  progress(`seeding ${SCALE} activities`)
-  await take([...Object.values(list), ...latencies], async () => {
-    const world = await scaleWorld(floorDir, LONG_LIST_ROWS)
+  progress(`seeding the world of ${SCALE} activities`)
+  await take([...Object.values(list), ...latencies.values()], async () => {
+    const world = await scaleWorld(files, floorDir, LONG_LIST_ROWS)
     try {
-      notes.push(`The world of ${SCALE} activities was seeded in ${Math.round(world.seedMs)} ms.`)
+      notes.push(`The world at scale was seeded in ${Math.round(world.seedMs)} ms.`)
       const { kelvora, floor } = world.stage
       progress(`long list grown to ${LONG_LIST_ROWS} rows`)
       await browserFigures(browser, 1, longListRuns(world.stage), list)
-      for (const [i, action] of SCALE_ACTIONS.entries()) {
-        progress(`${action.label} at ${SCALE} activities`)
+      for (const action of world.actions) {
+        progress(`${action.label} at scale`)
         const sent = wire(kelvora, action.call)
-        const f = latencies[i]!
+        const before = action.after ? wire(kelvora, action.after) : undefined
+        const f = latencies.get(action.key)!
         await take([f], () =>
           alternate(
             plan,
-            () => latency(kelvora.url, sent),
-            () => latency(floor.url, sent),
+            () => latency(kelvora.url, sent, before),
+            () => latency(floor.url, sent, before),
             (side, value) => f[side].push(value),
           ),
         )
@@ -236,27 +310,39 @@ async function scaleFigures(browser: Browser, floorDir: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  progress('building the client and the floor')
+  progress('building the client, the floor and the bench’s processes')
   buildClient()
   const floorDir = await buildFloor()
+  // Inside the project, so that the built processes find its packages.
+  mkdirSync(CHILD_DIRS, { recursive: true })
+  const childDir = mkdtempSync(join(CHILD_DIRS, 'run-'))
+  const files = await buildChildren(childDir)
   const browser = await launchBrowser()
   const chromium = browser.version()
   const startedAt = new Date(began).toISOString()
+  const load = () =>
+    loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')
+  notes.push(`Load average of the machine (1, 5, 15 min) at the start: ${load()}.`)
   try {
     progress('starting a freshly seeded server and the floor')
-    const demo = await demoWorld(floorDir)
+    const demo = await demoWorld(files, floorDir)
     try {
+      await startMemory(demo)
       await screenFigures(browser, demo.stage)
       await startFigures(browser, demo.stage)
-      await loadFigures(demo.stage.kelvora, demo.stage.floor)
+      await loadFigures(files, demo, demo.loads)
     } finally {
       await demo.stop()
     }
-    await scaleFigures(browser, floorDir)
+    await scaleFigures(browser, files, floorDir)
   } finally {
     await browser.close()
     rmSync(floorDir, { recursive: true, force: true })
+    rmSync(childDir, { recursive: true, force: true })
   }
+  notes.push(`Load average at the end: ${load()}.`)
   if (pageErrors.size) notes.push(`Errors the pages reported: ${[...pageErrors].join(' | ')}`)
   const path = writeResults(
     {

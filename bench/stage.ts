@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test'
 import type { PhoneHost } from '../phone/types'
 import { COOKIE_NAMES } from '../server/http/context'
 import type { SignedIn } from './browser'
+import { frameNamed } from './marks'
 import type { FloorReady, KelvoraReady } from './processes'
 
 /** The demo users the browser figures sign in as. */
@@ -14,6 +15,13 @@ export const MEMBER = 10003
 export const ORGANISER = 20300
 /** A member who opens a detail under load. */
 export const VISITOR = 10004
+/** A shopper whose studios sell goods. */
+export const SHOPPER = 22001
+/** A member with a crowdfund of the activity `CROWD_ACTIVITY`, supporters and all. */
+export const CROWDFUNDER = 19002
+export const CROWD_ACTIVITY = 19001
+/** Every user the bench signs in. */
+export const BENCH_USERS = [MEMBER, ORGANISER, VISITOR, SHOPPER, CROWDFUNDER]
 
 export interface Stage {
   kelvora: KelvoraReady
@@ -52,30 +60,39 @@ export async function settle(page: Page): Promise<void> {
 
 /**
  * Opens a page of the app in a window of its own from the launch page, as a screen does: the
- * keys it reads stored first.
+ * keys it reads stored first. The launch window is waited for: the shell names it a moment after
+ * it is ready itself. Gives the time the window was asked for, in the pages' clock.
  */
 export async function openKelvoraWindow(
   page: Page,
   path: string,
   id: string,
   keys: Record<string, string> = {},
-): Promise<void> {
+): Promise<number> {
   await page.waitForFunction(() => Boolean(window.phoneAutomation))
-  const launch = page.frame({ name: 'launch' })
-  if (!launch) throw new Error('No launch window')
-  await launch.evaluate(
+  const launch = await frameNamed(page, 'launch')
+  await launch.waitForFunction(
+    () => document.readyState !== 'loading' && window.top?.__kelvoraPhone,
+  )
+  return launch.evaluate(
     ([p, i, k]) => {
       for (const [key, value] of Object.entries(k)) localStorage.setItem(key, value)
       const host = window.top!.__kelvoraPhone as PhoneHost
+      const asked = performance.timeOrigin + performance.now()
       host.connect(window).windows.open(new URL(p, location.href).href, i)
+      return asked
     },
     [path, id, keys] as const,
   )
 }
 
-/** Opens a page of the floor in a window over the others. */
-export async function openFloorWindow(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => window.openWindow!(u), url)
+/** Opens a page of the floor in a window over the others; gives the time it was asked for. */
+export async function openFloorWindow(page: Page, url: string): Promise<number> {
+  return page.evaluate((u) => {
+    const asked = performance.timeOrigin + performance.now()
+    window.openWindow!(u)
+    return asked
+  }, url)
 }
 
 declare global {

@@ -28,8 +28,9 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Ru
   seedDemo(db, { password: settings.demoPassword, payPassword: settings.demoPayPassword })
   const api = await buildServer({ db, settings, kind: 'app' })
   const web = await buildServer({ db, settings, kind: 'web' })
-  await api.listen({ host: settings.host, port: 0 })
-  await web.listen({ host: settings.host, port: 0 })
+  // Free ports unless the caller names its own.
+  await api.listen({ host: settings.host, port: overrides.port ?? 0 })
+  await web.listen({ host: settings.host, port: overrides.webPort ?? 0 })
   settings.port = (api.server.address() as AddressInfo).port
   settings.webPort = (web.server.address() as AddressInfo).port
   return {

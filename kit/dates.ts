@@ -30,7 +30,10 @@ export const DATE_MINUTE_UNPADDED = 'YYYY-M-D H:mm'
 export const DATE_TIME_LOOSE = 'YYYY-M-D  H:mm:ss'
 /** 2019-3-7  8:05: the crowdfunding page's form to the minute. */
 export const DATE_MINUTE_LOOSE = 'YYYY-M-D  H:mm'
-/** 2019-8-3   9:05:07: month, day and hour unpadded, three blanks (the organiser's screens). */
+/**
+ * 2019-8-3   9:05:07: month, day and hour unpadded, three blanks (the organiser's screens, the
+ * photo detail).
+ */
 export const ORGANISER_TIME = 'YYYY-M-D   H:mm:ss'
 /** 2019-8-3   9:05: the organiser's form to the minute. */
 export const ORGANISER_MINUTE = 'YYYY-M-D   H:mm'

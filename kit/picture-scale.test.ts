@@ -10,6 +10,9 @@ describe('uploadSize', () => {
     [3001, 10, 1000, 3],
     [10, 3001, 3, 1000],
     [3001, 2999, 1000, 999],
+    // Halves round up: 3002 × 1000 / 4000 is 750.5.
+    [4000, 3002, 1000, 751],
+    [3002, 4000, 751, 1000],
     [640, 480, 640, 480],
   ])('%i × %i is sent as %i × %i', (w, h, width, height) => {
     expect(uploadSize(w, h)).toEqual({ width, height })

@@ -17,7 +17,7 @@ import type { Db } from './db/db'
 import type { HostKind } from './http/context'
 import { allowWebOrigin } from './http/cors'
 import { guardRequests } from './http/guards'
-import type { ServerScope } from './http/route'
+import { bareActionUrl, wrongMethod, WRONG_METHOD, type ServerScope } from './http/route'
 import { GOODS_PAYABLE, goodsPayable } from './goods/payable-kind'
 import { registerMap } from './map/geocoding'
 import { registerPayable } from './money/payables'
@@ -77,6 +77,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     routerOptions: { querystringParser: parseFields },
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
+    rewriteUrl: (request) => bareActionUrl(request.url ?? '/'),
   })
   await app.register(formbody, { parser: parseFields })
 
@@ -91,6 +92,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? ''
+    const allowed = wrongMethod(app, request.method, path)
+    if (allowed) {
+      return reply
+        .code(405)
+        .header('allow', allowed)
+        .type('application/json; charset=utf-8')
+        .send(WRONG_METHOD)
+    }
     if (path.endsWith('.html') || path.startsWith('/app/')) {
       return reply.code(404).type('text/html; charset=utf-8').send(NOT_FOUND_PAGE)
     }

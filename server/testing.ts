@@ -87,6 +87,8 @@ export interface TestServer {
   client(address?: string): TestClient
   /** A new client signed in as `uid`. */
   as(uid: number): TestClient
+  /** How many statements the database runs while `body` runs. */
+  statementsRun(body: () => Promise<unknown>): Promise<number>
 }
 
 /** A server with the demo world seeded, closed when the test ends. */
@@ -94,7 +96,8 @@ export async function testServer(
   options: { kind?: HostKind; settings?: Partial<Settings>; seed?: boolean } = {},
 ): Promise<TestServer> {
   const settings = testSettings({ distDir: '/nonexistent', ...options.settings })
-  const db = openDb(':memory:')
+  let run = 0
+  const db = openDb(':memory:', { onStatement: () => run++ })
   if (options.seed !== false) {
     seedDemo(db, { password: settings.demoPassword, payPassword: settings.demoPayPassword })
   }
@@ -108,5 +111,16 @@ export async function testServer(
     client.signInAs(db, uid)
     return client
   }
-  return { app, db, settings, client: (address) => new TestClient(app, address), as }
+  return {
+    app,
+    db,
+    settings,
+    client: (address) => new TestClient(app, address),
+    as,
+    statementsRun: async (body) => {
+      const before = run
+      await body()
+      return run - before
+    },
+  }
 }

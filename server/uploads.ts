@@ -15,8 +15,8 @@ import {
   writeFileSync,
 } from 'node:fs'
 import { join } from 'node:path'
-import sharp from 'sharp'
 import type { ServerScope } from './http/route'
+import { pictureLibrary } from './picture-library'
 import type { Settings } from './settings'
 
 export type PictureKind = 'png' | 'jpg' | 'gif' | 'webp'
@@ -83,6 +83,7 @@ export function decodePicture(dataUrl: string, maxBytes: number): Decoded {
 
 /** The picture drawn anew in its own format, upright; null when it does not decode. */
 export async function redrawPicture(bytes: Buffer, kind: PictureKind): Promise<Buffer | null> {
+  const sharp = await pictureLibrary()
   try {
     const image = sharp(bytes, { animated: kind === 'gif' || kind === 'webp' }).rotate()
     const encoded = {

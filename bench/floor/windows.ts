@@ -16,3 +16,13 @@ export async function getJson<T>(url: string): Promise<T> {
 }
 
 export const query = new URLSearchParams(location.search)
+
+/** The JSON a floor page asks for by POST, as Kelvora's screens ask for theirs. */
+export async function postJson<T>(url: string): Promise<T> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: '',
+  })
+  return (await response.json()) as T
+}

@@ -7,13 +7,13 @@
  */
 import { randomInt } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import sharp from 'sharp'
 import { CAPTCHA_PATH } from '../../api/register'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
 import { readCookie } from '../http/cookies'
 import type { ServerScope } from '../http/route'
+import { pictureLibrary } from '../picture-library'
 import { hashToken, isToken, newToken } from '../http/tokens'
 
 const CAPTCHA_COOKIE = 'kvr_cap'
@@ -111,6 +111,7 @@ function captchaSvg(text: string): string {
 
 /** The drawing as a raster picture, every pixel's colour a little off, some speckled. */
 async function captchaPng(text: string): Promise<Buffer> {
+  const sharp = await pictureLibrary()
   const { data, info } = await sharp(Buffer.from(captchaSvg(text)))
     .removeAlpha()
     .raw()

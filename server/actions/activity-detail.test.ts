@@ -112,6 +112,14 @@ describe('the activity record', () => {
     expect(r.act_comment[0]!.child).toEqual([])
   })
 
+  it('reads a record with comments, replies, photos and notes in as many statements as a bare one', async () => {
+    const server = await testServer()
+    const client = server.client()
+    const full = await server.statementsRun(() => detail(client, 104))
+    const bare = await server.statementsRun(() => detail(client, 100))
+    expect((await detail(client, 104)).act_comment.length).toBeGreaterThan(1)
+    expect(full).toBe(bare)
+  })
   it('labels days in the settings time zone', () => {
     // 2019-05-06 20:00 UTC is already 7 May in Shanghai.
     expect(dayLabel(Date.UTC(2019, 4, 6, 20) / 1000, 'Asia/Shanghai')).toBe('05月07日')

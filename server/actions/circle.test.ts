@@ -55,6 +55,38 @@ describe('the circle feed', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a))
   })
 
+  it('reads a page of twelve in as many statements as a page of eight', async () => {
+    const server = await testServer()
+    const client = as(server, VIEWER)
+    const full = await server.statementsRun(() => feed(client, VIEWER, 1))
+    const short = await server.statementsRun(() => feed(client, VIEWER, 2))
+    // The session, the page, its counts and its pictures.
+    expect(full).toBeLessThanOrEqual(5)
+    expect(short).toBe(full)
+  })
+
+  it('gives the same pages asked in order or out of it, and none again after a new essay', async () => {
+    const server = await testServer()
+    const inOrder = as(server, VIEWER)
+    const outOfOrder = as(server, VIEWER)
+    const ids = (page: Page) => page.data?.list.map((r) => r.c_id) ?? []
+    const second = ids(await feed(outOfOrder, VIEWER, 2))
+    const first = ids(await feed(outOfOrder, VIEWER, 1))
+    expect(ids(await feed(inOrder, VIEWER, 1))).toEqual(first)
+    const published = await inOrder.post('/shift/suibi/add_suibi', {
+      content: '<p>新的随笔</p>',
+      posion: '',
+      permit: '0',
+      MobileType: 'Android',
+      uid: String(VIEWER),
+      uploading: '0',
+    })
+    expect(published.json()).toMatchObject({ status: 1 })
+    // The new essay tops the feed; the next page still starts after what was seen.
+    expect(ids(await feed(inOrder, VIEWER, 2))).toEqual(second)
+    expect(ids(await feed(inOrder, VIEWER, 1))).toHaveLength(12)
+  })
+
   it('gives each kind its fields: an essay, a forward, an album upload and a blog', async () => {
     const server = await testServer()
     const rows = await wholeFeed(as(server, VIEWER), VIEWER)

@@ -39,6 +39,16 @@ describe('indexShow', () => {
     expect((await home({ uid: '', area: '火星' })).data!.area).toBe('北京')
   })
 
+  it('reads four photo entries in as many statements as one', async () => {
+    const server = await testServer()
+    const client = server.client()
+    const show = (area: string) => client.get(`${HOME}/indexShow`, { uid: '', area })
+    expect((await show('北京')).json<StateReply<HomeContent>>().data!.activityPhoto).toHaveLength(4)
+    const four = await server.statementsRun(() => show('北京'))
+    const one = await server.statementsRun(() => show('上海'))
+    expect(four).toBe(one)
+  })
+
   it('picks the city nearest a signed-in user who reported a position', async () => {
     const server = await testServer()
     server.db.prepare('UPDATE users SET lat = 23.1, lng = 113.3 WHERE id = 10003').run()

@@ -77,13 +77,13 @@ const sql = statements((db) => ({
     `SELECT url, href, st_id, mes_id FROM home_slides
      WHERE kind = ? AND (city IS NULL OR city = ?) ORDER BY position, id`,
   ),
-  weekend: db.prepare<[string, string | null, string | null, number, number], WeekendCard>(
+  weekend: db.prepare<[string, string | null, string | null, number], WeekendCard>(
     `SELECT a.id, a.head, a.name FROM activities a JOIN cities c ON c.city = a.city
      WHERE c.name = ? AND (? IS NULL OR a.county = ?) AND a.state <> 12 AND a.end_time > ?
-     ORDER BY a.begin_time, a.id LIMIT ?`,
+     ORDER BY a.begin_time, a.id LIMIT ${WEEKEND_CARDS}`,
   ),
   photoActivities: db.prepare<
-    [string, number],
+    [string],
     { id: number; name: string; st_id: number; st_name: string; logo: string; photo_num: number }
   >(
     // From the few activities with photos to their city (CROSS JOIN keeps that order), not
@@ -91,24 +91,25 @@ const sql = statements((db) => ({
     `SELECT a.id, a.name, s.st_id, s.st_name, s.logo, p.photo_num
      FROM (SELECT mes_id, COUNT(*) AS photo_num FROM home_photos GROUP BY mes_id) p
        CROSS JOIN activities a ON a.id = p.mes_id JOIN studios s ON s.st_id = a.st_id
-     WHERE a.city = ? ORDER BY a.begin_time, a.id LIMIT ?`,
+     WHERE a.city = ? ORDER BY a.begin_time, a.id LIMIT ${PHOTO_ENTRIES}`,
   ),
-  photos: db.prepare<[number, number], { path: string }>(
-    'SELECT path FROM home_photos WHERE mes_id = ? ORDER BY position, id LIMIT ?',
+  // The first photos of each of the entries, all at once: their activities as a JSON list.
+  photos: db.prepare<[string], { mes_id: number; path: string }>(
+    `SELECT mes_id, path FROM (
+       SELECT mes_id, path, ROW_NUMBER() OVER (PARTITION BY mes_id ORDER BY position, id) AS n
+       FROM home_photos WHERE mes_id IN (SELECT value FROM json_each(?)))
+     WHERE n <= ${PHOTOS_PER_ENTRY} ORDER BY mes_id, n`,
   ),
   areas: db.prepare<[string], Area & { name: string }>(
     'SELECT name, city, county FROM home_areas WHERE city = ? ORDER BY position',
   ),
   area: db.prepare<[string], Area>('SELECT city, county FROM home_areas WHERE name = ?'),
-  list: db.prepare<
-    { viewer: number | null; t: number; size: number; offset: number },
-    ListActivity
-  >(
+  list: db.prepare<{ viewer: number | null; t: number; offset: number }, ListActivity>(
     `SELECT a.id, a.head, a.name, a.begin_time, a.end_time, a.abort_time, a.fee, a.vip_fee,
        a.less_fee, a.state, a.is_number, a.number,
        ${placesSeenSql('a.id', '@viewer')} AS applied
      FROM activities a WHERE a.state <> 12 AND a.end_time > @t
-     ORDER BY a.begin_time, a.id LIMIT @size OFFSET @offset`,
+     ORDER BY a.begin_time, a.id LIMIT ${HOME_PAGE_SIZE} OFFSET @offset`,
   ),
   pickerCities: db.prepare<[], { name: string; initial: string; hot: number | null }>(
     'SELECT name, initial, hot FROM cities ORDER BY initial, name',
@@ -155,17 +156,24 @@ function slides(db: Db, kind: 'big' | 'small' | 'benefits', city: string): HomeS
 }
 
 function weekendCards(db: Db, area: Area, t: number): WeekendCard[] {
-  return sql(db).weekend.all(area.city, area.county, area.county, t, WEEKEND_CARDS)
+  return sql(db).weekend.all(area.city, area.county, area.county, t)
 }
 
 function photoEntries(db: Db, city: CityRow): HomeContent['activityPhoto'] {
   const q = sql(db)
-  return q.photoActivities.all(city.city, PHOTO_ENTRIES).map((a) => ({
+  const entries = q.photoActivities.all(city.city)
+  const photos = new Map<number, Array<{ original_photo_path: string }>>()
+  for (const p of q.photos.all(JSON.stringify(entries.map((a) => a.id)))) {
+    const list = photos.get(p.mes_id) ?? []
+    list.push({ original_photo_path: p.path })
+    photos.set(p.mes_id, list)
+  }
+  return entries.map((a) => ({
     studios: { st_id: a.st_id, logo: a.logo, st_name: a.st_name },
     photo_num: a.photo_num,
     name: a.name,
     mes_id: a.id,
-    photo: q.photos.all(a.id, PHOTOS_PER_ENTRY).map((p) => ({ original_photo_path: p.path })),
+    photo: photos.get(a.id) ?? [],
   }))
 }
 
@@ -198,7 +206,7 @@ function homeList(db: Db, page: number, viewer: number | null): HomeListRow[] {
   const t = now()
   const offset = Math.max(0, page - 2) * HOME_PAGE_SIZE
   return sql(db)
-    .list.all({ viewer, t, size: HOME_PAGE_SIZE, offset })
+    .list.all({ viewer, t, offset })
     .map((a) => listRow(a, t))
 }
 
@@ -320,7 +328,6 @@ const columnSql = statements((db) => ({
       pattern: string
       viewer: number | null
       t: number
-      size: number
       offset: number
     },
     ListActivity
@@ -330,7 +337,7 @@ const columnSql = statements((db) => ({
      FROM activities a
      WHERE a.st_id IN (SELECT value FROM json_each(@studios)) AND a.state <> 12 AND a.end_time > @t
        AND a.name LIKE @pattern ESCAPE '\\'
-     ORDER BY a.begin_time, a.id LIMIT @size OFFSET @offset`,
+     ORDER BY a.begin_time, a.id LIMIT ${COLUMN_PAGE_SIZE} OFFSET @offset`,
   ),
 }))
 
@@ -355,7 +362,6 @@ function registerPartnerColumn(scope: ServerScope): void {
         pattern: containsPattern(name),
         viewer: ctx.userId,
         t,
-        size: COLUMN_PAGE_SIZE,
         offset: (page - 1) * COLUMN_PAGE_SIZE,
       })
       .map((a) => listRow(a, t))

@@ -6,7 +6,7 @@ import { followsUserSql } from '../account/follows'
 import { ageOn } from '../dates'
 import { now } from '../db/db'
 import { containsPattern } from '../db/like'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { route, text, whole, type ServerScope } from '../http/route'
 import { BAD_INPUT, NOT_SIGNED_IN } from './refusals'
 
@@ -28,7 +28,7 @@ const sql = statements((db) => ({
     `SELECT u.id, u.head, u.nickname, u.sex, u.birthday, u.qianming,
        ${followsUserSql('@viewer', 'u.id')} AS is_watch
      FROM users u WHERE u.cancelled_at IS NULL AND u.nickname LIKE @pattern ESCAPE '\\'
-     ORDER BY u.id LIMIT @size OFFSET @offset`,
+     ORDER BY u.id ${boundLimit('@size')} OFFSET @offset`,
   ),
 }))
 

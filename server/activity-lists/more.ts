@@ -6,7 +6,7 @@
 import type { MoreActivityRow } from '../../api/activity'
 import { containsPattern } from '../db/like'
 import { now, type Db } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { whole } from '../http/route'
 import { MONTH_WHERE, NAME_WHERE, REGION_WHERE, type RegionParams } from './filters'
 import { listQuery, moreRow, type ListDbRow, type ListParams } from './rows'
@@ -29,7 +29,7 @@ const sql = statements((db) => ({
   // The labels most activities carry.
   labels: db.prepare<[number], { name: string }>(
     `SELECT name FROM activity_labels GROUP BY name
-     ORDER BY COUNT(DISTINCT mes_id) DESC, MIN(id) LIMIT ?`,
+     ORDER BY COUNT(DISTINCT mes_id) DESC, MIN(id) ${boundLimit('?')}`,
   ),
   labelExists: db
     .prepare<[string], 1>('SELECT 1 FROM activity_labels WHERE name = ? LIMIT 1')

@@ -6,6 +6,7 @@
 import type { ListStudio, MoreActivityRow } from '../../api/activity'
 import type { KindListRow } from '../../api/homepage'
 import { placesSeenSql } from '../activity/places'
+import { boundLimit } from '../db/statements'
 import { yuanTwoPlaces } from '../money/amounts'
 
 export interface ListDbRow {
@@ -48,7 +49,7 @@ export function listQuery(where: string): string {
     WHERE ${where}
     ORDER BY (a.state = 12 OR a.end_time <= @t),
       CASE WHEN a.state = 12 OR a.end_time <= @t THEN -a.end_time ELSE a.begin_time END, a.id
-    LIMIT @size OFFSET @offset`
+    ${boundLimit('@size')} OFFSET @offset`
 }
 
 const studioOf = (r: ListDbRow): ListStudio => ({

@@ -86,10 +86,7 @@ function toRow(r: DbRow): TabActivityRow {
 const sql = statements((db) => ({
   expiry: db.prepare<[number], number | null>('SELECT home_expiry FROM users WHERE id = ?').pluck(),
   setExpiry: db.prepare<[number, number]>('UPDATE users SET home_expiry = ? WHERE id = ?'),
-  own: db.prepare<
-    { u: number; now: number; cutoff: number | null; size: number; offset: number },
-    DbRow
-  >(
+  own: db.prepare<{ u: number; now: number; cutoff: number | null; offset: number }, DbRow>(
     `${SELECT}
      WHERE (a.id IN (SELECT mes_id FROM signups WHERE uid = @u AND state <> 3)
        OR a.id IN (SELECT mes_id FROM activity_leaders WHERE uid = @u)
@@ -97,13 +94,13 @@ const sql = statements((db) => ({
        AND (@cutoff IS NULL OR a.end_time >= @cutoff)
      ORDER BY CASE WHEN @now < a.begin_time THEN 0 WHEN @now <= a.end_time THEN 1 ELSE 2 END,
        CASE WHEN @now < a.begin_time THEN a.begin_time ELSE -a.end_time END, a.id
-     LIMIT @size OFFSET @offset`,
+     LIMIT ${TAB_PAGE_SIZE} OFFSET @offset`,
   ),
-  recommended: db.prepare<{ u: number; now: number; size: number }, DbRow>(
+  recommended: db.prepare<{ u: number; now: number }, DbRow>(
     `${SELECT}
      WHERE a.state <> 12 AND a.end_time > @now
      ORDER BY a.begin_time, a.id
-     LIMIT @size`,
+     LIMIT ${RECOMMENDED_COUNT}`,
   ),
   manages: db.prepare<{ mes: number; u: number }, 1>(
     `SELECT 1 FROM activities a WHERE a.id = @mes AND ${managesSql('a.st_id', '@u')}`,
@@ -131,7 +128,6 @@ export function ownActivities(db: Db, uid: number, page: number, now: number): T
     u: uid,
     now,
     cutoff: days === undefined ? null : now - days * 86400,
-    size: TAB_PAGE_SIZE,
     offset: (page - 1) * TAB_PAGE_SIZE,
   })
   return rows.map(toRow)
@@ -139,7 +135,7 @@ export function ownActivities(db: Db, uid: number, page: number, now: number): T
 
 /** Activities still to come or running, not cancelled, soonest first. */
 export function recommendedActivities(db: Db, uid: number, now: number): TabActivityRow[] {
-  return sql(db).recommended.all({ u: uid, now, size: RECOMMENDED_COUNT }).map(toRow)
+  return sql(db).recommended.all({ u: uid, now }).map(toRow)
 }
 
 /** Whether `uid` runs the activity's studio (its creator or an admin). */

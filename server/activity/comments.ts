@@ -6,7 +6,7 @@
 import type { CommentReplyRow, CommentRow } from '../../api/activity'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 
 /** Comments a page of the comment list holds. */
 export const COMMENT_PAGE_SIZE = 10
@@ -26,7 +26,7 @@ const SELECT = `SELECT c.id, c.uid, u.nickname, u.head, c.text, c.parent_id
 const sql = statements((db) => ({
   page: db.prepare<[number, number, number], Row>(
     `${SELECT} WHERE c.mes_id = ? AND c.parent_id IS NULL
-     ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
+     ORDER BY c.created_at DESC, c.id DESC ${boundLimit('?')} OFFSET ?`,
   ),
   replies: db.prepare<[number], Row>(`${SELECT} WHERE c.parent_id = ? ORDER BY c.created_at, c.id`),
   find: db.prepare<[number, number], { uid: number; parent_id: number | null }>(

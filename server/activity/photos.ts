@@ -2,13 +2,13 @@
 import type { PhotoWire } from '../../api/homepage'
 import { dayLabel } from '../dates'
 import type { Db } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 
 const sql = statements((db) => ({
   photos: db.prepare<[number, number, number], PhotoWire & { created_at: number }>(
     `SELECT p.photo_path, p.original_photo_path, p.created_at, u.nickname
      FROM activity_photos p JOIN users u ON u.id = p.uid
-     WHERE p.mes_id = ? ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
+     WHERE p.mes_id = ? ORDER BY p.created_at DESC, p.id DESC ${boundLimit('?')} OFFSET ?`,
   ),
 }))
 

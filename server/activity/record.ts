@@ -47,19 +47,19 @@ const sql = statements((db) => ({
     `SELECT a.*, s.st_name, s.logo FROM activities a JOIN studios s ON s.st_id = a.st_id
      WHERE a.id = ?`,
   ),
-  avatars: db.prepare<[number, number], { head: string }>(
+  avatars: db.prepare<[number], { head: string }>(
     `SELECT u.head FROM signups s JOIN users u ON u.id = s.uid
-     WHERE s.mes_id = ? AND ${holdsPlaces('s')} ORDER BY s.created_at, s.id LIMIT ?`,
+     WHERE s.mes_id = ? AND ${holdsPlaces('s')} ORDER BY s.created_at, s.id LIMIT ${AVATARS_SHOWN}`,
   ),
-  comments: db.prepare<
-    [number, number],
-    { id: number; text: string; head: string; nickname: string }
-  >(
+  comments: db.prepare<[number], { id: number; text: string; head: string; nickname: string }>(
     `SELECT c.id, c.text, u.head, u.nickname FROM activity_comments c JOIN users u ON u.id = c.uid
-     WHERE c.mes_id = ? AND c.parent_id IS NULL ORDER BY c.created_at DESC, c.id DESC LIMIT ?`,
+     WHERE c.mes_id = ? AND c.parent_id IS NULL
+     ORDER BY c.created_at DESC, c.id DESC LIMIT ${COMMENTS_SHOWN}`,
   ),
-  replies: db.prepare<[number], { text: string }>(
-    'SELECT text FROM activity_comments WHERE parent_id = ? ORDER BY created_at, id',
+  // The replies of the comments shown, all at once: ids as a JSON list.
+  replies: db.prepare<[string], { parent_id: number; text: string }>(
+    `SELECT parent_id, text FROM activity_comments
+     WHERE parent_id IN (SELECT value FROM json_each(?)) ORDER BY parent_id, created_at, id`,
   ),
   notes: db.prepare<
     [number],
@@ -80,6 +80,24 @@ const sql = statements((db) => ({
     'SELECT name FROM activity_labels WHERE mes_id = ? ORDER BY sort, id',
   ),
 }))
+
+/** The latest comments, each with its replies oldest first. */
+function commentsShown(db: Db, mesId: number): ActivityRecordWire['act_comment'] {
+  const q = sql(db)
+  const comments = q.comments.all(mesId)
+  const replies = new Map<number, Array<{ text: string }>>()
+  for (const r of q.replies.all(JSON.stringify(comments.map((c) => c.id)))) {
+    const list = replies.get(r.parent_id) ?? []
+    list.push({ text: r.text })
+    replies.set(r.parent_id, list)
+  }
+  return comments.map((c) => ({
+    head: c.head,
+    nickname: c.nickname,
+    text: c.text,
+    child: replies.get(c.id) ?? [],
+  }))
+}
 
 export function activityRecord(
   db: Db,
@@ -131,17 +149,12 @@ export function activityRecord(
     isChild: offers.child ? 1 : 0,
     act_applyset: { abort_time: a.abort_time, is_number: a.is_number, number: a.number },
     apply_num: placesSeen(db, mesId, viewer),
-    apply_data: q.avatars.all(mesId, AVATARS_SHOWN),
+    apply_data: q.avatars.all(mesId),
     quyu_label: q.labels.all(mesId),
     course: { text: a.course },
     fengxian: { content: a.fengxian },
     travel_list: notes.map(({ nickname, ...note }) => ({ ...note, userinfo: { nickname } })),
-    act_comment: q.comments.all(mesId, COMMENTS_SHOWN).map((c) => ({
-      head: c.head,
-      nickname: c.nickname,
-      text: c.text,
-      child: q.replies.all(c.id),
-    })),
+    act_comment: commentsShown(db, mesId),
     act_photo: photosByDay(db, mesId, settings.timeZone),
     studios: studio,
   }

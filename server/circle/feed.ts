@@ -7,6 +7,7 @@ import type { FeedPicture, FeedRow } from '../../api/quanzi'
 import { CIRCLE_PAGE_SIZE } from '../../api/rules'
 import type { Db } from '../db/db'
 import { statements } from '../db/statements'
+import { pageMarks } from '../db/page-marks'
 import { friendOfViewerSql } from './friends'
 
 interface PostRow {
@@ -23,9 +24,6 @@ interface PostRow {
   posion: string | null
   is_zhuanfa: number | null
   intransit: number | null
-  praise: number
-  comment: number
-  collect: number
   note_id: number | null
   title: string | null
   note_content: string | null
@@ -33,9 +31,23 @@ interface PostRow {
   album_id: number | null
   p_name: string | null
   is_show: number | null
-  num: number
-  count: number
 }
+
+/** Where a page of the feed ended: the key the feed is ordered by. */
+interface PageEnd {
+  at: number
+  id: number
+}
+
+/** The ids a page's counts and pictures are read for, each kind as a JSON list. */
+interface PageIds {
+  essays: string
+  posts: string
+  uploads: string
+  albums: string
+}
+
+type CountKind = 'praise' | 'comment' | 'collect' | 'upload' | 'album'
 
 const VISIBLE = `(
   p.uid = @viewer
@@ -44,17 +56,10 @@ const VISIBLE = `(
   OR (p.type = 3 AND (a.is_show = 1 OR (a.is_show = 2 AND ${friendOfViewerSql('p.uid')})))
 )`
 
-const sql = statements((db) => ({
-  page: db.prepare<{ viewer: number | null; limit: number; offset: number }, PostRow>(
-    `SELECT p.c_id, p.type, p.uid, p.created_at, u.nickname, u.head, p.st_id, s.st_name,
+const PAGE = `SELECT p.c_id, p.type, p.uid, p.created_at, u.nickname, u.head, p.st_id, s.st_name,
        e.id AS essay_id, e.content, e.posion, e.is_zhuanfa, e.intransit,
-       (SELECT COUNT(*) FROM essay_praises WHERE essay_id = e.id) AS praise,
-       (SELECT COUNT(*) FROM essay_comments WHERE essay_id = e.id) AS comment,
-       (SELECT COUNT(*) FROM circle_collects WHERE c_id = p.c_id) AS collect,
        n.id AS note_id, n.title, n.content AS note_content, n.image_path,
-       a.id AS album_id, a.p_name, a.is_show,
-       (SELECT COUNT(*) FROM personal_photos WHERE con_id = p.c_id) AS num,
-       (SELECT COUNT(*) FROM personal_photos WHERE album_id = a.id) AS count
+       a.id AS album_id, a.p_name, a.is_show
      FROM circle_posts p
      JOIN users u ON u.id = p.uid
      LEFT JOIN studios s ON s.st_id = p.st_id
@@ -62,19 +67,80 @@ const sql = statements((db) => ({
      LEFT JOIN travel_notes n ON n.id = p.note_id
      LEFT JOIN personal_albums a ON a.id = p.album_id
      WHERE ${VISIBLE}
-       AND NOT EXISTS (SELECT 1 FROM circle_hidden h WHERE h.c_id = p.c_id AND h.uid = @viewer)
-     ORDER BY p.created_at DESC, p.c_id DESC
-     LIMIT @limit OFFSET @offset`,
+       AND NOT EXISTS (SELECT 1 FROM circle_hidden h WHERE h.c_id = p.c_id AND h.uid = @viewer)`
+const NEWEST_FIRST = `ORDER BY p.created_at DESC, p.c_id DESC LIMIT ${CIRCLE_PAGE_SIZE}`
+const IDS_OF = (list: string) => `(SELECT value FROM json_each(@${list}))`
+
+const sql = statements((db) => ({
+  /** A page counted from the newest item. */
+  counted: db.prepare<{ viewer: number | null; offset: number }, PostRow>(
+    `${PAGE} ${NEWEST_FIRST} OFFSET @offset`,
   ),
-  essayPictures: db.prepare<[number], FeedPicture>(
-    'SELECT id, path FROM essay_pictures WHERE essay_id = ? ORDER BY sort, id',
+  /** The page after the one that ended at (`at`, `id`), sought on the feed's time index. */
+  after: db.prepare<{ viewer: number | null; at: number; id: number }, PostRow>(
+    `${PAGE} AND (p.created_at, p.c_id) < (@at, @id) ${NEWEST_FIRST}`,
   ),
-  uploadPictures: db.prepare<[number], FeedPicture>(
-    'SELECT id, path FROM personal_photos WHERE con_id = ? ORDER BY id',
+  counts: db.prepare<PageIds, { kind: CountKind; id: number; n: number }>(
+    `SELECT 'praise' AS kind, essay_id AS id, COUNT(*) AS n FROM essay_praises
+       WHERE essay_id IN ${IDS_OF('essays')} GROUP BY essay_id
+     UNION ALL SELECT 'comment', essay_id, COUNT(*) FROM essay_comments
+       WHERE essay_id IN ${IDS_OF('essays')} GROUP BY essay_id
+     UNION ALL SELECT 'collect', c_id, COUNT(*) FROM circle_collects
+       WHERE c_id IN ${IDS_OF('posts')} GROUP BY c_id
+     UNION ALL SELECT 'upload', con_id, COUNT(*) FROM personal_photos
+       WHERE con_id IN ${IDS_OF('uploads')} GROUP BY con_id
+     UNION ALL SELECT 'album', album_id, COUNT(*) FROM personal_photos
+       WHERE album_id IN ${IDS_OF('albums')} GROUP BY album_id`,
+  ),
+  // An essay's pictures in their order; an upload's photos as they came.
+  pictures: db.prepare<
+    Pick<PageIds, 'essays' | 'uploads'>,
+    FeedPicture & { upload: number; owner: number }
+  >(
+    `SELECT 0 AS upload, essay_id AS owner, sort, id, path FROM essay_pictures
+       WHERE essay_id IN ${IDS_OF('essays')}
+     UNION ALL SELECT 1, con_id, 0, id, path FROM personal_photos
+       WHERE con_id IN ${IDS_OF('uploads')}
+     ORDER BY upload, owner, sort, id`,
   ),
 }))
 
-function feedRow(db: Db, p: PostRow): FeedRow {
+/** What a page's rows carry beside their own columns, read for the whole page at once. */
+interface PageExtras {
+  count(kind: CountKind, id: number | null): number
+  essayPictures(essay: number): FeedPicture[]
+  uploadPictures(post: number): FeedPicture[]
+}
+
+function pageExtras(db: Db, rows: PostRow[]): PageExtras {
+  const ids = (pick: (row: PostRow) => number | null) =>
+    JSON.stringify(rows.map(pick).filter((id) => id !== null))
+  const essays = ids((r) => r.essay_id)
+  const uploads = ids((r) => (r.type === 3 ? r.c_id : null))
+  const counts = new Map<string, number>()
+  for (const c of sql(db).counts.all({
+    essays,
+    posts: ids((r) => r.c_id),
+    uploads,
+    albums: ids((r) => r.album_id),
+  })) {
+    counts.set(`${c.kind}:${c.id}`, c.n)
+  }
+  const pictures = new Map<string, FeedPicture[]>()
+  for (const { upload, owner, id, path } of sql(db).pictures.all({ essays, uploads })) {
+    const key = `${upload}:${owner}`
+    const list = pictures.get(key) ?? []
+    list.push({ id, path })
+    pictures.set(key, list)
+  }
+  return {
+    count: (kind, id) => (id === null ? 0 : (counts.get(`${kind}:${id}`) ?? 0)),
+    essayPictures: (essay) => pictures.get(`0:${essay}`) ?? [],
+    uploadPictures: (post) => pictures.get(`1:${post}`) ?? [],
+  }
+}
+
+function feedRow(p: PostRow, extras: PageExtras): FeedRow {
   const common = {
     c_id: p.c_id,
     create_time: p.created_at,
@@ -90,14 +156,19 @@ function feedRow(db: Db, p: PostRow): FeedRow {
       ...common,
       id: p.c_id,
       name: p.p_name,
-      num: p.num,
-      count: p.count,
+      num: extras.count('upload', p.c_id),
+      count: extras.count('album', p.album_id),
       s_id: p.album_id,
-      image: sql(db).uploadPictures.all(p.c_id),
+      image: extras.uploadPictures(p.c_id),
       is_show: p.is_show === null ? [] : [{ is_show: p.is_show }],
     }
   }
-  const counts = { praise: p.praise, collect: p.collect, comment: p.comment, is_show: [] }
+  const counts = {
+    praise: extras.count('praise', p.essay_id),
+    collect: extras.count('collect', p.c_id),
+    comment: extras.count('comment', p.essay_id),
+    is_show: [],
+  }
   if (p.type === 1) {
     return {
       ...common,
@@ -117,18 +188,28 @@ function feedRow(db: Db, p: PostRow): FeedRow {
     // Shown after the time: where the essay was sent from.
     source: p.posion ?? '',
     content: p.content,
-    image: p.essay_id === null ? [] : sql(db).essayPictures.all(p.essay_id),
+    image: p.essay_id === null ? [] : extras.essayPictures(p.essay_id),
     intransit: p.intransit,
     is_zhuanfa: p.is_zhuanfa,
   }
 }
 
-/** Page `page` (from 1) of the feed for `viewer` (null: a guest). */
+const pageEnds = pageMarks<PageEnd>()
+
+/**
+ * Page `page` (from 1) of the feed for `viewer` (null: a guest): read in the same few statements
+ * whatever the page holds, and sought from where the viewer's previous page ended when it was
+ * served lately.
+ */
 export function feedPage(db: Db, viewer: number | null, page: number): FeedRow[] {
-  const rows = sql(db).page.all({
-    viewer,
-    limit: CIRCLE_PAGE_SIZE,
-    offset: (page - 1) * CIRCLE_PAGE_SIZE,
-  })
-  return rows.map((row) => feedRow(db, row))
+  const list = `circle:${viewer ?? ''}`
+  const before = pageEnds(db).endOf(list, page - 1)
+  const rows = before
+    ? sql(db).after.all({ viewer, ...before })
+    : sql(db).counted.all({ viewer, offset: (page - 1) * CIRCLE_PAGE_SIZE })
+  const last = rows.at(-1)
+  if (!last) return []
+  pageEnds(db).served(list, page, { at: last.created_at, id: last.c_id })
+  const extras = pageExtras(db, rows)
+  return rows.map((row) => feedRow(row, extras))
 }

@@ -6,7 +6,7 @@
 import type { AskableRow, NearbyRow } from '../../api/quanzi'
 import { PEOPLE_PAGE_SIZE } from '../../api/rules'
 import type { Db } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { dateRange } from '../dates'
 import { friendOfViewerSql } from './friends'
 import { boundsAround, distanceSql, roundKm, type Point } from './geo'
@@ -50,7 +50,7 @@ const sql = statements((db) => ({
     `SELECT lat, lng FROM users WHERE id = ? AND lat IS NOT NULL AND lng IS NOT NULL`,
   ),
   nearby: db.prepare<Around & { limit: number; offset: number }, NearRow>(
-    `SELECT * FROM (${NEAR}) WHERE km <= @radius ORDER BY km, id LIMIT @limit OFFSET @offset`,
+    `SELECT * FROM (${NEAR}) WHERE km <= @radius ORDER BY km, id ${boundLimit('@limit')} OFFSET @offset`,
   ),
   nearbyCount: db
     .prepare<Around, number>(`SELECT COUNT(*) FROM (${NEAR}) WHERE km <= @radius`)
@@ -64,7 +64,7 @@ const sql = statements((db) => ({
      JOIN users u ON u.id = m.uid
      WHERE u.cancelled_at IS NULL AND NOT ${friendOfViewerSql('u.id')}
      ORDER BY m.shared DESC, u.id
-     LIMIT @limit OFFSET @offset`,
+     ${boundLimit('@limit')} OFFSET @offset`,
   ),
   byName: db.prepare<{ viewer: number; name: string; pattern: string; limit: number }, AskableRow>(
     `SELECT ${PERSON}, ${ASKED}
@@ -72,7 +72,7 @@ const sql = statements((db) => ({
      WHERE u.nickname LIKE '%' || @pattern || '%' ESCAPE '\\'
        AND u.id <> @viewer AND u.cancelled_at IS NULL AND NOT ${friendOfViewerSql('u.id')}
      ORDER BY instr(u.nickname, @name), length(u.nickname), u.id
-     LIMIT @limit`,
+     ${boundLimit('@limit')}`,
   ),
 }))
 

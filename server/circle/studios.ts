@@ -5,7 +5,7 @@
  */
 import type { FollowedStudio, RecommendedStudio } from '../../api/quanzi'
 import type { Db } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { memberCountSql, memberNowSql } from '../studio/roles'
 
 /** Most studios the recommendation answers with. */
@@ -52,7 +52,7 @@ const sql = statements((db) => ({
      FROM studios s
      WHERE s.st_id <> @viewer
      ORDER BY friends_there DESC, members DESC, s.st_id
-     LIMIT @limit`,
+     ${boundLimit('@limit')}`,
   ),
   followed: db.prepare<{ viewer: number; at: number }, FollowedStudio>(
     `WITH people AS (${groupPeople('SELECT st_id FROM studio_follows WHERE uid = @viewer')})

@@ -6,7 +6,7 @@ import type { CrowdActivity, OwnCrowdRow, SupportedCrowdRow } from '../../api/cr
 import { MY_CROWDFUNDS_PAGE_SIZE } from '../../api/rules'
 import { placesSeenSql } from '../activity/places'
 import type { Db } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { yuanNumber, yuanTwoPlaces } from '../money/amounts'
 import { standing } from './crowdfunds'
 
@@ -43,7 +43,7 @@ const sql = statements((db) => ({
      FROM crowdfunds f LEFT JOIN activities a ON a.id = f.mes_id
        LEFT JOIN studios s ON s.st_id = a.st_id
      WHERE f.uid = @u
-     ORDER BY f.created_at DESC, f.id DESC LIMIT @size OFFSET @offset`,
+     ORDER BY f.created_at DESC, f.id DESC ${boundLimit('@size')} OFFSET @offset`,
   ),
   supported: db.prepare<
     Page,
@@ -55,7 +55,7 @@ const sql = statements((db) => ({
        JOIN (SELECT crowd_id, MAX(paid_at) AS last FROM crowd_contributions
              WHERE uids = @u AND paid_at IS NOT NULL GROUP BY crowd_id) mine ON mine.crowd_id = f.id
      WHERE f.uid <> @u
-     ORDER BY mine.last DESC, f.id DESC LIMIT @size OFFSET @offset`,
+     ORDER BY mine.last DESC, f.id DESC ${boundLimit('@size')} OFFSET @offset`,
   ),
 }))
 

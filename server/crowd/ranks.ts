@@ -6,7 +6,7 @@
 import type { RankRow } from '../../api/crowd_funding'
 import { RANK_PAGE_SIZE } from '../../api/rules'
 import type { Db } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { yuanNumber } from '../money/amounts'
 import { standing } from './crowdfunds'
 
@@ -41,12 +41,12 @@ const ORDER: Record<Board, string> = {
 type Params = { mes: number; size: number; offset: number }
 
 const sql = statements((db) => ({
-  hots: db.prepare<Params, Ranked>(`${RANKED} ${ORDER.hots} LIMIT @size OFFSET @offset`),
+  hots: db.prepare<Params, Ranked>(`${RANKED} ${ORDER.hots} ${boundLimit('@size')} OFFSET @offset`),
   total_money: db.prepare<Params, Ranked>(
-    `${RANKED} ${ORDER.total_money} LIMIT @size OFFSET @offset`,
+    `${RANKED} ${ORDER.total_money} ${boundLimit('@size')} OFFSET @offset`,
   ),
   times_short: db.prepare<Params, Ranked>(
-    `${RANKED} ${ORDER.times_short} LIMIT @size OFFSET @offset`,
+    `${RANKED} ${ORDER.times_short} ${boundLimit('@size')} OFFSET @offset`,
   ),
 }))
 

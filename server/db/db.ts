@@ -7,17 +7,28 @@ export type Db = Database.Database
 
 const MIGRATIONS = join(import.meta.dirname, 'migrations')
 
+interface OpenOptions {
+  /** Migrate through the migration of this number only. */
+  migrateThrough?: number
+  /** Told the text of every statement the database runs (tests count them). */
+  onStatement?: (sql: string) => void
+}
+
 /**
  * Opens the data file in `dataDir` (":memory:" for a fresh database) and migrates it, through the
  * migration numbered `migrateThrough` when one is given.
  */
-export function openDb(dataDir: string, { migrateThrough = Infinity } = {}): Db {
+export function openDb(
+  dataDir: string,
+  { migrateThrough = Infinity, onStatement }: OpenOptions = {},
+): Db {
   let db: Db
+  const options = onStatement ? { verbose: (sql: unknown) => onStatement(String(sql)) } : {}
   if (dataDir === ':memory:') {
-    db = new Database(':memory:')
+    db = new Database(':memory:', options)
   } else {
     mkdirSync(dataDir, { recursive: true })
-    db = new Database(join(dataDir, 'kelvora.sqlite'))
+    db = new Database(join(dataDir, 'kelvora.sqlite'), options)
     db.pragma('journal_mode = WAL')
   }
   db.pragma('foreign_keys = ON')

@@ -16,3 +16,11 @@ export function statements<S>(prepare: (db: Db) => S): (db: Db) => S {
     return set
   }
 }
+
+/**
+ * The LIMIT of a statement whose size is bound when it runs (`?` or `@name`). SQLite reads a
+ * LIMIT that is a bare parameter while it plans, and then plans the statement anew on every run
+ * that binds it; as an expression it is only read as the statement runs. A size fixed in the code
+ * goes into the statement as a number instead.
+ */
+export const boundLimit = (param: string): string => `LIMIT (${param} + 0)`

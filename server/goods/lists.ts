@@ -40,7 +40,7 @@ const ORDER_BY: Record<ListOrder, string> = {
   price: 'price, g.id',
 }
 
-type ListParams = [string, string, string, string, string, number, number]
+type ListParams = [string, string, string, string, string, number]
 
 /** SQL of a list row of the goods `g` sold by the studio `s`; its price in fen. */
 export const GOODS_ROW_SQL = `g.id AS g_id, g.st_id, s.st_name, g.title, g.month_sales AS num,
@@ -55,7 +55,7 @@ const sql = statements((db) => {
        WHERE g.st_id IN (SELECT value FROM json_each(?)) AND g.sale_state = 1
          AND (? = '' OR g.title LIKE ? ESCAPE '\\')
          AND (? = '[]' OR g.brand_id IN (SELECT value FROM json_each(?)))
-       ORDER BY ${ORDER_BY[order]} LIMIT ? OFFSET ?`,
+       ORDER BY ${ORDER_BY[order]} LIMIT ${SHOP_PAGE_SIZE} OFFSET ?`,
     )
   return {
     general: list('general'),
@@ -84,7 +84,6 @@ export function goodsPage(db: Db, order: ListOrder, q: ListQuery): Goods[] {
     containsPattern(q.title),
     brands,
     brands,
-    SHOP_PAGE_SIZE,
     q.page * SHOP_PAGE_SIZE,
   )
   return rows.map((row) => ({ ...row, price: yuanTwoPlaces(row.price) }))

@@ -1,11 +1,11 @@
 /**
- * What every request meets before its action: the security headers on every reply, and a
+ * What every request meets before its action: the security headers on its reply, and a
  * state-changing request (anything but GET, HEAD and OPTIONS) refused when its `Origin` or its
  * `Sec-Fetch-Site` shows another site, so that a page elsewhere cannot act with the user's
  * session cookie (a GET that changes state is checked alike by its route). Our own sites are the
  * host roles of this server (the API host, the web host).
  */
-import type { FastifyRequest } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import { hostsFor } from '../pages'
 import type { Settings } from '../settings'
 import type { HostKind } from './context'
@@ -54,6 +54,19 @@ export function crossSite(request: FastifyRequest, settings: Settings, kind: Hos
   return fromOtherSite(request, ownOrigins(request, settings, kind))
 }
 
+/** What pages load beside them: pictures, clips, styles, fonts and the code decoder. */
+const SUBRESOURCE = /^(image|video|audio|font)\/|^text\/css|^application\/wasm/
+
+/**
+ * A reply that is not a document nor the server's own answer: a picture or a file of the build a
+ * page loads. The policy of a document rules what such a file may do, so it carries none of its
+ * own; it is only never to be taken for another type.
+ */
+function isSubresource(request: FastifyRequest, reply: FastifyReply): boolean {
+  const type = String(reply.getHeader('content-type') ?? '')
+  return SUBRESOURCE.test(type) || (/javascript/.test(type) && request.url.startsWith('/assets/'))
+}
+
 interface Guard {
   own: string[]
   policy: string
@@ -79,13 +92,16 @@ export function guardRequests(scope: ServerScope): void {
     }
     return guard
   }
-  app.addHook('onRequest', async (request, reply) => {
-    const { own, policy, shellPolicy } = guardFor(request)
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff')
+    if (isSubresource(request, reply)) return
+    const { policy, shellPolicy } = guardFor(request)
     const shell = request.url === '/' || request.url.startsWith('/?')
     reply.header('content-security-policy', shell ? shellPolicy : policy)
-    reply.header('x-content-type-options', 'nosniff')
     reply.header('referrer-policy', 'same-origin')
-    if (SAFE_METHODS.has(request.method) || !fromOtherSite(request, own)) return
+  })
+  app.addHook('onRequest', async (request, reply) => {
+    if (SAFE_METHODS.has(request.method) || !fromOtherSite(request, guardFor(request).own)) return
     await reply
       .code(403)
       .type('application/json; charset=utf-8')

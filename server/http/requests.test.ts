@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Db } from '../db/db'
 import { testServer, type TestServer } from '../testing'
@@ -82,6 +85,25 @@ describe('requests from other sites', () => {
   })
 })
 
+describe('an action', () => {
+  it.each([
+    ['GET', '/shift/homepage/getArea', 200, undefined],
+    ['GET', '/index.php/shift/homepage/getArea', 200, undefined],
+    ['POST', '/index.php/shift/homepage/getArea', 405, 'GET'],
+    ['GET', '/shift/quanzi/index', 405, 'POST'],
+    ['HEAD', '/index.php/shift/quanzi/index', 405, 'POST'],
+    ['GET', '/shift/quanzi/nowhere', 404, undefined],
+    ['GET', '/index.php/app/index.html', 404, undefined],
+  ] as const)('answers %s %s with %i', async (method, url, code, allow) => {
+    const { app } = await testServer()
+    const res = await app.inject({ method, url })
+    expect(res.statusCode).toBe(code)
+    expect(res.headers.allow).toBe(allow)
+    if (code === 405 && method !== 'HEAD')
+      expect(res.json()).toEqual({ status: 0, msg: '请求方式有误' })
+  })
+})
+
 describe('every page', () => {
   it.each(['/app/html/nowhere.html', '/hosts.js', '/shift/homepage/getArea'])(
     'sends the security headers: %s',
@@ -97,6 +119,34 @@ describe('every page', () => {
       expect(csp).toContain("object-src 'none'")
     },
   )
+
+  it('sends pictures and the files pages load with no policy of their own, never sniffed', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'kelvora-dist-'))
+    mkdirSync(join(dist, 'assets'))
+    mkdirSync(join(dist, 'app'))
+    writeFileSync(join(dist, 'assets', 'page-a1b2.js'), 'export {}')
+    writeFileSync(join(dist, 'assets', 'page-a1b2.css'), 'p {}')
+    writeFileSync(join(dist, 'app', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+    writeFileSync(join(dist, 'app', 'index.html'), '<!doctype html><title>x</title>')
+    const { app } = await testServer({ settings: { port: 8080, webPort: 8081, distDir: dist } })
+    const headers = async (url: string) =>
+      (await app.inject({ url, headers: { host: API } })).headers
+    for (const url of [
+      '/pictures/landscape/7.svg',
+      '/media/goods-clip.webm',
+      '/assets/page-a1b2.js',
+      '/assets/page-a1b2.css',
+      '/app/logo.png',
+    ]) {
+      const sent = await headers(url)
+      expect(sent['x-content-type-options'], url).toBe('nosniff')
+      expect(sent['content-security-policy'], url).toBeUndefined()
+      expect(sent['referrer-policy'], url).toBeUndefined()
+    }
+    const page = await headers('/app/index.html')
+    expect(String(page['content-security-policy'])).toContain("object-src 'none'")
+    expect(page['referrer-policy']).toBe('same-origin')
+  })
 
   it("lets only the phone shell frame other sites' pages, as its plain web windows", async () => {
     const { app } = await testServer({ settings: { port: 8080, webPort: 8081 } })

@@ -1,6 +1,7 @@
 /**
- * Registers a server action by its API constant, at `/shift/…` and `/index.php/shift/…`, for the
- * method the constant names only: the other one is refused, so that a link cannot do what a form
+ * Registers a server action by its API constant, at `/shift/…` (the server reads
+ * `/index.php/shift/…` as the same address, see `bareActionUrl`), for the method the constant
+ * names only: the other one is refused (`wrongMethod`), so that a link cannot do what a form
  * does. The handler gets the fields as texts (query and body together) and returns the reply: an
  * object goes out as JSON, a text or number as the bare body.
  */
@@ -50,11 +51,37 @@ export interface RouteOptions {
 
 /** The actions each server registered through `route()`, in order, for the reliability suite. */
 const registered = new WeakMap<FastifyInstance, Array<Action<Fields, unknown>>>()
+/** The method each action's bare path answers, per server. */
+const methods = new WeakMap<FastifyInstance, Map<string, Action<Fields, unknown>['method']>>()
 
 /** Every action `route()` registered on `app`. */
 export function registeredActions(app: FastifyInstance): ReadonlyArray<Action<Fields, unknown>> {
   return registered.get(app) ?? []
 }
+
+/**
+ * The address as the routes know it: an action the client calls under `/index.php` answers at
+ * the bare path too, so one route serves both (for the server's `rewriteUrl`).
+ */
+export const bareActionUrl = (url: string): string => url.replace(/^\/index\.php(?=\/shift\/)/, '')
+
+/**
+ * The method to name in a 405 when `method` is the other one of an action at `path` (HEAD goes
+ * with GET); undefined when no action answers there.
+ */
+export function wrongMethod(
+  app: FastifyInstance,
+  method: string,
+  path: string,
+): Action<Fields, unknown>['method'] | undefined {
+  const allowed = methods.get(app)?.get(path)
+  if (allowed === undefined) return undefined
+  const asked = method === 'HEAD' ? 'GET' : method
+  return asked !== allowed && (asked === 'GET' || asked === 'POST') ? allowed : undefined
+}
+
+/** The refusal of the other method, as `wrongMethod` finds it. */
+export const WRONG_METHOD = JSON.stringify({ status: 0, msg: '请求方式有误' })
 
 export function route<F extends Fields, R>(
   scope: ServerScope,
@@ -63,49 +90,37 @@ export function route<F extends Fields, R>(
   options: RouteOptions = {},
 ): void {
   const { app, db, settings, kind } = scope
-  // An action the client calls under `/index.php` answers at the bare path too.
-  const bare = action.path.replace(/^\/index\.php(?=\/)/, '')
-  const other = action.method === 'GET' ? 'POST' : 'GET'
+  const url = bareActionUrl(action.path)
   if (!registered.has(app)) registered.set(app, [])
   registered.get(app)!.push(action)
-  for (const url of [bare, `/index.php${bare}`]) {
-    app.route({
-      method: other,
-      url,
-      handler: (_request, reply) =>
-        reply
-          .code(405)
-          .header('allow', action.method)
+  if (!methods.has(app)) methods.set(app, new Map())
+  methods.get(app)!.set(url, action.method)
+  app.route({
+    method: action.method,
+    url,
+    ...(options.bodyLimit ? { bodyLimit: options.bodyLimit } : {}),
+    handler: async (request, reply) => {
+      if (action.changes && crossSite(request, settings, kind)) {
+        return reply
+          .code(403)
           .type('application/json; charset=utf-8')
-          .send(JSON.stringify({ status: 0, msg: '请求方式有误' })),
-    })
-    app.route({
-      method: action.method,
-      url,
-      ...(options.bodyLimit ? { bodyLimit: options.bodyLimit } : {}),
-      handler: async (request, reply) => {
-        if (action.changes && crossSite(request, settings, kind)) {
-          return reply
-            .code(403)
-            .type('application/json; charset=utf-8')
-            .send(JSON.stringify({ status: 0, msg: '请求来源不被允许' }))
-        }
-        const fields = { ...asObject(request.query), ...asObject(request.body) } as Wire<F>
-        const ctx = createContext(db, settings, kind, request, reply)
-        const result = await handler(fields, ctx)
-        if (result instanceof HttpRefusal) {
-          return reply
-            .code(result.code)
-            .type('application/json; charset=utf-8')
-            .send(JSON.stringify({ status: 0, msg: result.msg }))
-        }
-        if (typeof result === 'string' || typeof result === 'number') {
-          return reply.type('text/plain; charset=utf-8').send(String(result))
-        }
-        return reply.type('application/json; charset=utf-8').send(JSON.stringify(result))
-      },
-    })
-  }
+          .send(JSON.stringify({ status: 0, msg: '请求来源不被允许' }))
+      }
+      const fields = { ...asObject(request.query), ...asObject(request.body) } as Wire<F>
+      const ctx = createContext(db, settings, kind, request, reply)
+      const result = await handler(fields, ctx)
+      if (result instanceof HttpRefusal) {
+        return reply
+          .code(result.code)
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify({ status: 0, msg: result.msg }))
+      }
+      if (typeof result === 'string' || typeof result === 'number') {
+        return reply.type('text/plain; charset=utf-8').send(String(result))
+      }
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(result))
+    },
+  })
 }
 
 /** A text field as typed, blanks included (a password may hold them); missing or not a text gives "". */

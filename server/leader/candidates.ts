@@ -7,7 +7,7 @@ import type { ReducedRow } from '../../api/leader'
 import type { ActivityRow } from '../activity/activities'
 import { ageOn } from '../dates'
 import type { Db } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { adminOrMemberSql } from '../studio/roles'
 
 /** Rows a page of the candidate lists holds. */
@@ -47,7 +47,7 @@ const pageSql = (filter: string) => `
   SELECT u.id AS uid, u.head, u.nickname, u.sex, u.birthday, u.qianming, ${LEADS} AS leads,
     (SELECT s.state FROM signups s WHERE s.mes_id = @m AND s.uid = u.id) AS signup_state
   FROM users u WHERE ${CANDIDATE} AND ${filter}
-  ORDER BY leads DESC, u.id LIMIT @size OFFSET @offset`
+  ORDER BY leads DESC, u.id ${boundLimit('@size')} OFFSET @offset`
 
 type PageParams = Params & { size: number; offset: number }
 

@@ -7,7 +7,7 @@ import type { SignRecord } from '../../api/referee'
 import { ORGANISER_PAGE_SIZE } from '../../api/rules'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 
 export const SIGN = { arrived: 1, notArrived: 2, notComing: 0 } as const
 export type Sign = (typeof SIGN)[keyof typeof SIGN]
@@ -73,7 +73,7 @@ const sql = statements((db) => ({
     `SELECT u.nickname, k.sign_time, k.kind, k.sign
      FROM signup_checkins k JOIN users u ON u.id = k.sign_uid
      WHERE k.mes_id = @m AND k.uid = @u AND k.type = @type
-     ORDER BY k.id DESC LIMIT @size OFFSET @offset`,
+     ORDER BY k.id DESC ${boundLimit('@size')} OFFSET @offset`,
   ),
 }))
 

@@ -13,7 +13,7 @@ import { ORGANISER_PAGE_SIZE } from '../../api/rules'
 import { holdsPlaces } from '../activity/places'
 import type { Db } from '../db/db'
 import { containsPattern } from '../db/like'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { yuanNumber } from '../money/amounts'
 import { hasRecordsSql, markSql } from './checkins'
 import { COMPANION, COMPANION_KEY_SQL, payFlag, REGISTRANT } from './people'
@@ -87,7 +87,7 @@ const sql = statements((db) => ({
      FROM (${PEOPLE}) p
      WHERE @search = '' OR p.nickname LIKE @pattern ESCAPE '\\' OR p.mobile LIKE @pattern ESCAPE '\\'
      ORDER BY p.add_time, p.signup_id, p.place
-     LIMIT @size OFFSET @offset`,
+     ${boundLimit('@size')} OFFSET @offset`,
   ),
   equipment: db
     .prepare<[number], number>('SELECT COUNT(*) FROM activity_equipment WHERE mes_id = ?')
@@ -101,7 +101,7 @@ const sql = statements((db) => ({
     `SELECT s.uid, u.nickname, u.head, s.created_at AS add_time, s.people - 1 AS num
      FROM signups s JOIN users u ON u.id = s.uid
      WHERE s.mes_id = @m AND ${holdsPlaces('s')}
-     ORDER BY s.created_at, s.id LIMIT @size OFFSET @offset`,
+     ORDER BY s.created_at, s.id ${boundLimit('@size')} OFFSET @offset`,
   ),
 }))
 

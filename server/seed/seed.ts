@@ -2,6 +2,7 @@
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { seedAccounts } from './account'
+import { seedAlbums } from './albums'
 import { seedCart } from './cart'
 import { seedActivities } from './activities'
 import { seedActivityContent } from './activity-content'
@@ -72,6 +73,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedWebMembership(db, t)
     seedCircle(db, t)
     seedCirclePeople(db, t)
+    seedAlbums(db, t)
     seedLeadersAndChanges(db, t)
     seedMyTab(db, t)
     seedStudioLists(db, t)

@@ -7,7 +7,7 @@ import type { ActivityEntry, Added } from '../../api/studio'
 import { placesSeenSql } from '../activity/places'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { minuteText } from '../dates'
 import { yuanShortText } from '../money/amounts'
 import { searchedPage, type SearchedPage } from './paging'
@@ -35,7 +35,7 @@ const COLUMNS = `a.id, a.name, a.head, a.fee, a.begin_time, a.end_time, a.abort_
   a.province, a.city, a.county, a.detailed_address`
 
 const blockSql = (order: string) =>
-  `SELECT ${COLUMNS} FROM activities a WHERE a.st_id = @st ORDER BY ${order}, a.id DESC LIMIT @n`
+  `SELECT ${COLUMNS} FROM activities a WHERE a.st_id = @st ORDER BY ${order}, a.id DESC ${boundLimit('@n')}`
 
 /** The places shown leave out the viewer's own unpaid sign-up, as every list does. */
 interface Block {
@@ -51,7 +51,7 @@ const sql = statements((db) => ({
   page: db.prepare<{ st: number; viewer: number | null } & SearchedPage, ActivityRow>(
     `SELECT ${COLUMNS} FROM activities a
      WHERE a.st_id = @st AND (@name = '' OR a.name LIKE @like ESCAPE '\\')
-     ORDER BY a.begin_time DESC, a.id DESC LIMIT @size OFFSET @skip`,
+     ORDER BY a.begin_time DESC, a.id DESC ${boundLimit('@size')} OFFSET @skip`,
   ),
 }))
 

@@ -17,7 +17,7 @@ import { ALBUM_PERMISSION, ALBUM_TYPE, UPLOAD_STATE } from '../../api/studio'
 import { placesTaken } from '../activity/places'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { dateText } from '../dates'
 import { yuanShortText } from '../money/amounts'
 import { isMemberNow, membership, RELATION, relation, type Relation } from './roles'
@@ -60,7 +60,7 @@ const ALBUM_ROWS = `SELECT a.id, a.name,
        ORDER BY p.created_at DESC, p.id DESC LIMIT 1), '') AS path,
     (SELECT COUNT(*) FROM album_photos p WHERE p.album_id = a.id) AS count
   FROM studio_albums a WHERE a.st_id = @st
-  ORDER BY a.created_at DESC, a.id DESC LIMIT @size OFFSET @skip`
+  ORDER BY a.created_at DESC, a.id DESC ${boundLimit('@size')} OFFSET @skip`
 
 const sql = statements((db) => ({
   page: db.prepare<{ st: number; size: number; skip: number }, AlbumRow>(ALBUM_ROWS),

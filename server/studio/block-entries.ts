@@ -8,7 +8,7 @@ import type { Added, MemberEntry, TravelEntry } from '../../api/studio'
 import { holdsPlaces } from '../activity/places'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { dateText } from '../dates'
 import { plainText } from '../markup'
 import { memberNowSql } from './roles'
@@ -36,7 +36,7 @@ export interface NoteRow {
 const notesSql = (order: string) =>
   `SELECT n.id, n.image_path, n.title, n.content, u.head, u.nickname, n.create_time
    FROM travel_notes n JOIN activities a ON a.id = n.mes_id JOIN users u ON u.id = n.uid
-   WHERE a.st_id = @st ORDER BY ${order}, n.id DESC LIMIT @n`
+   WHERE a.st_id = @st ORDER BY ${order}, n.id DESC ${boundLimit('@n')}`
 
 const sql = statements((db) => ({
   active: db.prepare<Scope & { viewer: number | null; t: number }, MemberEntry>(
@@ -47,19 +47,19 @@ const sql = statements((db) => ({
      WHERE r.st_id = @st AND ${memberNowSql('r', '@t')}
      ORDER BY (SELECT COUNT(*) FROM signups s JOIN activities a ON a.id = s.mes_id
        WHERE a.st_id = @st AND s.uid = u.id AND ${holdsPlaces('s')}) DESC,
-       r.approved_at DESC, u.id LIMIT @n`,
+       r.approved_at DESC, u.id ${boundLimit('@n')}`,
   ),
   members: db.prepare<Scope & { t: number }, MemberEntry>(
     `SELECT u.id AS uid, u.head, u.nickname, u.s_city, u.s_county
      FROM studio_roles r JOIN users u ON u.id = r.uid
      WHERE r.st_id = @st AND ${memberNowSql('r', '@t')}
-     ORDER BY r.approved_at DESC, u.id LIMIT @n`,
+     ORDER BY r.approved_at DESC, u.id ${boundLimit('@n')}`,
   ),
   admins: db.prepare<Scope, MemberEntry>(
     `SELECT u.id AS uid, u.head, u.nickname
      FROM studio_roles r JOIN users u ON u.id = r.uid
      WHERE r.st_id = @st AND r.admin_since IS NOT NULL
-     ORDER BY r.admin_since, u.id LIMIT @n`,
+     ORDER BY r.admin_since, u.id ${boundLimit('@n')}`,
   ),
   newNotes: db.prepare<Scope, NoteRow>(notesSql('n.create_time DESC')),
   hotNotes: db.prepare<Scope, NoteRow>(notesSql('n.views DESC, n.create_time DESC')),

@@ -6,7 +6,7 @@ import type { ContractGoodsRow, GoodsCategory, GoodsSlot } from '../../api/studi
 import type { Goods } from '../../api/studios_bar'
 import { SHOP_PAGE_SIZE } from '../../api/rules'
 import type { Db } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { GOODS_ROW_SQL, type ListRow } from '../goods/lists'
 import { yuanTwoPlaces } from '../money/amounts'
 
@@ -26,7 +26,7 @@ const sql = statements((db) => ({
   page: db.prepare<{ st: number; name: string; size: number; skip: number }, GoodsRecord>(
     `SELECT id, g_id, title, price, picture, corporate_name FROM contract_goods
      WHERE st_id = @st AND (@name = '' OR instr(title, @name) > 0)
-     ORDER BY created_at DESC, id DESC LIMIT @size OFFSET @skip`,
+     ORDER BY created_at DESC, id DESC ${boundLimit('@size')} OFFSET @skip`,
   ),
   one: db.prepare<{ st: number; id: number }, GoodsRecord>(
     `SELECT id, g_id, title, price, picture, corporate_name FROM contract_goods
@@ -43,7 +43,7 @@ const sql = statements((db) => ({
      JOIN goods g ON g.id = c.g_id AND g.sale_state = 1
      JOIN studios s ON s.st_id = g.st_id
      WHERE c.st_id = @st AND c.category_id = @c
-     ORDER BY c.created_at DESC, c.id DESC LIMIT @size OFFSET @skip`,
+     ORDER BY c.created_at DESC, c.id DESC ${boundLimit('@size')} OFFSET @skip`,
   ),
 }))
 

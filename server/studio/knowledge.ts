@@ -5,7 +5,7 @@
  */
 import type { Added, KnowledgeArticle, KnowledgeEntry, KnowledgeRow } from '../../api/studio'
 import type { Db } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { dateText } from '../dates'
 import { searchedPage, type SearchedPage } from './paging'
 
@@ -36,7 +36,7 @@ const COLUMNS = `k.id, k.uid, k.title, k.category, k.labels, k.summary, u.head, 
 
 const blockSql = (order: string) =>
   `SELECT ${COLUMNS} FROM studio_knowledge k JOIN users u ON u.id = k.uid
-   WHERE k.st_id = @st ORDER BY ${order}, k.id DESC LIMIT @n`
+   WHERE k.st_id = @st ORDER BY ${order}, k.id DESC ${boundLimit('@n')}`
 
 const sql = statements((db) => ({
   newest: db.prepare<{ st: number; n: number }, ArticleRow>(blockSql('k.addtime DESC')),
@@ -44,7 +44,7 @@ const sql = statements((db) => ({
   page: db.prepare<{ st: number } & SearchedPage, ArticleRow>(
     `SELECT ${COLUMNS} FROM studio_knowledge k JOIN users u ON u.id = k.uid
      WHERE k.st_id = @st AND (@name = '' OR k.title LIKE @like ESCAPE '\\')
-     ORDER BY k.addtime DESC, k.id DESC LIMIT @size OFFSET @skip`,
+     ORDER BY k.addtime DESC, k.id DESC ${boundLimit('@size')} OFFSET @skip`,
   ),
   article: db.prepare<[number], ArticleRow & { content: string }>(
     `SELECT ${COLUMNS}, k.content FROM studio_knowledge k JOIN users u ON u.id = k.uid

@@ -8,7 +8,7 @@ import { STUDIO_LIST_PAGE_SIZE, STUDIO_PAGE_SIZE } from '../../api/rules'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
 import { containsPattern } from '../db/like'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import {
   hasRunOut,
   memberCountSql,
@@ -35,15 +35,15 @@ const LISTED = `SELECT s.st_id, s.st_name, s.logo, ${memberCountSql('s.st_id', '
 const sql = statements((db) => ({
   related: db.prepare<Params, ListedStudio>(
     `SELECT * FROM (${LISTED}) WHERE relation <> ${RELATION.passerBy}
-     ORDER BY relation, st_id LIMIT @size OFFSET @offset`,
+     ORDER BY relation, st_id ${boundLimit('@size')} OFFSET @offset`,
   ),
   others: db.prepare<Params, ListedStudio>(
     `SELECT * FROM (${LISTED}) WHERE relation = ${RELATION.passerBy}
-     ORDER BY count DESC, st_id LIMIT @size OFFSET @offset`,
+     ORDER BY count DESC, st_id ${boundLimit('@size')} OFFSET @offset`,
   ),
   named: db.prepare<Params & { like: string }, StudioSearchRow>(
     `${LISTED} WHERE s.st_name LIKE @like ESCAPE '\\'
-     ORDER BY count DESC, s.st_id LIMIT @size OFFSET @offset`,
+     ORDER BY count DESC, s.st_id ${boundLimit('@size')} OFFSET @offset`,
   ),
 }))
 

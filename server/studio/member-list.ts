@@ -7,7 +7,7 @@
 import type { PersonRow, ViewerRecord } from '../../api/studio'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { hasRunOut, membership, relation, relationSql, type Membership } from './roles'
 import { searchedPage, type SearchedPage } from './paging'
 
@@ -27,7 +27,7 @@ const sql = statements((db) => ({
              UNION SELECT f.uid FROM studio_follows f WHERE f.st_id = @st) p
        JOIN users u ON u.id = p.uid
        WHERE u.cancelled_at IS NULL AND (@name = '' OR u.nickname LIKE @like ESCAPE '\\'))
-     ORDER BY relation, uid LIMIT @size OFFSET @skip`,
+     ORDER BY relation, uid ${boundLimit('@size')} OFFSET @skip`,
   ),
 }))
 

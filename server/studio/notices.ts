@@ -5,7 +5,7 @@
  */
 import type { NoticeDetail, NoticeRow } from '../../api/studio'
 import type { Db } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { minuteText } from '../dates'
 import { containsPattern } from '../db/like'
 
@@ -33,7 +33,7 @@ const sql = statements((db) => ({
     `SELECT n.id, n.st_id, n.content, u.head, u.nickname, n.created_at
      FROM studio_notices n JOIN users u ON u.id = n.uid
      WHERE n.st_id = @st AND (@name = '' OR n.content LIKE @like ESCAPE '\\')
-     ORDER BY n.created_at DESC, n.id DESC LIMIT @size OFFSET @skip`,
+     ORDER BY n.created_at DESC, n.id DESC ${boundLimit('@size')} OFFSET @skip`,
   ),
   one: db.prepare<[number], FoundNotice>(
     `SELECT n.id, n.st_id, n.content, u.head, u.nickname, n.created_at, s.st_name

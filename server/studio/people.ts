@@ -8,7 +8,7 @@ import type { PersonRow, UserRow } from '../../api/studio_member_manage'
 import { STUDIO_PEOPLE_PAGE_SIZE } from '../../api/rules'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { holdsMembershipSql, memberCountSql, memberNowSql, VIP_STATE } from './roles'
 
 /** What a page is asked with: the studio, the page from 1 and the keyword ("" for none). */
@@ -29,7 +29,7 @@ interface Bound {
 
 /** A keyword matches a nickname holding it, or the user's ID as a whole. */
 const MATCH = `(@kw = '' OR u.nickname LIKE @like ESCAPE '\\' OR CAST(u.id AS TEXT) = @kw)`
-const PAGE = 'LIMIT @size OFFSET @skip'
+const PAGE = `${boundLimit('@size')} OFFSET @skip`
 const PERSON = 'u.id AS uid, u.head, u.nickname, u.id AS m_id'
 const USER = 'u.id AS uid, u.head, u.nickname'
 

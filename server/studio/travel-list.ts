@@ -1,7 +1,7 @@
 /** The studio's travel-note list: its notes newest first, ten a page, searched by their titles. */
 import type { TravelRow } from '../../api/studio'
 import type { Db } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 import { travelEntry, type NoteRow } from './block-entries'
 import { searchedPage, type SearchedPage } from './paging'
 
@@ -11,7 +11,7 @@ const sql = statements((db) => ({
        n.create_time
      FROM travel_notes n JOIN users u ON u.id = n.uid
      WHERE n.st_id = @st AND (@name = '' OR n.title LIKE @like ESCAPE '\\')
-     ORDER BY n.create_time DESC, n.id DESC LIMIT @size OFFSET @skip`,
+     ORDER BY n.create_time DESC, n.id DESC ${boundLimit('@size')} OFFSET @skip`,
   ),
 }))
 

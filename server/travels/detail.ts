@@ -6,7 +6,7 @@
 import type { NoteComment, NoteDetail } from '../../api/travels'
 import type { Db } from '../db/db'
 import { now } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 
 const RECOMMENDED_SHOWN = 3
 
@@ -43,7 +43,7 @@ const sql = statements((db) => ({
   >(
     `SELECT n.id, n.image_path, n.title, n.content, s.st_name
      FROM travel_notes n JOIN studios s ON s.st_id = n.st_id
-     WHERE n.recommended = 1 AND n.id <> ? ORDER BY n.create_time DESC, n.id DESC LIMIT ?`,
+     WHERE n.recommended = 1 AND n.id <> ? ORDER BY n.create_time DESC, n.id DESC ${boundLimit('?')}`,
   ),
   comments: db.prepare<[number], NoteComment>(
     `SELECT u.head, u.nickname, c.created_at AS create_time, c.text

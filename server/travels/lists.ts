@@ -5,7 +5,7 @@
 import type { TravelNote } from '../../api/travels'
 import type { Db } from '../db/db'
 import { containsPattern } from '../db/like'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 
 /** The date filter pages by this many notes. */
 export const DATE_PAGE_SIZE = 5
@@ -26,7 +26,7 @@ interface ListRow {
 const SELECT = `SELECT n.id, n.st_id, n.image_path, n.title, u.nickname, s.st_name, s.logo,
     EXISTS (SELECT 1 FROM studio_follows f WHERE f.st_id = n.st_id AND f.uid = @viewer) AS follows
   FROM travel_notes n JOIN users u ON u.id = n.uid JOIN studios s ON s.st_id = n.st_id`
-const ORDER = 'ORDER BY n.create_time DESC, n.id DESC LIMIT @limit OFFSET @offset'
+const ORDER = `ORDER BY n.create_time DESC, n.id DESC ${boundLimit('@limit')} OFFSET @offset`
 
 interface Page {
   viewer: number | null
