@@ -1,5 +1,5 @@
 /** Controller `gindex`: following studios, and the praise and comments of the circle's essays. */
-import { post, type StatusReply } from './define'
+import { post, type Num, type StatusReply } from './define'
 import type { CommentsReply } from './suibi'
 
 /** `is_watch` 2 follows, 1 unfollows; `status` is the state after the call: 1 followed, 2 not. */
@@ -8,10 +8,23 @@ export const watchAttention = post<
   { status: 1 | 2; msg: string }
 >('/shift/gindex/watch_attention')
 
-/** `type` 2 follows the studio as a fan; status 1 = now following. */
+/** `type` 2 follows the studio as a fan, 3 applies as a member; status 1 = done. */
 export const applyUser = post<{ uid: string; st_id: string; type: number }, StatusReply>(
   '/shift/gindex/apply_user',
 )
+
+/** Each 1 granted, 2 under review, anything else none. */
+export interface HeldRelations {
+  vip_hy: Num
+  is_xue: Num
+  vip_xy: Num
+}
+
+/** What the user holds of the studio; `status` 2 when nothing. */
+export const applySelect = post<
+  { uid: string; st_id: string },
+  { status: Num; data?: HeldRelations[] }
+>('/shift/gindex/apply_select')
 
 /** Praises an essay: status 1 praised now, 2 praised before. */
 export const contentPraise = post<{ uid: string; content_id: string }, StatusReply>(

@@ -164,3 +164,9 @@ export type SpokesmanFields = SpokesmanStudio & {
 export const addSpokesman = post<SpokesmanFields, StateReply<PartnerFee>>(
   '/shift/member_management/addSpokesman',
 )
+
+/** Joining with a visit card: `state` 1 joined, 2 already a member, 3 the card cannot be used. */
+export const refereeMember = post<
+  { uid: string; st_id: string; nato: string; randstr: string },
+  { state: Num; msg: string }
+>('/shift/member_management/referee_member')

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_PARTNER_STUDIO_IDS?: string
   readonly VITE_PARTNER_BEIJING_IDS?: string
   readonly VITE_PARTNER_OTHER_IDS?: string
+  readonly VITE_JOIN_DREAM_PICTURE?: string
+  readonly VITE_SMALL_MASTER_CARD_PICTURE?: string
   /** The contact telephone of the privacy policy. */
   readonly VITE_CONTACT_PHONE?: string
   /** The customer-service telephone of the my tab. */

@@ -38,6 +38,7 @@ import { registerCrowdSharePage } from './share/crowd-page'
 import { registerGoodsSharePage } from './share/goods-page'
 import { registerNoticeSharePage } from './share/notice-page'
 import { registerPartnerFormPages } from './share/partner-form-pages'
+import { registerPromotionSharePages } from './share/promotion-pages'
 import { signupPayable } from './signup/payable'
 import { SIGNUP_PAYABLE } from './signup/store'
 import { registerUploads } from './uploads'
@@ -132,6 +133,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerGoodsSharePage(scope)
   registerNoticeSharePage(scope)
   registerPartnerFormPages(scope)
+  registerPromotionSharePages(scope)
   registerCaptcha(scope)
   registerWechatAppLogin(scope)
   registerWechatOauthPage(scope)

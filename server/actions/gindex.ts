@@ -3,21 +3,36 @@ import * as api from '../../api/gindex'
 import { essayComments } from '../circle/comments'
 import { essayExists, praiseEssay } from '../circle/essays'
 import { now } from '../db/db'
-import { route, text, whole, type ServerScope } from '../http/route'
+import { forbidden, route, text, whole, type ServerScope } from '../http/route'
+import { fileMemberApplication, heldRelations } from '../membership/older-application'
 import { followsStudio, followStudio, studioExists, unfollowStudio } from '../studio/studios'
 import { BAD_INPUT, NOT_SIGNED_IN } from './refusals'
 
 const FAN = 2
+const MEMBER = 3
 
 export function registerGindex(scope: ServerScope): void {
   route(scope, api.applyUser, (fields, ctx) => {
     const uid = ctx.actingUser(fields.uid)
     if (uid === null) return NOT_SIGNED_IN
     const stId = whole(fields.st_id)
-    if (stId === null || whole(fields.type) !== FAN) return BAD_INPUT
+    const type = whole(fields.type)
+    if (stId === null || (type !== FAN && type !== MEMBER)) return BAD_INPUT
     if (!studioExists(ctx.db, stId)) return { status: 0, msg: '工作室不存在' }
+    if (type === MEMBER) {
+      const refusal = fileMemberApplication(ctx.db, stId, uid)
+      return refusal ? { status: 0, msg: refusal } : { status: 1, msg: '申请已提交' }
+    }
     followStudio(ctx.db, stId, uid)
     return { status: 1, msg: '关注成功' }
+  })
+
+  route(scope, api.applySelect, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    const stId = whole(fields.st_id)
+    if (uid === null) return forbidden(NOT_SIGNED_IN.msg)
+    const held = stId === null ? null : heldRelations(ctx.db, stId, uid)
+    return held ? { status: 1, data: [held] } : { status: 2 }
   })
 
   route(scope, api.watchAttention, (fields, ctx) => {

@@ -1,12 +1,13 @@
 /** Controller `member_management`: a studio's levels, the member form of a level, the application. */
 import * as api from '../../api/member_management'
 import { multipartActions } from '../http/multipart'
-import { route, whole, type ServerScope } from '../http/route'
+import { forbidden, rawText, route, whole, type ServerScope } from '../http/route'
 import { addMember } from '../membership/filing'
 import { memberForm } from '../membership/form'
 import { addChild, addSpokesman, childForm, spokesmanForm } from '../membership/partner-forms'
 import { levelReply, studioLevel, studioLevels } from '../membership/levels'
 import { studioExists } from '../studio/studios'
+import { joinByVisitCard } from '../membership/visit-cards'
 
 export function registerMemberManagement(scope: ServerScope): void {
   route(scope, api.getStMemberInformation, (fields, ctx) => {
@@ -28,6 +29,14 @@ export function registerMemberManagement(scope: ServerScope): void {
   })
 
   route(scope, api.addMember, (fields, ctx) => addMember(ctx, fields))
+
+  route(scope, api.refereeMember, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return forbidden('请先登录')
+    const stId = whole(fields.st_id)
+    if (stId === null || !studioExists(ctx.db, stId)) return forbidden('工作室不存在')
+    return joinByVisitCard(ctx.db, uid, stId, rawText(fields.nato), rawText(fields.randstr))
+  })
 
   route(scope, api.getChild, (fields, ctx) => childForm(ctx, fields))
   route(scope, api.getSpokesman, (fields, ctx) => spokesmanForm(ctx, fields))

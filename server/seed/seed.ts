@@ -35,6 +35,7 @@ import { seedStudioNotices } from './studio-notices'
 import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
+import { seedVisitCards } from './visit-cards'
 import { seedWebMembership } from './web-membership'
 import { seedWebStudio } from './web-studio'
 
@@ -79,6 +80,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedStudioLists(db, t)
     seedStudioNotices(db, t)
     seedIdentities(db, t)
+    seedVisitCards(db, t)
     seedShareCodes(db, t)
     seedAfterSale(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.

@@ -25,6 +25,8 @@ type ContextKey =
   | 'mes_id'
   | 'mes_id2'
   | 'work_id'
+  /** The membership level last picked on the levels page, for the member confirmation. */
+  | 'memberID'
   | 'st_id'
   | 'goods_id'
   /** The purchase or cart row ids, joined by ",", for the confirm-order screen. */

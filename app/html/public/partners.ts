@@ -3,6 +3,7 @@
  * setting (`VITE_PARTNER_STUDIO_IDS`, ids separated by commas), 2044, 5773 and 5883 by default.
  */
 import type { Num } from '../../../api/define'
+import { http } from './http'
 
 const ids = (configured: string | undefined, fallback: string): number[] =>
   (configured || fallback)
@@ -30,4 +31,18 @@ export function isPartnerStudio(stId: Num | null | undefined): boolean {
   return (
     Boolean(stId !== '' && stId !== null && stId !== undefined) && partner_studio_ids.includes(id)
   )
+}
+
+/** The partner studio whose membership card the promotion pages sell. */
+export const CARD_STUDIO = 2044
+
+/**
+ * The pictures the partner promotion pages share with their links, on the API host: build
+ * settings (`VITE_JOIN_DREAM_PICTURE`, `VITE_SMALL_MASTER_CARD_PICTURE`).
+ */
+export const promotionPictures = {
+  joinDream: import.meta.env.VITE_JOIN_DREAM_PICTURE || `${http}/pictures/landscape/join-dream.svg`,
+  smallMasterCard:
+    import.meta.env.VITE_SMALL_MASTER_CARD_PICTURE ||
+    `${http}/pictures/landscape/small-master-card.svg`,
 }

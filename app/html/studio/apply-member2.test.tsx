@@ -43,7 +43,7 @@ describe('the levels page', () => {
     expect(within(cards()[2]!).getByRole('heading').querySelector('b')).toBeNull()
   })
 
-  it('opens the member data form of the tapped level in a new window', async () => {
+  it('opens the member data form of the tapped level in a new window, keeping the level', async () => {
     const phone = await open({ status: '1', data: { member_lv: LEVEL_LIST } })
     await tap(within(cards()[1]!).getByRole('button', { name: '申请会员' }))
     expect(phone.opened('open')).toEqual([
@@ -52,6 +52,7 @@ describe('the levels page', () => {
         url: 'http://127.0.0.1:8080/app/html/studio/member-data-fill.html?id=21102',
       }),
     ])
+    expect(localStorage.getItem('memberID')).toBe('21102')
   })
 
   it.each<[string, Reply, string | null, string[]]>([

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'preact/hooks'
 import * as api from '../../../api/member_management'
 import { backKey, dialogs, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
-import { read } from '../public/keys'
+import { read, write } from '../public/keys'
 import { leavePage, openPage } from '../public/open'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
@@ -29,7 +29,10 @@ function ApplyMember({ stId }: { stId: string }) {
       <Header title="会员申请" onBack={() => windows.back()} />
       <LevelList
         levels={levels}
-        onApply={(level) => openPage(`member-data-fill.html?id=${encodeURIComponent(level.id)}`)}
+        onApply={(level) => {
+          write('memberID', String(level.id))
+          openPage(`member-data-fill.html?id=${encodeURIComponent(level.id)}`)
+        }}
       />
     </main>
   )

@@ -1,35 +1,19 @@
 /**
- * The partner forms of the web edition, built alike: 添加儿童 (a child temporary member) and
- * 代言人资料填写 (the brand's spokesman). A visitor without a user id goes to register, one
- * without a phone to bind one, each with `src` to come back to; the form loads its prefill and
- * fee, checks in its order, saves as multipart form data and hands the fee of the reply's level
- * and studio to the web pay module.
+ * The web edition's partner forms (添加儿童, 代言人资料填写): the shared form with the browser's
+ * alerts, the web hosts and the web pay module. A visitor without a user id goes to register, one
+ * without a phone to bind one, each with `src` to come back to.
  */
-import { useEffect, useState } from 'preact/hooks'
-import * as api from '../../../api/member_management'
-import type { Fields } from '../../../api/define'
 import { browser } from '../../html/account/browser-page'
-import { Header } from '../../html/account/header'
-import { num } from '../../html/public/numbers'
-import { request, sendMultipart } from '../../html/public/request'
+import type { PartnerEdition } from '../../html/public/partner-form'
+import type { PartnerKind } from '../../html/public/partner-rules'
 import { http } from './http'
 import { kvrPay } from './kvr-pay'
 import { pageContext } from './page'
-import {
-  childRefusal,
-  PARTNER_FIELDS,
-  SPOKESMAN_AGREEMENT,
-  spokesmanRefusal,
-  spokesmanStudio,
-  type PartnerKind,
-  type Refusal,
-} from './partner-rules'
 import { local } from './store'
-import './partner-form.css'
 
-const PAGES: Record<PartnerKind, { title: string; src: string }> = {
-  child: { title: '添加儿童', src: '../studio_h5/add-child/add-child.html' },
-  spokesman: { title: '代言人资料填写', src: '../studio_h5/spokesman/spokesman.html' },
+const SOURCES: Record<PartnerKind, string> = {
+  child: '../studio_h5/add-child/add-child.html',
+  spokesman: '../studio_h5/spokesman/spokesman.html',
 }
 
 /** Where a visitor who may not fill the form yet goes first: registration, or a phone to bind. */
@@ -37,146 +21,20 @@ export function partnerStart(kind: PartnerKind): 'form' | 'leaving' {
   const { uid } = pageContext()
   const away = uid === '' ? './reg.html' : local.read('phone') === '1' ? './phone.html' : null
   if (away === null) return 'form'
-  local.write('src', PAGES[kind].src)
+  local.write('src', SOURCES[kind])
   browser.go(away)
   return 'leaving'
 }
 
-type Values = Record<string, string>
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-
-/** The prefill of each form's fields from its load reply's `data`. */
-function prefillOf(kind: PartnerKind, data: Record<string, unknown>): Values {
-  if (kind === 'child') {
-    const child = (data.childInfo ?? {}) as Record<string, unknown>
-    return { name: text(child.name), card: text(child.card) }
-  }
-  const user = (data.user_info ?? {}) as Record<string, unknown>
-  const card = (data.card_info ?? {}) as Record<string, unknown>
-  return {
-    mobile: text(user.mobile),
-    rname: text(user.rname),
-    card_num: text(user.card_num),
-    bank: text(card.bank),
-    number: text(card.number),
-    name: text(card.name),
-    qq: text(user.qq),
-    referee_name: text(data.referee_name),
-    s_province: text(user.s_province),
-  }
-}
-
-function tell(refusal: Refusal): void {
-  if ('toast' in refusal) browser.toast(refusal.toast)
-  else void browser.alert(refusal.alert)
-}
-
-export function PartnerForm({ kind }: { kind: PartnerKind }) {
-  const [{ uid, stId }] = useState(pageContext)
-  const studio = kind === 'spokesman' ? spokesmanStudio(stId) : null
-  const [values, setValues] = useState<Values>({})
-  const [fee, setFee] = useState('0')
-  const [mayApply, setMayApply] = useState(true)
-  const [refereeKnown, setRefereeKnown] = useState(false)
-  const [agreed, setAgreed] = useState(false)
-
-  useEffect(() => {
-    const load =
-      kind === 'child'
-        ? request(api.getChild, { uid }, { base: http })
-        : studio?.load
-          ? request(api.getSpokesman, { uid, ...studio.load }, { base: http })
-          : null
-    void load?.then((reply) => {
-      if (!reply) return
-      const state = num(reply.state)
-      if (state === 0) browser.toast('网络出错')
-      if (state === 2) setMayApply(false)
-      if (state !== 1) return
-      const data = (reply.data ?? {}) as Record<string, unknown>
-      const filled = prefillOf(kind, data)
-      setValues(filled)
-      setFee(text(data.money) || '0')
-      setRefereeKnown(kind === 'spokesman' && filled.referee_name !== '')
-    })
-  }, [])
-
-  const save = async (event: Event) => {
-    event.preventDefault()
-    const refusal =
-      kind === 'child' ? childRefusal(mayApply, values) : spokesmanRefusal(mayApply, agreed, values)
-    if (refusal) return tell(refusal)
-    const form = new FormData()
-    for (const f of PARTNER_FIELDS[kind]) form.append(f.name, values[f.name] ?? '')
-    form.append('uid', uid)
-    if (studio?.beijing) form.append('beijing', '1')
-    const action = kind === 'child' ? api.addChild : api.addSpokesman
-    const answer = await sendMultipart<Fields, unknown>(action, form, { base: http }).catch(
-      (error: unknown) => {
-        console.warn(`${action.path}: ${String(error)}`)
-        return null
-      },
-    )
-    if (answer === null) return
-    let reply: { state?: unknown; data?: { lv_id?: unknown; st_id?: unknown } }
-    try {
-      reply = JSON.parse(answer) as typeof reply
-    } catch {
-      return
-    }
-    const state = num(text(reply.state))
-    const paid = kind === 'child' ? 2 : 1
-    if (state === 0) return browser.toast('网络出错')
-    if (state === paid) {
-      const lv_id = text(reply.data?.lv_id)
-      const st_id = text(reply.data?.st_id)
-      return kvrPay({ uid, lv_id, st_id, type: 4 })
-    }
-    if (kind === 'child' && state === 1) return browser.toast('添加的身份证与上次不一致')
-    if (kind === 'spokesman' && state === 2) return browser.toast('添加失败')
-  }
-
-  return (
-    <main class="partner-page">
-      <Header title={PAGES[kind].title} onBack={() => browser.back()} />
-      <form class="partner-form" onSubmit={(e) => void save(e)}>
-        {PARTNER_FIELDS[kind].map((f) => (
-          <label key={f.name} class="partner-row">
-            <span>{f.title}</span>
-            <input
-              type="text"
-              name={f.name}
-              placeholder={f.placeholder}
-              value={values[f.name] ?? ''}
-              readOnly={f.name === 'referee_name' && refereeKnown}
-              onInput={(e) => {
-                const value = e.currentTarget.value
-                setValues((old) => ({ ...old, [f.name]: value }))
-              }}
-            />
-          </label>
-        ))}
-        <footer class="partner-foot">
-          <span>
-            费用<em>{fee}</em>元
-          </span>
-          <button type="submit">确认付款</button>
-        </footer>
-      </form>
-      {kind === 'spokesman' && (
-        <div class="partner-agreement">
-          <input
-            type="checkbox"
-            aria-label="同意代言人协议"
-            checked={agreed}
-            onChange={(e) => setAgreed(e.currentTarget.checked)}
-          />
-          <a role="button" onClick={() => void browser.alert(`代言人协议${SPOKESMAN_AGREEMENT}`)}>
-            已阅读本协议，同意成为Drovik代言人。
-          </a>
-        </div>
-      )}
-    </main>
-  )
+export const WEB_PARTNER: PartnerEdition = {
+  context: () => {
+    const { uid, stId } = pageContext()
+    return { uid, stId }
+  },
+  alert: browser.alert,
+  toast: browser.toast,
+  back: browser.back,
+  pay: kvrPay,
+  requests: { base: http },
+  tellsRefusal: false,
 }

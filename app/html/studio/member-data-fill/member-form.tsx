@@ -13,7 +13,6 @@ import { BirthDatePicker } from '../../../../kit/pickers/date-pickers'
 import { OptionPicker } from '../../../../kit/pickers/option-picker'
 import type { MembershipPayRequest } from '../../../../api/alipay'
 import { Header } from '../../account/header'
-import { openPage } from '../../public/open'
 import { request, resultFlag, type RequestOptions } from '../../public/request'
 import { agreementOf, type Agreement } from './agreements'
 import { ChoiceSheet } from './choice-sheet'
@@ -35,6 +34,7 @@ import {
   type Values,
 } from './form-model'
 import { HobbyPanel } from './hobby-panel'
+import { PayBar } from './pay-bar'
 import './member-form.css'
 
 interface Built {
@@ -229,21 +229,7 @@ export function MemberDataForm({ small, edition }: { small: boolean; edition: Fo
         )}
       </div>
       {small ? (
-        <footer class="member-bar">
-          <span class="member-total">
-            合计：<em>{total}</em>元
-          </span>
-          <button
-            type="button"
-            class="member-card"
-            onClick={() => openPage('time-card-information.html')}
-          >
-            次卡报名
-          </button>
-          <button type="button" class="member-pay" onClick={() => void submit()}>
-            确认支付
-          </button>
-        </footer>
+        <PayBar total={total} onPay={() => void submit()} />
       ) : (
         <div class="member-submit">
           <button type="button" disabled={!agreement.saves} onClick={() => void submit()}>

@@ -3,10 +3,13 @@
  * gives, which studios' spokesman form asks with `beijing` 1, and the save's checks in order.
  */
 import { ageOnDay, CHILD_MAX_AGE } from '../../../api/rules'
+import * as api from '../../../api/member_management'
 import type { SpokesmanStudio } from '../../../api/member_management'
-import { spokesman_studios } from '../../html/public/partners'
-import { checkPhone, isCardNo } from '../../html/public/regular'
-import { requiredMessage } from '../../html/public/required-fields'
+import { earlyRequest } from './early'
+import { spokesman_studios } from './partners'
+import { checkPhone, isCardNo } from './regular'
+import type { RequestOptions } from './request'
+import { requiredMessage } from './required-fields'
 
 export type PartnerKind = 'child' | 'spokesman'
 
@@ -55,6 +58,18 @@ export function spokesmanStudio(workId: string): {
   if (spokesman_studios.beijing.includes(id)) return { load: { beijing: 1 }, beijing: true }
   if (spokesman_studios.other.includes(id)) return { load: {}, beijing: false }
   return { load: null, beijing: false }
+}
+
+/** The form's first request (a page's entry may send it early); null when it asks nothing. */
+export function partnerLoad(
+  kind: PartnerKind,
+  uid: string,
+  stId: string,
+  options: RequestOptions = {},
+) {
+  if (kind === 'child') return earlyRequest(api.getChild, { uid }, options)
+  const load = spokesmanStudio(stId).load
+  return load ? earlyRequest(api.getSpokesman, { uid, ...load }, options) : null
 }
 
 /** A refusal of the save: a toast or a blocking alert. */
