@@ -12,6 +12,12 @@ export const POSTCODE = /^[1-9]\d{5}$/
 /** A national ID number: 15 digits, 18 digits, or 17 digits and X or x. */
 export const CARD_NO = /^(\d{15}|\d{18}|\d{17}[Xx])$/
 
+/** A bank card number: 12 to 19 digits. */
+export const BANK_CARD = /^\d{12,19}$/
+
+/** The most characters a card number field takes. */
+export const BANK_CARD_MAX_LENGTH = 19
+
 /** The sign-up form's own phone rule: 11 digits, the first 1, the second 3, 4, 5, 7 or 8. */
 export const SIGNUP_PHONE = /^1[34578]\d{9}$/
 

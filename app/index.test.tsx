@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { fail, fakePhone, flush, held, timeout, type FakePhone } from '../phone/testing'
 
 const SIGNED_IN = { uId: '10001', states: 'on' }
@@ -123,6 +123,23 @@ describe('signed-in start', () => {
     phone.setPosition(39.9, 116.4)
     await flush()
     expect(localStorage.getItem('nickName')).toBe('旧昵称')
+  })
+
+  it('through the page entry, makes the first tab before the bar loads, and once', async () => {
+    const phone = fakePhone({ url: '/app/index.html?a=my', storage: SIGNED_IN })
+    let madeBeforeBar: string[] = []
+    vi.doMock('./index', (bar) => {
+      madeBeforeBar = phone.calls.map((c) => `${c.op} ${c.id}`)
+      return bar()
+    })
+    onTestFinished(() => vi.doUnmock('./index'))
+    await phone.load(() => import('./index.entry'))
+    await flush()
+
+    expect(madeBeforeBar).toEqual(['create shouye', 'append shouye'])
+    expect(phone.calls.map((c) => `${c.op} ${c.id}`)).toEqual(['create shouye', 'append shouye'])
+    expect(activeLabels()).toEqual(['我的'])
+    expect(phone.waiting).toBeNull()
   })
 })
 

@@ -61,3 +61,33 @@ export function formatTime(seconds: number | string | null | undefined, form: st
         : NaN
   return Number.isFinite(n) ? formatDate(new Date(n * 1000), form) : ''
 }
+
+const DATE_TIME_TEXT =
+  /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/
+
+/**
+ * A local date-and-time text (`2019-05-01 08:00:00`, the time or its seconds may be left out) read
+ * part by part, as the device's local time: no string parsing of `Date`, whose reading of such
+ * texts differs between engines. Null for any other text or a date that does not exist.
+ */
+export function parseDateTime(text: string): Date | null {
+  const parts = DATE_TIME_TEXT.exec(text)
+  if (!parts) return null
+  const [y, mo, d, h, mi, s] = parts.slice(1, 7).map((p) => Number(p ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ]
+  const date = new Date(y, mo - 1, d, h, mi, s)
+  const exists =
+    date.getFullYear() === y &&
+    date.getMonth() === mo - 1 &&
+    date.getDate() === d &&
+    h < 24 &&
+    mi < 60 &&
+    s < 60
+  return exists ? date : null
+}

@@ -17,6 +17,7 @@ import type { Db } from './db/db'
 import type { HostKind } from './http/context'
 import { allowWebOrigin } from './http/cors'
 import { guardRequests } from './http/guards'
+import { logSerializers, type LogTarget } from './http/log-lines'
 import { bareActionUrl, wrongMethod, WRONG_METHOD, type ServerScope } from './http/route'
 import { GOODS_PAYABLE, goodsPayable } from './goods/payable-kind'
 import { registerMap } from './map/geocoding'
@@ -37,6 +38,7 @@ import { registerActivitySharePage } from './share/activity-page'
 import { registerCrowdSharePage } from './share/crowd-page'
 import { registerGoodsSharePage } from './share/goods-page'
 import { registerNoticeSharePage } from './share/notice-page'
+import { registerCardBindingPage } from './share/card-binding-page'
 import { registerPartnerFormPages } from './share/partner-form-pages'
 import { registerPromotionSharePages } from './share/promotion-pages'
 import { signupPayable } from './signup/payable'
@@ -65,6 +67,8 @@ interface ServerOptions {
   /** The API host (app, shell) or the web host (web edition, share pages). */
   kind?: HostKind
   logger?: boolean
+  /** A log of a level and a stream of the caller's, in place of `logger`. */
+  log?: LogTarget
 }
 
 const parseFields = (text: string) =>
@@ -74,7 +78,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const { db, settings } = options
   const kind = options.kind ?? 'app'
   const app = Fastify({
-    logger: options.logger ? { level: 'warn' } : false,
+    logger: options.log
+      ? { ...options.log, serializers: logSerializers }
+      : options.logger
+        ? { level: 'warn', serializers: logSerializers }
+        : false,
     routerOptions: { querystringParser: parseFields },
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
@@ -134,6 +142,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerNoticeSharePage(scope)
   registerPartnerFormPages(scope)
   registerPromotionSharePages(scope)
+  registerCardBindingPage(scope)
   registerCaptcha(scope)
   registerWechatAppLogin(scope)
   registerWechatOauthPage(scope)

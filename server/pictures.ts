@@ -1,10 +1,16 @@
 /**
  * Pictures of the demo world, drawn on request: avatars with a name's first character, and
  * landscapes for covers and photos. Each address always gives the same picture.
+ *
+ * Avatars and landscapes go out as raster pictures, as the photos users send do: WebP to a
+ * browser that takes it, else JPEG, at the drawing's own size. Their addresses end in `.svg`, as
+ * when they went out as the drawings themselves; stored rows and replies carry those addresses,
+ * so they stay. The icons are line glyphs of the pages' own chrome and stay SVG.
  */
 import { rawText, type ServerScope } from './http/route'
 import { iconSvg } from './icons'
 import { escapeMarkup } from './markup'
+import { RASTER_TYPES, rasterPicture, type RasterKind } from './raster-pictures'
 
 const PALETTE = [
   '#03a193',
@@ -35,7 +41,7 @@ function avatarSvg(seed: string, label: string): string {
 function landscapeSvg(seed: string, label: string): string {
   const h = hash(seed)
   const sky = PALETTE[h % PALETTE.length]
-  const hill = PALETTE[(h >> 3) % PALETTE.length]
+  const hill = PALETTE[(h >>> 3) % PALETTE.length]
   const peak = 120 + (h % 200)
   const text = label
     ? `<text x="20" y="372" font-size="34" fill="#fff" font-family="WenQuanYi Micro Hei, sans-serif">${escapeMarkup(label)}</text>`
@@ -50,14 +56,17 @@ ${text}
 </svg>`
 }
 
+const CACHED = 'public, max-age=86400'
+
 /** The SVG of one drawn picture, or null when `kind` names none. */
 function drawPicture(kind: string, seed: string, label: string, plain: boolean): string | null {
-  const draw = {
-    avatar: avatarSvg,
-    landscape: landscapeSvg,
-    icon: (name: string) => iconSvg(name, plain),
-  }[kind]
-  return draw?.(seed, label.slice(0, 24)) ?? null
+  // A kind is looked up among the drawings alone: "constructor" names none.
+  const drawings = new Map<string, (seed: string, label: string) => string | null>([
+    ['avatar', avatarSvg],
+    ['landscape', landscapeSvg],
+    ['icon', (name: string) => iconSvg(name, plain)],
+  ])
+  return drawings.get(kind)?.(seed, label.slice(0, 24)) ?? null
 }
 
 /**
@@ -79,6 +88,16 @@ export function drawnPicture(path: string): string | null {
 }
 
 /**
+ * WebP where the request's `Accept` names it, as a browser's picture requests do, or takes any
+ * type at all (no header, or the bare "any" a program's fetch sends); JPEG for a client that
+ * lists the types it takes without WebP, as a browser without it does.
+ */
+function rasterKind(accept: string | undefined): RasterKind {
+  const taken = accept?.trim() ?? ''
+  return taken === '' || taken === '*/*' || taken.includes('image/webp') ? 'webp' : 'jpeg'
+}
+
+/**
  * `/pictures/avatar/<seed>.svg?t=<label>`, `/pictures/landscape/<seed>.svg?t=<label>` and
  * `/pictures/icon/<name>.svg` (`?c=off` for the plain grey form).
  */
@@ -86,16 +105,22 @@ export function registerPictures(scope: ServerScope): void {
   scope.app.get<{
     Params: { kind: string; seed: string }
     Querystring: { t?: string; c?: string }
-  }>('/pictures/:kind/:seed', (request, reply) => {
+  }>('/pictures/:kind/:seed', async (request, reply) => {
+    const { kind } = request.params
     const seed = request.params.seed.replace(/\.svg$/, '')
-    const svg = drawPicture(
-      request.params.kind,
-      seed,
-      rawText(request.query.t),
-      rawText(request.query.c) === 'off',
-    )
+    const label = rawText(request.query.t)
+    const svg = drawPicture(kind, seed, label, rawText(request.query.c) === 'off')
     if (!svg) return reply.code(404).send({ status: 0, msg: '没有这张图片' })
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg)
+    if (kind === 'icon')
+      return reply.type('image/svg+xml').header('cache-control', CACHED).send(svg)
+    const type = rasterKind(request.headers.accept)
+    const key = JSON.stringify([kind, seed, label.slice(0, 24)])
+    const bytes = await rasterPicture(key, svg, type)
+    return reply
+      .type(RASTER_TYPES[type])
+      .header('cache-control', CACHED)
+      .header('vary', 'Accept')
+      .send(bytes)
   })
 }
 

@@ -5,6 +5,7 @@ import { onTestFinished } from 'vitest'
 import { buildServer } from './app'
 import { openDb, type Db } from './db/db'
 import { COOKIE_NAMES, type HostKind } from './http/context'
+import type { LogTarget } from './http/log-lines'
 import { createSession } from './http/sessions'
 import { seedDemo } from './seed/seed'
 import { testSettings, type Settings } from './settings'
@@ -93,7 +94,7 @@ export interface TestServer {
 
 /** A server with the demo world seeded, closed when the test ends. */
 export async function testServer(
-  options: { kind?: HostKind; settings?: Partial<Settings>; seed?: boolean } = {},
+  options: { kind?: HostKind; settings?: Partial<Settings>; seed?: boolean; log?: LogTarget } = {},
 ): Promise<TestServer> {
   const settings = testSettings({ distDir: '/nonexistent', ...options.settings })
   let run = 0
@@ -101,7 +102,7 @@ export async function testServer(
   if (options.seed !== false) {
     seedDemo(db, { password: settings.demoPassword, payPassword: settings.demoPayPassword })
   }
-  const app = await buildServer({ db, settings, kind: options.kind ?? 'app' })
+  const app = await buildServer({ db, settings, kind: options.kind ?? 'app', log: options.log })
   onTestFinished(async () => {
     await app.close()
     db.close()

@@ -4,7 +4,6 @@
  * address; the server binds the account its WeChat login found, whatever the page sends.
  */
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
-import * as index from '../../api/index-controller'
 import { MIN_PASSWORD_LENGTH } from '../../api/rules'
 import * as register from '../../api/register'
 import * as wxSignin from '../../api/wx_signin'
@@ -18,6 +17,7 @@ import { afterFirstEquals } from './public/query'
 import { scalePage } from './public/rem'
 import { request, requestText, resultFlag } from './public/request'
 import { mountScreen } from './public/screen'
+import { HANDSHAKE_NUMBER, handshakeRequest } from './phone.requests'
 import './phone.css'
 
 const BOX_MS = 700
@@ -162,12 +162,13 @@ function Binding({ uid }: { uid: string }) {
 mountScreen(() => {
   const uid = afterFirstEquals(location.search) ?? ''
   // Its own handshake: the pair the SMS request sends back. A failure keeps the stored pair.
-  const number = String(Math.random())
-  void requestText(index.sess, { xjbxd: number }).then((reply) => {
-    if (reply === null) return
-    write('xjbxd', number)
-    write('ysxjbxd', reply)
-  })
+  void handshakeRequest()
+    .reply()
+    .then((reply) => {
+      if (reply === null) return
+      write('xjbxd', HANDSHAKE_NUMBER)
+      write('ysxjbxd', reply)
+    })
   backKey.handle(() => windows.back())
   return <Binding uid={uid} />
 })

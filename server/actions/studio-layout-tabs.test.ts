@@ -109,11 +109,12 @@ describe('change_picture_type', () => {
 })
 
 describe('get_diffent_shops', () => {
+  // Each studio's creator is the user of its id.
   const shopsOf = async (server: TestServer, st: string, type: number) =>
-    (await as(server, null)<GoodsGroup[]>('get_diffent_shops', { st_id: st, type })).data
+    (await as(server, Number(st))<GoodsGroup[]>('get_diffent_shops', { st_id: st, type })).data
   const slotIds = (groups: GoodsGroup[]) => groups.map((g) => g.shops.map((s) => Number(s.id)))
 
-  it("gives each style's goods as the studio keeps them, without a session, and keeps nothing", async () => {
+  it("gives each style's goods as the studio keeps them to its creator, and keeps nothing", async () => {
     const server = await testServer()
     const before = await editorBlock(server, 'shops')
     const style1 = await shopsOf(server, LUZHOU, 1)
@@ -178,10 +179,20 @@ describe('get_diffent_shops', () => {
 
   it.each([0, 4, 'x'])('refuses style %s', async (type) => {
     const server = await testServer()
-    expect(await as(server, null)('get_diffent_shops', { st_id: LUZHOU, type })).toEqual({
+    expect(await as(server, CREATOR)('get_diffent_shops', { st_id: LUZHOU, type })).toEqual({
       status: 0,
       msg: '参数有误',
     })
+  })
+
+  it.each([
+    ['a member', MEMBER, '只有工作室创建者可以装修主页'],
+    ["another studio's creator", 38001, '只有工作室创建者可以装修主页'],
+    ['a guest', null, '请先登录'],
+  ])('is refused to %s, whatever uid is sent', async (_case, uid, msg) => {
+    const server = await testServer()
+    const asked = { uid: CREATOR, st_id: LUZHOU, type: 1 }
+    expect(await as(server, uid)('get_diffent_shops', asked)).toEqual({ status: 0, msg })
   })
 })
 

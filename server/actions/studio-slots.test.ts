@@ -316,8 +316,7 @@ describe('save_studio', () => {
 
   it.each([
     ['a text that is not JSON', '{"banner":'],
-    ['a bar that does not start with 主页', JSON.stringify({ ...LAYOUT, footer_nav: '9,8' })],
-    ['a bar of six slots', JSON.stringify({ ...LAYOUT, footer_nav: '8,9,10,11,12,13' })],
+    ['a bar of eight slots', JSON.stringify({ ...LAYOUT, footer_nav: '8,9,10,11,12,13,14,0' })],
     ['an icon twice in the bar', JSON.stringify({ ...LAYOUT, footer_nav: '8,9,9' })],
     [
       'a kind twice',

@@ -5,8 +5,8 @@
  * contract goods they pick from, and the studio QR; the studio's lists of activities, people,
  * knowledge and travel notes, a knowledge article and the studio search; the notices and one
  * notice; the album pages' photos, deletions, upload rights and album form, and albums deleted.
- * The creator alone reads the editor's view, uploads the banner, marks the picture layouts and
- * saves the layout; the creator and the admins change slots, post notices and keep the albums.
+ * The creator alone reads the editor's view and a goods style's goods, uploads the banner, marks
+ * the picture layouts and saves the layout; the creator and the admins change slots, post notices and keep the albums.
  */
 import { ALBUM_NAME_MAX_LENGTH } from '../../api/rules'
 import type { StatusReply } from '../../api/define'
@@ -288,10 +288,14 @@ export function registerStudio(scope: ServerScope): void {
     return { status: 1, msg: '修改成功', data }
   })
 
-  // Reading a style's goods keeps nothing: the editor's save writes the style.
+  // Reading a style's goods keeps nothing: the editor's save writes the style. Like the editor's
+  // view it is the creator's alone (the session says who asks: the editor sends no `uid`).
   route(scope, api.getDiffentShops, (fields, ctx) => {
+    const uid = ctx.userId
+    if (uid === null) return NOT_SIGNED_IN
     const stId = whole(fields.st_id)
     if (stId === null || !studioRecord(ctx.db, stId)) return NO_STUDIO
+    if (!isCreator(ctx.db, stId, uid)) return NOT_CREATOR
     const style = whole(fields.type)
     if (style === null || style < 1 || style > 3) return BAD_INPUT
     return { status: 1, msg: '成功', data: styleGoods(ctx.db, stId, style) }

@@ -44,9 +44,14 @@ function securityPolicy(own: string[], shell: boolean): string {
 
 function fromOtherSite(request: FastifyRequest, own: string[]): boolean {
   const origin = request.headers.origin
+  const site = request.headers['sec-fetch-site']
+  // A page whose referrer policy is no-referrer (the card-binding page) posts with the Origin
+  // "null"; so do sandboxed and opaque documents, which the browser marks cross-site. Only the
+  // browser's own word that the request is same-origin lets a null Origin through.
+  if (origin === 'null') return site !== 'same-origin'
   if (origin !== undefined) return !own.includes(origin)
   // A browser that sends no Origin still says where the request comes from.
-  return request.headers['sec-fetch-site'] === 'cross-site'
+  return site === 'cross-site'
 }
 
 /** Whether a request comes from a page of another site than ours. */
@@ -98,7 +103,8 @@ export function guardRequests(scope: ServerScope): void {
     const { policy, shellPolicy } = guardFor(request)
     const shell = request.url === '/' || request.url.startsWith('/?')
     reply.header('content-security-policy', shell ? shellPolicy : policy)
-    reply.header('referrer-policy', 'same-origin')
+    // A page that keeps its address to itself (the card-binding page) says so itself.
+    if (!reply.hasHeader('referrer-policy')) reply.header('referrer-policy', 'same-origin')
   })
   app.addHook('onRequest', async (request, reply) => {
     if (SAFE_METHODS.has(request.method) || !fromOtherSite(request, guardFor(request).own)) return

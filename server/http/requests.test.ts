@@ -63,6 +63,7 @@ describe('requests from other sites', () => {
   it.each([
     ['an Origin of another site', { origin: 'http://evil.example' }],
     ['a null Origin', { origin: 'null' }],
+    ['a null Origin of another site', { origin: 'null', 'sec-fetch-site': 'cross-site' }],
     ['a cross-site fetch without Origin', { 'sec-fetch-site': 'cross-site' }],
   ])('refuse a state-changing request with %s', async (_case, headers) => {
     const server = await signedIn()
@@ -76,6 +77,10 @@ describe('requests from other sites', () => {
   it.each([
     ['the app itself', { origin: `http://${API}`, 'sec-fetch-site': 'same-origin' }],
     ['the web host', { origin: WEB, 'sec-fetch-site': 'same-site' }],
+    [
+      'a page of its own that sends no referrer',
+      { origin: 'null', 'sec-fetch-site': 'same-origin' },
+    ],
     ['a server without a browser (a payment channel)', {}],
   ])('take it from %s', async (_case, headers) => {
     const server = await signedIn()

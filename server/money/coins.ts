@@ -16,8 +16,9 @@ const sql = statements((db) => ({
        WHERE uid = ? AND state = 0 AND coins > 0 AND expires_at > ?`,
     )
     .pluck(),
-  move: db.prepare<[number, number, string, string, number]>(
-    'INSERT INTO coin_ledger (uid, amount, reason, ref, created_at) VALUES (?, ?, ?, ?, ?)',
+  move: db.prepare<[number, number, string, string, number, number, string]>(
+    `INSERT INTO coin_ledger (uid, amount, reason, ref, created_at, state, explains)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ),
 }))
 
@@ -27,9 +28,26 @@ export function coinBalance(db: Db, uid: number): number {
   return q.ledger.get(uid)! - q.held.get(uid, now())!
 }
 
+/** A ledger row's state: settled, or frozen (taken out for a withdrawal not paid out yet). */
+export const LEDGER_STATE = { settled: 1, frozen: 2 } as const
+
+export interface LedgerEntry {
+  state?: (typeof LEDGER_STATE)[keyof typeof LEDGER_STATE]
+  /** The row's own text on the statement; without one the statement names it by its reason. */
+  explains?: string
+}
+
 /** Moves coins; call it inside the transaction of the change it pays for. */
-export function moveCoins(db: Db, uid: number, amount: number, reason: string, ref = ''): void {
+export function moveCoins(
+  db: Db,
+  uid: number,
+  amount: number,
+  reason: string,
+  ref = '',
+  entry: LedgerEntry = {},
+): void {
   if (!Number.isInteger(amount)) throw new Error('coin amounts are whole fen')
   if (amount < 0 && coinBalance(db, uid) + amount < 0) throw new Error('not enough coins')
-  sql(db).move.run(uid, amount, reason, ref, now())
+  const state = entry.state ?? LEDGER_STATE.settled
+  sql(db).move.run(uid, amount, reason, ref, now(), state, entry.explains ?? '')
 }

@@ -17,6 +17,7 @@ import { seedCrowdRanks } from './crowd-ranks'
 import { seedCrowdfunding } from './crowdfunding'
 import { seedDecoration } from './decoration'
 import { seedDecorationSlots } from './decoration-slots'
+import { seedFinance } from './finance'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
 import { seedIdentities } from './identities'
@@ -36,6 +37,7 @@ import { seedStudios } from './studios'
 import { seedTravels } from './travels'
 import { seedUsers } from './users'
 import { seedVisitCards } from './visit-cards'
+import { seedWebDecoration } from './web-decoration'
 import { seedWebMembership } from './web-membership'
 import { seedWebStudio } from './web-studio'
 
@@ -72,6 +74,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedStudioAdmin(db, t)
     seedWebStudio(db, t)
     seedWebMembership(db, t)
+    seedWebDecoration(db, t)
     seedCircle(db, t)
     seedCirclePeople(db, t)
     seedAlbums(db, t)
@@ -83,6 +86,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedVisitCards(db, t)
     seedShareCodes(db, t)
     seedAfterSale(db, t)
+    seedFinance(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()

@@ -7,7 +7,6 @@
 import {
   BLOCK_NAMES,
   BLOCK_STATE,
-  HOME_ICON,
   type Added,
   type BlockName,
   type LayoutBlock,
@@ -24,7 +23,8 @@ export interface StoredLayout {
 }
 
 export const BAR_ICONS = { first: 8, last: 14 } as const
-const BAR_SLOTS = 5
+/** The most slots a bar may have: one per icon of the pool. */
+const BAR_SLOTS = BAR_ICONS.last - BAR_ICONS.first + 1
 const MAX_BANNER = 500
 /** Layout 3 of the picture block has as many slots as the server gives; we keep it to this. */
 const MAX_LAYOUT3 = 9
@@ -35,6 +35,8 @@ const MAX_NAV_ICONS = 12
  * and save more or fewer entries than its count: the record keeps them as the editor showed them.
  */
 const MAX_GOODS_ENTRIES = 30
+/** Style 1 of the goods block keeps the categories of its first three groups. */
+const CATEGORY_GROUPS = 3
 
 /**
  * The largest count (`num`) a block keeps. The editor offers a few counts per style but saves a
@@ -135,8 +137,9 @@ function readShops(raw: Raw, state: number): LayoutBlock | null {
   if (!categories.every((c) => idList(c) !== null)) return null
   if (slots.length > MAX_GOODS_ENTRIES) return null
   if (type === 1) {
-    // One entry per group in both lists, each group with up to two slots.
-    if (categories.length !== slots.length) return null
+    // One entry per group in `shops`, each with up to two slots, and in `category` one for each of
+    // the first three groups.
+    if (categories.length !== Math.min(slots.length, CATEGORY_GROUPS)) return null
     if (!slots.every((s) => idList(s)!.length <= 2)) return null
   } else if (type !== 0) {
     // Styles 2 and 3: one slot per entry, no categories. A block without a style keeps its lists.
@@ -201,12 +204,14 @@ export function readBlocks(value: unknown, reading: Reading = 'save'): LayoutBlo
 }
 
 /**
- * The bar's placed icons: the ids slot by slot, the never-filled slots' "0" left out. The first is
- * the home icon, there are at most five slots, and no icon comes twice.
+ * The bar's placed icons: the ids slot by slot, the never-filled slots' "0" left out. The app's
+ * editor sends one to five slots, 主页 first; the web's sends every slot, at least five, with 主页
+ * in any of them or in none. Each icon of the pool stands in the bar at most once, so a bar has
+ * at most as many slots as the pool has icons.
  */
 export function readFooter(text: unknown): number[] | null {
   const ids = idList(text)
-  if (!ids || ids.length === 0 || ids.length > BAR_SLOTS || ids[0] !== HOME_ICON) return null
+  if (!ids || ids.length === 0 || ids.length > BAR_SLOTS) return null
   const placed = ids.filter((id) => id !== 0)
   const allowed = placed.every((id) => id >= BAR_ICONS.first && id <= BAR_ICONS.last)
   return allowed && new Set(placed).size === placed.length ? placed : null

@@ -27,6 +27,7 @@ import {
   type FeeState,
 } from './fee-dialog/fee-rules'
 import { isLeaderMark, PersonList, PersonRow } from './fee-dialog/person-row'
+import { candidatesRequest, plugRequest } from './fee-dialog/requests'
 import { useOnce, YesNoBox } from './yes-no-box'
 import './content-page.css'
 import './activity_appoint.css'
@@ -52,10 +53,12 @@ const msgOf = (reply: { msg?: string } | null) => reply?.msg ?? ''
 function PlugSwitch({ mesId, workId }: { mesId: string; workId: string }) {
   const [on, setOn] = useState(false)
   useLayoutEffect(() => {
-    void request(leader.setLeaders, { st_id: workId, mes_id: mesId }).then((reply) => {
-      const plug = reply?.data?.leader_plug
-      if (resultFlag(reply) === 1 && plug !== undefined) setOn(String(plug) === '0')
-    })
+    void plugRequest(workId, mesId)
+      .reply()
+      .then((reply) => {
+        const plug = reply?.data?.leader_plug
+        if (resultFlag(reply) === 1 && plug !== undefined) setOn(String(plug) === '0')
+      })
   }, [])
   // The switch moves at once; a refusal or a failed request puts it back.
   const flip = async () => {
@@ -170,11 +173,7 @@ function Screen({ ctx }: { ctx: Context }) {
     })
 
   const load = async (page: number) => {
-    const reply = await request(leader.setLeaders, {
-      st_id: ctx.workId,
-      mes_id: ctx.mesId,
-      numb: page,
-    })
+    const reply = await candidatesRequest(ctx.workId, ctx.mesId, page).reply()
     const list = reply?.data?.list
     // A refused or failed page is only logged: the list keeps its rows.
     if (resultFlag(reply) !== 1 || !Array.isArray(list)) return null

@@ -5,14 +5,14 @@
  * root size: it names no scaling rule.
  */
 import { useEffect, useRef, useState } from 'preact/hooks'
-import * as api from '../../../api/homepage'
 import type { CityLists } from '../../../api/homepage'
 import { animateScroll } from '../../../kit/scroll'
 import { backKey, windows } from '../../../phone/bridge'
 import { write } from '../public/keys'
 import { openLaunchPage } from '../public/open'
-import { request, resultFlag } from '../public/request'
+import { resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { citiesRequest } from './activity_city.requests'
 import './activity_city.css'
 
 const LETTER_SCROLL_MS = 800
@@ -26,7 +26,7 @@ interface Lists {
 
 /** `citylist`: the lists of a `state` 1 reply, or null. */
 async function citylist(): Promise<Lists | null> {
-  const reply = await request(api.getArea, {})
+  const reply = await citiesRequest().reply()
   if (resultFlag(reply, 'state') !== 1 || !reply?.data) return null
   const data: CityLists = reply.data
   const entries =

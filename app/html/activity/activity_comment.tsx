@@ -26,6 +26,8 @@ import {
   type Mode,
 } from './comment/editor'
 import { CommentItem } from './comment/item'
+import { commentsRequest } from './comment/requests'
+import { rightRequest } from './right-request'
 import './content-page.css'
 import './activity_comment.css'
 
@@ -54,7 +56,7 @@ function Comments() {
 
   // A failed page keeps its number: the next scroll to the bottom asks it again.
   const load = async (numb: number): Promise<PageResult<CommentRow>> => {
-    const reply = await request(activity.commenList, { uid, mes_id: mesId, numb })
+    const reply = await commentsRequest(uid, mesId, numb).reply()
     dialogs.closeWaiting()
     if (!reply) return null
     if (resultFlag(reply) === 2) return []
@@ -62,9 +64,11 @@ function Comments() {
   }
 
   const askRight = () =>
-    void request(activity.isManage, { uid, mes_id: mesId }).then((reply) => {
-      if (reply) setMayWrite(resultFlag(reply) === 1)
-    })
+    void rightRequest(uid, mesId)
+      .reply()
+      .then((reply) => {
+        if (reply) setMayWrite(resultFlag(reply) === 1)
+      })
 
   useLayoutEffect(() => {
     backKey.handle(() => leavePage())

@@ -8,8 +8,9 @@ import type { EquipmentItem } from '../../../api/crowd_funding'
 import { backKey, dialogs } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { partner_studio_ids } from '../public/partners'
-import { ShareSheet, updateSerivces } from '../public/share'
+import { ShareSheet, updateSerivces } from '../public/share-later'
 import { scalePage } from '../public/rem'
+import { useLater } from '../public/later'
 import { equipmentRows, loadEquipment } from './equipment-list'
 import { mountScreen } from '../public/screen'
 import {
@@ -27,7 +28,7 @@ import { ApplyChoice, type MemberOption } from '../public/apply-choice'
 import { CrowdBar, SignUpBar } from './detail/bars'
 import { countDown, type Countdown } from './detail/countdown'
 import { DetailHeader } from './detail/header'
-import { belowFold, loadBelowFold } from './detail/lazy-parts'
+import { belowFold } from './detail/lazy-parts'
 import { activityId, contentRight, loadDetail } from './detail/load'
 import { leavePage } from '../public/open'
 import { groupsOf, placeTiles, previewTiles, type DayGroup } from './detail/photos'
@@ -51,7 +52,7 @@ function Detail({ ctx }: { ctx: act.Context }) {
   const [popup, setPopup] = useState(false)
   const [memberMarked, setMemberMarked] = useState(true)
   const [chosen, setChosen] = useState<MemberOption | null>(null)
-  const [parts, setParts] = useState(belowFold)
+  const parts = useLater(belowFold)
   const rightStatus = useRef(0)
   // The sections are decided on the clock of the moment the record was drawn.
   const drawnAt = useRef(0)
@@ -61,7 +62,6 @@ function Detail({ ctx }: { ctx: act.Context }) {
     backKey.handle(() => leavePage())
     void updateSerivces()
     dialogs.waiting('加载中...')
-    if (!parts) void loadBelowFold().then(setParts)
     void loadDetail(ctx.uid, ctx.mesId).then((record) => {
       dialogs.closeWaiting()
       if (record === null || typeof record === 'string') {

@@ -1,6 +1,5 @@
 /** The flow of the activity in `mes_id`: its entries with their times and descriptions. */
 import { useLayoutEffect, useState } from 'preact/hooks'
-import * as add from '../../../api/add'
 import type { CourseRow } from '../../../api/add'
 import { Markup } from '../../../kit/markup'
 import { backKey } from '../../../phone/bridge'
@@ -8,8 +7,9 @@ import { Header } from '../account/header'
 import { read } from '../public/keys'
 import { leavePage } from '../public/open'
 import { scalePage } from '../public/rem'
-import { request, resultFlag } from '../public/request'
+import { resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { flowRequest } from './activity_flow_s.requests'
 import { flowHeading } from './flow-time'
 import './content-page.css'
 import './activity_flow_s.css'
@@ -19,9 +19,11 @@ function Flow() {
 
   useLayoutEffect(() => {
     backKey.handle(() => leavePage())
-    void request(add.courseList, { mes_id: read('mes_id') ?? '' }).then((reply) => {
-      if (resultFlag(reply) === 1 && Array.isArray(reply?.data)) setEntries(reply.data)
-    })
+    void flowRequest(read('mes_id') ?? '')
+      .reply()
+      .then((reply) => {
+        if (resultFlag(reply) === 1 && Array.isArray(reply?.data)) setEntries(reply.data)
+      })
   }, [])
 
   return (

@@ -15,15 +15,16 @@ import { read, write } from '../public/keys'
 import { scalePage } from '../public/rem'
 import { refusalIn, request, requestText, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
-import { ShareSheet, hideShareSheet, shareHref, updateSerivces } from '../public/share'
+import { later, useLater } from '../public/later'
+import { ShareSheet, hideShareSheet, shareHref, updateSerivces } from '../public/share-later'
 import { TabCard, type CardHost, type LimitRequest } from './activity-index/card'
-import { LimitPicker } from './activity-index/limit'
 import { HEADER_OPENINGS, NAV_ENTRIES, openNav, openTabPage } from './activity-index/open'
-import { QrBox } from './activity-index/qr'
+import { ownRequest } from './activity-index/requests'
 import { Picture } from '../../../kit/picture'
 import './activity_index.css'
 
 const PAGE_SIZE = 3
+const tapParts = later(() => import('./activity-index/tap-parts'))
 const icon = (file: string) => `images/${file}`
 
 async function changeLimit(limitRequest: LimitRequest, limit: number): Promise<void> {
@@ -51,6 +52,7 @@ function ActivityTab({ uid }: { uid: string }) {
   const [qrOpen, setQrOpen] = useState(false)
   const [qrCode, setQrCode] = useState<CheckInCode | null>(null)
   const [picking, setPicking] = useState<LimitRequest | null>(null)
+  const parts = useLater(tapParts)
 
   useLayoutEffect(() => {
     // Sized once: the screen less the header, the navigation row and 8 px, measured once the
@@ -69,7 +71,7 @@ function ActivityTab({ uid }: { uid: string }) {
   }, [])
 
   const load = async (page: number) => {
-    const reply = await request(activity.indexShow, { uid, page })
+    const reply = await ownRequest(uid, page).reply()
     if (!reply) return null
     const rows = Array.isArray(reply.data) ? reply.data : []
     if (resultFlag(reply) === 1) return rows
@@ -164,9 +166,9 @@ function ActivityTab({ uid }: { uid: string }) {
         />
       </div>
       <ShareSheet />
-      {qrOpen && <QrBox code={qrCode} onClose={() => setQrOpen(false)} />}
-      {picking && (
-        <LimitPicker
+      {qrOpen && parts && <parts.QrBox code={qrCode} onClose={() => setQrOpen(false)} />}
+      {picking && parts && (
+        <parts.LimitPicker
           limit={picking.limit}
           onCancel={() => setPicking(null)}
           onPick={(limit) => {

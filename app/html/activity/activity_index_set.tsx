@@ -12,6 +12,7 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { num } from '../public/numbers'
+import { settingRequest } from './activity_index_set.requests'
 import './activity_index_set.css'
 
 const EXPIRY_OPTIONS = ['7天', '15天', '30天', '90天', '360天'] as const
@@ -44,10 +45,12 @@ function Setting() {
 
   useLayoutEffect(() => {
     backKey.handle(() => leave(false))
-    void request(activity.homesetShow, { uid }).then((reply) => {
-      const stored = storedValue(reply?.data)
-      if (stored !== null) setValue(stored)
-    })
+    void settingRequest(uid)
+      .reply()
+      .then((reply) => {
+        const stored = storedValue(reply?.data)
+        if (stored !== null) setValue(stored)
+      })
   }, [])
 
   const save = async () => {

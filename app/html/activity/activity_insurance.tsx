@@ -3,7 +3,6 @@
  * registrant's legal name, sex, ID number and phone, and the emergency contact.
  */
 import { useLayoutEffect, useState } from 'preact/hooks'
-import * as activityPay from '../../../api/activity_pay'
 import type { InsuranceInformation } from '../../../api/activity_pay'
 import { backKey, dialogs } from '../../../phone/bridge'
 import { Header } from '../account/header'
@@ -12,8 +11,8 @@ import { num } from '../public/numbers'
 import { leavePage } from '../public/open'
 import { pageAlert } from '../public/page-alert'
 import { scalePage } from '../public/rem'
-import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { informationRequest } from './activity_insurance.requests'
 import './content-page.css'
 import './activity_insurance.css'
 
@@ -54,14 +53,15 @@ function Insurance() {
 
   useLayoutEffect(() => {
     backKey.handle(() => leavePage())
-    const fields = { uid: read('uId') ?? '', mes_id: read('mes_id') ?? '' }
-    void request(activityPay.lookInformation, fields).then((reply) => {
-      if (!reply || !('is_pay' in reply)) return
-      if (num(reply.is_pay) === 2) void dialogs.alert('您未付款')
-      else if (num(reply.is_information) === 1) void pageAlert('保险信息', '取消', '暂无保险')
-      else if (reply.information && typeof reply.information === 'object')
-        setInfo(reply.information)
-    })
+    void informationRequest(read('uId') ?? '', read('mes_id') ?? '')
+      .reply()
+      .then((reply) => {
+        if (!reply || !('is_pay' in reply)) return
+        if (num(reply.is_pay) === 2) void dialogs.alert('您未付款')
+        else if (num(reply.is_information) === 1) void pageAlert('保险信息', '取消', '暂无保险')
+        else if (reply.information && typeof reply.information === 'object')
+          setInfo(reply.information)
+      })
   }, [])
 
   return (

@@ -15,6 +15,7 @@ import { scalePage } from '../public/rem'
 import { request, requestText, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { JoinCard } from './activity-join/card'
+import { joinedRequest } from './activity-join/requests'
 import { joinCard, SHEET, type JoinCardView } from './activity-join/rules'
 import { JoinSheet } from './activity-join/sheet'
 import { deviceNow } from './activity-record'
@@ -71,7 +72,7 @@ function Joined({ reload }: { reload: () => void }) {
 
   useEffect(() => {
     backKey.handle(() => leave('back'))
-    show(request(api.myActivity, { uid, name: term }))
+    show(joinedRequest(uid, term).reply())
   }, [])
 
   const sheetCard = sheetFor === null ? null : (cards?.[sheetFor] ?? null)

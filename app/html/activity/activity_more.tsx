@@ -15,7 +15,8 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { LabelPanel } from './activity-more/label-panel'
-import { morePage, type MoreCard, type Query } from './activity-more/load'
+import { morePage, type MoreCard } from './activity-more/load'
+import { openingQuery, type Query } from './activity-more/requests'
 import { dateSpan, morePrice, placeOf } from './activity-more/rules'
 import { ListCard } from './list-card'
 import { FilterBar } from './list-filter-bar'
@@ -40,7 +41,7 @@ interface StatusFilter {
 function pendingSearch(): Query {
   const term = read('search11')
   if (term !== null) remove('search11')
-  return term ? { kind: 'search', name: term } : { kind: 'all' }
+  return openingQuery(term)
 }
 
 function More({ uid, reload }: { uid: string; reload: () => void }) {

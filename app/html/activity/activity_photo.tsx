@@ -14,10 +14,12 @@ import { num } from '../public/numbers'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { photosRequest } from './activity_photo.requests'
 import { PhotoDays } from './detail/photo-days'
 import { groupsOf, placeInUploads, previewTiles, type DayGroup } from './detail/photos'
 import { pickTiles, startUploads } from './detail/uploads'
 import { SummaryBlock, type SaveOutcome } from './photo-summary'
+import { rightRequest } from './right-request'
 import './content-page.css'
 import './activity_photo.css'
 
@@ -59,17 +61,21 @@ function Photos() {
 
   useLayoutEffect(() => {
     backKey.handle(() => windows.back())
-    void request(activity.photoList, { mes_id: mesId, uid, numb: 1 }).then((reply) => {
-      // Without photos to show the page keeps its static parts.
-      if (!reply || resultFlag(reply) === 2 || !reply.data) return
-      const data = reply.data
-      setSummary(summaryView(data))
-      if (hasPhotos(data.list)) setGroups((old) => [...old, ...groupsOf(data.list)])
-      else setEmpty(true)
-    })
-    void request(activity.isManage, { uid, mes_id: mesId }).then((reply) => {
-      if (reply) setMayUpload(resultFlag(reply) === 1)
-    })
+    void photosRequest(uid, mesId)
+      .reply()
+      .then((reply) => {
+        // Without photos to show the page keeps its static parts.
+        if (!reply || resultFlag(reply) === 2 || !reply.data) return
+        const data = reply.data
+        setSummary(summaryView(data))
+        if (hasPhotos(data.list)) setGroups((old) => [...old, ...groupsOf(data.list)])
+        else setEmpty(true)
+      })
+    void rightRequest(uid, mesId)
+      .reply()
+      .then((reply) => {
+        if (reply) setMayUpload(resultFlag(reply) === 1)
+      })
   }, [])
 
   const upload = async () => {

@@ -11,8 +11,9 @@ import { backKey, dialogs, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { refusalIn, request, requestText, resultFlag } from '../public/request'
+import { refusalIn, requestText, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { timesRequest } from './activity_postpone.requests'
 import { pickedTime, postponeRefusal, postponeState, type PostponeRows } from './postpone-rules'
 import { useOnce } from './yes-no-box'
 import './content-page.css'
@@ -33,16 +34,18 @@ function Postpone({ mesId }: { mesId: string }) {
 
   useLayoutEffect(() => {
     backKey.handle(() => windows.close())
-    void request(activity.getActivityTime, { mes_id: mesId }).then(async (reply) => {
-      if (!reply) return
-      const data = reply.data
-      if (resultFlag(reply) === 1 && data) {
-        loaded.current = { begin: data.begin_time, end: data.end_time }
-        setRows({ begin: data.begin_time, end: data.end_time, abort: data.abort_time })
-      } else {
-        await dialogs.alert(reply.msg ?? '')
-      }
-    })
+    void timesRequest(mesId)
+      .reply()
+      .then(async (reply) => {
+        if (!reply) return
+        const data = reply.data
+        if (resultFlag(reply) === 1 && data) {
+          loaded.current = { begin: data.begin_time, end: data.end_time }
+          setRows({ begin: data.begin_time, end: data.end_time, abort: data.abort_time })
+        } else {
+          await dialogs.alert(reply.msg ?? '')
+        }
+      })
   }, [])
 
   const save = () =>

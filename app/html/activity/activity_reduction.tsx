@@ -26,6 +26,7 @@ import {
   type FeeState,
 } from './fee-dialog/fee-rules'
 import { isLeaderMark, PersonList, PersonRow } from './fee-dialog/person-row'
+import { reductionRequest } from './fee-dialog/requests'
 import { useOnce, YesNoBox } from './yes-no-box'
 import './content-page.css'
 import './activity_reduction.css'
@@ -72,8 +73,7 @@ function Screen({ ctx }: { ctx: Context }) {
   }
 
   const load = async (page: number) => {
-    const action = tabRef.current === 1 ? leader.getLessmens : leader.getAlreadyLessmens
-    const reply = await request(action, { st_id: ctx.workId, mes_id: ctx.mesId, numb: page })
+    const reply = await reductionRequest(tabRef.current, ctx.workId, ctx.mesId, page).reply()
     const rows = reply?.data?.list
     // A refused or failed page is only logged: the list keeps its rows.
     return resultFlag(reply) === 1 && Array.isArray(rows) ? rows : null

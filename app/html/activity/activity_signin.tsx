@@ -15,6 +15,7 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { Header } from '../account/header'
 import { mountScreen } from '../public/screen'
+import { signupRequest } from './activity_signin.requests'
 import { avatar } from './leaders/face'
 import { Picture } from '../../../kit/picture'
 import './content-page.css'
@@ -30,12 +31,14 @@ function Confirmation() {
 
   useLayoutEffect(() => {
     backKey.handle(() => windows.close())
-    void request(referee.signin, { uid: participant, mes_id: mesId }).then((reply) => {
-      if (!reply) return
-      const status = resultFlag(reply)
-      if (status === 1 && reply.data) setSignup(reply.data)
-      else if (status !== 0 && status !== 2) windows.back()
-    })
+    void signupRequest(participant, mesId)
+      .reply()
+      .then((reply) => {
+        if (!reply) return
+        const status = resultFlag(reply)
+        if (status === 1 && reply.data) setSignup(reply.data)
+        else if (status !== 0 && status !== 2) windows.back()
+      })
   }, [])
 
   const confirm = async () => {

@@ -11,12 +11,11 @@ import { ORGANISER_PAGE_SIZE } from '../../../api/rules'
 import { ORGANISER_TIME, formatTime } from '../../../kit/dates'
 import { PagedList } from '../../../kit/paged-list'
 import { backKey, windows } from '../../../phone/bridge'
-import { read } from '../public/keys'
-import { betweenFirstEquals } from '../public/query'
 import { scalePage } from '../public/rem'
-import { request, resultFlag } from '../public/request'
+import { resultFlag } from '../public/request'
 import { Header } from '../account/header'
 import { logFailure, mountScreen } from '../public/screen'
+import { recordsOf, recordsRequest } from './activity_singn_take.requests'
 import { avatar } from './leaders/face'
 import { Picture } from '../../../kit/picture'
 import './content-page.css'
@@ -35,15 +34,11 @@ function sexAndAge(person: Person): string {
 }
 
 function Records() {
-  const fields = {
-    mes_id: read('mes_id') ?? '',
-    uid: read('to_record') ?? '',
-    type: betweenFirstEquals(location.search) ?? '',
-  }
+  const fields = recordsOf(location.search)
   const [person, setPerson] = useState<Person | null>(null)
 
   const page = async (numb: number) => {
-    const reply = await request(referee.signLists, { ...fields, numb })
+    const reply = await recordsRequest(fields, numb).reply()
     if (!reply) return null
     if (resultFlag(reply) !== 1) {
       logFailure(referee.signLists.path, reply.msg)

@@ -4,7 +4,6 @@
  * (a guest is sent to log in), after which the page loads again.
  */
 import { useLayoutEffect, useState } from 'preact/hooks'
-import * as homepage from '../../../api/homepage'
 import type { ActivityRecordWire, StudioWire } from '../../../api/homepage'
 import { backKey } from '../../../phone/bridge'
 import { Header } from '../account/header'
@@ -12,8 +11,8 @@ import { read, write } from '../public/keys'
 import { num } from '../public/numbers'
 import { leavePage, openPage } from '../public/open'
 import { scalePage } from '../public/rem'
-import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { recordRequest } from './detail/load'
 import { followStudio } from './follow-studio'
 import { Picture } from '../../../kit/picture'
 import './content-page.css'
@@ -27,7 +26,7 @@ interface Loaded {
 }
 
 async function loadNotes(uid: string, mesId: string): Promise<Loaded | null> {
-  const reply = await request(homepage.actContent, { uid, mes_id: mesId })
+  const reply = await recordRequest(uid, mesId).reply()
   if (!reply) {
     console.warn('出错')
     return null

@@ -12,10 +12,10 @@ import { read, write } from '../public/keys'
 import { amount, num } from '../public/numbers'
 import { openPage } from '../public/open'
 import { scalePage } from '../public/rem'
-import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { dateSpan, placeOf } from './activity-more/rules'
-import { KINDS, kindBadge, listOf, type Kind, type KindBadgeView } from './activity-type-list/rules'
+import { kindOf, kindRequest, type Kind } from './activity-type-list/requests'
+import { kindBadge, listOf, type KindBadgeView } from './activity-type-list/rules'
 import { ListCard } from './list-card'
 import { followStudio, signedInOnly } from './list-follow'
 import './activity_type_list.css'
@@ -38,8 +38,7 @@ async function kindPage(
   onCrowd: () => void,
 ): Promise<KindCard[] | null> {
   if (!kind) return []
-  const fields = { uid, num: page - 1, ...(kind.type === undefined ? {} : { type: kind.type }) }
-  const reply = await request(kind.action, fields)
+  const reply = await kindRequest(kind, uid, page).reply()
   if (!reply) return null
   const list = listOf(reply)
   if (!list) return []
@@ -113,7 +112,7 @@ function TypeList({ uid, kind, reload }: { uid: string; kind?: Kind; reload: () 
 function Screen() {
   const [uid] = useState(() => read('uId') ?? '')
   // The kind is read once, when the screen opens.
-  const [kind] = useState(() => KINDS[num(read('type'))])
+  const [kind] = useState(() => kindOf(read('type')))
   const [generation, setGeneration] = useState(0)
   return (
     <TypeList key={generation} uid={uid} kind={kind} reload={() => setGeneration((g) => g + 1)} />

@@ -12,7 +12,8 @@ import { backKey, dialogs } from '../../../phone/bridge'
 import { read } from '../public/keys'
 import { num } from '../public/numbers'
 import { leavePage } from '../public/open'
-import { ShareSheet, updateSerivces } from '../public/share'
+import { later, useLater } from '../public/later'
+import { ShareSheet, updateSerivces } from '../public/share-later'
 import { scalePage } from '../public/rem'
 import { mountScreen } from '../public/screen'
 import { deviceNow } from './activity-record'
@@ -20,7 +21,6 @@ import * as act from './crowd/actions'
 import { formatDateEnd, formatDateTime } from './crowd/dates'
 import { progress } from './crowd/money'
 import { ProgressBlock, RankBoards, Seeds, Supporters } from './crowd/page-parts'
-import { CrowdSections } from './crowd/sections'
 import { crowdStatus, LABEL_CLASS, type CrowdCan } from './crowd/status'
 import { crowdOf, loadCrowdfund } from './crowd/view'
 import { countDown, type Countdown } from './detail/countdown'
@@ -33,6 +33,7 @@ import './crowd/labels.css'
 import './all_pay_activity.css'
 
 const OWNERS_PAGE = /\/all_pay_activity\.html$/
+const belowFold = later(() => import('./crowd/below-fold'))
 
 function CountdownLine({ countdown }: { countdown: Countdown | null }) {
   if (!countdown) return <p class="crowd-countdown" />
@@ -83,6 +84,7 @@ function CrowdPage({ ctx, owners }: { ctx: act.CrowdContext; owners: boolean }) 
   const [opaque, setOpaque] = useState(false)
   const following_ = useRef(false)
   const drawnAt = useRef(0)
+  const parts = useLater(belowFold)
 
   useLayoutEffect(() => {
     backKey.handle(() => leavePage())
@@ -229,12 +231,14 @@ function CrowdPage({ ctx, owners }: { ctx: act.CrowdContext; owners: boolean }) 
               </div>
             )}
           </section>
-          <CrowdSections
-            view={view}
-            afterwards={ended && !failed}
-            onMorePhotos={() => act.toPhotos(ctx)}
-            onMoreComments={() => act.toComments(ctx)}
-          />
+          {parts && (
+            <parts.CrowdSections
+              view={view}
+              afterwards={ended && !failed}
+              onMorePhotos={() => act.toPhotos(ctx)}
+              onMoreComments={() => act.toComments(ctx)}
+            />
+          )}
           {equipment?.length !== 0 && (
             <section class="crowd-block crowd-equipment">
               <h2>装备清单</h2>

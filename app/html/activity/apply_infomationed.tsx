@@ -5,14 +5,14 @@
  * management page loads it in its own window; the back arrow goes one page back.
  */
 import { useLayoutEffect, useState } from 'preact/hooks'
-import * as api from '../../../api/activity'
 import type { RegistrantData } from '../../../api/activity'
+import type { StatusReply } from '../../../api/define'
 import { windows } from '../../../phone/bridge'
-import { valuesByPosition } from '../public/query'
 import { scalePage } from '../public/rem'
-import { request, resultFlag } from '../public/request'
+import { resultFlag } from '../public/request'
 import { Header } from '../account/header'
 import { mountScreen } from '../public/screen'
+import { recordRequest, registrantOf } from './apply_infomationed.requests'
 import './content-page.css'
 import './apply_infomationed.css'
 
@@ -31,15 +31,12 @@ const CONTACT_ROWS: ReadonlyArray<{ label: string; field: Field }> = [
 ]
 
 /** The record to show, or null when there is none to show. */
-function recordOf(reply: Awaited<ReturnType<typeof ask>>): RegistrantData | null {
+function recordOf(reply: StatusReply<RegistrantData[]> | null): RegistrantData | null {
   if (!reply || resultFlag(reply) === 3 || !Array.isArray(reply.data)) return null
   const record = reply.data[0]
   if (!record || record.identity === null || !record.name) return null
   return record
 }
-
-const ask = (fields: { mes_id: string; uid: string; type: string }) =>
-  request(api.isAddinfo, fields)
 
 function Rows({ rows, record }: { rows: typeof PERSON_ROWS; record: RegistrantData }) {
   return (
@@ -55,15 +52,17 @@ function Rows({ rows, record }: { rows: typeof PERSON_ROWS; record: RegistrantDa
 }
 
 function RegistrantView() {
-  const [mesId = '', uid = '', given = ''] = valuesByPosition(location.search)
-  const type = given || '1'
+  const fields = registrantOf(location.search)
   const [record, setRecord] = useState<RegistrantData | null | undefined>(undefined)
 
   useLayoutEffect(() => {
-    void ask({ mes_id: mesId, uid, type }).then((reply) => setRecord(recordOf(reply)))
+    void recordRequest(fields)
+      .reply()
+      .then((reply) => setRecord(recordOf(reply)))
   }, [])
 
-  const personRows = type === '2' ? PERSON_ROWS.filter((r) => r.field !== 'wechat_id') : PERSON_ROWS
+  const personRows =
+    fields.type === '2' ? PERSON_ROWS.filter((r) => r.field !== 'wechat_id') : PERSON_ROWS
 
   return (
     <div class="info">

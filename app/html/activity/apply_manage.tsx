@@ -19,6 +19,7 @@ import { request, resultFlag } from '../public/request'
 import { Header } from '../account/header'
 import { mountScreen } from '../public/screen'
 import { ApproveBox, RejectBox } from './apply-manage/review'
+import { HEADER_TAB, manageRequest } from './apply-manage/requests'
 import { Row, type RowActions, type TabState } from './apply-manage/row'
 import type { Mark } from './apply-manage/rows'
 import { LeaderStrip } from './leaders/leader-strip'
@@ -92,13 +93,7 @@ function List({ ctx, tab, search, onRefused }: ListProps) {
   const list = useRef<PagedListHandle>(null)
 
   const load = async (page: number): Promise<ManageRow[]> => {
-    const reply = await request(api.management, {
-      uid: ctx.uid,
-      mes_id: ctx.mesId,
-      state: tab,
-      numb: page,
-      search,
-    })
+    const reply = await manageRequest(ctx.uid, ctx.mesId, tab, page, search).reply()
     const status = resultFlag(reply)
     if (status === 0) onRefused()
     if (status !== 1) return []
@@ -208,22 +203,18 @@ function Management({ ctx }: { ctx: Context }) {
 
   useLayoutEffect(() => {
     // The header: the middle tab's first page, asked once more.
-    void request(api.management, {
-      uid: ctx.uid,
-      mes_id: ctx.mesId,
-      state: signedUp,
-      numb: 1,
-      search: '',
-    }).then((reply) => {
-      const data = reply?.data
-      if (resultFlag(reply) !== 1 || !data) return
-      if (data.apply_count !== undefined && data.apply_count !== null) {
-        setCount(String(data.apply_count))
-      }
-      if (num(data.is_st_man) !== 1) return
-      const leaders = Array.isArray(data.leaders) ? data.leaders : []
-      setStrip(leaders.length ? { kind: 'leaders', leaders } : { kind: 'notice' })
-    })
+    void manageRequest(ctx.uid, ctx.mesId, HEADER_TAB, 1, '')
+      .reply()
+      .then((reply) => {
+        const data = reply?.data
+        if (resultFlag(reply) !== 1 || !data) return
+        if (data.apply_count !== undefined && data.apply_count !== null) {
+          setCount(String(data.apply_count))
+        }
+        if (num(data.is_st_man) !== 1) return
+        const leaders = Array.isArray(data.leaders) ? data.leaders : []
+        setStrip(leaders.length ? { kind: 'leaders', leaders } : { kind: 'notice' })
+      })
   }, [])
 
   return (

@@ -5,16 +5,14 @@
  * back with its head count, companions and group-buy choice.
  */
 import { useEffect, useState } from 'preact/hooks'
-import * as activityPay from '../../../api/activity_pay'
-import * as crowd from '../../../api/crowd_funding'
+import type { SignUpSettings } from '../../../api/activity_pay'
 import type { Companion } from '../../../api/signup'
 import { DATE_TIME, formatTime } from '../../../kit/dates'
 import { dialogs, windows } from '../../../phone/bridge'
 import { read } from '../public/keys'
-import { kvrPay } from '../public/kvr-pay'
 import { isPartnerStudio } from '../public/partners'
 import { scalePage } from '../public/rem'
-import { request, requestText } from '../public/request'
+import { kvrPay, loadPayModule } from '../public/pay-later'
 import { mountScreen } from '../public/screen'
 import { amount, num } from '../public/numbers'
 import {
@@ -27,11 +25,12 @@ import { minus, openingPrice, plus, type CountStep, type Price } from './apply/p
 import { accountingRequest, signUpRequest } from './apply/handover'
 import { EquipmentCheck } from './apply/equipment-check'
 import { partnerRoad } from './apply/partner-road'
+import { equipmentNeedRequest, formRequest } from './apply/requests'
 import { RefereeField, type RefereeValue } from './apply/referee'
 import { Picture } from '../../../kit/picture'
 import './apply_msg.css'
 
-type Settings = activityPay.SignUpSettings
+type Settings = SignUpSettings
 type Person = Registrant
 
 const NO_ONE: Companion = { phone: '', name: '', sex: '', identity: '' }
@@ -102,8 +101,9 @@ function ApplyForm() {
   const [referee, setReferee] = useState<RefereeValue>({ text: '', id: '' })
 
   useEffect(() => {
+    loadPayModule()
     void (async () => {
-      const reply = await request(activityPay.activitySignup, { uid, mes_id: mesId })
+      const reply = await formRequest(uid, mesId).reply()
       if (!reply || !('sign_up' in reply) || !reply.sign_up[0]) {
         dialogs.toast('网络有问题')
         return
@@ -138,11 +138,13 @@ function ApplyForm() {
       setCompanions(resize(restored, (shown ? num(shown.num) : n) - 1))
       setSettings(s)
     })()
-    void requestText(crowd.getEquipmentNecessary, { mes_id: mesId }).then((reply) => {
-      if (reply === null) return
-      const answer = reply.trim()
-      setEquipment(answer === '0' ? 0 : answer === '1' ? 1 : 2)
-    })
+    void equipmentNeedRequest(mesId)
+      .reply()
+      .then((reply) => {
+        if (reply === null) return
+        const answer = reply.trim()
+        setEquipment(answer === '0' ? 0 : answer === '1' ? 1 : 2)
+      })
   }, [])
 
   const header = (

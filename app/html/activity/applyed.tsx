@@ -5,7 +5,6 @@
  * again on the next scroll. The back arrow and back key go back in the window's history.
  */
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
-import * as api from '../../../api/activity'
 import type { LeaderCard, SignedUpRow } from '../../../api/activity'
 import { ORGANISER_TIME, formatTime } from '../../../kit/dates'
 import { backKey, windows } from '../../../phone/bridge'
@@ -13,12 +12,13 @@ import { read, write } from '../public/keys'
 import { num } from '../public/numbers'
 import { betweenFirstEquals } from '../public/query'
 import { scalePage } from '../public/rem'
-import { request, resultFlag } from '../public/request'
+import { resultFlag } from '../public/request'
 import { Header } from '../account/header'
 import { mountScreen } from '../public/screen'
 import { avatar } from './leaders/face'
 import { LeaderStrip } from './leaders/leader-strip'
 import { Picture } from '../../../kit/picture'
+import { signedUpRequest } from './applyed.requests'
 import './content-page.css'
 import './applyed.css'
 
@@ -26,7 +26,7 @@ import './applyed.css'
 const BOTTOM = 40
 
 type Reply = Awaited<ReturnType<typeof ask>>
-const ask = (mesId: string, numb: number) => request(api.applyLists, { mes_id: mesId, numb })
+const ask = (mesId: string, numb: number) => signedUpRequest(mesId, numb).reply()
 
 const isEmpty = (data: unknown) =>
   data === undefined || data === null || data === '' || (Array.isArray(data) && !data.length)

@@ -5,18 +5,19 @@
  * in is refused: this page never changes who is signed in.
  */
 import { useEffect, useState } from 'preact/hooks'
-import * as children from '../../../api/children'
+import type { AccountedSignUp } from '../../../api/children'
 import type { Num } from '../../../api/define'
 import { windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
-import { kvrPay } from '../public/kvr-pay'
+import { kvrPay, loadPayModule } from '../public/pay-later'
 import { scalePage } from '../public/rem'
-import { request, resultFlag } from '../public/request'
+import { resultFlag } from '../public/request'
 import { logFailure, mountScreen } from '../public/screen'
 import { amount } from '../public/numbers'
+import { recordRequest } from './confirm_msg.requests'
 import './confirm_msg.css'
 
-type Record = children.AccountedSignUp
+type Record = AccountedSignUp
 
 const PLACES = ['外挂一', '外挂二']
 
@@ -25,7 +26,7 @@ function tip(isMember: Num | undefined, money: Num | undefined, count: Num | und
 }
 
 async function loadRecord(): Promise<Record | null> {
-  const reply = await request(children.businessAccountings, {})
+  const reply = await recordRequest().reply()
   if (resultFlag(reply, 'state') !== 1 || !reply?.data) return null
   if (String(reply.data.uid) !== read('uId')) {
     logFailure('business_accountings', 'the record names another user')
@@ -73,6 +74,7 @@ function Confirmation() {
   const [record, setRecord] = useState<Record | null>(null)
 
   useEffect(() => {
+    loadPayModule()
     void loadRecord().then((r) => {
       if (!r) return
       write('mes_id', String(r.mes_id))

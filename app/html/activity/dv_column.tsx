@@ -6,7 +6,6 @@
  */
 import { useEffect, useRef, useState } from 'preact/hooks'
 import type { ColumnBanner, HomeListRow } from '../../../api/homepage'
-import * as homepage from '../../../api/homepage'
 import { COLUMN_PAGE_SIZE } from '../../../api/rules'
 import { Carousel } from '../../../kit/carousel'
 import { fitOnLoad } from '../../../kit/fit'
@@ -15,15 +14,18 @@ import { backKey, dialogs, windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
 import { column_partner_studio_id, column_studio_id } from '../public/pinned'
 import { scalePage } from '../public/rem'
-import { request, resultFlag } from '../public/request'
+import { resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
-import { shareInit } from '../public/share'
+import { later } from '../public/later'
 import { columnLines, columnShare } from './dv-column-rules'
+import { bannersRequest, columnPageRequest } from './dv_column.requests'
 import { appPage } from './home/rules'
 import { Picture } from '../../../kit/picture'
 import './dv_column.css'
 
 const TURN_MS = 3000
+/** The share sheet, drawn once the first page has come; it loads beside that page. */
+const sheet = later(() => import('../public/share'))
 
 /** A banner leads only to a page of the app; any other address is ignored with a log line. */
 function openBanner(banner: ColumnBanner): void {
@@ -72,24 +74,26 @@ function Column({ uid }: { uid: string }) {
   const shareBox = useRef<HTMLDivElement>(null)
 
   useEffect(() => {
-    void request(homepage.bannerDrovik, { st_id: column_studio_id }).then((reply) => {
-      if (reply && Array.isArray(reply.banner)) setBanners(reply.banner)
-    })
+    void sheet.load()
+    void bannersRequest()
+      .reply()
+      .then((reply) => {
+        if (reply && Array.isArray(reply.banner)) setBanners(reply.banner)
+      })
   }, [])
 
   const load = async (page: number) => {
-    const reply = await request(homepage.getDrovikActs, { uid, page, name: search.current })
+    const reply = await columnPageRequest(uid, page, search.current).reply()
     if (!reply) return null
     if (resultFlag(reply, 'state') !== 1) {
       void dialogs.alert('加载错误')
       return null
     }
     // Every page draws the share sheet afresh with the studio's message; the icon stays bound once.
-    if (shareBox.current) {
-      shareInit(shareBox.current, {
-        data: columnShare(reply.data?.studios, column_studio_id),
-        Dom: '.dv-share',
-      })
+    const box = shareBox.current
+    if (box) {
+      const data = columnShare(reply.data?.studios, column_studio_id)
+      void sheet.load().then((share) => share.shareInit(box, { data, Dom: '.dv-share' }))
     }
     const rows = reply.data?.labAct
     return Array.isArray(rows) ? rows : []

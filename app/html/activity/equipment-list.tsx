@@ -4,13 +4,13 @@
  * with a more-arrow when there are more. A tap on 购买 or on the goods opens that item's goods in
  * place; 自备 only shows the state, and nothing is sent.
  */
-import * as crowd from '../../../api/crowd_funding'
 import type { EquipmentItem } from '../../../api/crowd_funding'
 import type { Num } from '../../../api/define'
 import { windows } from '../../../phone/bridge'
 import { appRoot } from '../public/open'
-import { request, resultFlag } from '../public/request'
+import { resultFlag } from '../public/request'
 import { Picture } from '../../../kit/picture'
+import { equipmentRequest } from './equipment-request'
 import './equipment-list.css'
 
 /** The items; "refused" for a reply without them (`status` other than 1); null on a failure. */
@@ -18,7 +18,7 @@ export async function loadEquipment(
   uid: string,
   mesId: string,
 ): Promise<EquipmentItem[] | 'refused' | null> {
-  const reply = await request(crowd.getEquipmentList, { mes_id: mesId, uid })
+  const reply = await equipmentRequest(uid, mesId).reply()
   if (!reply) return null
   if (resultFlag(reply) !== 1 || !Array.isArray(reply.data?.equipment)) return 'refused'
   return reply.data.equipment

@@ -16,6 +16,7 @@ import { leavePage } from '../public/open'
 import { scalePage } from '../public/rem'
 import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { insuredRequest } from './insurance.requests'
 import { avatar } from './leaders/face'
 import { SearchBox } from './search-box'
 import { Picture } from '../../../kit/picture'
@@ -86,9 +87,11 @@ function Insurance({ mesId }: { mesId: string }) {
 
   useLayoutEffect(() => {
     backKey.handle(() => leavePage())
-    void request(activity.insuranceList, { mes_id: mesId }).then((reply) => {
-      if (Array.isArray(reply?.data)) setPeople(reply.data)
-    })
+    void insuredRequest(mesId)
+      .reply()
+      .then((reply) => {
+        if (Array.isArray(reply?.data)) setPeople(reply.data)
+      })
   }, [])
 
   const search = async (text: string) => {

@@ -19,9 +19,10 @@ import {
   type ConfirmOutcome,
   type SheetState,
 } from '../public/pay-sheet'
-import { request, requestText, resultFlag } from '../public/request'
+import { requestText, resultFlag } from '../public/request'
 import { logFailure, mountScreen } from '../public/screen'
 import { closePayFrame } from './crowd/pay-frame'
+import { coinsRequest } from './pay.requests'
 import './pay.css'
 
 const TOO_FEW_COINS = '使用健康币数量不够支付，请重新选择健康币或选择微信支付'
@@ -57,15 +58,17 @@ function CrowdPaySheet() {
 
   useLayoutEffect(() => {
     backKey.handle(() => windows.back())
-    void request(crowd.jkb, { uid: fields.uid }).then((reply) => {
-      const held = resultFlag(reply) === 1 ? Number(reply?.data?.[0]?.jkb) : NaN
-      if (!Number.isFinite(held)) {
-        void dialogs.alert('出错了')
-        return
-      }
-      data.jkb = held
-      setCoinText(`健康币（剩余${held}）`)
-    })
+    void coinsRequest(fields.uid)
+      .reply()
+      .then((reply) => {
+        const held = resultFlag(reply) === 1 ? Number(reply?.data?.[0]?.jkb) : NaN
+        if (!Number.isFinite(held)) {
+          void dialogs.alert('出错了')
+          return
+        }
+        data.jkb = held
+        setCoinText(`健康币（剩余${held}）`)
+      })
   }, [])
 
   const pay = async (coins: number): Promise<ConfirmOutcome> => {

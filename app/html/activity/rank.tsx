@@ -6,17 +6,17 @@
  * holds and asks no further page.
  */
 import { useRef } from 'preact/hooks'
-import * as crowd from '../../../api/crowd_funding'
 import { RANK_PAGE_SIZE } from '../../../api/rules'
 import { PagedList } from '../../../kit/paged-list'
 import { windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { read } from '../public/keys'
 import { afterFirstEquals } from '../public/query'
-import { request, resultFlag } from '../public/request'
+import { resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { RankRows, type RankEntry } from './crowd/rank-rows'
 import { boardOf, placeMark } from './crowd/ranks'
+import { boardRequest } from './rank.requests'
 import './all_pay_activity.css'
 import './rank.css'
 
@@ -28,7 +28,7 @@ function Ranks() {
   document.title = board.name
 
   const load = async (page: number): Promise<RankEntry[] | null> => {
-    const reply = await request(crowd.getRanksDetail, { mes_id: mesId, page, type: board.type })
+    const reply = await boardRequest(mesId, page, board.type).reply()
     if (!reply || resultFlag(reply) !== 1) return null
     const rows = Array.isArray(reply.data) ? reply.data : []
     const k = listed.current

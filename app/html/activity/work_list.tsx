@@ -22,6 +22,7 @@ import { mountScreen } from '../public/screen'
 import { logoAddress, roleOf, type RoleButton } from './work-list-roles'
 import { Picture } from '../../../kit/picture'
 import './work_list.css'
+import { studiosRequest } from './work_list.requests'
 
 /** The request's `type`: 1 the related studios, 0 the others. */
 type Tab = 1 | 0
@@ -47,7 +48,7 @@ function StudioList({ uid }: { uid: string }) {
       setButtons({})
       setRemoved(new Set())
     }
-    const reply = await request(studio.getStudioList, { type, uid, page })
+    const reply = await studiosRequest(type, uid, page).reply()
     if (!reply) return null
     // Every reply counts its rows towards the end of the list; a reply without rows counts 0.
     const data = Array.isArray(reply.data) ? reply.data : []

@@ -11,14 +11,15 @@ import { dialogs, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { read, write } from '../public/keys'
 import { openPage } from '../public/open'
+import { later, useLater } from '../public/later'
 import { scalePage } from '../public/rem'
 import { request, requestText, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { EssayCard, UploadCard } from './feed/card'
-import { CommentPage, commentsOf } from './feed/comment-page'
 import { ESSAY, feedPage, isDrawn, PAGE_SIZE, type FeedPost } from './feed/feed-post'
-import { MoreMenu, type MenuState } from './feed/more-menu'
-import { holdPicture } from './feed/picture-sheet'
+import { feedRequest } from './feed/first-request'
+import type * as TapParts from './feed/tap-parts'
+import type { MenuState } from './feed/more-menu'
 import { PublishButton } from './feed/publish'
 import { openTalkRecord } from './feed/talk-record'
 import '../activity/content-page.css'
@@ -27,9 +28,11 @@ import './hobble_index.css'
 /** The device kind the essay page is told: "Iphone" for an iPad, iPhone or iPod. */
 const mobileType = () => (/iPad|iPhone|iPod/.test(navigator.userAgent) ? 'Iphone' : 'Android')
 
+const tapParts = later(() => import('./feed/tap-parts'))
+
 interface Talk {
   post: FeedPost
-  comments: ReturnType<typeof commentsOf>
+  comments: ReturnType<typeof TapParts.commentsOf>
   /** The comment page stands in place, the feed hidden under it. */
   inPlace: boolean
 }
@@ -43,10 +46,11 @@ function Circle() {
   const [menu, setMenu] = useState<MenuState | null>(null)
   const [layer, setLayer] = useState(false)
   const [removed, setRemoved] = useState<ReadonlySet<string>>(new Set())
+  const parts = useLater(tapParts)
 
   useEffect(() => void openTalkRecord(), [])
 
-  const load = async (numb: number) => feedPage(await request(quanzi.index, { uid, numb }))
+  const load = async (numb: number) => feedPage(await feedRequest(uid, numb).reply())
 
   const openProfile = (author: string) => {
     write('to_message', author)
@@ -59,7 +63,10 @@ function Circle() {
     write('replyerId', post.uid)
     write('fu_fu', '')
     feedTop.current = list.current?.element?.scrollTop ?? 0
-    const reply = await request(gindex.commentDetails, { content_id: post.mod_id })
+    const [reply, { commentsOf }] = await Promise.all([
+      request(gindex.commentDetails, { content_id: post.mod_id }),
+      tapParts.load(),
+    ])
     if (!reply) return
     setTalk({ post, comments: commentsOf(reply), inPlace: false })
   }
@@ -107,7 +114,9 @@ function Circle() {
             onAvatar={(p) => openProfile(p.uid)}
             onMore={(p) => void openMenu(p)}
             onComment={(p) => void openComments(p)}
-            onPictureHold={(picture) => void holdPicture(uid, picture)}
+            onPictureHold={(picture) =>
+              void tapParts.load().then((p) => p.holdPicture(uid, picture))
+            }
           />
         )
       })
@@ -161,16 +170,16 @@ function Circle() {
           }}
         />
       )}
-      {menu && (
-        <MoreMenu
+      {menu && parts && (
+        <parts.MoreMenu
           menu={menu}
           onRemove={() => void removeItem(menu.c_id)}
           onCollect={() => void collectItem(menu.c_id)}
           onClose={() => setMenu(null)}
         />
       )}
-      {talk && (
-        <CommentPage
+      {talk && parts && (
+        <parts.CommentPage
           key={talk.post.c_id}
           comments={talk.comments}
           viewer={uid}

@@ -6,7 +6,6 @@
 import { useRef } from 'preact/hooks'
 import * as mine from '../../../api/mine'
 import type { MemberRow } from '../../../api/person'
-import * as person from '../../../api/person'
 import { MEMBER_SEARCH_PAGE_SIZE } from '../../../api/rules'
 import { fitOnLoad } from '../../../kit/fit'
 import { PagedList, type PagedListHandle } from '../../../kit/paged-list'
@@ -20,6 +19,7 @@ import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { Picture } from '../../../kit/picture'
 import './search-member.css'
+import { membersRequest } from './search-member.requests'
 
 const NBSP2 = '\u00a0\u00a0'
 
@@ -31,7 +31,7 @@ function MemberSearch({ uid, term }: { uid: string; term: string }) {
   const list = useRef<PagedListHandle>(null)
 
   const load = async (page: number) => {
-    const reply = await request(person.getAllUsers, { uid, page, name: term })
+    const reply = await membersRequest(uid, page, term).reply()
     if (!reply) return null
     const status = resultFlag(reply)
     // Our server answers a search without a session with status 0: the user must sign in.

@@ -24,6 +24,7 @@ import { useQrCard } from './qr-card'
 import { studioName } from './studio-name'
 import { Picture } from '../../../kit/picture'
 import './profile.css'
+import { profileRequest } from './my_data.requests'
 
 function Row({ label, children }: { label: string; children?: ComponentChildren }) {
   return (
@@ -45,13 +46,15 @@ function ProfileCard({ onBack }: { onBack: () => void }) {
   const qr = useQrCard(shown)
 
   useLayoutEffect(() => {
-    void request(mine.userData, { uuid: viewer, uid: shown }).then((reply) => {
-      const user = Array.isArray(reply?.data) ? reply.data[0] : undefined
-      if (!user) return
-      setInfo(user)
-      setFollow(num(user.is_watch) === 0 ? '已关注' : '加关注')
-      if (num(user.is_friend) === 0) setFriend('已是好友')
-    })
+    void profileRequest(viewer, shown)
+      .reply()
+      .then((reply) => {
+        const user = Array.isArray(reply?.data) ? reply.data[0] : undefined
+        if (!user) return
+        setInfo(user)
+        setFollow(num(user.is_watch) === 0 ? '已关注' : '加关注')
+        if (num(user.is_friend) === 0) setFriend('已是好友')
+      })
   }, [])
 
   const tapFollow = async () => {

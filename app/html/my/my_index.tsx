@@ -7,7 +7,6 @@
  * studio road, the legal page) are named by their pages.
  */
 import { useLayoutEffect, useState } from 'preact/hooks'
-import * as mine from '../../../api/mine'
 import type { AccountRecord } from '../../../api/mine'
 import * as workUser from '../../../api/work_user'
 import { dialogs, windows } from '../../../phone/bridge'
@@ -24,6 +23,7 @@ import { menuFor, type MenuRow } from './my-index/menu'
 import { studioRoad } from './my-index/studio-road'
 import { Picture } from '../../../kit/picture'
 import './my_index.css'
+import { menuRequest } from './my_index.requests'
 
 const SERVICE_HOURS = '周一至周五：9：30-6：30'
 const STUDIO_FRAME = '../studio/studio-frame.html?a=my'
@@ -180,12 +180,14 @@ function MyIndex() {
   useLayoutEffect(() => {
     // The joined-activities list opened from here starts unfiltered.
     write('search6', '')
-    void request(mine.leftMenu, { uid }).then((reply) => {
-      const first = Array.isArray(reply?.data) ? reply.data[0] : undefined
-      if (!first) return
-      write('userName', userNameValue(String(first.nickname ?? '')))
-      setRecord(first)
-    })
+    void menuRequest(uid)
+      .reply()
+      .then((reply) => {
+        const first = Array.isArray(reply?.data) ? reply.data[0] : undefined
+        if (!first) return
+        write('userName', userNameValue(String(first.nickname ?? '')))
+        setRecord(first)
+      })
   }, [])
   return (
     <main class="my-page">

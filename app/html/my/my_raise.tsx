@@ -6,7 +6,6 @@
  */
 import type { ComponentChildren } from 'preact'
 import { useLayoutEffect, useState } from 'preact/hooks'
-import * as crowd from '../../../api/crowd_funding'
 import type { CrowdActivity, OwnCrowdRow, SupportedCrowdRow } from '../../../api/crowd_funding'
 import { MY_CROWDFUNDS_PAGE_SIZE } from '../../../api/rules'
 import { DATE_TIME, formatTime } from '../../../kit/dates'
@@ -17,11 +16,11 @@ import { myCrowdLabel, LABEL_CLASS } from '../activity/crowd/status'
 import { avatar } from '../activity/leaders/face'
 import { read, write } from '../public/keys'
 import { leavePage, openPage } from '../public/open'
-import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { Picture } from '../../../kit/picture'
 import '../activity/crowd/labels.css'
 import './my_raise.css'
+import { ownRequest, supportedRequest } from './my_raise.requests'
 
 type Tab = 'own' | 'supported'
 const TABS: Array<{ tab: Tab; title: string }> = [
@@ -113,8 +112,8 @@ function MyCrowdfunds() {
     backKey.handle(() => leavePage())
   }, [])
 
-  const own = (page: number) => pageOf(request(crowd.crowdActs, { uid, start: page - 1 }))
-  const supported = (page: number) => pageOf(request(crowd.crowdAct, { uid, start: page - 1 }))
+  const own = (page: number) => pageOf(ownRequest(uid, page).reply())
+  const supported = (page: number) => pageOf(supportedRequest(uid, page).reply())
 
   const lists = {
     own: (

@@ -18,6 +18,7 @@ import { ownBack } from './back-rules'
 import { useQrCard } from './qr-card'
 import { Picture } from '../../../kit/picture'
 import './profile.css'
+import { ownInfoRequest } from './myself_data.requests'
 
 /** The picked file read whole, as it is: no resizing, no check of its type or size. */
 function readAsDataUrl(file: File): Promise<string> {
@@ -92,13 +93,15 @@ function OwnProfile({ onBack }: { onBack: () => void }) {
   const qr = useQrCard(uid, { atOnce: true })
 
   useLayoutEffect(() => {
-    void request(mine.userInfo, { uid }).then((reply) => {
-      const own = Array.isArray(reply?.data) ? reply.data[0] : undefined
-      if (!own) return
-      setInfo(own)
-      setFace(own.head ?? null)
-      setNickname(own.nickname)
-    })
+    void ownInfoRequest(uid)
+      .reply()
+      .then((reply) => {
+        const own = Array.isArray(reply?.data) ? reply.data[0] : undefined
+        if (!own) return
+        setInfo(own)
+        setFace(own.head ?? null)
+        setNickname(own.nickname)
+      })
   }, [])
 
   const pick = async (input: HTMLInputElement) => {

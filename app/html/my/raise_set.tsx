@@ -7,7 +7,6 @@
  */
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import * as crowd from '../../../api/crowd_funding'
-import * as referee from '../../../api/referee'
 import { backKey, dialogs } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { read } from '../public/keys'
@@ -16,12 +15,13 @@ import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { activityName, setupRefusal } from './raise-checks'
 import './raise_set.css'
+import { refereeRequest } from './raise_set.requests'
 
 /** The referee row: none, a name to type, or the name the user gave before. */
 type RefereeMode = { kind: 'none' } | { kind: 'typed' } | { kind: 'fixed'; name: string }
 
 async function refereeMode(uid: string, mesId: string): Promise<RefereeMode> {
-  const reply = await request(referee.getUserRefere, { uid, mes_id: mesId })
+  const reply = await refereeRequest(uid, mesId).reply()
   if (!reply || resultFlag(reply) === 0 || String(reply.data?.is_referee) !== '1') {
     return { kind: 'none' }
   }

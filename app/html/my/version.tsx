@@ -4,16 +4,15 @@
  * "my"); the back key also when `open` is 1.
  */
 import { useLayoutEffect, useState } from 'preact/hooks'
-import * as edition from '../../../api/edition'
 import { backKey, runtime, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { FOOTER_LINES } from '../public/brand'
 import { betweenFirstEquals, param } from '../public/query'
 import { scalePage } from '../public/rem'
-import { request } from '../public/request'
 import { logFailure, mountScreen } from '../public/screen'
 import { Picture } from '../../../kit/picture'
 import './version.css'
+import { editionRequest } from './version.requests'
 
 interface Shown {
   version: string
@@ -29,20 +28,22 @@ function Version({ onBack }: { onBack: () => void }) {
     upgrade: false,
   })
   useLayoutEffect(() => {
-    void request(edition.index, {}).then(async (reply) => {
-      const current = reply?.[0]
-      if (!current) return
-      const installed = await runtime.version().catch((error: unknown) => {
-        logFailure('版本号获取失败', error)
-        return null
+    void editionRequest()
+      .reply()
+      .then(async (reply) => {
+        const current = reply?.[0]
+        if (!current) return
+        const installed = await runtime.version().catch((error: unknown) => {
+          logFailure('版本号获取失败', error)
+          return null
+        })
+        if (installed === null) return
+        setShown({
+          version: `当前版本号:${installed}`,
+          size: `${current.size}M`,
+          upgrade: installed !== current.edition,
+        })
       })
-      if (installed === null) return
-      setShown({
-        version: `当前版本号:${installed}`,
-        size: `${current.size}M`,
-        upgrade: installed !== current.edition,
-      })
-    })
   }, [])
   return (
     <main class="version-page">

@@ -35,6 +35,23 @@ describe('a request sent early', () => {
     expect(await earlyRequest(LIST, { uid: '7', page: 2 }).reply()).toEqual({ n: 2 })
   })
 
+  it('keeps a text request apart from a JSON one of the same fields', async () => {
+    const sent = server()
+    earlyRequestText(LIST, { uid: '7', page: 2 }).send()
+    expect(await earlyRequest(LIST, { uid: '7', page: 2 }).reply()).toEqual({ n: 2 })
+    expect(await earlyRequestText(LIST, { uid: '7', page: 2 }).reply()).toBe('{"n":1}')
+    expect(sent).toHaveLength(2)
+  })
+
+  it('gives an entry its reply without taking it from the screen', async () => {
+    const sent = server()
+    const early = earlyRequest(LIST, { uid: '7', page: 2 })
+    early.send()
+    expect(await early.sentReply()).toEqual({ n: 1 })
+    expect(await earlyRequest(LIST, { uid: '7', page: 2 }).reply()).toEqual({ n: 1 })
+    expect(sent).toHaveLength(1)
+  })
+
   it.each([
     ['nothing was sent early (a screen opened without its entry)', null],
     ['other fields were sent early', { uid: '8', page: 2 }],
@@ -48,13 +65,5 @@ describe('a request sent early', () => {
     const own = earlyRequest(LIST, { uid: '7', page: 2 }, { timeout: 1000 })
     expect(await own.reply()).toEqual({ n: early ? 2 : 1 })
     expect(sent.at(-1)).toBe('http://127.0.0.1:8080/shift/test/list uid=7&page=2')
-  })
-
-  it('in its text form gives the bare text, and is apart from the JSON form', async () => {
-    const sent = server()
-    earlyRequestText(LIST, { uid: '7', page: 2 }).send()
-    expect(await earlyRequest(LIST, { uid: '7', page: 2 }).reply()).toEqual({ n: 2 })
-    expect(await earlyRequestText(LIST, { uid: '7', page: 2 }).reply()).toBe('{"n":1}')
-    expect(sent).toHaveLength(2)
   })
 })

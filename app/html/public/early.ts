@@ -33,14 +33,25 @@ import { encodeForm, request, requestText, type RequestOptions } from './request
 export interface EarlyRequest<R> {
   /** Sends the request now and keeps its reply for the screen (a second call sends nothing). */
   send(): void
+  /**
+   * Sends the request if it has not left yet and gives its reply, leaving it for the screen to
+   * take: for an entry whose next first request is made of this one's reply.
+   */
+  sentReply(): Promise<R | null>
   /** The reply of the request sent early, taken once; else the reply of a request sent now. */
   reply(): Promise<R | null>
 }
 
 const sent = new Map<string, Promise<unknown>>()
 
-function requestKey(action: Action<Fields, unknown>, fields: Fields, options: RequestOptions) {
+function requestKey(
+  form: 'json' | 'text',
+  action: Action<Fields, unknown>,
+  fields: Fields,
+  options: RequestOptions,
+) {
   return JSON.stringify([
+    form,
     action.method,
     options.base ?? action.host,
     action.path,
@@ -50,11 +61,17 @@ function requestKey(action: Action<Fields, unknown>, fields: Fields, options: Re
   ])
 }
 
-function early<R>(key: string, ask: () => Promise<R | null>): EarlyRequest<R> {
+function kept<R>(key: string, ask: () => Promise<R | null>): EarlyRequest<R> {
+  const sentReply = () => {
+    let early = sent.get(key) as Promise<R | null> | undefined
+    if (!early) sent.set(key, (early = ask()))
+    return early
+  }
   return {
     send() {
-      if (!sent.has(key)) sent.set(key, ask())
+      void sentReply()
     },
+    sentReply,
     reply() {
       const early = sent.get(key) as Promise<R | null> | undefined
       sent.delete(key)
@@ -69,15 +86,16 @@ export function earlyRequest<F extends Fields, R>(
   fields: F,
   options: RequestOptions = {},
 ): EarlyRequest<R> {
-  return early(requestKey(action, fields, options), () => request(action, fields, options))
+  return kept(requestKey('json', action, fields, options), () => request(action, fields, options))
 }
 
-/** The same for an action whose reply is a bare text (or one the screen does not read). */
+/** The same for an action that answers a bare text, as `requestText` reads it. */
 export function earlyRequestText<F extends Fields, R>(
   action: Action<F, R>,
   fields: F,
   options: RequestOptions = {},
 ): EarlyRequest<string> {
-  const key = `text:${requestKey(action, fields, options)}`
-  return early(key, () => requestText(action, fields, options))
+  return kept(requestKey('text', action, fields, options), () =>
+    requestText(action, fields, options),
+  )
 }

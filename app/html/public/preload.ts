@@ -18,10 +18,13 @@ function headStart(element: Element, page: URL): HTMLLinkElement {
   return link
 }
 
-/** Loads what the page at `path` (relative to this page) loads before it runs. */
+const started = new Set<string>()
+
+/** Loads what the page at `path` (relative to this page) loads before it runs; once a page. */
 export function preloadPage(path: string): void {
   const page = new URL(path, location.href)
-  if (page.origin !== location.origin) return
+  if (page.origin !== location.origin || started.has(page.href)) return
+  started.add(page.href)
   void fetch(page, { credentials: 'same-origin' })
     .then((reply) => (reply.ok ? reply.text() : ''))
     .then((html) => {

@@ -3,7 +3,6 @@
  * cancelled, the login screen opens and the whole local store is cleared.
  */
 import { useLayoutEffect, useState } from 'preact/hooks'
-import * as finance from '../../../api/finance'
 import * as login from '../../../api/login'
 import { dialogs, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
@@ -12,6 +11,7 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import './setup.css'
+import { balanceRequest } from './cancelAccount.requests'
 
 function CancelAccount() {
   const uid = read('uId') ?? ''
@@ -20,10 +20,12 @@ function CancelAccount() {
   // Null while the balance has not come (or could not be had): the confirm then shows "--".
   const [balance, setBalance] = useState<string | null>(null)
   useLayoutEffect(() => {
-    void request(finance.index, { uid }).then((reply) => {
-      const jkb = reply?.data?.jkb?.[0]?.jkb
-      if (jkb !== undefined) setBalance(String(jkb))
-    })
+    void balanceRequest(uid)
+      .reply()
+      .then((reply) => {
+        const jkb = reply?.data?.jkb?.[0]?.jkb
+        if (jkb !== undefined) setBalance(String(jkb))
+      })
   }, [])
 
   const apply = async () => {

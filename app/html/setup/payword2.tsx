@@ -5,9 +5,10 @@ import { dialogs, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { request, requestText } from '../public/request'
+import { requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
 import './setup.css'
+import { questionRequest } from './payword2.requests'
 
 function Question() {
   const uid = read('uId') ?? ''
@@ -15,12 +16,14 @@ function Question() {
   const [answer, setAnswer] = useState('')
   const [active, setActive] = useState(false)
   useLayoutEffect(() => {
-    void request(setup.mibao, { uid }).then((reply) => {
-      if (!reply) return
-      const name = String(reply.data?.name ?? '').trim()
-      if (!name) return windows.load('payword3.html')
-      setQuestion({ name: String(reply.data?.name), id: String(reply.data?.id ?? '') })
-    })
+    void questionRequest(uid)
+      .reply()
+      .then((reply) => {
+        if (!reply) return
+        const name = String(reply.data?.name ?? '').trim()
+        if (!name) return windows.load('payword3.html')
+        setQuestion({ name: String(reply.data?.name), id: String(reply.data?.id ?? '') })
+      })
   }, [])
   const next = async () => {
     if (!answer || !question) return

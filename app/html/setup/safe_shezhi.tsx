@@ -1,13 +1,12 @@
 /** The security settings menu: login password, pay password (added or changed), cancellation. */
 import { useLayoutEffect, useState } from 'preact/hooks'
-import * as finance from '../../../api/finance'
 import { windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
-import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import './setup.css'
+import { payPasswordRequest } from './safe_shezhi.requests'
 
 /** Empty, 0, false and null mean the user has no pay password. */
 function hasPayPassword(value: unknown): boolean {
@@ -20,9 +19,9 @@ function Menu() {
   // Null until the server has said whether a pay password is set; the row is inert until then.
   const [hasPay, setHasPay] = useState<boolean | null>(null)
   useLayoutEffect(() => {
-    void request(finance.paypassword, { uid: read('uId') ?? '' }).then(
-      (reply) => reply && setHasPay(hasPayPassword(reply.paypassword)),
-    )
+    void payPasswordRequest(read('uId') ?? '')
+      .reply()
+      .then((reply) => reply && setHasPay(hasPayPassword(reply.paypassword)))
   }, [])
   const payRow = hasPay === null ? '支付密码' : hasPay ? '支付密码修改' : '支付密码添加'
   return (

@@ -7,13 +7,13 @@
  * launch page.
  */
 import type { ActivityEntry } from '../../../api/studio'
-import * as studio from '../../../api/studio'
 import { fitOnLoad } from '../../../kit/fit'
 import { backKey, windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
 import { scalePage } from '../public/rem'
 import { mountScreen } from '../public/screen'
 import { listReply, rowsOf } from './list-page'
+import { activityListRequest } from './list-requests'
 import { listBack, listQuery, openDetail, type ListQuery } from './list-query'
 import { signUpBadge } from './list-rules'
 import { StudioList } from './studio-list'
@@ -24,7 +24,7 @@ const BADGE = new URL('./images/signing-up.svg', import.meta.url).href
 
 /** `upCallback`: one page of the studio's activities; null when it failed or was refused. */
 async function activityPage(stId: string, page: number, name: string) {
-  const reply = await listReply(studio.getActivityList, { st_id: stId, page, name })
+  const reply = await listReply(activityListRequest(stId, page, name))
   return reply && rowsOf(reply.data)
 }
 

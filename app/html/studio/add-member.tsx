@@ -31,6 +31,7 @@ import { listData } from './people/replies'
 import { EMPTY_TEXT, END_TEXT } from './people/rules'
 import { SearchField } from './people/search-field'
 import { Picture } from '../../../kit/picture'
+import { candidatesRequest } from './add-member.requests'
 import './people/people.css'
 import './add-member.css'
 
@@ -45,8 +46,7 @@ async function candidatesPage(
   page: number,
   keyword: string,
 ): Promise<UserRow[] | null> {
-  const fields = { st_id: read('work_id') ?? '', type: mode, page, name: keyword }
-  const got = listData(await request(api.getAllUsers, fields))
+  const got = listData(await candidatesRequest(mode, page, keyword).reply())
   return got && (Array.isArray(got.data) ? got.data : [])
 }
 

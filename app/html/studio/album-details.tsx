@@ -27,6 +27,7 @@ import { uploadPictures } from './album-upload'
 import { listQuery } from './list-query'
 import { isManager } from './rights'
 import { Picture } from '../../../kit/picture'
+import { photosRequest } from './album-details.requests'
 import './studio-page.css'
 import './album-details.css'
 
@@ -36,7 +37,7 @@ const webAlbum = (albumId: string, uid: string) =>
 
 /** The album's photos, or the refusal's text; null when the request failed. */
 async function loadAlbum(uid: string, id: string): Promise<AlbumPhotos | string | null> {
-  const reply = await request(studio.getPhotoList, { uid, id })
+  const reply = await photosRequest(uid, id).reply()
   if (!reply) return null
   if (resultFlag(reply) === 1 && reply.data) return reply.data
   return reply.msg ?? ''

@@ -4,24 +4,26 @@
  * which opens the member data form for that level in a new window.
  */
 import { useEffect, useState } from 'preact/hooks'
-import * as api from '../../../api/member_management'
 import { backKey, dialogs, windows } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { read, write } from '../public/keys'
 import { leavePage, openPage } from '../public/open'
-import { request, resultFlag } from '../public/request'
+import { resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { LevelList, levelsOf, type Levels } from './level-cards'
+import { levelsRequest } from './levels-request'
 
 function ApplyMember({ stId }: { stId: string }) {
   const [levels, setLevels] = useState<Levels>(null)
   useEffect(() => {
-    void request(api.getStMemberInformation, { st_id: stId }).then((reply) => {
-      if (reply === null) return
-      const shown = levelsOf({ ...reply, status: resultFlag(reply) })
-      if (shown) setLevels(shown)
-      else dialogs.toast('系统错误,请关闭后重新打开')
-    })
+    void levelsRequest(stId)
+      .reply()
+      .then((reply) => {
+        if (reply === null) return
+        const shown = levelsOf({ ...reply, status: resultFlag(reply) })
+        if (shown) setLevels(shown)
+        else dialogs.toast('系统错误,请关闭后重新打开')
+      })
   }, [stId])
 
   return (

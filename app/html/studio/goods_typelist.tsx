@@ -7,7 +7,6 @@
  */
 import { useRef } from 'preact/hooks'
 import { SHOP_PAGE_SIZE } from '../../../api/rules'
-import * as bar from '../../../api/studios_bar'
 import type { Goods } from '../../../api/studios_bar'
 import { PagedList, type PagedListHandle } from '../../../kit/paged-list'
 import { backKey, dialogs, windows } from '../../../phone/bridge'
@@ -16,8 +15,8 @@ import { ListHeader } from '../goods/html/goods-list/header'
 import { TopButton } from '../goods/html/goods-list/top-button'
 import { read } from '../public/keys'
 import { param } from '../public/query'
-import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
+import { categoryRequest } from './goods_typelist.requests'
 import '../goods/html/shop.css'
 import '../goods/html/goods-list/lists.css'
 
@@ -25,7 +24,7 @@ const GOODS_FOLDER = '../goods/html/'
 
 /** One page (`scrollnub` from 0) of the category's goods; null when it failed. */
 async function categoryGoods(stId: string, cId: string, scrollnub: number) {
-  const reply = await request(bar.goodsListClassification, { st_id: stId, c_id: cId, scrollnub })
+  const reply = await categoryRequest(stId, cId, scrollnub).reply()
   if (!reply) {
     dialogs.toast('网络出错')
     return null

@@ -1,17 +1,15 @@
 /** One page of a studio list as its loader takes it: the reply when the server gave the rows. */
-import type { Action, Fields, StatusReply } from '../../../api/define'
+import type { StatusReply } from '../../../api/define'
 import { dialogs } from '../../../phone/bridge'
-import { request, resultFlag } from '../public/request'
+import type { EarlyRequest } from '../public/early'
+import { resultFlag } from '../public/request'
 
 /**
  * The reply of a list request when its `status` is 1; null when it failed, or was refused (the
  * refusal's `msg` alerted). The pager then adds no rows.
  */
-export async function listReply<F extends Fields, R extends StatusReply>(
-  action: Action<F, R>,
-  fields: F,
-): Promise<R | null> {
-  const reply = await request(action, fields)
+export async function listReply<R extends StatusReply>(asked: EarlyRequest<R>): Promise<R | null> {
+  const reply = await asked.reply()
   if (!reply) return null
   if (resultFlag(reply) !== 1) {
     void dialogs.alert(reply.msg ?? '')

@@ -14,6 +14,7 @@ import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { listData } from './people/replies'
 import { Picture } from '../../../kit/picture'
+import { applicationsRequest } from './member-apply.requests'
 import './people/people.css'
 import './member-apply.css'
 
@@ -28,7 +29,7 @@ const context = () => ({ st_id: read('work_id') ?? '', uid: read('uId') ?? '' })
 
 /** The applications, or null when the request failed or was refused (its `msg` alerted). */
 async function applications(): Promise<UserRow[] | null> {
-  const got = listData(await request(api.applyVipList, context()), [0, -1])
+  const got = listData(await applicationsRequest().reply(), [0, -1])
   return got && (Array.isArray(got.data) ? got.data : [])
 }
 

@@ -9,7 +9,6 @@
 import { useState } from 'preact/hooks'
 import * as mine from '../../../api/mine'
 import type { PersonRow, ViewerRecord } from '../../../api/studio'
-import * as studio from '../../../api/studio'
 import { fitOnLoad } from '../../../kit/fit'
 import { dialogs, windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
@@ -19,6 +18,7 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { listReply, rowsOf } from './list-page'
+import { peopleListRequest } from './list-requests'
 import { listQuery, openDetail, type ListQuery } from './list-query'
 import { mayApply } from './list-rules'
 import { StudioList } from './studio-list'
@@ -44,7 +44,7 @@ async function peoplePage(
   page: number,
   name: string,
 ): Promise<{ tiles: Tile[]; viewer?: ViewerRecord } | null> {
-  const reply = await listReply(studio.getMemberList, { st_id: stId, uid, page, name })
+  const reply = await listReply(peopleListRequest(stId, uid, page, name))
   if (!reply) return null
   const tiles = rowsOf(reply.data).map((row) => ({ ...row, firstPage: page === 1 }))
   return { tiles, viewer: reply.data2 }

@@ -6,22 +6,22 @@
 import type { ComponentType } from 'preact'
 import { useLayoutEffect, useState } from 'preact/hooks'
 import type { KnowledgeArticle } from '../../../api/studio'
-import * as studio from '../../../api/studio'
 import type { MarkupProps } from '../../../kit/markup'
 import { backKey, dialogs } from '../../../phone/bridge'
 import { Header } from '../account/header'
 import { read } from '../public/keys'
 import { leavePage } from '../public/open'
 import { scalePage } from '../public/rem'
-import { request, resultFlag } from '../public/request'
+import { resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { Picture } from '../../../kit/picture'
+import { articleRequest } from './outdoors_details.requests'
 import './studio-page.css'
 import './outdoors_details.css'
 
 /** The article, or the refusal's text; null when the request failed. */
 async function loadArticle(uid: string, id: string): Promise<KnowledgeArticle | string | null> {
-  const reply = await request(studio.getKnowledgeDetail, { uid, id })
+  const reply = await articleRequest(uid, id).reply()
   if (!reply) return null
   if (resultFlag(reply) === 1 && reply.data) return reply.data
   return reply.msg ?? ''

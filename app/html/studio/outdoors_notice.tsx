@@ -6,12 +6,12 @@
  * back arrow acts as the window host's back key does.
  */
 import type { KnowledgeRow } from '../../../api/studio'
-import * as studio from '../../../api/studio'
 import { windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
 import { scalePage } from '../public/rem'
 import { mountScreen } from '../public/screen'
 import { listReply, rowsOf } from './list-page'
+import { knowledgeListRequest } from './list-requests'
 import { listQuery, openDetail, type ListQuery } from './list-query'
 import { knowledgeIconBox } from './list-rules'
 import { StudioList } from './studio-list'
@@ -20,7 +20,7 @@ import './outdoors_notice.css'
 
 /** `upCallback`: one page of the studio's articles; null when it failed or was refused. */
 async function knowledgePage(stId: string, page: number, name: string) {
-  const reply = await listReply(studio.getKnowledgeList, { st_id: stId, page, name })
+  const reply = await listReply(knowledgeListRequest(stId, page, name))
   return reply && rowsOf(reply.data)
 }
 

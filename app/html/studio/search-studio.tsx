@@ -8,7 +8,6 @@ import { useRef, useState } from 'preact/hooks'
 import * as gindex from '../../../api/gindex'
 import { STUDIO_PAGE_SIZE } from '../../../api/rules'
 import type { StudioSearchRow } from '../../../api/studio'
-import * as studio from '../../../api/studio'
 import { fitOnLoad } from '../../../kit/fit'
 import { PagedList } from '../../../kit/paged-list'
 import { backKey, dialogs, windows } from '../../../phone/bridge'
@@ -21,6 +20,7 @@ import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { searchButton } from './list-rules'
+import { foundRequest } from './search-studio.requests'
 import { Picture } from '../../../kit/picture'
 import './studio-page.css'
 import './search-studio.css'
@@ -32,7 +32,7 @@ const FRAME = 'studio-frame.html'
  * the list; only a `status` 1 reply shows them. Null when the request failed.
  */
 async function studiosFound(uid: string, page: number, name: string) {
-  const reply = await request(studio.getAllStudiosByName, { uid, page, name })
+  const reply = await foundRequest(uid, page, name).reply()
   if (!reply) return null
   const rows = Array.isArray(reply.data) ? reply.data : []
   return { rows: resultFlag(reply) === 1 ? rows : [], count: rows.length }

@@ -5,17 +5,16 @@
  * in the content window answers it.
  */
 import { useLayoutEffect, useState } from 'preact/hooks'
-import * as studio from '../../../api/studio'
 import type { NavIcon } from '../../../api/studio'
 import { dialogs, windows } from '../../../phone/bridge'
-import { read } from '../public/keys'
 import { pageWindowId } from '../public/open'
 import { preloadPage } from '../public/preload'
-import { request, resultFlag } from '../public/request'
+import { resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { CONTENT_STYLE, CONTENT_WINDOW, HOME_PAGE, homeTab, tabPage } from './frame-tabs'
 import { readBar } from './layout/record'
 import { albumRight } from './rights'
+import { frameRequest } from './studio-frame.requests'
 import { Picture } from '../../../kit/picture'
 import './studio-frame.css'
 
@@ -39,20 +38,21 @@ function Frame() {
   useLayoutEffect(() => {
     // The home page's window waits for the frame's reply; its scripts and styles need not.
     preloadPage(HOME_PAGE)
-    const fields = { uid: read('uId') ?? '', st_id: read('work_id') ?? '' }
-    void request(studio.studioFrame, fields).then((reply) => {
-      if (!reply) return
-      const status = resultFlag(reply)
-      if (status !== 1) {
-        if (status === 0 || status === -1) void dialogs.alert(reply.msg ?? '')
-        return
-      }
-      const icons = readBar(reply.data?.footer_nav)
-      setAuth(albumRight(reply.data?.info.relation))
-      setActive(homeTab(icons))
-      setBar(icons)
-      showHome(icons)
-    })
+    void frameRequest()
+      .reply()
+      .then((reply) => {
+        if (!reply) return
+        const status = resultFlag(reply)
+        if (status !== 1) {
+          if (status === 0 || status === -1) void dialogs.alert(reply.msg ?? '')
+          return
+        }
+        const icons = readBar(reply.data?.footer_nav)
+        setAuth(albumRight(reply.data?.info.relation))
+        setActive(homeTab(icons))
+        setBar(icons)
+        showHome(icons)
+      })
   }, [])
 
   if (!bar?.length) return null

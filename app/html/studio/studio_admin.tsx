@@ -7,20 +7,18 @@
  */
 import { render } from 'preact'
 import { useEffect, useState } from 'preact/hooks'
-import * as api from '../../../api/studio_member_manage'
 import type { StudioSummary } from '../../../api/studio_member_manage'
 import { backKey, dialogs, onBridgeReady, windows } from '../../../phone/bridge'
-import { read } from '../public/keys'
 import { openPage } from '../public/open'
-import { request, resultFlag } from '../public/request'
+import { resultFlag } from '../public/request'
 import { ArrowIcon } from './people/icons'
+import { summaryRequest } from './studio_admin.requests'
 import { Picture } from '../../../kit/picture'
 import './studio_admin.css'
 
 /** The summary, or null when it failed or was refused (a refusal's `msg` alerted). */
 async function studioSummary(): Promise<StudioSummary | null> {
-  const fields = { st_id: read('work_id') ?? '', uid: read('uId') ?? '' }
-  const reply = await request(api.studioSummary, fields)
+  const reply = await summaryRequest().reply()
   if (!reply) return null
   const status = resultFlag(reply)
   if (status === 1) return reply.data ?? null

@@ -8,9 +8,8 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks'
 import * as studio from '../../../api/studio'
 import type { AlbumPhoto, ContractGoodsRow } from '../../../api/studio'
 import { fitOnLoad } from '../../../kit/fit'
-import { PictureOverlay } from '../../../kit/picture-overlay'
 import { backKey, dialogs } from '../../../phone/bridge'
-import { ApplyChoice, type MemberOption } from '../public/apply-choice'
+import type { MemberOption } from '../public/apply-choice'
 import { shareHttp } from '../public/http'
 import { read, write } from '../public/keys'
 import { openPage } from '../public/open'
@@ -18,18 +17,15 @@ import { isPartnerStudio } from '../public/partners'
 import { scalePage } from '../public/rem'
 import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
-import { ShareSheet, shareHref, updateSerivces } from '../public/share'
+import { later, useLater } from '../public/later'
+import { ShareSheet, shareHref, updateSerivces } from '../public/share-later'
 import { ShareIcon } from '../public/share-icon'
-import { AlbumList, AlbumPhotosView } from './home/album-views'
 import { BlockList } from './home/block-list'
 import { StudioCard } from './home/card'
 import { Home, type HomeContext } from './home/context'
 import type { HomeEdition } from './home/edition'
-import { GoodsPicker } from './home/goods-picker'
 import { appLinks, leaveToLaunch, openMembership } from './home/links'
 import { edit, follow, loadHome, qrPicture, type HomePage } from './home/load'
-import { NoticeDialog, QrBox } from './home/dialogs'
-import { OwnerMenu, ShareDialog, SyncMessage } from './home/overlays'
 import { actionButton, defaultShareText, goodsOrder } from './home/rules'
 import { byValue } from './layout/record'
 import { albumRight, isManager } from './rights'
@@ -37,6 +33,7 @@ import { Picture } from '../../../kit/picture'
 import './studio_index.css'
 
 const SOLID_AFTER = 200
+const tapParts = later(() => import('./home/tap-parts'))
 const APP: HomeEdition = { tell: (message) => dialogs.alert(message) }
 
 interface PictureSlotAt {
@@ -76,6 +73,7 @@ function StudioHome({ reload }: { reload: () => void }) {
   const [covers, setCovers] = useState<ReadonlySet<string>>(new Set())
   const [chosen, setChosen] = useState<MemberOption | null>(null)
   const qrAsked = useRef(0)
+  const parts = useLater(tapParts)
 
   useLayoutEffect(() => {
     write('st_id', stId)
@@ -205,8 +203,8 @@ function StudioHome({ reload }: { reload: () => void }) {
             </button>
           </span>
         </header>
-        {menu && (
-          <OwnerMenu
+        {menu && parts && (
+          <parts.OwnerMenu
             onClose={() => setMenu(false)}
             onSync={() => {
               setMenu(false)
@@ -239,53 +237,64 @@ function StudioHome({ reload }: { reload: () => void }) {
         </button>
       </div>
 
-      {(view.name === 'albums' || view.name === 'photos') && (
-        <AlbumList
-          uid={uid}
-          stId={stId}
-          edition={APP}
-          hidden={view.name === 'photos'}
-          onBack={reload}
-          onOpen={(album) =>
-            setView({ name: 'photos', slot: view.slot, albumId: String(album.id) })
-          }
-        />
-      )}
-      {view.name === 'photos' && (
-        <AlbumPhotosView
-          key={view.albumId}
-          uid={uid}
-          albumId={view.albumId}
-          edition={APP}
-          onBack={() => setView({ name: 'albums', slot: view.slot })}
-          onPick={(photo: AlbumPhoto) => changeImg(view.slot, photo.id)}
-        />
-      )}
-      {view.name === 'goods' && (
-        <GoodsPicker
-          stId={stId}
-          edition={APP}
-          onBack={reload}
-          onPick={(row: ContractGoodsRow) => changeShops(view.slot, row.id)}
-        />
-      )}
+      {parts && (
+        <>
+          {(view.name === 'albums' || view.name === 'photos') && (
+            <parts.AlbumList
+              uid={uid}
+              stId={stId}
+              edition={APP}
+              hidden={view.name === 'photos'}
+              onBack={reload}
+              onOpen={(album) =>
+                setView({ name: 'photos', slot: view.slot, albumId: String(album.id) })
+              }
+            />
+          )}
+          {view.name === 'photos' && (
+            <parts.AlbumPhotosView
+              key={view.albumId}
+              uid={uid}
+              albumId={view.albumId}
+              edition={APP}
+              onBack={() => setView({ name: 'albums', slot: view.slot })}
+              onPick={(photo: AlbumPhoto) => changeImg(view.slot, photo.id)}
+            />
+          )}
+          {view.name === 'goods' && (
+            <parts.GoodsPicker
+              stId={stId}
+              edition={APP}
+              onBack={reload}
+              onPick={(row: ContractGoodsRow) => changeShops(view.slot, row.id)}
+            />
+          )}
 
-      {overlay?.name === 'choice' && button.kind === 'chooser' && (
-        <ApplyChoice options={button.options} chosen={chosen} onChoose={onChoose} onClose={close} />
+          {overlay?.name === 'choice' && button.kind === 'chooser' && (
+            <parts.ApplyChoice
+              options={button.options}
+              chosen={chosen}
+              onChoose={onChoose}
+              onClose={close}
+            />
+          )}
+          {overlay?.name === 'sync' && <parts.SyncMessage onClose={close} />}
+          {overlay?.name === 'qr' && <parts.QrBox src={overlay.src} onClose={close} />}
+          {overlay?.name === 'share' && (
+            <parts.ShareDialog
+              title={page?.info.st_name ?? ''}
+              picture={page?.info.logo ?? ''}
+              onConfirm={share}
+              onCancel={() => share(defaultShareText(intro?.name === 'intro' ? intro.text : null))}
+              onDismiss={close}
+            />
+          )}
+          {overlay?.name === 'notice' && <parts.NoticeDialog onSave={postNotice} onClose={close} />}
+          {overlay?.name === 'picture' && (
+            <parts.PictureOverlay src={overlay.src} onClose={close} />
+          )}
+        </>
       )}
-      {overlay?.name === 'sync' && <SyncMessage onClose={close} />}
-      {overlay?.name === 'qr' && <QrBox src={overlay.src} onClose={close} />}
-      {overlay?.name === 'share' && (
-        <ShareDialog
-          title={page?.info.st_name ?? ''}
-          picture={page?.info.logo ?? ''}
-          onConfirm={share}
-          onCancel={() => share(defaultShareText(intro?.name === 'intro' ? intro.text : null))}
-          onDismiss={close}
-        />
-      )}
-      {overlay?.name === 'notice' && <NoticeDialog onSave={postNotice} onClose={close} />}
-      {overlay?.name === 'picture' && <PictureOverlay src={overlay.src} onClose={close} />}
     </Home.Provider>
   )
 }

@@ -3,7 +3,17 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import type { StudioLayout } from '../../../api/studio'
 import type * as PictureCrop from '../../../kit/picture-crop'
 import { alerts, fail, fakePhone, flush, held, tap } from '../../../phone/testing'
-import { BLOCKS, editorData, openEditor, POOL } from './decorate/testing'
+import {
+  barSlots,
+  BLOCKS,
+  chooser,
+  editorData,
+  floating,
+  openEditor,
+  panel,
+  panelNames,
+  POOL,
+} from './decorate/testing'
 
 vi.mock('../../../kit/picture-crop', async (original) => ({
   ...(await original<typeof PictureCrop>()),
@@ -22,16 +32,8 @@ const APP = 'http://127.0.0.1:8080/app/html/studio/'
 
 const ok = (data: unknown) => ({ status: 1, msg: '成功', data })
 
-const panel = (label: string) => screen.getByRole('region', { name: label })
-/** The block panels in the page's order. */
-const panelNames = () =>
-  [...document.querySelectorAll('.ed-panel')].map((p) => p.getAttribute('aria-label'))
-/** One of the two floating buttons. */
-const floating = (name: '保存' | '重置') =>
-  within(document.querySelector<HTMLElement>('.ed-floats')!).getByRole('button', { name })
 const bar = () => panel('底部导航')
-const slots = () => [...bar().querySelectorAll('.ed-slot')].map((s) => s.textContent)
-const chooser = () => screen.queryByRole('dialog', { name: '导航选择' })
+const slots = barSlots
 const savedLayout = (phone: Awaited<ReturnType<typeof openEditor>>) =>
   JSON.parse(String(phone.sent(SAVE).at(-1)!.fields.studios)) as StudioLayout
 

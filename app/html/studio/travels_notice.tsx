@@ -6,13 +6,13 @@
  * opens the launch page.
  */
 import type { TravelRow } from '../../../api/studio'
-import * as studio from '../../../api/studio'
 import { fitOnLoad } from '../../../kit/fit'
 import { backKey, windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
 import { scalePage } from '../public/rem'
 import { mountScreen } from '../public/screen'
 import { listReply, rowsOf } from './list-page'
+import { travelListRequest } from './list-requests'
 import { listBack, listQuery, openDetail, type ListQuery } from './list-query'
 import { StudioList } from './studio-list'
 import './travels_notice.css'
@@ -20,7 +20,7 @@ import { Picture } from '../../../kit/picture'
 
 /** `upCallback`: one page of the studio's notes; null when it failed or was refused. */
 async function travelPage(stId: string, page: number, name: string) {
-  const reply = await listReply(studio.getTravelList, { st_id: stId, page, name })
+  const reply = await listReply(travelListRequest(stId, page, name))
   return reply && rowsOf(reply.data)
 }
 

@@ -20,6 +20,7 @@ import { request, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { rowsOf } from './list-page'
 import { listBack, listQuery, openDetail, type ListQuery } from './list-query'
+import { albumsRequest } from './work_picture.requests'
 import './studio-page.css'
 import './work_picture.css'
 import { Picture } from '../../../kit/picture'
@@ -38,9 +39,6 @@ interface Viewer {
   /** The list's own `navText`, passed on to the album form; null without one. */
   navText: string | null
 }
-
-/** The studio's albums, every one at once. */
-const albumList = (uid: string, stId: string) => request(studio.albumList, { uid, st_id: stId })
 
 /** The album form, in this window, told the list's `navText`. */
 function openForm(viewer: Viewer, album: { id: string; name: string; intro: string }): void {
@@ -121,11 +119,13 @@ function AlbumList({ viewer, reload }: { viewer: Viewer; reload: () => void }) {
   const [albums, setAlbums] = useState<AlbumRow[]>([])
 
   useEffect(() => {
-    void albumList(viewer.uid, viewer.stId).then((reply) => {
-      if (!reply) return
-      if (resultFlag(reply) === 1) setAlbums(rowsOf(reply.data))
-      else void dialogs.alert(reply.msg ?? '')
-    })
+    void albumsRequest(viewer.uid, viewer.stId)
+      .reply()
+      .then((reply) => {
+        if (!reply) return
+        if (resultFlag(reply) === 1) setAlbums(rowsOf(reply.data))
+        else void dialogs.alert(reply.msg ?? '')
+      })
   }, [])
 
   return (

@@ -17,7 +17,7 @@ import { mountScreen } from '../public/screen'
 import { ShareSheet, shareHref, updateSerivces } from '../public/share'
 import { ShareIcon } from '../public/share-icon'
 import { isWx } from '../public/wechat-browser'
-import { noticeDetail } from './notices/requests'
+import { noticeDetailRequest } from './notices/requests'
 import './studio-page.css'
 import './worknotice_details.css'
 import { Picture } from '../../../kit/picture'
@@ -45,11 +45,13 @@ function NoticePage({ id }: { id: string }) {
   const [notice, setNotice] = useState(PLACEHOLDER)
 
   useEffect(() => {
-    void noticeDetail(id).then((reply) => {
-      if (!reply) return
-      if (resultFlag(reply) === 1 && reply.data) setNotice({ ...PLACEHOLDER, ...reply.data })
-      else void dialogs.alert(reply.msg ?? '')
-    })
+    void noticeDetailRequest(id)
+      .reply()
+      .then((reply) => {
+        if (!reply) return
+        if (resultFlag(reply) === 1 && reply.data) setNotice({ ...PLACEHOLDER, ...reply.data })
+        else void dialogs.alert(reply.msg ?? '')
+      })
     void updateSerivces()
   }, [])
 

@@ -20,6 +20,7 @@ import { noteView, sourceActivity, type CommentRow, type NoteView } from './deta
 import { openProfile, openStudioFrame } from './open'
 import { Picture } from '../../../kit/picture'
 import './blog_todetails.css'
+import { noteRequest } from './blog_todetails.requests'
 
 /**
  * Opened with `open=1` the screen has a window of its own, which back closes. Otherwise (`ur=1`
@@ -41,16 +42,18 @@ function NoteDetail({ uid, youjiId }: { uid: string; youjiId: string }) {
   const body = useRef<HTMLDivElement>(null)
 
   useEffect(() => {
-    void request(api.travelsParticulars, { id: youjiId, uid }).then((reply) => {
-      const data = reply?.data
-      if (!data || typeof data !== 'object') return
-      const shown = noteView(data)
-      for (const entry of Array.isArray(data.content) ? data.content : []) {
-        write('work_id', String(entry?.st_id ?? ''))
-      }
-      setCollected(shown.collected)
-      setView(shown)
-    })
+    void noteRequest(youjiId, uid)
+      .reply()
+      .then((reply) => {
+        const data = reply?.data
+        if (!data || typeof data !== 'object') return
+        const shown = noteView(data)
+        for (const entry of Array.isArray(data.content) ? data.content : []) {
+          write('work_id', String(entry?.st_id ?? ''))
+        }
+        setCollected(shown.collected)
+        setView(shown)
+      })
   }, [])
 
   const note = view?.note ?? null

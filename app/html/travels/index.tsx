@@ -7,26 +7,27 @@
 import { useEffect, useRef, useState } from 'preact/hooks'
 import * as api from '../../../api/travels'
 import type { TravelListReply } from '../../../api/travels'
-import { DateFilterPicker } from '../../../kit/pickers/date-pickers'
-import { RegionPicker } from '../../../kit/pickers/region-picker'
 import { PullBands, usePullDown } from '../../../kit/pull-down'
 import { backKey, windows } from '../../../phone/bridge'
 import { followStudio } from '../activity/follow-studio'
 import { read } from '../public/keys'
 import { openPage } from '../public/open'
+import { later, useLater } from '../public/later'
 import { scalePage } from '../public/rem'
 import { request } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { NoteCard } from './list/card'
 import { regionFilter } from '../activity/list-filters'
 import { BUTTON_NAMES, type FilterButton } from './list/filters'
-import { LabelDialog } from './list/label-dialog'
+import { firstListRequest } from './list/requests'
 import { EMPTY_LIST, showDom, type ListView } from './list/show-dom'
 import { openNote, openProfile, openStudio } from './open'
 import { Picture } from '../../../kit/picture'
 import './index.css'
 
 type Picker = 'region' | 'label' | 'time' | null
+
+const filterPickers = later(() => import('./list/pickers'))
 
 interface Paging {
   /** 1 while the list pages (the date filter), else 0. */
@@ -41,6 +42,7 @@ function TravelList({ uid, name }: { uid: string; name: string }) {
   const [view, setView] = useState<ListView>(EMPTY_LIST)
   const [chosen, setChosen] = useState<Partial<Record<FilterButton, string>>>({})
   const [picker, setPicker] = useState<Picker>(null)
+  const pickers = useLater(filterPickers)
   const paging = useRef<Paging>({ page: 0, numb: 1, time: '', list: 0 })
   const following = useRef(false)
   const list = useRef<HTMLDivElement>(null)
@@ -63,7 +65,7 @@ function TravelList({ uid, name }: { uid: string; name: string }) {
   }
 
   useEffect(() => {
-    draw(request(api.index, { uid, name }), true)
+    draw(firstListRequest(uid, name).reply(), true)
     const onScroll = () => {
       const p = paging.current
       const end = document.documentElement.scrollHeight - window.innerHeight
@@ -145,8 +147,8 @@ function TravelList({ uid, name }: { uid: string; name: string }) {
           无更多游记
         </p>
       </div>
-      {picker === 'region' && (
-        <RegionPicker
+      {picker === 'region' && pickers && (
+        <pickers.RegionPicker
           onCancel={() => setPicker(null)}
           onConfirm={(choice) => {
             setPicker(null)
@@ -156,9 +158,11 @@ function TravelList({ uid, name }: { uid: string; name: string }) {
           }}
         />
       )}
-      {picker === 'label' && <LabelDialog onClose={() => setPicker(null)} onChoose={chooseLabel} />}
-      {picker === 'time' && (
-        <DateFilterPicker
+      {picker === 'label' && pickers && (
+        <pickers.LabelDialog onClose={() => setPicker(null)} onChoose={chooseLabel} />
+      )}
+      {picker === 'time' && pickers && (
+        <pickers.DateFilterPicker
           onCancel={() => setPicker(null)}
           onConfirm={(time) => {
             setPicker(null)

@@ -1,33 +1,11 @@
 /**
- * The lists by kind: which list each stored kind asks for, and the badge with its countdown area
+ * The lists by kind: the rows of a reply, and the badge with its countdown area
  * that this list derives on the device clock by its own rule (it reads neither `state` nor the
  * deadline before the start, and calls a limited activity full only at its limit exactly).
  */
-import type { Action } from '../../../../api/define'
-import * as homepage from '../../../../api/homepage'
 import type { KindListReply, KindListRow } from '../../../../api/homepage'
 import { num } from '../../public/numbers'
 import { shijian } from '../activity-more/rules'
-
-type KindAction = Action<{ uid: string; num: number; type?: number }, KindListReply>
-
-export interface Kind {
-  title: string
-  action: KindAction
-  /** The `type` sent, where the list takes one. */
-  type?: number
-}
-
-export const KINDS: Readonly<Record<number, Kind>> = {
-  1: { title: 'AA活动', action: homepage.label, type: 1 },
-  2: { title: '公益活动', action: homepage.label, type: 2 },
-  3: { title: '特色活动', action: homepage.label, type: 3 },
-  4: { title: '北京', action: homepage.address, type: 1 },
-  5: { title: '周边', action: homepage.address, type: 2 },
-  6: { title: '郊区', action: homepage.address, type: 3 },
-  7: { title: '众筹活动', action: homepage.crowdFunding },
-  101: { title: 'Drovik专栏', action: homepage.drovik },
-}
 
 /** The list fields a reply may carry its rows in, in the order they are looked for. */
 const LIST_FIELDS = ['label_aa', 'address', 'crowd_funding', 'drovik'] as const

@@ -16,3 +16,10 @@ export const contentRequest = (uid: string) =>
   earlyRequest(api.indexShow, { uid, area: read('cityId') ?? '' }, { timeout: FIRST_LOAD_TIMEOUT })
 
 export const listRequest = (uid: string, page: number) => earlyRequest(api.getActs, { uid, page })
+
+/** Sends both, in their order: the entries of the tab's two layouts do. */
+export function sendFirstRequests(): void {
+  const uid = read('uId') ?? ''
+  contentRequest(uid).send()
+  listRequest(uid, FIRST_LIST_PAGE).send()
+}

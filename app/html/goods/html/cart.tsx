@@ -16,6 +16,7 @@ import { openPage } from '../../public/open'
 import { request, requestText, resultFlag } from '../../public/request'
 import { mountScreen } from '../../public/screen'
 import { CartRowItem, type RowHandlers } from './cart/cart-row'
+import { cartRequest } from './cart/requests'
 import {
   cartList,
   countMoney,
@@ -27,6 +28,7 @@ import {
   yuanTwoPlaces,
 } from './cart/cart-rules'
 import { ShopHeader } from './shop-header'
+import { addressRequest } from './shop-requests'
 import './shop.css'
 import './cart/cart.css'
 
@@ -63,15 +65,19 @@ function Cart({ uid }: { uid: string }) {
   useLayoutEffect(() => {
     backKey.handle(() => windows.back())
     // The address check and the list go out side by side.
-    void request(personal.isAddress, { uid }).then((reply) => {
-      if (reply) address.current = resultFlag(reply) === 2 ? 1 : 2
-    })
-    void request(personal.shoppingList, { uid }).then((reply) => {
-      const list = reply?.status
-      if (!Array.isArray(list)) return
-      setRows(list)
-      setLines(Object.fromEntries(list.map((row) => [idOf(row), lineOf(row)])))
-    })
+    void addressRequest(uid)
+      .reply()
+      .then((reply) => {
+        if (reply) address.current = resultFlag(reply) === 2 ? 1 : 2
+      })
+    void cartRequest(uid)
+      .reply()
+      .then((reply) => {
+        const list = reply?.status
+        if (!Array.isArray(list)) return
+        setRows(list)
+        setLines(Object.fromEntries(list.map((row) => [idOf(row), lineOf(row)])))
+      })
   }, [])
 
   const patch = (id: string, change: (line: Line) => Partial<Line>) =>

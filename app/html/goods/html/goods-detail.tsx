@@ -10,15 +10,15 @@ import * as personal from '../../../../api/personal_goods'
 import * as bar from '../../../../api/studios_bar'
 import type { GoodsDetail } from '../../../../api/studios_bar'
 import { backKey, dialogs, windows } from '../../../../phone/bridge'
-import { read, write } from '../../public/keys'
+import { write } from '../../public/keys'
 import { num } from '../../public/numbers'
 import { openPage } from '../../public/open'
 import { firstValue } from '../../public/query'
 import { request, resultFlag } from '../../public/request'
 import { logFailure, mountScreen } from '../../public/screen'
-import { ShareSheet, shareHref, updateSerivces } from '../../public/share'
+import { later, useLater } from '../../public/later'
+import { ShareSheet, shareHref, updateSerivces } from '../../public/share-later'
 import { checkGood, getSpec, stepQuantity } from './goods-detail/buy-rules'
-import { GoodsDescription } from './goods-detail/description'
 import { addressText, lastPicture, paramRows, priceText } from './goods-detail/detail-texts'
 import {
   CARRIER_NAME,
@@ -28,7 +28,9 @@ import {
   type FreightView,
 } from './goods-detail/freight-line'
 import { GoodsMedia } from './goods-detail/media'
-import { BuySheet, ParamPanel, type SheetState } from './goods-detail/panels'
+import type { SheetState } from './goods-detail/panels'
+import { detailRequest, goodsOf } from './goods-detail/first-requests'
+import { addressRequest } from './shop-requests'
 import { goodsShareMessage } from './goods-detail/share-message'
 import './shop.css'
 import './goods-detail/goods-detail.css'
@@ -44,6 +46,7 @@ interface Context {
 }
 
 const BOTH: Carrier[] = ['kd', 'ems']
+const laterParts = later(() => import('./goods-detail/later-parts'))
 
 function Detail({ ctx }: { ctx: Context }) {
   const [detail, setDetail] = useState<GoodsDetail | null>(null)
@@ -63,6 +66,7 @@ function Detail({ ctx }: { ctx: Context }) {
   const [sheetOpen, setSheetOpen] = useState(false)
   const [paramsOpen, setParamsOpen] = useState(false)
   const address = useRef<AddressState>(0)
+  const parts = useLater(laterParts)
   const latest = useRef({ detail, freight, sheet })
   latest.current = { detail, freight, sheet }
 
@@ -70,12 +74,15 @@ function Detail({ ctx }: { ctx: Context }) {
     backKey.handle(() => windows.close())
     void updateSerivces()
     // The address check and the detail go out side by side.
-    void request(personal.isAddress, { uid: ctx.uid }).then((reply) => {
-      if (!reply) return
-      address.current = resultFlag(reply) === 2 ? 1 : 2
-    })
-    void request(bar.goodsDetails, { st_id: ctx.stId, g_id: ctx.gId, uid: ctx.uid }).then(
-      (reply) => {
+    void addressRequest(ctx.uid)
+      .reply()
+      .then((reply) => {
+        if (!reply) return
+        address.current = resultFlag(reply) === 2 ? 1 : 2
+      })
+    void detailRequest(ctx.uid, ctx.stId, ctx.gId)
+      .reply()
+      .then((reply) => {
         const record = reply?.status
         if (!record || typeof record !== 'object') {
           logFailure('加载出错', reply)
@@ -88,8 +95,7 @@ function Detail({ ctx }: { ctx: Context }) {
           price: priceText('￥', record.price.price, record.prices.price),
         }))
         setFreight(freightView(record.address_cost))
-      },
-    )
+      })
   }, [])
 
   /** The freight line again for a quantity and a delivery kind, where it changes with them. */
@@ -273,7 +279,7 @@ function Detail({ ctx }: { ctx: Context }) {
           <span>送至</span>
           {addressText(first)}
         </p>
-        {detail && <GoodsDescription html={detail.goods_details.details} />}
+        {detail && parts && <parts.GoodsDescription html={detail.goods_details.details} />}
       </main>
       <footer class="detail-bar">
         <button type="button" class="to-cart" onClick={() => setSheetOpen(true)}>
@@ -283,8 +289,8 @@ function Detail({ ctx }: { ctx: Context }) {
           立即购买
         </button>
       </footer>
-      {sheetOpen && (
-        <BuySheet
+      {sheetOpen && parts && (
+        <parts.BuySheet
           dims={detail?.class ?? []}
           state={sheet}
           onPick={pick}
@@ -294,21 +300,12 @@ function Detail({ ctx }: { ctx: Context }) {
           onClose={() => setSheetOpen(false)}
         />
       )}
-      {paramsOpen && detail && (
-        <ParamPanel rows={paramRows(detail.property)} onClose={() => setParamsOpen(false)} />
+      {paramsOpen && detail && parts && (
+        <parts.ParamPanel rows={paramRows(detail.property)} onClose={() => setParamsOpen(false)} />
       )}
       <ShareSheet />
     </>
   )
 }
 
-mountScreen(() => (
-  <Detail
-    ctx={{
-      uid: read('uId') ?? '',
-      stId: read('st_id') ?? '',
-      gId: read('goods_id') ?? '',
-      mesId: firstValue(location.search) ?? '',
-    }}
-  />
-))
+mountScreen(() => <Detail ctx={{ ...goodsOf(), mesId: firstValue(location.search) ?? '' }} />)

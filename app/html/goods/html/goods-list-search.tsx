@@ -8,6 +8,7 @@ import { hasQuery } from '../../public/query'
 import { mountScreen } from '../../public/screen'
 import { ListHeader } from './goods-list/header'
 import { GoodsLists } from './goods-list/lists'
+import { SEARCH_KIND } from './goods-list/requests'
 
 mountScreen(() => {
   // The header has no back arrow and no opener passes a query: the phone's own back key leaves.
@@ -15,7 +16,7 @@ mountScreen(() => {
   return (
     <GoodsLists
       scope={read('st_id') ?? ''}
-      firstKind={0}
+      firstKind={SEARCH_KIND}
       title={read('search3') ?? ''}
       texts={{ empty: '暂无商品~~', end: '无更多数据~~' }}
       header={<ListHeader back={false} search={false} />}

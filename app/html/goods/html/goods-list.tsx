@@ -4,32 +4,29 @@
  * `st_id`; the list is set up only once they have arrived.
  */
 import { useEffect, useState } from 'preact/hooks'
-import * as bar from '../../../../api/studios_bar'
 import { backKey, windows } from '../../../../phone/bridge'
 import { read, write } from '../../public/keys'
 import { hasQuery } from '../../public/query'
-import { request } from '../../public/request'
 import { mountScreen } from '../../public/screen'
 import { ListHeader } from './goods-list/header'
 import { GoodsLists } from './goods-list/lists'
+import { LIST_FIRST_KIND, scopeOf, scopeRequest } from './goods-list/requests'
 
 function GoodsList() {
   const [scope, setScope] = useState<string | null>(null)
   useEffect(() => {
-    void request(bar.studios, { uid: read('uId') ?? '' }).then((reply) => {
-      if (!reply || !Array.isArray(reply.status)) {
-        setScope('')
-        return
-      }
-      const joined = reply.status.map((row) => String(row.st_id)).join(',')
-      write('st_id', joined)
-      setScope(joined)
-    })
+    void scopeRequest(read('uId') ?? '')
+      .reply()
+      .then((reply) => {
+        const joined = scopeOf(reply)
+        if (joined !== null) write('st_id', joined)
+        setScope(joined ?? '')
+      })
   }, [])
   return (
     <GoodsLists
       scope={scope}
-      firstKind={1}
+      firstKind={LIST_FIRST_KIND}
       title=""
       texts={{ empty: '暂无商品', end: '--无更多数据--' }}
       header={<ListHeader back={read('level') === 'goods'} search />}

@@ -6,7 +6,6 @@
  * error) is logged and changes nothing; "成交时间：" shows when the order was paid.
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks'
-import * as goodsPay from '../../../../api/goods_pay'
 import * as indent from '../../../../api/indent'
 import type { DetailGoods, OrderDetail } from '../../../../api/indent'
 import { DATE_TIME, formatDate, formatTime } from '../../../../kit/dates'
@@ -16,7 +15,7 @@ import { num } from '../../public/numbers'
 import { openPage } from '../../public/open'
 import { request, requestText, resultFlag } from '../../public/request'
 import { mountScreen } from '../../public/screen'
-import { payGoodsOrders } from './goods-pay/order-pay'
+import { loadGoodsPay, payGoodsOrders } from './goods-pay/pay-later'
 import {
   actionBar,
   displayRow,
@@ -31,7 +30,9 @@ import {
 } from './indent-detail/detail-rules'
 import { GoodsRows } from './indent-detail/goods-rows'
 import { InPageDialog } from './indent-detail/in-page-dialog'
+import { orderRequest } from './indent-detail/requests'
 import { ShopHeader } from './shop-header'
+import { coinsRequest } from './shop-requests'
 import './shop.css'
 import './indent-detail/indent-detail.css'
 
@@ -58,17 +59,22 @@ function IndentDetail({ uid, oId }: { uid: string; oId: string }) {
 
   useLayoutEffect(() => {
     backKey.handle(() => windows.close())
-    void request(goodsPay.payMode, { uid }).then((reply) => {
-      if (reply && 'jkb' in reply) jkb.current = num(reply.jkb) || 0
-    })
-    void request(indent.orderDetails, { o_id: oId }).then((reply) => {
-      const found = reply && Array.isArray(reply.status) ? reply.status[0] : undefined
-      if (!found) return
-      setOrder(found)
-      setBar(actionBar(found))
-      setMarks(rowMarks(found))
-      if (SHIPPED.includes(num(found.state))) void track()
-    })
+    loadGoodsPay()
+    void coinsRequest(uid)
+      .reply()
+      .then((reply) => {
+        if (reply && 'jkb' in reply) jkb.current = num(reply.jkb) || 0
+      })
+    void orderRequest(oId)
+      .reply()
+      .then((reply) => {
+        const found = reply && Array.isArray(reply.status) ? reply.status[0] : undefined
+        if (!found) return
+        setOrder(found)
+        setBar(actionBar(found))
+        setMarks(rowMarks(found))
+        if (SHIPPED.includes(num(found.state))) void track()
+      })
   }, [])
 
   const counting = marks.some((m) => m.since !== null)

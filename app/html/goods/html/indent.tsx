@@ -9,7 +9,6 @@
  * reply without one order per shop says so and leaves the page as it was.
  */
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
-import * as goodsPay from '../../../../api/goods_pay'
 import * as personal from '../../../../api/personal_goods'
 import type { ConfirmStatus, ReceivingAddress } from '../../../../api/personal_goods'
 import { backKey, dialogs, session, windows } from '../../../../phone/bridge'
@@ -19,8 +18,9 @@ import { hasQuery } from '../../public/query'
 import { scalePage } from '../../public/rem'
 import { refusalIn, request, requestText } from '../../public/request'
 import { mountScreen } from '../../public/screen'
-import { payGoodsOrders } from './goods-pay/order-pay'
+import { loadGoodsPay, payGoodsOrders } from './goods-pay/pay-later'
 import { indentArr } from './goods-pay/pay-rules'
+import { PICKED_ADDRESS, addressChangeRequest, orderRequest } from './indent/requests'
 import { ShopSection } from './indent/shop-section'
 import {
   addressDetails,
@@ -34,10 +34,9 @@ import {
   type ShopView,
 } from './indent/indent-rules'
 import { ShopHeader } from './shop-header'
+import { coinsRequest } from './shop-requests'
 import './shop.css'
 import './indent/indent.css'
-
-const LS_ID = 'ls_id'
 
 function Indent({ uid }: { uid: string }) {
   const [address, setAddress] = useState<ReceivingAddress | null>(null)
@@ -59,28 +58,35 @@ function Indent({ uid }: { uid: string }) {
   }
 
   useLayoutEffect(() => {
-    const picked = session.get(LS_ID)
-    session.remove(LS_ID)
+    const picked = session.get(PICKED_ADDRESS)
+    session.remove(PICKED_ADDRESS)
     backKey.handle(() => void leave())
-    void request(goodsPay.payMode, { uid }).then((reply) => {
-      if (reply && 'jkb' in reply) jkb.current = num(reply.jkb) || 0
-    })
+    loadGoodsPay()
+    void coinsRequest(uid)
+      .reply()
+      .then((reply) => {
+        if (reply && 'jkb' in reply) jkb.current = num(reply.jkb) || 0
+      })
     const fields = { uid, c_id: cId.current }
     if (picked) {
-      void request(personal.changeAddress, { ...fields, a_id: picked }).then((reply) => {
-        if (!reply) return
-        showAddress(reply.status as ConfirmStatus)
-        draw(reply.status as ConfirmStatus)
-      })
+      void addressChangeRequest(uid, cId.current, picked)
+        .reply()
+        .then((reply) => {
+          if (!reply) return
+          showAddress(reply.status as ConfirmStatus)
+          draw(reply.status as ConfirmStatus)
+        })
       return
     }
-    void request(personal.confirmationOrder, fields).then(async (first) => {
-      if (!first) return windows.back()
-      showAddress(first.status as ConfirmStatus)
-      // The rows are drawn from a second answer to the same request (`getIndent`).
-      const second = await request(personal.confirmationOrder, fields)
-      if (second) draw(second.status as ConfirmStatus)
-    })
+    void orderRequest(uid, cId.current)
+      .reply()
+      .then(async (first) => {
+        if (!first) return windows.back()
+        showAddress(first.status as ConfirmStatus)
+        // The rows are drawn from a second answer to the same request (`getIndent`).
+        const second = await request(personal.confirmationOrder, fields)
+        if (second) draw(second.status as ConfirmStatus)
+      })
   }, [])
 
   /** Back: on the buy-now road the purchase row goes first, while the orders do not exist. */

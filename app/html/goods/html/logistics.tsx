@@ -4,14 +4,13 @@
  * number and the courier's trace, its first entry highlighted. The order is `o_id`.
  */
 import { useLayoutEffect, useState } from 'preact/hooks'
-import * as indent from '../../../../api/indent'
 import type { Trace } from '../../../../api/indent'
 import { backKey, windows } from '../../../../phone/bridge'
 import { read } from '../../public/keys'
 import { rawValuesByPosition } from '../../public/query'
 import { scalePage } from '../../public/rem'
-import { request } from '../../public/request'
 import { mountScreen } from '../../public/screen'
+import { carrierRequest, traceRequest } from './logistics.requests'
 import { ShopHeader } from './shop-header'
 import { Picture } from '../../../../kit/picture'
 import './shop.css'
@@ -41,25 +40,29 @@ function Logistics({ oId }: { oId: string }) {
 
   useLayoutEffect(() => {
     backKey.handle(() => windows.close())
-    void request(indent.addressSelect, { o_id: oId }).then((trace) => {
-      if (!trace) return
-      if (trace.result) {
-        setShown({ state: NONE, carrier: NONE, number: NONE, entries: [] })
-        return
-      }
-      setShown((s) => ({
-        ...s,
-        state: stateLabel(trace.state),
-        number: trace.nu ?? '',
-        entries: Array.isArray(trace.data) ? trace.data : [],
-      }))
-      void request(indent.express, { kd_num: trace.com ?? '' }).then((reply) => {
-        const status = reply?.status
-        if (status && typeof status === 'object') {
-          setShown((s) => ({ ...s, carrier: status.kd_name }))
+    void traceRequest(oId)
+      .reply()
+      .then((trace) => {
+        if (!trace) return
+        if (trace.result) {
+          setShown({ state: NONE, carrier: NONE, number: NONE, entries: [] })
+          return
         }
+        setShown((s) => ({
+          ...s,
+          state: stateLabel(trace.state),
+          number: trace.nu ?? '',
+          entries: Array.isArray(trace.data) ? trace.data : [],
+        }))
+        void carrierRequest(trace.com ?? '')
+          .reply()
+          .then((reply) => {
+            const status = reply?.status
+            if (status && typeof status === 'object') {
+              setShown((s) => ({ ...s, carrier: status.kd_name }))
+            }
+          })
       })
-    })
   }, [])
 
   return (

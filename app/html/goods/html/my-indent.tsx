@@ -5,7 +5,6 @@
  * and the order stays. A tap on an order's goods opens its detail.
  */
 import { useLayoutEffect, useRef, useState } from 'preact/hooks'
-import * as goodsPay from '../../../../api/goods_pay'
 import * as indent from '../../../../api/indent'
 import type { GoodsOrder } from '../../../../api/indent'
 import { backKey, dialogs, windows } from '../../../../phone/bridge'
@@ -15,8 +14,9 @@ import { openPage, pageWindowId } from '../../public/open'
 import { afterFirstEquals } from '../../public/query'
 import { request, requestText, resultFlag } from '../../public/request'
 import { mountScreen } from '../../public/screen'
-import { payGoodsOrders } from './goods-pay/order-pay'
+import { loadGoodsPay, payGoodsOrders } from './goods-pay/pay-later'
 import { OrderEntry, type EntryHandlers } from './my-indent/order-entry'
+import { ordersRequest } from './my-indent/requests'
 import {
   orderSums,
   TABS,
@@ -25,6 +25,7 @@ import {
   type ListButton,
 } from './my-indent/order-list-rules'
 import { ShopHeader } from './shop-header'
+import { coinsRequest } from './shop-requests'
 import './shop.css'
 import './my-indent/my-indent.css'
 
@@ -44,16 +45,19 @@ function MyIndent({ uid }: { uid: string }) {
   const load = async (which: number) => {
     active.current = which
     setOrders(null)
-    const reply = await request(indent.index, { uid, type: TABS[which]!.type })
+    const reply = await ordersRequest(uid, which).reply()
     if (active.current !== which) return
     if (reply && Array.isArray(reply.status)) setOrders(reply.status)
   }
 
   useLayoutEffect(() => {
     backKey.handle(leave)
-    void request(goodsPay.payMode, { uid }).then((reply) => {
-      if (reply && 'jkb' in reply) jkb.current = num(reply.jkb) || 0
-    })
+    loadGoodsPay()
+    void coinsRequest(uid)
+      .reply()
+      .then((reply) => {
+        if (reply && 'jkb' in reply) jkb.current = num(reply.jkb) || 0
+      })
     void load(tab)
   }, [])
 

@@ -1,12 +1,15 @@
 /**
- * The studio's bottom bar in the decoration editor: five slots drawn from the loaded `footer_nav`
- * (`navResive`), the icon pool of `get_all_icons` that fills them (`popupNav`), and the chooser
- * "导航选择" that one empty slot at a time is filled from.
+ * The studio's bottom bar in the decoration editor: at least five slots drawn from the loaded
+ * `footer_nav` (`navResive`), the icon pool of `get_all_icons` that fills them (`popupNav`), and
+ * the chooser "导航选择" that one empty slot at a time is filled from.
  *
- * The app's rule: the first slot is fixed to 主页 (icon 8); a slot never filled saves "0" and a
- * slot emptied during this editing is left out. The pool's 主页 and every icon in the bar cannot
- * be picked; an icon taken out of the bar can be picked again at once. "保存" with no pick leaves
- * the slot as it was.
+ * Every icon in the bar is placed and cannot be picked; an icon taken out of the bar can be picked
+ * again at once. The two editions keep the bar by their own rule (`BarRule`):
+ * - the app's: the first slot is fixed to 主页 (icon 8), which cannot be picked; a slot never filled
+ *   saves "0" and a slot emptied during this editing is left out; "保存" with no pick closes the
+ *   chooser and leaves the slot as it was;
+ * - the web's: no slot is fixed and 主页 is an icon like the others; every slot is saved, an empty
+ *   one as "0"; "保存" with no pick since the chooser opened does nothing, the chooser stays.
  */
 import type { NavIcon } from '../../../../api/studio'
 import { HOME_ICON } from '../../../../api/studio'
@@ -19,9 +22,12 @@ export interface BarRule {
   fixedHome: boolean
   /** An emptied slot is left out of the saved bar, or saved as never filled ("0"). */
   emptied: 'left-out' | 'unfilled'
+  /** What "保存" does while nothing has been picked since the chooser opened. */
+  unpickedSave: 'closes' | 'stays'
 }
 
-export const APP_BAR: BarRule = { fixedHome: true, emptied: 'left-out' }
+export const APP_BAR: BarRule = { fixedHome: true, emptied: 'left-out', unpickedSave: 'closes' }
+export const WEB_BAR: BarRule = { fixedHome: false, emptied: 'unfilled', unpickedSave: 'stays' }
 
 const SLOTS = 5
 
@@ -54,7 +60,7 @@ export function navResive(loaded: readonly NavIcon[], rule: BarRule = APP_BAR): 
     ...(rule.fixedHome ? [{ kind: 'home' } as const] : []),
     ...placed.map((icon) => ({ kind: 'filled', icon }) as const),
   ]
-  // The bar is filled up to five slots and never beyond: a bar of five may be saved.
+  // The bar is filled up to five slots and never beyond: a bar of five or more keeps its length.
   while (slots.length < SLOTS) slots.push({ kind: 'never' })
   return { rule, loaded, slots, pool: null, chooser: null }
 }
@@ -84,10 +90,11 @@ export function pick(bar: Bar, icon: NavIcon): Bar {
   return { ...bar, chooser: { ...bar.chooser, picked: idOf(icon) } }
 }
 
-/** "保存": the slot takes the picked icon, and the chooser closes. */
+/** "保存" (`placeChosenIcon`): the slot takes the picked icon, and the chooser closes. */
 export function saveChoice(bar: Bar): Bar {
   const { chooser } = bar
   const icon = chooser && bar.pool?.find((i) => idOf(i) === chooser.picked)
+  if (chooser && !icon && bar.rule.unpickedSave === 'stays') return bar
   if (!chooser || !icon) return { ...bar, chooser: null }
   const slots = bar.slots.map((slot, i) => (i === chooser.slot ? { kind: 'filled', icon } : slot))
   return { ...bar, slots: slots as Slot[], chooser: null }

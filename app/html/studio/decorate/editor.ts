@@ -12,8 +12,9 @@
 import type { StudioCounts, StudioEditorData } from '../../../../api/studio'
 import { byValue, readBar, readBlocks } from '../layout/record'
 import type { LayoutDraft } from '../layout/studios-text'
-import { APP_BAR, navResive, savedSlots, type Bar, type BarRule } from './bar'
+import { navResive, savedSlots, type Bar } from './bar'
 import { draftOf, panelOf, type Panel } from './panels'
+import { APP_RULES, type EditorRules } from './rules'
 
 export interface Editor {
   relation: number
@@ -31,8 +32,8 @@ export interface Editor {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-/** The page for a `studio_data` reply of the editor's view. */
-export function editorOf(data: StudioEditorData, rule: BarRule = APP_BAR): Editor {
+/** The page for a `studio_data` reply of the editor's view, kept by an edition's rules. */
+export function editorOf(data: StudioEditorData, rules: EditorRules = APP_RULES): Editor {
   return {
     relation: byValue(data.info.relation),
     logo: text(data.info.logo),
@@ -40,9 +41,9 @@ export function editorOf(data: StudioEditorData, rule: BarRule = APP_BAR): Edito
     banner: text(data.info.banner),
     notice: { text: text(data.notice.content), shown: byValue(data.notice.is_notice) !== 0 },
     counters: { counts: data.member, shown: byValue(data.member.is_member) !== 0 },
-    panels: readBlocks(data.block).map(panelOf),
+    panels: readBlocks(data.block).map((block) => panelOf(block, rules.pictureMarks)),
     moved: false,
-    bar: navResive(readBar(data.footer_nav), rule),
+    bar: navResive(readBar(data.footer_nav), rules.bar),
   }
 }
 

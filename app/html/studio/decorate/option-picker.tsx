@@ -1,9 +1,15 @@
 /**
  * A count or sort picker of a panel's top bar: it shows one value; a tap on it opens its option
  * list under it, a tap on an option makes that the value, and a tap anywhere else on the page
- * closes every open list (another picker's list too).
+ * closes every open list. Whether a tap on another picker's value closes this one's list too is
+ * the edition's rule (`PickerTaps`): the app's does, the web's leaves it open.
  */
-import { useEffect, useState } from 'preact/hooks'
+import { createContext } from 'preact'
+import { useContext, useEffect, useState } from 'preact/hooks'
+
+export type PickerTaps = 'closes-others' | 'keeps-others'
+
+export const PickerRule = createContext<PickerTaps>('closes-others')
 
 export interface OptionPickerProps {
   /** The picker's name, for those who cannot see the bar. */
@@ -17,11 +23,15 @@ export interface OptionPickerProps {
 
 export function OptionPicker(props: OptionPickerProps) {
   const [open, setOpen] = useState(false)
+  const taps = useContext(PickerRule)
 
   useEffect(() => {
     if (!open) return
     // Caught before the tap reaches anything: a tap on this picker's value opens it again after.
-    const close = () => setOpen(false)
+    const close = (event: Event) => {
+      const onValue = event.target instanceof Element && event.target.closest('.ed-picker-value')
+      if (!(onValue && taps === 'keeps-others')) setOpen(false)
+    }
     document.addEventListener('click', close, true)
     return () => document.removeEventListener('click', close, true)
   }, [open])

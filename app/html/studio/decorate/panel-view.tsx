@@ -9,11 +9,13 @@ import type { Panel } from './panels'
 import { GoodsPanel } from './panels/goods'
 import { IntroPanel } from './panels/intro'
 import { ListPanel } from './panels/lists'
+import { PickerRule } from './option-picker'
 import { MemberPanel } from './panels/member'
 import { NavPanel } from './panels/nav'
 import { PicturePanel } from './panels/pictures'
 import type { PanelProps } from './panels/props'
 import type { TabRequests } from './requests'
+import { countLabel, type EditorRules } from './rules'
 
 const nothing = () => undefined
 
@@ -64,21 +66,25 @@ export function PanelList(props: {
   onChange: (change: (editor: Editor) => Editor) => void
   onMove: (index: number, move: Move) => void
   tabs: TabRequests
+  rules: EditorRules
 }) {
   const { editor } = props
   return (
     <Home.Provider value={PREVIEW}>
-      {editor.panels.map((panel, index) => (
-        <PanelView
-          key={panel.kind}
-          panel={panel}
-          marks={moveMarks(editor, index)}
-          onMove={(move) => props.onMove(index, move)}
-          // By kind: a tab's reply may come after the panel has moved.
-          onChange={(change) => props.onChange((e) => withKind(e, panel.kind, change))}
-          tabs={props.tabs}
-        />
-      ))}
+      <PickerRule.Provider value={props.rules.pickerTaps}>
+        {editor.panels.map((panel, index) => (
+          <PanelView
+            key={panel.kind}
+            panel={panel}
+            marks={moveMarks(editor, index)}
+            onMove={(move) => props.onMove(index, move)}
+            // By kind: a tab's reply may come after the panel has moved.
+            onChange={(change) => props.onChange((e) => withKind(e, panel.kind, change))}
+            tabs={props.tabs}
+            countLabel={countLabel(props.rules, panel.kind)}
+          />
+        ))}
+      </PickerRule.Provider>
     </Home.Provider>
   )
 }

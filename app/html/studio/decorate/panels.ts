@@ -16,7 +16,7 @@ import type { Added, NavIcon } from '../../../../api/studio'
 import { byValue, type Block } from '../layout/record'
 import type { DraftBlock } from '../layout/studios-text'
 import { goodsDraft, goodsPanel, goodsResive, type GoodsState } from './goods-panel'
-import { pictureDraft, pictureResive, type PictureState } from './picture-panel'
+import { pictureDraft, pictureResive, type PictureState, type UnitMarks } from './picture-panel'
 
 export type Style = 1 | 2 | 3
 export type ListKind = 'travel' | 'knowledge' | 'activity'
@@ -120,7 +120,7 @@ function reset(panel: Panel): Panel {
       return { ...panel, style, count: count ?? panel.count, sort: sort ?? panel.sort }
     }
     case 'picture':
-      return { ...panel, ...pictureResive(panel.loaded) }
+      return { ...panel, ...pictureResive(panel.loaded, panel.loadMarks) }
     case 'shops':
       return { ...panel, ...goodsResive(panel) }
     default:
@@ -128,8 +128,11 @@ function reset(panel: Panel): Panel {
   }
 }
 
-/** The panel of a loaded block, hidden when its `state` is 2. */
-export function panelOf(block: Block): Panel {
+/**
+ * The panel of a loaded block, hidden when its `state` is 2; `pictureMarks` are the delete marks
+ * the picture block's groups and strips carry as it loads.
+ */
+export function panelOf(block: Block, pictureMarks?: UnitMarks): Panel {
   const hidden = block.state === 2
   switch (block.name) {
     case 'intro':
@@ -159,7 +162,7 @@ export function panelOf(block: Block): Panel {
       return initResive(fresh)
     }
     case 'picture':
-      return { kind: 'picture', hidden, ...pictureResive(block.lists) }
+      return { kind: 'picture', hidden, ...pictureResive(block.lists, pictureMarks) }
     case 'shops':
       return { kind: 'shops', hidden, ...goodsPanel(block.style, block.count, block.groups) }
   }

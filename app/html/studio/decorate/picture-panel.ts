@@ -4,10 +4,11 @@
  *
  * - Layout 1 holds groups of three frames (3, 6 or 9 slots; any other number gives no group),
  *   layout 2 strips of one frame (up to three), layout 3 large frames, as many as came.
- * - Groups and strips carry a delete mark: after a load every group but the first and no strip,
- *   after a layout tab's reply every one. A delete removes a group or strip and closes the gap, never the last
- *   one of its layout. An add appends an empty group or strip while the layout has fewer than
- *   three; layout 3 has neither.
+ * - Groups and strips carry a delete mark: after a layout tab's reply every one; after a load, by
+ *   the edition's rule (`UnitMarks`), every one (web) or every group but the first and no strip
+ *   (app). A delete removes a group or strip and closes the gap, never the last one of its
+ *   layout. An add appends an empty group or strip while the layout has fewer than three; layout 3
+ *   has neither.
  * - A layout tab toggles its mark at once; its reply then builds exactly the layouts it posted
  *   that came with a list, so the reply that arrives last decides.
  * - The save takes the marked layouts in ascending order, each with every frame's photo id (0 for
@@ -29,9 +30,14 @@ export interface FrameUnit {
   deletable: boolean
 }
 
+/** Which groups and strips carry a delete mark: all, or every group but the first and no strip. */
+export type UnitMarks = 'every' | 'after-first-group'
+
 export interface PictureState {
   /** The block as loaded, which "重置" goes back to. */
   loaded: readonly PictureList[]
+  /** The delete marks a load (and so "重置") gives. */
+  loadMarks: UnitMarks
   /** The marked layouts, ascending. */
   marked: readonly Layout[]
   units: Readonly<Record<Layout, readonly FrameUnit[]>>
@@ -52,13 +58,12 @@ function frame(slot: PictureSlot): PictureSlot {
 }
 
 /**
- * The groups, strips or frames of one layout built from its slot list. `marks` says which carry
- * a delete mark: after a load every group but the first and no strip, after a tab's reply every
- * group and strip; large frames never.
+ * The groups, strips or frames of one layout built from its slot list, with the delete marks that
+ * `marks` gives groups and strips; large frames never carry one.
  */
-function build(layout: Layout, slots: readonly PictureSlot[], marks: 'load' | 'reply') {
+function build(layout: Layout, slots: readonly PictureSlot[], marks: UnitMarks) {
   const frames = slots.map(frame)
-  const mark = (i: number) => (marks === 'reply' ? layout !== 3 : layout === 1 && i > 0)
+  const mark = (i: number) => (marks === 'every' ? layout !== 3 : layout === 1 && i > 0)
   if (layout !== 1) return frames.map((f, i) => ({ frames: [f], deletable: mark(i) }))
   if (![3, 6, 9].includes(frames.length)) return []
   return Array.from({ length: frames.length / GROUP }, (_, i) => ({
@@ -70,7 +75,7 @@ function build(layout: Layout, slots: readonly PictureSlot[], marks: 'load' | 'r
 const noUnits = (): Record<Layout, readonly FrameUnit[]> => ({ 1: [], 2: [], 3: [] })
 
 /** Each listed layout built from its list, in the order of the lists; others skipped. */
-function built(lists: readonly PictureList[], marks: 'load' | 'reply') {
+function built(lists: readonly PictureList[], marks: UnitMarks) {
   const units = noUnits()
   const marked = new Set<Layout>()
   for (const list of lists) {
@@ -83,8 +88,11 @@ function built(lists: readonly PictureList[], marks: 'load' | 'reply') {
 }
 
 /** `InitResive`: the block as loaded. */
-export function pictureResive(loaded: readonly PictureList[]): PictureState {
-  return { loaded, ...built(loaded, 'load') }
+export function pictureResive(
+  loaded: readonly PictureList[],
+  loadMarks: UnitMarks = 'after-first-group',
+): PictureState {
+  return { loaded, loadMarks, ...built(loaded, loadMarks) }
 }
 
 /** The layouts a tap on the tab of `layout` posts: that tab's mark toggled, ascending. */
@@ -113,7 +121,7 @@ export function withLayouts<S extends PictureState>(
     const slots = Array.isArray(list) ? list.filter(isSlot) : []
     return { layout, count: slots.length, slots, listed: Array.isArray(list) }
   })
-  return { ...state, ...built(replied, 'reply') }
+  return { ...state, ...built(replied, 'every') }
 }
 
 const isSlot = (value: unknown): value is PictureSlot =>

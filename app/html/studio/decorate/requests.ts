@@ -11,17 +11,17 @@ import { request, resultFlag } from '../../public/request'
 import { sentBy, type HomeEdition } from '../home/edition'
 import { readGoodsGroups } from '../layout/record'
 
-/** The layout in the editor's view. */
-export const editorRequest = (uid: string, stId: string, edition?: HomeEdition) =>
+/** The layout in the editor's view, asked of the edition's host (`base`; none: the app's). */
+export const editorRequest = (uid: string, stId: string, base?: string) =>
   earlyRequest(
     studio.studioEditor,
     { uid, st_id: stId, state: studio.STUDIO_VIEW.editor },
-    edition ? sentBy(edition) : {},
+    sentBy({ base }),
   )
 
 /** The studio's QR picture. */
-export const qrRequest = (stId: string, edition?: HomeEdition) =>
-  earlyRequest(studio.getMyStudiosQrcode, { st_id: stId }, edition ? sentBy(edition) : {})
+export const qrRequest = (stId: string, base?: string) =>
+  earlyRequest(studio.getMyStudiosQrcode, { st_id: stId }, sentBy({ base }))
 
 function tell(reply: { status: unknown; msg?: string }, edition: HomeEdition): void {
   const status = resultFlag(reply)
@@ -34,7 +34,7 @@ export async function loadEditor(
   stId: string,
   edition: HomeEdition,
 ): Promise<StudioEditorData | null> {
-  const reply = await editorRequest(uid, stId, edition).reply()
+  const reply = await editorRequest(uid, stId, edition.base).reply()
   if (!reply) return null
   tell(reply, edition)
   const data = reply.data
@@ -44,7 +44,7 @@ export async function loadEditor(
 
 /** The QR picture's address; "" after a refusal (told) or a failed request. */
 export async function loadQr(stId: string, edition: HomeEdition): Promise<string> {
-  const reply = await qrRequest(stId, edition).reply()
+  const reply = await qrRequest(stId, edition.base).reply()
   if (!reply) return ''
   tell(reply, edition)
   return resultFlag(reply) === 1 && typeof reply.data === 'string' ? reply.data : ''

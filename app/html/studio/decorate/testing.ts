@@ -1,7 +1,8 @@
 /**
- * The decoration editor's test fixture: an editor's `studio_data` with every kind of block, and
- * the editor opened on a fake phone with it.
+ * The decoration editor's test fixture: an editor's `studio_data` with every kind of block, the
+ * editor opened on a fake phone with it, and the page's parts as a user finds them.
  */
+import { screen, within } from '@testing-library/preact'
 import type { NavIcon, ReplyBlock, StudioEditorData } from '../../../../api/studio'
 import { fakePhone, type ReplyScript } from '../../../../phone/testing'
 
@@ -103,3 +104,20 @@ export async function openEditor(replies: Record<string, ReplyScript> = {}, quer
   await phone.load(() => import('../studio_index_set'))
   return phone
 }
+
+/** A block's panel, the card or the bar, by its name. */
+export const panel = (label: string) => screen.getByRole('region', { name: label })
+
+/** The block panels in the page's order. */
+export const panelNames = () =>
+  [...document.querySelectorAll('.ed-panel')].map((p) => p.getAttribute('aria-label'))
+
+/** One of the two floating buttons. */
+export const floating = (name: '保存' | '重置') =>
+  within(document.querySelector<HTMLElement>('.ed-floats')!).getByRole('button', { name })
+
+/** The bottom bar's slots as they read. */
+export const barSlots = () =>
+  [...panel('底部导航').querySelectorAll('.ed-slot')].map((s) => s.textContent)
+
+export const chooser = () => screen.queryByRole('dialog', { name: '导航选择' })

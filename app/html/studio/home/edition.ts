@@ -10,5 +10,5 @@ export interface HomeEdition {
   base?: string
 }
 
-export const sentBy = (edition: HomeEdition): RequestOptions =>
+export const sentBy = (edition: Pick<HomeEdition, 'base'>): RequestOptions =>
   edition.base === undefined ? {} : { base: edition.base }

@@ -6,6 +6,7 @@ import { logFailure } from '../../public/log'
 import { request, resultFlag, sendJson } from '../../public/request'
 import { readBlocks, type Block } from '../layout/record'
 import { sentBy, type HomeEdition } from './edition'
+import { homeRequest } from './first-request'
 
 export interface HomePage {
   info: StudioInfo
@@ -20,11 +21,7 @@ export async function loadHome(
   stId: string,
   edition: HomeEdition,
 ): Promise<HomePage | null> {
-  const reply = await request(
-    studio.studioHome,
-    { uid, st_id: stId, state: studio.STUDIO_VIEW.home },
-    sentBy(edition),
-  )
+  const reply = await homeRequest(uid, stId, sentBy(edition)).reply()
   if (!reply) return null
   const status = resultFlag(reply)
   if (status === 0 || status === -1) void edition.tell(reply.msg ?? '')

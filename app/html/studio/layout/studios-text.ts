@@ -2,14 +2,17 @@
  * Writing the layout record as the decoration editor saves it: the `studios` text of
  * `/shift/studio/save_studio`, from the editor's draft of the page.
  *
- * - The bottom bar goes slot by slot from the left, "8" first: a slot never filled sends "0", a
- *   slot the user emptied during this editing is left out.
+ * - The bottom bar goes slot by slot from the left: a slot never filled sends "0", a slot the user
+ *   emptied during this editing is left out (the app's editor: the web's saves those as never
+ *   filled).
+ * - Each block's keys come in one order: `name`, its settings (`type`, `num`, `added`, a picture
+ *   block's `data`), `state`, and last a goods block's `data`.
  * - A block without a marked style sends `type` 0.
  * - A picture block sends its layouts in ascending order, each layout's count in that order, and
  *   the photo ids of every slot, layout by layout ("0" for an empty slot).
  * - A goods block sends `category` and `shops` as JSON texts of arrays of texts: style 1 one
- *   entry per group (its category ids, its slot ids), styles 2 and 3 one entry per slot and no
- *   categories.
+ *   entry per group (its category ids, for the first three groups only; its slot ids), styles 2
+ *   and 3 one entry per slot and no categories.
  */
 import type { Added, LayoutBlock, StudioLayout } from '../../../../api/studio'
 import { BLOCK_STATE } from '../../../../api/studio'
@@ -59,23 +62,26 @@ export function footerNavText(bar: readonly BarSlot[]): string {
 
 const ids = (list: readonly number[]) => list.join(',')
 
+/** The goods groups whose categories are saved: style 1 shows at most three. */
+const CATEGORY_GROUPS = 3
+
 function savedBlock(block: DraftBlock): LayoutBlock {
   const state = block.shown ? BLOCK_STATE.shown : BLOCK_STATE.hidden
   switch (block.name) {
     case 'intro':
       return { name: 'intro', state }
     case 'nav':
-      return { name: 'nav', state, type: ids(block.iconIds) }
+      return { name: 'nav', type: ids(block.iconIds), state }
     case 'member':
-      return { name: 'member', state, type: block.style ?? 0, num: block.count }
+      return { name: 'member', type: block.style ?? 0, num: block.count, state }
     case 'picture': {
       const layouts = [...block.layouts].sort((a, b) => a.layout - b.layout)
       return {
         name: 'picture',
-        state,
         type: ids(layouts.map((l) => l.layout)),
         num: ids(layouts.map((l) => l.slotIds.length)),
         data: ids(layouts.flatMap((l) => l.slotIds)),
+        state,
       }
     }
     case 'travel':
@@ -83,22 +89,24 @@ function savedBlock(block: DraftBlock): LayoutBlock {
     case 'activity':
       return {
         name: block.name,
-        state,
         type: block.style ?? 0,
         num: block.count,
         added: block.added,
+        state,
       }
     case 'shops': {
       const byGroup = block.style === 1
-      const category = byGroup ? block.groups.map((g) => ids(g.categoryIds)) : []
+      const category = byGroup
+        ? block.groups.slice(0, CATEGORY_GROUPS).map((g) => ids(g.categoryIds))
+        : []
       const shops = byGroup
         ? block.groups.map((g) => ids(g.slotIds))
         : block.groups.flatMap((g) => g.slotIds.map(String))
       return {
         name: 'shops',
-        state,
         type: block.style ?? 0,
         num: block.count,
+        state,
         data: { category: JSON.stringify(category), shops: JSON.stringify(shops) },
       }
     }

@@ -35,6 +35,8 @@ import {
 } from './form-model'
 import { HobbyPanel } from './hobby-panel'
 import { PayBar } from './pay-bar'
+import { conditionRequest } from './requests'
+import { levelsRequest } from '../levels-request'
 import './member-form.css'
 
 interface Built {
@@ -103,30 +105,31 @@ export function MemberDataForm({ small, edition }: { small: boolean; edition: Fo
   const [total, setTotal] = useState('')
 
   useEffect(() => {
-    const fields = { st_id: context.stId, uid: context.uid, lv_id: context.lvId }
-    void request(api.getStMemberCondition, fields, edition.requests).then((reply) => {
-      if (reply === null) return
-      const status = resultFlag(reply)
-      if (status === 0) edition.toast('网络出错')
-      if (status !== 1) return
-      const content = setContent(reply.data ?? {}, edition.agreements)
-      setBuilt(content.built)
-      setValues(content.values)
-      setTicked(content.ticked)
-    })
+    void conditionRequest(context, edition.requests)
+      .reply()
+      .then((reply) => {
+        if (reply === null) return
+        const status = resultFlag(reply)
+        if (status === 0) edition.toast('网络出错')
+        if (status !== 1) return
+        const content = setContent(reply.data ?? {}, edition.agreements)
+        setBuilt(content.built)
+        setValues(content.values)
+        setTicked(content.ticked)
+      })
     if (!small) return
     // The total is the price of the level this form applies for, as the application and the
     // payment carry it.
-    void request(api.getStMemberInformation, { st_id: context.stId }, edition.requests).then(
-      (reply) => {
+    void levelsRequest(context.stId, edition.requests)
+      .reply()
+      .then((reply) => {
         if (resultFlag(reply) !== 1) return
         const levels = reply?.data?.member_lv
         const level = Array.isArray(levels)
           ? levels.find((l) => String(l.id) === context.lvId)
           : undefined
         if (level) setTotal(String(level.condition))
-      },
-    )
+      })
   }, [context, small, edition])
 
   const rows = built?.rows ?? FIXED_ROWS

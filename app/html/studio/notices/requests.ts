@@ -1,9 +1,10 @@
-/** The first requests of the notice screens, each the screen's own. */
+/** The first requests of the notice screens, each the screen's own, which their entries send early. */
 import * as studio from '../../../../api/studio'
-import { request } from '../../public/request'
+import { earlyRequest } from '../../public/early'
 
 /** The notice list's first load: the studio's whole list, its first page. */
-export const noticeList = (stId: string) => request(studio.getNoticeList, { st_id: stId })
+export const noticeListRequest = (stId: string) =>
+  earlyRequest(studio.getNoticeList, { st_id: stId })
 
 /** The notice the detail shows. */
-export const noticeDetail = (id: string) => request(studio.getNoticeDetail, { id })
+export const noticeDetailRequest = (id: string) => earlyRequest(studio.getNoticeDetail, { id })

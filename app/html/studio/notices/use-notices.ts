@@ -12,7 +12,7 @@ import { dialogs } from '../../../../phone/bridge'
 import { request, resultFlag } from '../../public/request'
 import { rowsOf } from '../list-page'
 import { NoticePaging, type NoticeFields } from './paging'
-import { noticeList } from './requests'
+import { noticeListRequest } from './requests'
 
 export interface Notices {
   rows: NoticeRow[]
@@ -50,7 +50,7 @@ export function useNotices(stId: string): Notices {
 
   return {
     rows,
-    load: () => replace(paging.current.load(), noticeList(stId)),
+    load: () => replace(paging.current.load(), noticeListRequest(stId).reply()),
     search: (word) => {
       const fields = paging.current.search(word)
       return replace(fields, request(studio.getNoticeList, fields))

@@ -18,6 +18,7 @@ import { ConfirmPanel } from './confirm-panel'
 import { DeleteIcon, ReviewIcon } from './icons'
 import { KINDS, type Kind, type KindRules, type PeoplePage } from './kinds'
 import { PersonLine } from './person-row'
+import { peopleRequest } from './requests'
 import { badge, EMPTY_TEXT, END_TEXT } from './rules'
 import { SearchField } from './search-field'
 import './people.css'
@@ -28,8 +29,7 @@ export async function peoplePage(
   page: number,
   keyword: string,
 ): Promise<PeoplePage | null> {
-  const fields = { st_id: read('work_id') ?? '', uid: read('uId') ?? '', page, name: keyword }
-  const got = listData(await request(rules.list, fields))
+  const got = listData(await peopleRequest(rules, page, keyword).reply())
   return got && rules.page(got.data)
 }
 

@@ -16,7 +16,8 @@ import { request } from '../../../public/request'
 import { BrandPanel } from './brand-panel'
 import { GoodsRow } from './goods-row'
 import { TopButton } from './top-button'
-import { BRAND_KIND, TABS, chosenIds, listAction, tabKind, type SortKind } from './sorts'
+import { pageRequest } from './requests'
+import { BRAND_KIND, TABS, chosenIds, tabKind, type SortKind } from './sorts'
 import '../shop.css'
 import './lists.css'
 
@@ -54,12 +55,7 @@ export function GoodsLists(props: GoodsListsProps) {
     const state = paging.current
     // Until the brand panel is confirmed the list stays empty and asks nothing.
     if (state.awaitingBrands) return { rows: [], count: 0 }
-    const reply = await request(listAction(state.kind), {
-      b_id: state.bId,
-      st_id: scope ?? '',
-      scrollnub: page - 1,
-      title: props.title,
-    })
+    const reply = await pageRequest(state.kind, state.bId, scope ?? '', page, props.title).reply()
     if (!reply || !Array.isArray(reply.status)) {
       console.warn('网络出错')
       return null

@@ -121,7 +121,7 @@ export function GoodsPanel(props: PanelProps<GoodsPanel> & { tabs: TabRequests }
         style && (
           <OptionPicker
             name="数量"
-            label="数量："
+            label={props.countLabel}
             value={panel.counts[style]}
             options={countChoices(GOODS_COUNTS[style])}
             onChoose={(count) => onChange((p) => chooseGoodsCount(p, count))}

@@ -59,7 +59,7 @@ export function ListPanel(props: PanelProps<ListPanel>) {
           />
           <OptionPicker
             name="数量"
-            label="数量："
+            label={props.countLabel}
             value={panel.count}
             options={countChoices(LIST_COUNTS)}
             onChoose={(count) => onChange((p) => chooseCount(p, count))}

@@ -37,7 +37,7 @@ export function MemberPanel(props: PanelProps<MemberPanel>) {
         count !== null && (
           <OptionPicker
             name="数量"
-            label="数量："
+            label={props.countLabel}
             value={count}
             options={countChoices(countOptions(panel))}
             onChoose={(value) => onChange((p) => chooseCount(p, value))}

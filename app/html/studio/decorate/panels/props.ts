@@ -7,4 +7,6 @@ export interface PanelProps<P extends Panel> {
   marks: Record<Move, boolean>
   onMove: (move: Move) => void
   onChange: (change: (panel: P) => P) => void
+  /** The label before the panel's count picker. */
+  countLabel: string
 }

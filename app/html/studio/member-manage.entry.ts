@@ -1,0 +1,7 @@
+/** The member list's entry: its first page is asked at once, the page loads beside it. */
+import { KINDS } from './people/kinds'
+import { peopleRequest } from './people/requests'
+
+peopleRequest(KINDS.members, 1, '').send()
+
+await import('./member-manage')
