@@ -13,6 +13,12 @@ export const applyUser = post<{ uid: string; st_id: string; type: number }, Stat
   '/shift/gindex/apply_user',
 )
 
+/** The same action as the shop's pages call it, on the shop host. */
+export const applyUserShop = post<{ uid: string; st_id: string; type: number }, StatusReply>(
+  applyUser.path,
+  'goodsHttp',
+)
+
 /** Each 1 granted, 2 under review, anything else none. */
 export interface HeldRelations {
   vip_hy: Num

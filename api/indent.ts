@@ -55,6 +55,24 @@ export const recycleBin = post<{ o_id: string }, DoneReply>(
   'goodsHttp',
 )
 
+/** The recycle bin's orders in the states of `type` (joined by ","): 3 cancelled, 7 completed. */
+export const selectRecycle = post<
+  { uid: string; type: string },
+  { status: GoodsOrder[] } | Refused
+>('/shift/indent/select_recycle', 'goodsHttp')
+
+/** Takes an order out of the recycle bin, back to the order list. The reply is not read. */
+export const reductionRecycle = post<{ o_id: string }, DoneReply>(
+  '/shift/indent/reduction_recycle',
+  'goodsHttp',
+)
+
+/** Deletes an order of the recycle bin for ever. The reply is not read. */
+export const deleceRecycle = post<{ o_id: string }, DoneReply>(
+  '/shift/indent/delece_recycle',
+  'goodsHttp',
+)
+
 /** A refund application as the detail reads it. */
 export interface RefundApply {
   id: Num

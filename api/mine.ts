@@ -106,6 +106,8 @@ export interface OwnInfo {
   head: string | null
   nickname: string
   m_id: Num
+  /** The legal name; the empty text when none is kept. */
+  rname: string
   /** The referrer's nickname; the empty text when nobody referred this user. */
   referee_name: string
 }
@@ -120,6 +122,11 @@ export const userHead = post<{ data: string; uid: string }, StatusReply<Array<{ 
 /** `status` 1: changed. */
 export const updateNickname = post<{ uid: string; name: string }, StatusReply>(
   '/shift/mine/update_nickname',
+)
+
+/** `status` 1: the legal name changed. */
+export const updateRname = post<{ uid: string; name: string }, StatusReply>(
+  '/shift/mine/update_rname',
 )
 
 /** Follows a studio for `uid`. The reply is not read; a refusal is an HTTP 403. */

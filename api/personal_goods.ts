@@ -113,7 +113,7 @@ export const addressPid = post<{ id: string }, { status: Region[] }>(
 )
 
 /** An address's texts, as the form sends them and the address list shows them. */
-interface AddressTexts {
+export interface AddressTexts {
   uname: string
   phone: string
   postalcode: string
@@ -145,9 +145,39 @@ export interface DeliveryAddress extends AddressTexts {
   is_default: Num
 }
 
-/** The user's delivery addresses, the default first. */
+/** The user's delivery addresses in the order they were added (the list puts the default first). */
 export const receivingAddress = post<{ uid: string }, { status: DeliveryAddress[] } | Refused>(
   '/shift/personal_goods/receiving_address',
+  'goodsHttp',
+)
+
+/** Deletes one of the user's addresses; the next one takes a deleted default's mark. Not read. */
+export const addressDel = post<{ id: string }, DoneReply>(
+  '/shift/personal_goods/address_del',
+  'goodsHttp',
+)
+
+/** One address of the user for the edit form: the region names and the ids they were picked by. */
+export interface EditableAddress extends DeliveryAddress {
+  /** Null for an address saved before its regions' ids were kept. */
+  province_id: Num | null
+  city_id: Num | null
+  /** Null also for a city without areas. */
+  area_id: Num | null
+}
+
+export const addressInfo = post<{ id: string }, { status: EditableAddress } | Refused>(
+  '/shift/personal_goods/address_info',
+  'goodsHttp',
+)
+
+/** Saves the edit form over the address `id`, with the fields the add form sends. Not read. */
+export interface AddressChange extends AddressFields {
+  id: string
+}
+
+export const addressUpd = post<AddressChange, DoneReply>(
+  '/shift/personal_goods/address_upd',
   'goodsHttp',
 )
 
@@ -219,6 +249,29 @@ export interface SubmitFields {
 /** JSON text: `status` the new order ids, one per shop in the screen's order. */
 export const confirmationOrders = post<SubmitFields, string>(
   '/shift/personal_goods/confirmation_orders',
+  'goodsHttp',
+)
+
+// --- the my shop home ---
+
+export interface ShopHome {
+  user: { head: string; nickname: string }
+  /** The health-coin balance, yuan. */
+  jkb: { jkb: Num }
+  unpaid: Num
+  tobe_shipped: Num
+  tobe_received: Num
+  tobe_evaluated: Num
+  /** Rows in the cart. */
+  shopping_cart: Num
+  /** The studios the user follows or has a role in. */
+  member: Num
+  /** Delivery addresses. */
+  receiving_address: Num
+}
+
+export const goodsIndex = post<{ uid: string }, { status: ShopHome } | Refused>(
+  '/shift/personal_goods/goods_index',
   'goodsHttp',
 )
 

@@ -26,6 +26,25 @@ export const studios = post<{ uid: string }, { status: Array<{ st_id: Num }> }>(
   'goodsHttp',
 )
 
+/** A studio as its goods bar shows it. */
+export interface StudioCard {
+  st_name: string
+  /** The logo picture's URL. */
+  logo: string
+}
+
+/** The studio at its first position and, beside it, `is_follow` 1 when the user follows it. */
+export interface StudioInformation {
+  0?: StudioCard
+  is_follow?: Num
+}
+
+/** `is_follow` may also stand beside `status` rather than in it. */
+export const studiosInformation = post<
+  { st_id: string; uid: string },
+  { status: StudioInformation; is_follow?: Num } | Refused
+>('/shift/studios_bar/studios_information', 'goodsHttp')
+
 /** Every list action takes the same four fields: brands, studio scope, page (from 0), title. */
 export interface ListFields {
   [key: string]: string | number

@@ -99,6 +99,7 @@ export class Phone {
   scans = () => this.call('scans')
   calls = (): Promise<string[]> => this.call('calls')
   downloads = () => this.call('downloads')
+  hasFile = (localPath: string): Promise<boolean> => this.call('hasFile', localPath)
 
   /** Waits until the window `id` shows a page whose address matches, in a frame of that name. */
   async window(id: string, url: RegExp): Promise<WindowInfo> {
@@ -156,6 +157,16 @@ export function inPage<T>(frame: Frame, body: string, arg?: unknown): Promise<T>
     },
     [body, arg] as const,
   )
+}
+
+/** The browser's own alerts a page shows (the web edition's), each accepted as a user taps 确定. */
+export function acceptAlerts(page: Page): string[] {
+  const seen: string[] = []
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message())
+    void dialog.accept()
+  })
+  return seen
 }
 
 /** Errors seen in the page; a test that provokes some on purpose names them. */

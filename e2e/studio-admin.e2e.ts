@@ -3,32 +3,15 @@
  * shows the figures; on the member list he accepts an application, adds two fans as members,
  * deletes an admin by a swipe, and "返回" opens the studio frame; the figures follow.
  */
-import type { Frame, Page } from '@playwright/test'
+import type { Frame } from '@playwright/test'
 import { expect, inPage, test, type Phone } from './fixtures'
+import { swipe } from './touch'
 
 const DETAIL = 'html/activity/activity_detail.html'
 const ADMIN = 'html/studio/studio_admin.html'
 const FRAME = 'html/studio/studio-frame.html'
 
 test.use({ hasTouch: true })
-
-/** A finger on the element swiped `by` pixels sideways, and lifted. */
-async function swipe(page: Page, frame: Frame, selector: string, by: number) {
-  const box = await frame.locator(selector).boundingBox()
-  if (!box) throw new Error(`${selector} is not shown`)
-  const y = box.y + box.height / 2
-  const from = box.x + box.width - 40
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let step = 1; step <= 5; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from + (by * step) / 5, y }],
-    })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function figures(admin: Frame): Promise<string[]> {
   const tiles = admin.locator('.sa-block').nth(1).locator('.sa-tile b')

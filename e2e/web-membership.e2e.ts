@@ -6,19 +6,10 @@
  * WeChat's H5 payment page.
  */
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { acceptAlerts as alerts, expect, test } from './fixtures'
 
 const WECHAT = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile Safari/537.36 MicroMessenger/8.0.47'
 const HOME = '/app/studio_h5/studio/studio_index.html'
-
-function alerts(page: Page): string[] {
-  const seen: string[] = []
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message())
-    void dialog.accept()
-  })
-  return seen
-}
 
 type Stand = {
   wechatAutomation: {

@@ -3,20 +3,10 @@
  * home, follows it through the WeChat login (authorize page, code, gate) and may then apply.
  */
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { acceptAlerts as alerts, expect, test } from './fixtures'
 
 const WECHAT = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile Safari/537.36 MicroMessenger/8.0.47'
 const HOME = '/app/studio_h5/studio/studio_index.html'
-
-/** The alerts the page showed, each accepted as a user taps 确定. */
-function alerts(page: Page): string[] {
-  const seen: string[] = []
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message())
-    void dialog.accept()
-  })
-  return seen
-}
 
 /** What the WeChat stand-in puts on the window. */
 type Stand = { WeixinJSBridge?: unknown; wechatAutomation?: { setIdentity(unionid: string): void } }

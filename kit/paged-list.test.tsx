@@ -219,6 +219,23 @@ describe('an area the rows leave short', () => {
     expect(list.rows()).toHaveLength(20)
   })
 
+  it('measures the rows drawn: a load event between a page’s reply and its drawing asks nothing', async () => {
+    let answer: (rows: string[]) => void = () => undefined
+    const reply = new Promise<string[]>((resolve) => (answer = resolve))
+    const load = vi.fn(() => reply)
+    const list = setup({ load })
+    // Ten rows of 80px overfill the 600px area once they are drawn.
+    layOut(list.area, { height: 600, row: 80, rows: 'p' })
+    await act(async () => {
+      answer(rowsOf(10))
+      // As the page's load event can, between the reply and the render it schedules.
+      void reply.then(() => window.dispatchEvent(new Event('load')))
+      await flush()
+    })
+    expect(list.rows()).toHaveLength(10)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
   describe('with an area not laid out at first', () => {
     afterEach(() => {
       vi.unstubAllGlobals()

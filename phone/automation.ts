@@ -67,6 +67,8 @@ export interface PhoneAutomation {
   calls(): string[]
   /** Every download that reported, oldest first. */
   downloads(): FinishedDownload[]
+  /** Whether the phone holds a file at a local path (`_downloads/logo.png`). */
+  hasFile(localPath: string): boolean
 }
 
 declare global {
@@ -124,6 +126,7 @@ export function installAutomation(win: Window, host: WindowHost): PhoneAutomatio
     scans: () => host.scanner.scans(),
     calls: () => host.dialler.calls(),
     downloads: () => host.downloader.finished(),
+    hasFile: (localPath) => host.files.has(localPath),
   }
   win.phoneAutomation = automation
   return automation

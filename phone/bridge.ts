@@ -164,7 +164,12 @@ export const camera = {
 export const files = {
   absolute: (localPath: string) => page().files.absolute(localPath),
   read: (localPath: string) => page().files.read(localPath),
+  exists: (localPath: string) => page().files.exists(localPath),
+  delete: (localPath: string) => page().files.delete(localPath),
 }
+
+/** Whether a file name is plain (no folder step or separator, as it stands or decoded). */
+export { plainName } from './host/files'
 
 export const preview = {
   images: (urls: string[], current?: number) => page().preview.images(urls, current),

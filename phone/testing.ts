@@ -12,7 +12,7 @@ import { IDBFactory } from 'fake-indexeddb'
 import { FakePayment, type FakePaymentOptions } from './fake-payment'
 import { FakeScanners } from './fake-scanner'
 import { downloadPath } from './host/downloader'
-import { fullPath } from './host/files'
+import { fullPath, insideDownloads } from './host/files'
 import { webAddress } from './host/opening'
 import { deleteTalkRecord, openTalkRecord } from './host/talk-record'
 import type {
@@ -554,6 +554,15 @@ export class FakePhone {
             ? Promise.reject(new Error(`没有文件 ${localPath}`))
             : Promise.resolve(content ?? FakePhone.dataUrl(localPath))
         },
+        exists: (localPath) =>
+          Promise.resolve(insideDownloads(localPath) && this.localFiles.has(localPath)),
+        delete: (localPath) => {
+          this.fileDeletes.push(localPath)
+          if (!insideDownloads(localPath) || !this.localFiles.delete(localPath)) {
+            return Promise.reject(new Error(`没有文件 ${localPath}`))
+          }
+          return Promise.resolve()
+        },
       },
       preview: {
         images: (urls, current = 0) => void this.previews.push({ urls: [...urls], current }),
@@ -606,6 +615,10 @@ export class FakePhone {
             if (download.dropped || download.status !== undefined) return
             const { downloadStatus: status } = this
             download.status = typeof status === 'function' ? status(url) : status
+            // Whatever answered is stored, as the phone's downloader does; no answer stores nothing.
+            if (download.status !== 0 && insideDownloads(download.filename)) {
+              this.localFiles.add(download.filename)
+            }
             onDone({ status: download.status, filename: download.filename })
           }
           return {
@@ -779,6 +792,10 @@ export class FakePhone {
   readonly fileContents: Record<string, string | null> = {}
   /** Every local file the page read, in order. */
   readonly fileReads: string[] = []
+  /** The files the phone's downloads folder holds (`_downloads/…`); downloads add theirs. */
+  readonly localFiles = new Set<string>()
+  /** Every local path the page asked to delete, in order. */
+  readonly fileDeletes: string[] = []
   /** The local paths saved into the gallery, in order. */
   readonly gallerySaves: string[] = []
   /** Every number dialled. */

@@ -150,6 +150,13 @@ export interface PageLink {
     absolute(localPath: string): string
     /** Reads a local file as a data URL; rejects when the phone holds no file at that path. */
     read(localPath: string): Promise<string>
+    /**
+     * Whether a file lies at a path of the downloads folder (`_downloads/…`); false for a path
+     * that is not inside it.
+     */
+    exists(localPath: string): Promise<boolean>
+    /** Deletes a file of the downloads folder; rejects when there is none or the path leaves it. */
+    delete(localPath: string): Promise<void>
   }
   preview: {
     /** Shows a group of pictures full screen, starting at `current`, swiping through the rest. */

@@ -14,9 +14,13 @@ const ENTITIES: Record<string, string> = {
   '&amp;': '&',
 }
 
-/** Markup (an activity's introduction) as plain text: tags gone, entities read, blanks joined. */
+/**
+ * Markup (an activity's introduction) as plain text: scripts and styles gone with their source,
+ * tags gone, entities read, blanks joined.
+ */
 export function plainText(markup: string): string {
   return markup
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?(<\/\1\s*>|$)/gi, ' ')
     .replace(/<[^>]*>/g, ' ')
     .replace(/&(lt|gt|quot|#39|nbsp|amp);/g, (entity) => ENTITIES[entity] ?? entity)
     .replace(/\s+/g, ' ')

@@ -4,6 +4,7 @@
  * how late the bridge comes. Both live in cookies the
  * stand-in's authorize page on the server reads (`kvr_wx_identity`, `kvr_wx_consent`).
  */
+import { CLOSED } from './close-window'
 import { BRIDGE_DELAY, bridgeNow } from './js-bridge'
 import { hasMark } from './mark'
 import { NEXT_PAYMENT } from './pay'
@@ -26,6 +27,8 @@ export interface WechatAutomation {
   bridgeDelay(ms: number): void
   /** Brings this page's bridge now, when it is still on its way. */
   bridgeNow(): void
+  /** Whether a page of the tab asked WeChat to close the window. */
+  windowClosed(): boolean
 }
 
 function readCookie(doc: Document, name: string): string | null {
@@ -54,6 +57,7 @@ export function installAutomation(win: Window): void {
         : win.sessionStorage.setItem(NEXT_PAYMENT, outcome),
     bridgeDelay: (ms) => win.sessionStorage.setItem(BRIDGE_DELAY, String(ms)),
     bridgeNow,
+    windowClosed: () => win.sessionStorage.getItem(CLOSED) === '1',
   }
   win.wechatAutomation = automation
 }

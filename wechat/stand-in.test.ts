@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installAutomation } from './automation'
+import { installCloseWindow } from './close-window'
 import { installBridge, provide } from './js-bridge'
 import type { BridgeResult } from './types'
 
@@ -34,6 +35,25 @@ describe('WeixinJSBridge', () => {
         { err_msg: 'broken:fail' },
       ]),
     )
+  })
+})
+
+describe('closeWindow', () => {
+  it('records the close and shows the closed window in place of the page', async () => {
+    document.body.innerHTML = '<main>个人资料</main>'
+    installAutomation(window)
+    installCloseWindow(window)
+    installBridge(window)
+    await vi.waitFor(() => expect(window.WeixinJSBridge).toBeDefined())
+    expect(window.wechatAutomation!.windowClosed()).toBe(false)
+    const result = await new Promise<BridgeResult>((resolve) =>
+      window.WeixinJSBridge!.invoke('closeWindow', {}, resolve),
+    )
+    expect(result).toEqual({ err_msg: 'closeWindow:ok' })
+    expect(window.wechatAutomation!.windowClosed()).toBe(true)
+    expect(document.body.textContent).toBe('窗口已关闭')
+    sessionStorage.clear()
+    document.body.innerHTML = ''
   })
 })
 

@@ -1,9 +1,10 @@
 /**
  * The WeChat browser stand-in, loaded by every web page before the page's own script: the
- * user-agent mark where it is asked for, `WeixinJSBridge` on marked pages, and the automation
- * surface of the tests.
+ * user-agent mark where it is asked for, `WeixinJSBridge` on marked pages (payment, closing the
+ * window), and the automation surface of the tests.
  */
 import { installAutomation } from './automation'
+import { installCloseWindow } from './close-window'
 import { installBridge } from './js-bridge'
 import { applyMark } from './mark'
 import { installPayment } from './pay'
@@ -16,6 +17,7 @@ const marked = applyMark({
 })
 if (marked) {
   installPayment(window)
+  installCloseWindow(window)
   installBridge(window)
 }
 installAutomation(window)

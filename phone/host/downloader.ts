@@ -1,11 +1,12 @@
 /**
  * The phone's downloader. A task fetches its URL when started and stores whatever the server
  * answered as a local file (`_downloads/` and the URL's last path segment unless a name is
- * given), then reports the HTTP status and that path once; 0 means no answer came. Dropped
- * tasks are aborted and never report. Each finished download shows a notice.
+ * given), then reports the HTTP status and that path once; 0 means no answer came. A path that
+ * is not inside the downloads folder is never fetched nor stored: it reports 0. Dropped tasks
+ * are aborted and never report. Each finished download shows a notice.
  */
 import type { DownloadOptions, DownloadResult, DownloadTask } from '../types'
-import type { LocalFiles } from './files'
+import { insideDownloads, type LocalFiles } from './files'
 import type { Notices } from './notices'
 
 export interface FinishedDownload extends DownloadResult {
@@ -70,10 +71,12 @@ export class Downloader {
   ): Promise<void> {
     let status = 0
     try {
-      const res = await fetch(url, { credentials: 'same-origin', signal: control.signal })
-      const body = await res.blob()
-      status = res.status
-      if (!control.signal.aborted) this.files.put(filename, body)
+      if (insideDownloads(filename)) {
+        const res = await fetch(url, { credentials: 'same-origin', signal: control.signal })
+        const body = await res.blob()
+        status = res.status
+        if (!control.signal.aborted) this.files.put(filename, body)
+      }
     } catch {
       // no answer: status 0, unless the task was dropped
     }

@@ -6,12 +6,46 @@
 
 const PHONE_ROOT = '/storage/emulated/0/'
 
+/** The runtime's downloads folder, as local paths name it. */
+export const DOWNLOADS = '_downloads/'
+
+/** A name that is no plain file name (a folder step, a separator, a control character). */
+const unplain = (name: string): boolean =>
+  name === '' ||
+  name === '.' ||
+  name.includes('..') ||
+  /[/\\]/.test(name) ||
+  [...name].some((c) => c.charCodeAt(0) < 32)
+
+/** Whether a file name is plain as it stands and once percent-decoded. */
+export function plainName(name: string): boolean {
+  let decoded = name
+  try {
+    decoded = decodeURIComponent(name)
+  } catch {
+    // a stray "%" is a character of the name
+  }
+  return !unplain(name) && !unplain(decoded)
+}
+
+/**
+ * Whether a path names a file inside the downloads folder: "_downloads/" and plain names (no
+ * "..", no backslash, nothing that decodes to a separator or a folder step).
+ */
+export function insideDownloads(path: string): boolean {
+  return path.startsWith(DOWNLOADS) && path.slice(DOWNLOADS.length).split('/').every(plainName)
+}
+
 export class LocalFiles {
   private readonly byPath = new Map<string, { blob: Blob; url: string }>()
 
   put(path: string, blob: Blob): void {
     this.remove(path)
     this.byPath.set(path, { blob, url: URL.createObjectURL(blob) })
+  }
+
+  has(path: string): boolean {
+    return this.byPath.has(path)
   }
 
   get(path: string): Blob | null {

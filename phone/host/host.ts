@@ -17,7 +17,7 @@ import { CameraLayer } from './camera'
 import { DialogLayer } from './dialogs'
 import { Dialler } from './dialler'
 import { Downloader } from './downloader'
-import { LocalFiles } from './files'
+import { LocalFiles, insideDownloads } from './files'
 import { GalleryLayer } from './gallery'
 import { Notices } from './notices'
 import { animate, webAddress, type OpeningRecord } from './opening'
@@ -305,6 +305,15 @@ export class WindowHost implements PhoneHost {
       files: {
         absolute: (localPath) => this.gallery.absolute(localPath),
         read: (localPath) => this.files.dataUrl(localPath),
+        exists: (localPath) =>
+          Promise.resolve(insideDownloads(localPath) && this.files.has(localPath)),
+        delete: (localPath) => {
+          if (!insideDownloads(localPath) || !this.files.has(localPath)) {
+            return Promise.reject(new Error(`没有文件 ${localPath}`))
+          }
+          this.files.remove(localPath)
+          return Promise.resolve()
+        },
       },
       preview: {
         images: (urls, current) => this.preview.show(urls, current),

@@ -7,7 +7,7 @@ import type { BarcodeDecoder } from './barcode'
 import { DialogLayer } from './dialogs'
 import { Dialler } from './dialler'
 import { Downloader } from './downloader'
-import { LocalFiles } from './files'
+import { LocalFiles, insideDownloads, plainName } from './files'
 import { GalleryLayer } from './gallery'
 import { Notices } from './notices'
 import { PositionSource } from './position'
@@ -104,6 +104,46 @@ describe('the downloader and saving into the gallery', () => {
     )
     expect(dropped).not.toHaveBeenCalled()
     expect(files.get('_downloads/slow.png')).toBeNull()
+  })
+})
+
+describe('the downloads folder', () => {
+  it.each([
+    ['_downloads/logo.png', true],
+    ['_downloads/a1b2_st44100.svg', true],
+    ['_downloads/sub/logo.png', true],
+    ['_gallery/IMG_0001.png', false],
+    ['logo.png', false],
+    ['_downloads/', false],
+    ['_downloads/../secret', false],
+    ['_downloads/sub/../../secret', false],
+    ['_downloads/..%2Fsecret', false],
+    ['_downloads/%2e%2e', false],
+    ['_downloads/a%5Cb', false],
+    ['_downloads/a\\b', false],
+    ['_downloads/a%00b', false],
+  ])('%s is inside it: %s', (path, inside) => {
+    expect(insideDownloads(path)).toBe(inside)
+  })
+
+  it('takes a stray "%" as a character of a plain name', () => {
+    expect(plainName('100%.png')).toBe(true)
+    expect(plainName('a%2Fb.png')).toBe(false)
+  })
+
+  it('never fetches nor stores a download whose path leaves the folder', async () => {
+    const fetch = vi.fn(() => Promise.resolve(new Response('x')))
+    vi.stubGlobal('fetch', fetch)
+    const screen = screenEl()
+    const files = new LocalFiles()
+    const downloader = new Downloader(files, new Notices(document, screen))
+    const done = vi.fn()
+    downloader.create('http://h/a%2F..%2F..%2Fx', done).start()
+    await vi.waitFor(() =>
+      expect(done).toHaveBeenCalledWith({ status: 0, filename: '_downloads/a/../../x' }),
+    )
+    expect(fetch).not.toHaveBeenCalled()
+    expect(files.has('_downloads/a/../../x')).toBe(false)
   })
 })
 

@@ -200,12 +200,13 @@ describe('a new address', () => {
     const list = (await post(client, 'receiving_address', { uid: '23001' })).json<{
       status: Array<Record<string, unknown>>
     }>().status
+    // In the order they were added; the address list puts the default first itself.
     expect(list.map((a) => [a.detailed_address, a.is_default])).toEqual([
-      ['科技园南区8栋', 1],
       ['文三西路118号2幢402', 2],
+      ['科技园南区8栋', 1],
       ['第二个', 2],
     ])
-    expect(list[0]).toMatchObject({
+    expect(list[1]).toMatchObject({
       province: '广东省',
       city: '深圳市',
       area: '南山区',

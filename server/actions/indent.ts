@@ -1,9 +1,10 @@
 /**
  * Controller `indent` (shop host): the user's goods orders by state, one order's detail and
- * trace, and the buyer's changes. Every action names an order, line or application alone; the
- * session says whose it must be, and each change is taken only from the state offering it.
- * The actions whose reply the client does not read (cancel, recycle, urging the seller, revoking)
- * refuse with HTTP 403, so that the client's failure path runs rather than its success.
+ * trace, the buyer's changes and the recycle bin. Every action names an order, line or
+ * application alone; the session says whose it must be, and each change is taken only from the
+ * state offering it. The actions whose reply the client does not read (cancel, recycle, restore,
+ * delete for ever, urging the seller, revoking) refuse with HTTP 403, so that the client's
+ * failure path runs rather than its success.
  */
 import * as api from '../../api/indent'
 import type { Ctx } from '../http/context'
@@ -15,10 +16,13 @@ import {
   confirmReceipt,
   extendReceipt,
   listOrders,
+  listRecycled,
   orderLines,
   ownOrder,
   promptDelivery,
+  purgeOrder,
   recycleOrder,
+  restoreOrder,
   urgeShipment,
   type ApplyRow,
   type OrderRow,
@@ -32,6 +36,7 @@ import { refundProgress, type RefundScope } from '../goods/refund-progress'
 
 const NO_ORDER = '订单不存在'
 const noOrder = { status: 0, msg: NO_ORDER } as const
+const NOT_IN_BIN = '回收站中没有此订单'
 const ALL_STATES = [1, 2, 3, 4, 5, 6, 7]
 
 const sql = statements((db) => ({
@@ -53,6 +58,31 @@ function statesOf(value: unknown): number[] {
     .filter((s): s is number => s !== null && ALL_STATES.includes(s))
 }
 
+/** The orders as the lists read them, with their goods rows. */
+function listReply(ctx: Ctx, orders: OrderRow[]): api.GoodsOrder[] {
+  const lines = orderLines(
+    ctx.db,
+    orders.map((o) => o.id),
+  )
+  return orders.map((o) => ({
+    o_id: o.id,
+    order_number: o.order_number,
+    add_time: o.created_at,
+    shops_name: o.shops_name,
+    express_money: o.express_money === 0 ? 0 : yuanTwoPlaces(o.express_money),
+    state: o.state,
+    indent: (lines.get(o.id) ?? []).map((l) => ({
+      title: l.title,
+      price: yuanTwoPlaces(l.price),
+      number: l.number,
+      photo: l.photo,
+      specifications: l.specifications,
+      studios: { st_id: l.st_id, st_name: l.st_name },
+      shop_rebates_state: { state: l.sale_state },
+    })),
+  }))
+}
+
 const applyReply = (a: ApplyRow | null | undefined) =>
   a ? { id: a.id, urge: a.urge, add_time: a.created_at } : null
 
@@ -60,30 +90,13 @@ export function registerIndent(scope: ServerScope): void {
   route(scope, api.index, (fields, ctx) => {
     const uid = ctx.actingUser(fields.uid)
     if (uid === null) return NOT_SIGNED_IN
-    const orders = listOrders(ctx.db, uid, statesOf(fields.type))
-    const lines = orderLines(
-      ctx.db,
-      orders.map((o) => o.id),
-    )
-    return {
-      status: orders.map((o) => ({
-        o_id: o.id,
-        order_number: o.order_number,
-        add_time: o.created_at,
-        shops_name: o.shops_name,
-        express_money: o.express_money === 0 ? 0 : yuanTwoPlaces(o.express_money),
-        state: o.state,
-        indent: (lines.get(o.id) ?? []).map((l) => ({
-          title: l.title,
-          price: yuanTwoPlaces(l.price),
-          number: l.number,
-          photo: l.photo,
-          specifications: l.specifications,
-          studios: { st_id: l.st_id, st_name: l.st_name },
-          shop_rebates_state: { state: l.sale_state },
-        })),
-      })),
-    }
+    return { status: listReply(ctx, listOrders(ctx.db, uid, statesOf(fields.type))) }
+  })
+
+  route(scope, api.selectRecycle, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    return { status: listReply(ctx, listRecycled(ctx.db, uid, statesOf(fields.type))) }
   })
 
   route(scope, api.orderDetails, (fields, ctx) => {
@@ -150,6 +163,18 @@ function registerChanges(scope: ServerScope): void {
     if (!order) return forbidden(NO_ORDER)
     if (!recycleOrder(ctx.db, order)) return forbidden('此订单不能移入回收站')
     return { status: 1, msg: '已移入回收站' }
+  })
+
+  route(scope, api.reductionRecycle, (fields, ctx) => {
+    const order = sessionOrder(ctx, fields.o_id)
+    if (!order || !restoreOrder(ctx.db, order)) return forbidden(NOT_IN_BIN)
+    return { status: 1, msg: '已还原至订单' }
+  })
+
+  route(scope, api.deleceRecycle, (fields, ctx) => {
+    const order = sessionOrder(ctx, fields.o_id)
+    if (!order || !purgeOrder(ctx.db, order)) return forbidden(NOT_IN_BIN)
+    return { status: 1, msg: '删除成功' }
   })
 
   // Read by the client: a refusal is its `status` 0.

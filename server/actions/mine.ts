@@ -2,13 +2,14 @@
  * Controller `mine`: the my tab's account record and logout, another user's profile card, the own
  * profile with its avatar and nickname, the QR card of a user, and following users and studios.
  */
+import type { StatusReply } from '../../api/define'
 import * as api from '../../api/mine'
 import { NICKNAME_MAX_LENGTH } from '../../api/rules'
 import { followUser } from '../account/follows'
 import { accountById } from '../account/users'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
-import { forbidden, route, text, whole, type ServerScope } from '../http/route'
+import { forbidden, route, text, whole, type Handler, type ServerScope } from '../http/route'
 import { hostsFor } from '../pages'
 import { qrPicture } from '../qr-picture'
 import { accountRecord } from '../profile/account-record'
@@ -21,12 +22,14 @@ const NO_SUCH_USER = { status: 0, msg: '用户不存在' } as const
 
 const sql = statements((db) => ({
   ownInfo: db.prepare<[number], api.OwnInfo>(
-    `SELECT u.head, u.nickname, u.id AS m_id, COALESCE(r.nickname, '') AS referee_name
+    `SELECT u.head, u.nickname, u.id AS m_id, COALESCE(u.real_name, '') AS rname,
+       COALESCE(r.nickname, '') AS referee_name
      FROM users u LEFT JOIN users r ON r.id = u.referrer_id
      WHERE u.id = ? AND u.cancelled_at IS NULL`,
   ),
   setHead: db.prepare<[string, number]>('UPDATE users SET head = ? WHERE id = ?'),
   setNickname: db.prepare<[string, number]>('UPDATE users SET nickname = ? WHERE id = ?'),
+  setRealName: db.prepare<[string, number]>('UPDATE users SET real_name = ? WHERE id = ?'),
 }))
 
 /** The web profile of a user, which the user's QR card links to. */
@@ -119,15 +122,24 @@ export function registerMine(scope: ServerScope): void {
     { bodyLimit: uploadBodyLimit(scope.settings.uploadMaxBytes) },
   )
 
-  route(scope, api.updateNickname, (fields, ctx) => {
-    const uid = ctx.actingUser(fields.uid)
-    if (uid === null) return NOT_SIGNED_IN
-    const name = text(fields.name)
-    if (!name) return { status: 0, msg: '请填写昵称' }
-    if (name.length > NICKNAME_MAX_LENGTH) {
-      return { status: 0, msg: `昵称不能超过${NICKNAME_MAX_LENGTH}个字` }
+  // The own profile's edit box changes either name, each of at most a nickname's length.
+  const rename = (
+    name: 'nickname' | 'realName',
+  ): Handler<{ uid: string; name: string }, StatusReply> => {
+    const [label, empty] = name === 'nickname' ? ['昵称', '请填写昵称'] : ['姓名', '请填写真实姓名']
+    return (fields, ctx) => {
+      const uid = ctx.actingUser(fields.uid)
+      if (uid === null) return NOT_SIGNED_IN
+      const value = text(fields.name)
+      if (!value) return { status: 0, msg: empty }
+      if (value.length > NICKNAME_MAX_LENGTH) {
+        return { status: 0, msg: `${label}不能超过${NICKNAME_MAX_LENGTH}个字` }
+      }
+      const set = name === 'nickname' ? sql(ctx.db).setNickname : sql(ctx.db).setRealName
+      set.run(value, uid)
+      return { status: 1, msg: '修改成功' }
     }
-    sql(ctx.db).setNickname.run(name, uid)
-    return { status: 1, msg: '修改成功' }
-  })
+  }
+  route(scope, api.updateNickname, rename('nickname'))
+  route(scope, api.updateRname, rename('realName'))
 }

@@ -1,6 +1,6 @@
 /**
- * Controller `personal_goods` (shop host): the user's delivery addresses and the region tree they
- * are picked from, the cart (putting goods in, counts, deleting, settling) and the purchase rows
+ * Controller `personal_goods` (shop host): the my shop home's figures, the user's delivery
+ * addresses and the region tree they are picked from (`personal-goods-addresses.ts`), the cart (putting goods in, counts, deleting, settling) and the purchase rows
  * of buy-now. The server decides the variant's price and stock and which carriers the goods' freight
  * template allows, whatever the client sends, and acts only on the session user's own rows.
  *
@@ -14,12 +14,10 @@ import type { Wire } from '../../api/define'
 import { deliveryKinds } from '../../api/freight'
 import { activityExists } from '../activity/activities'
 import type { Db } from '../db/db'
-import { PHONE, POSTCODE } from '../../api/rules'
 import type { Ctx } from '../http/context'
 import { route, text, whole, type ServerScope } from '../http/route'
 import { yuanTwoPlaces } from '../money/amounts'
 import { studioExists } from '../studio/studios'
-import { addAddress, deliveryAddresses, hasDeliveryAddress } from '../goods/addresses'
 import { followedBars } from '../goods/followed-bars'
 import {
   addToCart,
@@ -33,9 +31,10 @@ import {
 } from '../goods/cart'
 import { findGoods, findSku } from '../goods/catalogue'
 import { freightTemplate } from '../goods/freight-templates'
-import { childRegions, pickedRegions } from '../goods/regions'
 import { BAD_INPUT, NOT_SIGNED_IN } from './refusals'
 import { registerConfirmOrder } from './personal-goods-orders'
+import { registerAddresses } from './personal-goods-addresses'
+import { shopHome } from '../goods/shop-home'
 
 type Refusal = { status: 0; msg: string }
 const refuse = (msg: string): Refusal => ({ status: 0, msg })
@@ -58,13 +57,6 @@ const COUNT_REFUSALS: Record<Exclude<CountChange, 'saved'>, string> = {
   'not-yours': '购物车中没有这件商品',
   'not-on-sale': '此商品已下架',
   short: '库存不足以购买当前件数',
-}
-
-/** A region id field: empty gives null, anything else must be a whole number. */
-const regionId = (value: unknown): number | null | undefined => {
-  const t = text(value)
-  if (t === '') return null
-  return whole(t) ?? undefined
 }
 
 /** What the client asks to buy, checked: the variant exists, the carrier is one the goods offers. */
@@ -124,6 +116,13 @@ export function registerPersonalGoods(scope: ServerScope): void {
     if (!('purchase' in read)) return read
     if (read.purchase.numbers > read.stock) return refuse('库存不足')
     return { status: purchaseRow(ctx.db, read.purchase) }
+  })
+
+  route(scope, api.goodsIndex, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    const home = shopHome(ctx.db, uid)
+    return home ? { status: home } : NOT_SIGNED_IN
   })
 
   route(scope, api.followStudios, (fields, ctx) => {
@@ -188,55 +187,5 @@ function registerCart(scope: ServerScope): void {
     const short = settlementShort(ctx.db, uid, ids)
     if (short === 'not-yours') return forbidden(ctx, COUNT_REFUSALS['not-yours'])
     return short ? { msg: 2, status: short } : { msg: 1, status: 1 }
-  })
-}
-
-function registerAddresses(scope: ServerScope): void {
-  route(scope, api.isAddress, (fields, ctx) => {
-    const uid = ctx.actingUser(fields.uid)
-    if (uid === null) return NOT_SIGNED_IN
-    return { status: hasDeliveryAddress(ctx.db, uid) ? 1 : 2 }
-  })
-
-  route(scope, api.receivingAddress, (fields, ctx) => {
-    const uid = ctx.actingUser(fields.uid)
-    if (uid === null) return NOT_SIGNED_IN
-    return { status: deliveryAddresses(ctx.db, uid) }
-  })
-
-  route(scope, api.addressProvince, (_fields, ctx) => ({ status: childRegions(ctx.db, 0) }))
-
-  route(scope, api.addressPid, (fields, ctx) => {
-    const id = whole(fields.id)
-    // An empty or unknown parent (the "全部" of a level above) has no children.
-    return { status: id === null || id < 1 ? [] : childRegions(ctx.db, id) }
-  })
-
-  route(scope, api.addressAdd, (fields, ctx) => {
-    const uid = ctx.actingUser(fields.uid)
-    if (uid === null) return forbidden(ctx, NOT_SIGNED_IN.msg)
-    const uname = text(fields.uname)
-    const phone = text(fields.phone)
-    const postalcode = text(fields.postalcode)
-    const detailed = text(fields.detailed_address)
-    if (!uname || !detailed) return forbidden(ctx, '必填项不能为空')
-    if (!PHONE.test(phone)) return forbidden(ctx, '手机号码有误，请重填')
-    if (postalcode && !POSTCODE.test(postalcode)) return forbidden(ctx, '邮政编码填写有误')
-    const [province, city, area] = [fields.province, fields.city, fields.area].map(regionId)
-    const regions =
-      province === undefined || city === undefined || area === undefined
-        ? null
-        : pickedRegions(ctx.db, province, city, area)
-    if (!regions) return forbidden(ctx, '请选择所在地区')
-    addAddress(ctx.db, uid, {
-      uname,
-      phone,
-      postalcode,
-      regions,
-      street: text(fields.street),
-      detailed_address: detailed,
-      isDefault: text(fields.is_default) === '1',
-    })
-    return { status: 1, msg: '添加成功' }
   })
 }

@@ -1,6 +1,6 @@
 /**
- * Controller `studios_bar` (shop host): the goods lists, a studio's goods category among them,
- * their brands, a goods' detail and variants.
+ * Controller `studios_bar` (shop host): a studio's goods bar head, the goods lists (a studio's
+ * goods category among them), their brands, a goods' detail and variants.
  */
 import * as api from '../../api/studios_bar'
 import type { Action } from '../../api/define'
@@ -11,6 +11,7 @@ import { findGoods, findSku } from '../goods/catalogue'
 import { goodsDetail } from '../goods/detail'
 import { goodsPage, idList, scopeBrands, type ListOrder } from '../goods/lists'
 import { categoryGoodsPage } from '../studio/contract-goods'
+import { followsStudio } from '../studio/studios'
 import { BAD_INPUT } from './refusals'
 
 const NO_SUCH_GOODS = { status: 0, msg: '商品不存在' } as const
@@ -26,7 +27,10 @@ const sql = statements((db) => ({
        ORDER BY st_id`,
     )
     .pluck(),
+  card: db.prepare<[number], api.StudioCard>('SELECT st_name, logo FROM studios WHERE st_id = ?'),
 }))
+
+const NO_SUCH_STUDIO = { status: 0, msg: '工作室不存在' } as const
 
 const LISTS: Array<[Action<api.ListFields, api.ListReply>, ListOrder]> = [
   [api.goodsTitle, 'general'],
@@ -41,6 +45,14 @@ export function registerStudiosBar(scope: ServerScope): void {
     const uid = ctx.actingUser(fields.uid)
     const ids = uid === null ? [] : sql(ctx.db).studios.all(uid, uid, uid)
     return { status: ids.map((st_id) => ({ st_id })) }
+  })
+
+  route(scope, api.studiosInformation, (fields, ctx) => {
+    const stId = whole(fields.st_id)
+    const card = stId === null ? undefined : sql(ctx.db).card.get(stId)
+    if (!card || stId === null) return NO_SUCH_STUDIO
+    const follows = followsStudio(ctx.db, stId, ctx.actingUser(fields.uid))
+    return { status: { 0: card, is_follow: follows ? 1 : 2 } }
   })
 
   // Every list takes the brands, the scope, the page and the title, whichever order it lists in.

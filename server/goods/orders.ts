@@ -54,6 +54,10 @@ export interface ApplyRow {
   created_at: number
 }
 
+/** `recycled`: 0 listed, 1 in the recycle bin, 2 deleted for ever from it. */
+const IN_BIN = 1
+const DELETED = 2
+
 const ORDER = `SELECT o.id, o.uid, o.order_number, o.created_at, o.paid_at, s.st_name AS shops_name,
   o.address_details, o.express_money, o.state, o.urged, o.extended
   FROM goods_orders o JOIN studios s ON s.st_id = o.shop_id`
@@ -63,7 +67,14 @@ const sql = statements((db) => ({
     `${ORDER} WHERE o.uid = ? AND o.recycled = 0
        AND o.state IN (SELECT value FROM json_each(?)) ORDER BY o.created_at DESC, o.id DESC`,
   ),
-  own: db.prepare<[number, number], OrderRow>(`${ORDER} WHERE o.id = ? AND o.uid = ?`),
+  recycled: db.prepare<[number, string], OrderRow>(
+    `${ORDER} WHERE o.uid = ? AND o.recycled = ${IN_BIN}
+       AND o.state IN (SELECT value FROM json_each(?)) ORDER BY o.created_at DESC, o.id DESC`,
+  ),
+  // An order deleted for ever is no longer the user's to see or change.
+  own: db.prepare<[number, number], OrderRow>(
+    `${ORDER} WHERE o.id = ? AND o.uid = ? AND o.recycled < ${DELETED}`,
+  ),
   lines: db.prepare<[string], LineRow>(
     `SELECT l.id, l.o_id, l.g_id, l.sku_id, g.title, l.price, l.number, g.picture AS photo,
        l.specifications, l.st_id, s.st_name, g.sale_state, k.stock
@@ -80,7 +91,10 @@ const sql = statements((db) => ({
   setState: db.prepare<[number, number, number]>(
     'UPDATE goods_orders SET state = ? WHERE id = ? AND state = ?',
   ),
-  recycle: db.prepare<[number]>('UPDATE goods_orders SET recycled = 1 WHERE id = ?'),
+  recycle: db.prepare<[number]>(`UPDATE goods_orders SET recycled = ${IN_BIN} WHERE id = ?`),
+  leaveBin: db.prepare<[number, number]>(
+    `UPDATE goods_orders SET recycled = ? WHERE id = ? AND recycled = ${IN_BIN}`,
+  ),
   urge: db.prepare<[number]>('UPDATE goods_orders SET urged = 1 WHERE id = ?'),
   extend: db.prepare<[number]>('UPDATE goods_orders SET extended = 1 WHERE id = ?'),
   batches: db
@@ -149,6 +163,33 @@ export function recycleOrder(db: Db, order: OrderRow): boolean {
   if (!RECYCLABLE.includes(order.state)) return false
   sql(db).recycle.run(order.id)
   return true
+}
+
+/**
+ * The bin lists the cancelled orders as 3 and the finished ones as 7: an order the seller
+ * cancelled (4) shows as cancelled, one received and not yet evaluated (6) as completed.
+ */
+const BIN_STATE: Record<number, number> = { 3: 3, 4: 3, 6: 7, 7: 7 }
+
+/** The bin's states asked for (3 and 7; others list nothing), as the orders' own states. */
+const binStates = (asked: readonly number[]): number[] =>
+  RECYCLABLE.filter((s) => asked.includes(BIN_STATE[s]!))
+
+/** The user's orders in the recycle bin in the bin's states asked for, newest first. */
+export function listRecycled(db: Db, uid: number, asked: readonly number[]): OrderRow[] {
+  return sql(db)
+    .recycled.all(uid, JSON.stringify(binStates(asked)))
+    .map((o) => ({ ...o, state: BIN_STATE[o.state]! }))
+}
+
+/** Back from the bin to the order list; false when the order is not in the bin. */
+export function restoreOrder(db: Db, order: OrderRow): boolean {
+  return sql(db).leaveBin.run(0, order.id).changes === 1
+}
+
+/** Deleted for ever: kept for the shop's books, never shown to the buyer again. */
+export function purgeOrder(db: Db, order: OrderRow): boolean {
+  return sql(db).leaveBin.run(DELETED, order.id).changes === 1
 }
 
 /** Urging the shipment: once, while the order waits to be shipped. */

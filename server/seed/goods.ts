@@ -206,13 +206,13 @@ const TEMPLATES: TemplateSeed[] = [
   { id: 22015, st_id: 2044, name: '装备包邮', type: 3 },
 ]
 
-interface Dimension {
+export interface Dimension {
   name: string
   /** Option labels; a label followed by "*" has a picture of its own. */
   options: string[]
 }
 
-interface GoodsSeed {
+export interface GoodsSeed {
   id: number
   st_id: number
   title: string
@@ -460,14 +460,15 @@ function seedTemplates(db: Db): void {
   }
 }
 
-interface GoodsWrite extends Omit<GoodsSeed, 'brand'> {
+export interface GoodsWrite extends Omit<GoodsSeed, 'brand'> {
   brand: number | null
   /** The carousel in order: a video URL (ending in .webm) first when there is one. */
   pictures: string[]
   details?: string
 }
 
-function goodsWriter(db: Db, t: number): (g: GoodsWrite) => void {
+/** Writes goods with their carousel, parameters, variant dimensions and priced variants. */
+export function goodsWriter(db: Db, t: number): (g: GoodsWrite) => void {
   const goods = db.prepare(
     `INSERT INTO goods (id, st_id, title, brand_id, picture, price, month_sales, details, freight_id,
        sort, created_at)

@@ -28,6 +28,7 @@ import { seedSignupManagement } from './organiser'
 import { seedOrders } from './orders'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedShareCodes } from './share-codes'
+import { seedShopHome } from './shop-home'
 import { seedSignup } from './signup'
 import { seedStudioAdmin } from './studio-admin'
 import { seedStudioHome } from './studio-home'
@@ -38,6 +39,7 @@ import { seedTravels } from './travels'
 import { seedUsers } from './users'
 import { seedVisitCards } from './visit-cards'
 import { seedWebDecoration } from './web-decoration'
+import { seedWebLists } from './web-lists'
 import { seedWebMembership } from './web-membership'
 import { seedWebStudio } from './web-studio'
 
@@ -65,6 +67,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedGoods(db, t)
     seedCart(db, t)
     seedOrders(db, t)
+    seedShopHome(db, t)
     seedSearchAndStudios(db, t)
     seedTravels(db, t)
     seedStudioHome(db, t)
@@ -87,6 +90,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedShareCodes(db, t)
     seedAfterSale(db, t)
     seedFinance(db, t)
+    seedWebLists(db, t)
     // The demo's unpaid sign-ups are within their time to pay for its first day.
     db.prepare('UPDATE signups SET pay_by = ? WHERE state = 4 AND pay_by IS NULL').run(t + DAY)
   })()

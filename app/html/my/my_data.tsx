@@ -2,163 +2,39 @@
  * The profile card `my_data` ("个人资料"): another user shown to the signed-in viewer, with a
  * QR card, the studios the user holds a role in, the user's hobbies, and the footer's follow and
  * friend request. The user is the one the query names in `uid`, else `to_message`; every request
- * of the page concerns that user. The card is filled once; its buttons keep their state in their
- * labels.
+ * of the page concerns that user. "进去逛逛" opens the studio's home frame.
  */
-import type { ComponentChildren } from 'preact'
-import { useLayoutEffect, useRef, useState } from 'preact/hooks'
-import * as friends from '../../../api/friends'
-import * as mine from '../../../api/mine'
-import type { ProfileStudio, UserInfo } from '../../../api/mine'
 import { backKey, dialogs, windows } from '../../../phone/bridge'
-import { Header } from '../account/header'
 import { read, write } from '../public/keys'
-import { num } from '../public/numbers'
 import { openPage } from '../public/open'
 import { scalePage } from '../public/rem'
-import { request, requestText, resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { cardBack, shownUser } from './back-rules'
-import { registrationDay, sexText, studioLines } from './card-rules'
-import { useQrCard } from './qr-card'
-import { studioName } from './studio-name'
-import { Picture } from '../../../kit/picture'
-import './profile.css'
 import { profileRequest } from './my_data.requests'
+import { ProfileCard, type CardEdition } from './profile-card'
 
-function Row({ label, children }: { label: string; children?: ComponentChildren }) {
-  return (
-    <li class="profile-row">
-      <span class="profile-label">{label}</span>
-      <span class="profile-value">{children}</span>
-    </li>
-  )
-}
-
-function ProfileCard({ onBack }: { onBack: () => void }) {
-  const viewer = read('uId') ?? ''
-  const shown = shownUser(location.search)
-  const [info, setInfo] = useState<UserInfo | null>(null)
-  const [follow, setFollow] = useState<'加关注' | '已关注'>('加关注')
-  const [friend, setFriend] = useState<'加好友' | '申请中' | '已是好友'>('加好友')
-  const [hobbiesOpen, setHobbiesOpen] = useState(false)
-  const sending = useRef({ follow: false, friend: false })
-  const qr = useQrCard(shown)
-
-  useLayoutEffect(() => {
-    void profileRequest(viewer, shown)
-      .reply()
-      .then((reply) => {
-        const user = Array.isArray(reply?.data) ? reply.data[0] : undefined
-        if (!user) return
-        setInfo(user)
-        setFollow(num(user.is_watch) === 0 ? '已关注' : '加关注')
-        if (num(user.is_friend) === 0) setFriend('已是好友')
-      })
-  }, [])
-
-  const tapFollow = async () => {
-    if (follow === '已关注' || sending.current.follow) return
-    sending.current.follow = true
-    const reply = await request(mine.watchGuanzu, { uuid: viewer, uid: shown })
-    sending.current.follow = false
-    if (!reply) return
-    await dialogs.alert(resultFlag(reply) === 1 ? '已关注' : '关注成功')
-    setFollow('已关注')
-  }
-
-  const tapFriend = async () => {
-    if (friend !== '加好友' || sending.current.friend) return
-    sending.current.friend = true
-    const reply = await requestText(friends.friend, { b_id: viewer, d_id: shown })
-    sending.current.friend = false
-    if (reply === null) return
-    await dialogs.alert('已申请')
-    setFriend('申请中')
-  }
-
-  const toggleHobbies = () => {
-    setHobbiesOpen((open) => !open)
-    requestAnimationFrame(() => {
-      const page = document.scrollingElement
-      if (page) page.scrollTop = page.scrollHeight
-    })
-  }
-
-  const visit = (studio: ProfileStudio) => {
+const APP: CardEdition = {
+  tell: (message) => dialogs.alert(message),
+  visit: (studio) => {
     write('work_id', String(studio.st_id))
     openPage('../studio/studio-frame.html')
-  }
-
-  return (
-    <main class="profile-page profile-card-page">
-      <Header title="个人资料" onBack={onBack} />
-      <section class="profile-top">
-        <span class="profile-face">{info?.head && <Picture src={info.head} alt="" />}</span>
-        <p class="profile-nickname">{info ? info.nickname : '昵称'}</p>
-      </section>
-      <ul class="profile-rows">
-        <Row label="性别">{info ? sexText(info.sex) : ''}</Row>
-        <Row label="年龄">{info ? String(info.age ?? '') : ''}</Row>
-        <Row label="属相">{info?.animal}</Row>
-        <Row label="星座">{info?.constellation}</Row>
-        <Row label="个性签名">{info?.qianming}</Row>
-        <Row label="注册时间">{registrationDay(info?.created)}</Row>
-        <Row label="ID">{info ? String(info.m_id ?? '') : ''}</Row>
-        <li class="profile-row profile-tap" role="button" onClick={qr.open}>
-          <span class="profile-label">二维码</span>
-          <Picture class="profile-qr-icon" src="images/qr.svg" alt="" />
-        </li>
-      </ul>
-      <section class="profile-studios">
-        <h2>我的身份</h2>
-        {(info ? studioLines(info) : []).map((studio) => (
-          <div
-            class={`profile-studio profile-${studio.colour}`}
-            key={`${studio.colour}${studio.st_id}`}
-          >
-            <span class="profile-studio-name">{studioName(studio.st_name)}</span>
-            <button type="button" onClick={() => visit(studio)}>
-              进去逛逛
-            </button>
-            <span class="profile-role">{studio.member}</span>
-          </div>
-        ))}
-      </section>
-      <section class="profile-hobbies">
-        <h2>兴趣爱好</h2>
-        <div class={hobbiesOpen ? 'profile-tags open' : 'profile-tags'} aria-label="兴趣爱好">
-          {(Array.isArray(info?.hobby) ? info.hobby : []).map((hobby, i) => (
-            <span class="profile-tag" key={i}>
-              {hobby.name}
-            </span>
-          ))}
-        </div>
-        <button
-          type="button"
-          class={hobbiesOpen ? 'profile-arrow up' : 'profile-arrow'}
-          aria-label={hobbiesOpen ? '收起' : '展开'}
-          aria-expanded={hobbiesOpen}
-          onClick={toggleHobbies}
-        />
-      </section>
-      <footer class="profile-footer">
-        <button type="button" onClick={() => void tapFollow()}>
-          {follow}
-        </button>
-        <button type="button" onClick={() => void tapFriend()}>
-          {friend}
-        </button>
-      </footer>
-      {qr.overlay}
-    </main>
-  )
+  },
 }
 
 mountScreen(() => {
   const leave = () => (cardBack(location.search) === 'close' ? windows.close() : windows.back())
   backKey.handle(leave)
-  return <ProfileCard onBack={leave} />
+  const viewer = read('uId') ?? ''
+  const shown = shownUser(location.search)
+  return (
+    <ProfileCard
+      viewer={viewer}
+      shown={shown}
+      onBack={leave}
+      edition={APP}
+      loadUser={() => profileRequest(viewer, shown).reply()}
+    />
+  )
 })
 
 scalePage('rem-100')

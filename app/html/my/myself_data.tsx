@@ -13,41 +13,13 @@ import { Header } from '../account/header'
 import { read } from '../public/keys'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
-import { logFailure, mountScreen } from '../public/screen'
+import { mountScreen } from '../public/screen'
 import { ownBack } from './back-rules'
+import { AvatarPicker, uploadAvatar, UploadBox } from './avatar-upload'
 import { useQrCard } from './qr-card'
 import { Picture } from '../../../kit/picture'
 import './profile.css'
 import { ownInfoRequest } from './myself_data.requests'
-
-/** The picked file read whole, as it is: no resizing, no check of its type or size. */
-function readAsDataUrl(file: File): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '')
-    reader.onerror = () => reject(reader.error ?? new Error('读取失败'))
-    reader.readAsDataURL(file)
-  })
-}
-
-function UploadBox() {
-  return (
-    <Popup
-      label="图片上传中"
-      onClose={() => undefined}
-      closeOnMask={false}
-      holdBackKey={false}
-      class="upload-box"
-    >
-      <span class="upload-dots" aria-hidden="true">
-        {[0, 1, 2, 3, 4].map((i) => (
-          <i key={i} style={{ animationDelay: `${i * 0.12}s` }} />
-        ))}
-      </span>
-      <p>图片上传中</p>
-    </Popup>
-  )
-}
 
 function NicknameEditor({
   value,
@@ -109,18 +81,10 @@ function OwnProfile({ onBack }: { onBack: () => void }) {
     input.value = '' // the same picture may be picked again
     if (!file) return
     setUploading(true)
-    let head: unknown = null
-    let msg = ''
-    try {
-      const reply = await request(mine.userHead, { data: await readAsDataUrl(file), uid })
-      head = Array.isArray(reply?.data) ? reply.data[0]?.head : null
-      msg = typeof reply?.msg === 'string' ? reply.msg : ''
-    } catch (error) {
-      logFailure('头像读取失败', error)
-    }
+    const uploaded = await uploadAvatar(file, uid)
     setUploading(false)
-    if (typeof head === 'string' && head) setFace(head)
-    else await dialogs.alert(msg || '头像上传失败')
+    if ('head' in uploaded) setFace(uploaded.head)
+    else await dialogs.alert(uploaded.failed)
   }
 
   const openEditor = () => {
@@ -153,19 +117,7 @@ function OwnProfile({ onBack }: { onBack: () => void }) {
   return (
     <main class="profile-page">
       <Header title="个人信息" onBack={onBack} />
-      <section class="profile-top">
-        <span class="profile-face-box">
-          <span class="profile-face">{face && <Picture src={face} alt="头像" />}</span>
-          <span class="profile-add" aria-hidden="true" />
-          <input
-            class="profile-picker"
-            type="file"
-            accept="image/*"
-            aria-label="更换头像"
-            onChange={(event) => void pick(event.currentTarget)}
-          />
-        </span>
-      </section>
+      <AvatarPicker face={face ?? ''} onPick={(input) => void pick(input)} />
       <ul class="profile-rows">
         <li class="profile-row profile-tap" role="button" aria-label="昵称" onClick={openEditor}>
           <span class="profile-label">昵称</span>

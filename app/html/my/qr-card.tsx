@@ -24,6 +24,10 @@ type Phase = 'closed' | 'asking' | 'growing' | 'shown' | 'shrinking' | 'failed'
 export interface QrCardOptions {
   /** The own profile's way: the overlay shows at once, dimmed, and the request follows. */
   atOnce?: boolean
+  /** The host asked instead of the API host (the web edition's). */
+  base?: string
+  /** The card's picture address from the reply's `data` (as it comes by default). */
+  picture?: (data: string) => string
 }
 
 export function useQrCard(uid: string, options: QrCardOptions = {}) {
@@ -41,14 +45,15 @@ export function useQrCard(uid: string, options: QrCardOptions = {}) {
     if (busy.current) return
     busy.current = true
     setPhase('asking')
-    const reply = await request(mine.code, { uid }, { timeout: QR_TIMEOUT_MS })
+    const asked = { timeout: QR_TIMEOUT_MS, ...(options.base ? { base: options.base } : {}) }
+    const reply = await request(mine.code, { uid }, asked)
     const data = reply?.data
     if (typeof data !== 'string' || !data) {
       if (options.atOnce) setPhase('failed')
       else finish()
       return
     }
-    setPicture(data)
+    setPicture(options.picture ? options.picture(data) : data)
     setPhase('growing')
     setTimeout(() => setPhase('shown'), QR_MOTION_MS)
   }

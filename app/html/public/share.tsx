@@ -10,6 +10,8 @@
  *   elements `Dom` names open it with `data`. Calling it again replaces the sheet and the data;
  *   the tap stays bound once.
  * - `shareAction(target, link, message)` sends and closes the waiting box whatever the outcome.
+ * - A screen that builds its message when an entry is tapped (the goods bar's form) gives the
+ *   sheet `onEntry`, raises it with `showShareSheet()` and sends with `sendThrough`.
  */
 import { render } from 'preact'
 import { useLayoutEffect, useState } from 'preact/hooks'
@@ -89,7 +91,7 @@ function setShown(next: boolean): void {
   for (const watch of watchers) watch(next)
 }
 
-const showShareSheet = (): void => setShown(true)
+export const showShareSheet = (): void => setShown(true)
 export const hideShareSheet = (): void => setShown(false)
 
 /** Shows the sheet and makes its entries send `message`. */
@@ -139,7 +141,7 @@ function cancelled(error: unknown): boolean {
 }
 
 /** Sends through the target's service, with its WeChat scene; always closes the waiting box. */
-async function shareAction(
+export async function shareAction(
   target: ShareTarget,
   link: boolean,
   message?: ShareInput,
@@ -161,21 +163,39 @@ async function shareAction(
   }
 }
 
-function tapEntry(entry: (typeof SHARE_ENTRIES)[number]): void {
-  const current = live
-  if (!current) return
-  const target = current.targets.find((t) => t.title === entry.title)
+/**
+ * Sends `message` through the target of an entry, behind the waiting box; false when the entry's
+ * client is missing, which the sheet says (it always shows its three entries).
+ */
+export function sendThrough(
+  title: ShareEntryTitle,
+  targets: readonly ShareTarget[],
+  message: ShareInput,
+): boolean {
+  const target = targets.find((t) => t.title === title)
   if (!target) {
-    // The sheet always shows its three entries; one whose client is missing says so.
-    dialogs.toast(`未安装${entry.service}`)
-    return
+    const entry = SHARE_ENTRIES.find((e) => e.title === title)
+    dialogs.toast(`未安装${entry?.service ?? title}`)
+    return false
   }
   dialogs.waiting('请稍等..')
-  void shareAction(target, true, current.message)
+  void shareAction(target, true, message)
+  return true
 }
 
-/** The sheet; `entries` names the entries a screen offers, when not all three. */
-export function ShareSheet(props: { entries?: ReadonlyArray<ShareEntryTitle> }) {
+function tapEntry(entry: (typeof SHARE_ENTRIES)[number]): void {
+  const current = live
+  if (current) sendThrough(entry.title, current.targets, current.message)
+}
+
+/**
+ * The sheet; `entries` names the entries a screen offers, when not all three; `onEntry` takes
+ * the taps of a screen that sends by itself.
+ */
+export function ShareSheet(props: {
+  entries?: ReadonlyArray<ShareEntryTitle>
+  onEntry?: (title: ShareEntryTitle) => void
+}) {
   const [open, setOpen] = useState(shown)
   useLayoutEffect(() => {
     watchers.add(setOpen)
@@ -197,7 +217,7 @@ export function ShareSheet(props: { entries?: ReadonlyArray<ShareEntryTitle> }) 
               type="button"
               class="share-entry"
               tabIndex={open ? 0 : -1}
-              onClick={() => tapEntry(entry)}
+              onClick={() => (props.onEntry ? props.onEntry(entry.title) : tapEntry(entry))}
             >
               <Picture eager src={entry.icon} alt="" />
               <span>{entry.title}</span>

@@ -7,7 +7,6 @@
  * launch page.
  */
 import type { ActivityEntry } from '../../../api/studio'
-import { fitOnLoad } from '../../../kit/fit'
 import { backKey, windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
 import { scalePage } from '../public/rem'
@@ -15,12 +14,8 @@ import { mountScreen } from '../public/screen'
 import { listReply, rowsOf } from './list-page'
 import { activityListRequest } from './list-requests'
 import { listBack, listQuery, openDetail, type ListQuery } from './list-query'
-import { signUpBadge } from './list-rules'
+import { ActivityCard } from './list-cards'
 import { StudioList } from './studio-list'
-import { Picture } from '../../../kit/picture'
-import './activity_notice.css'
-
-const BADGE = new URL('./images/signing-up.svg', import.meta.url).href
 
 /** `upCallback`: one page of the studio's activities; null when it failed or was refused. */
 async function activityPage(stId: string, page: number, name: string) {
@@ -28,41 +23,20 @@ async function activityPage(stId: string, page: number, name: string) {
   return reply && rowsOf(reply.data)
 }
 
-function Card({ a, query }: { a: ActivityEntry; query: ListQuery }) {
-  const open = () => {
+function ActivityList({ stId, query }: { stId: string; query: ListQuery }) {
+  const open = (a: ActivityEntry) => {
     write('mes_id', String(a.id))
     openDetail(query, '../activity/activity_detail.html', 'open=1', 'open=1')
   }
-  return (
-    <button type="button" class="an-card" onClick={open}>
-      <span class="an-cover">
-        <Picture placeholder="" src={String(a.head ?? '').trim()} alt="" onLoad={fitOnLoad} />
-      </span>
-      <span class="an-title">
-        <span class="an-name">{a.name}</span>
-        {signUpBadge(a.state) && <Picture class="an-badge" src={BADGE} alt="报名中" />}
-      </span>
-      <span class="an-price">{`￥${String(a.common_money)}/人`}</span>
-      <span class="an-line">
-        <b>开始时间</b>
-        {`${a.begin_time} 至 ${a.end_time}`}
-      </span>
-      <span class="an-line">
-        <b>活动地点</b>
-        {a.place}
-      </span>
-    </button>
-  )
-}
-
-function ActivityList({ stId, query }: { stId: string; query: ListQuery }) {
   return (
     <StudioList<ActivityEntry>
       title="活动列表"
       onBack={query.inFrame ? undefined : () => windows.close()}
       search="follow"
       load={(page, name) => activityPage(stId, page, name)}
-      render={(rows) => rows.map((a, i) => <Card key={`${i}-${a.id}`} a={a} query={query} />)}
+      render={(rows) =>
+        rows.map((a, i) => <ActivityCard key={`${i}-${a.id}`} a={a} onOpen={() => open(a)} />)
+      }
     />
   )
 }

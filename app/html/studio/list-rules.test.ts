@@ -35,19 +35,21 @@ describe('the rules of the studio lists', () => {
     ...(less_time === undefined ? {} : { info: { less_time } }),
   })
 
-  it.each([
-    ['a fan', record(4, 0, 0), true],
-    ['a refused member', record(3, 3, 1), true],
-    ['a refunded member', record(3, 7, 1), true],
-    ['a member now', record(3, 1, 1), false],
-    ['a member whose term ran out', record(3, 1, 2), true],
-    ['a paused member whose term ran out', record(3, 2, 2), false],
-    ['an admin whose membership ran out', record(2, 1, 2), true],
-    ['a passer-by', record(0, 0, 0), false],
-    ['a record without info', record(0, 0), null],
-    ['a fan without info', record(4, 0), true],
-  ])('offers "申请会员" to %s: %s', (_case, viewer, shown) => {
-    expect(mayApply(viewer)).toBe(shown)
+  it.each<[string, ViewerRecord, boolean | null, boolean | null]>([
+    ['a fan', record(4, 0, 0), true, true],
+    ['a refused member', record(3, 3, 1), true, true],
+    ['a refunded member', record(3, 7, 1), true, true],
+    ['a member being refunded', record(3, 9, 1), false, true],
+    ['a member now', record(3, 1, 1), false, false],
+    ['a member whose term ran out', record(3, 1, 2), true, true],
+    ['a paused member whose term ran out', record(3, 2, 2), false, false],
+    ['an admin whose membership ran out', record(2, 1, 2), true, true],
+    ['a passer-by', record(0, 0, 0), false, false],
+    ['a record without info', record(0, 0), null, null],
+    ['a fan without info', record(4, 0), true, true],
+  ])('offers "申请会员" to %s: in the app %s, on the web %s', (_case, viewer, app, web) => {
+    expect(mayApply(viewer)).toBe(app)
+    expect(mayApply(viewer, 'web')).toBe(web)
   })
 
   it.each([

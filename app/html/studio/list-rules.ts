@@ -15,18 +15,22 @@ const FAN = 4
 const MEMBER = 3
 const PAUSED = 2
 const RUN_OUT = 2
-/** A member refused, or refunded, applies anew. */
-const APPLIES_AGAIN = [3, 7]
+/** A member refused, or refunded, applies anew; on the web one being refunded too. */
+const APPLIES_AGAIN = { app: [3, 7], web: [3, 7, 9] } as const
 
 /**
  * Whether the people list shows "申请会员" to the viewer: a fan, a member refused or refunded,
  * and anyone not paused whose membership has run out. Null when the record tells neither (no
  * `info`): the button stays as it was.
  */
-export function mayApply(record: ViewerRecord): boolean | null {
+export function mayApply(
+  record: ViewerRecord,
+  edition: keyof typeof APPLIES_AGAIN = 'app',
+): boolean | null {
   const relation = num(record.relation)
   const state = num(record.vip_state)
-  if (relation === FAN || (relation === MEMBER && APPLIES_AGAIN.includes(state))) return true
+  const again: readonly number[] = APPLIES_AGAIN[edition]
+  if (relation === FAN || (relation === MEMBER && again.includes(state))) return true
   if (!record.info) return null
   return state !== PAUSED && num(record.info.less_time) === RUN_OUT
 }

@@ -9,10 +9,8 @@
 import { useState } from 'preact/hooks'
 import * as mine from '../../../api/mine'
 import type { PersonRow, ViewerRecord } from '../../../api/studio'
-import { fitOnLoad } from '../../../kit/fit'
 import { dialogs, windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
-import { num } from '../public/numbers'
 import { openPage } from '../public/open'
 import { scalePage } from '../public/rem'
 import { request, resultFlag } from '../public/request'
@@ -21,21 +19,8 @@ import { listReply, rowsOf } from './list-page'
 import { peopleListRequest } from './list-requests'
 import { listQuery, openDetail, type ListQuery } from './list-query'
 import { mayApply } from './list-rules'
+import { PeopleTiles, type Tile } from './people-tiles'
 import { StudioList } from './studio-list'
-import { Picture } from '../../../kit/picture'
-import './member_notice.css'
-
-const image = (file: string) => new URL(`./images/${file}`, import.meta.url).href
-const ROLE_ICONS: Record<number, { src: string; alt: string }> = {
-  1: { src: image('role-creator.svg'), alt: '创建者' },
-  2: { src: image('role-admin.svg'), alt: '管理员' },
-  3: { src: image('role-member.svg'), alt: '会员' },
-}
-
-/** A person with the page they came on: avatars of the first page fill their frame. */
-interface Tile extends PersonRow {
-  firstPage: boolean
-}
 
 /** `upCallback`: one page of the studio's people and the viewer's record; null on a failure. */
 async function peoplePage(
@@ -94,41 +79,7 @@ function PeopleList({ stId, uid, query, reload }: PageProps) {
   }
 
   const render = (tiles: Tile[]) => (
-    <ul class="mn-tiles">
-      {tiles.map((person, i) => {
-        const followed = num(person.is_watch) === 1
-        const role = ROLE_ICONS[num(person.relation)]
-        return (
-          <li key={`${i}-${person.uid}`} class="mn-tile">
-            <button
-              type="button"
-              class={person.firstPage ? 'mn-head' : 'mn-head whole'}
-              aria-label={person.nickname}
-              onClick={() => openProfile(person)}
-            >
-              <Picture
-                placeholder=""
-                src={person.head}
-                alt=""
-                onLoad={person.firstPage ? fitOnLoad : undefined}
-              />
-            </button>
-            <span class="mn-name">
-              {role && <Picture class="mn-role" src={role.src} alt={role.alt} />}
-              <span>{person.nickname}</span>
-            </span>
-            <button
-              type="button"
-              class={followed ? 'mn-follow followed' : 'mn-follow'}
-              aria-pressed={followed}
-              onClick={() => !followed && void follow(person)}
-            >
-              {followed ? '已关注' : '+ 关注'}
-            </button>
-          </li>
-        )
-      })}
-    </ul>
+    <PeopleTiles tiles={tiles} onProfile={openProfile} onFollow={(p) => void follow(p)} />
   )
 
   return (

@@ -14,10 +14,8 @@ import { leavePage } from '../public/open'
 import { scalePage } from '../public/rem'
 import { resultFlag } from '../public/request'
 import { mountScreen } from '../public/screen'
-import { Picture } from '../../../kit/picture'
+import { ArticleView } from './article-view'
 import { articleRequest } from './outdoors_details.requests'
-import './studio-page.css'
-import './outdoors_details.css'
 
 /** The article, or the refusal's text; null when the request failed. */
 async function loadArticle(uid: string, id: string): Promise<KnowledgeArticle | string | null> {
@@ -44,17 +42,7 @@ function Article() {
   return (
     <>
       <Header title="户外知识详情" onBack={leavePage} />
-      <article class="od-article">
-        <h1 class="od-title">{article?.title}</h1>
-        {article && (
-          <p class="od-author">
-            <Picture src={article.head} alt="" />
-            <span>{article.nickname}</span>
-            <time>{article.addtime}</time>
-          </p>
-        )}
-        {article && Markup && <Markup class="od-body" html={String(article.content ?? '')} />}
-      </article>
+      <ArticleView article={article} Markup={Markup} />
     </>
   )
 }

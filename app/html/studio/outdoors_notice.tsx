@@ -13,10 +13,8 @@ import { mountScreen } from '../public/screen'
 import { listReply, rowsOf } from './list-page'
 import { knowledgeListRequest } from './list-requests'
 import { listQuery, openDetail, type ListQuery } from './list-query'
-import { knowledgeIconBox } from './list-rules'
+import { KnowledgeCard } from './list-cards'
 import { StudioList } from './studio-list'
-import { Picture } from '../../../kit/picture'
-import './outdoors_notice.css'
 
 /** `upCallback`: one page of the studio's articles; null when it failed or was refused. */
 async function knowledgePage(stId: string, page: number, name: string) {
@@ -24,36 +22,11 @@ async function knowledgePage(stId: string, page: number, name: string) {
   return reply && rowsOf(reply.data)
 }
 
-function Card({ article, query }: { article: KnowledgeRow; query: ListQuery }) {
-  const open = () => {
+function KnowledgeList({ stId, query }: { stId: string; query: ListQuery }) {
+  const open = (article: KnowledgeRow) => {
     write('knowledge_id', String(article.id))
     openDetail(query, 'outdoors_details.html', 'a=my')
   }
-  const labels = Array.isArray(article.labels) ? article.labels : []
-  return (
-    <button type="button" class="on-card" onClick={open}>
-      <span class="on-title">{article.title}</span>
-      <span class="on-kind">
-        <span class="on-icon" style={knowledgeIconBox(String(article.type))}>
-          <Picture src={article.icon} alt="" />
-        </span>
-        <span>{article.type}</span>
-        {labels.map((label, i) => (
-          <span key={i} class="on-label">
-            {String(label)}
-          </span>
-        ))}
-      </span>
-      <span class="on-author">
-        <Picture placeholder="" src={article.head} alt="" />
-        <span>{article.nickname}</span>
-        <span class="on-time">{article.addtime}</span>
-      </span>
-    </button>
-  )
-}
-
-function KnowledgeList({ stId, query }: { stId: string; query: ListQuery }) {
   return (
     <StudioList<KnowledgeRow>
       title="户外知识"
@@ -62,7 +35,11 @@ function KnowledgeList({ stId, query }: { stId: string; query: ListQuery }) {
       load={(page, name) => knowledgePage(stId, page, name)}
       render={(rows) =>
         rows.map((article, i) => (
-          <Card key={`${i}-${article.id}`} article={article} query={query} />
+          <KnowledgeCard
+            key={`${i}-${article.id}`}
+            article={article}
+            onOpen={() => open(article)}
+          />
         ))
       }
     />

@@ -6,7 +6,6 @@
  * opens the launch page.
  */
 import type { TravelRow } from '../../../api/studio'
-import { fitOnLoad } from '../../../kit/fit'
 import { backKey, windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
 import { scalePage } from '../public/rem'
@@ -14,9 +13,8 @@ import { mountScreen } from '../public/screen'
 import { listReply, rowsOf } from './list-page'
 import { travelListRequest } from './list-requests'
 import { listBack, listQuery, openDetail, type ListQuery } from './list-query'
+import { TravelCard } from './list-cards'
 import { StudioList } from './studio-list'
-import './travels_notice.css'
-import { Picture } from '../../../kit/picture'
 
 /** `upCallback`: one page of the studio's notes; null when it failed or was refused. */
 async function travelPage(stId: string, page: number, name: string) {
@@ -24,30 +22,11 @@ async function travelPage(stId: string, page: number, name: string) {
   return reply && rowsOf(reply.data)
 }
 
-function Row({ note, query }: { note: TravelRow; query: ListQuery }) {
-  const open = () => {
+function TravelList({ stId, query }: { stId: string; query: ListQuery }) {
+  const open = (note: TravelRow) => {
     write('youji_id', String(note.id))
     openDetail(query, '../travels/blog_todetails.html', 'open=1', 'open=1')
   }
-  return (
-    <button type="button" class="tn-row" onClick={open}>
-      <span class="tn-cover">
-        <Picture src={note.image_path} placeholder="" alt="" onLoad={fitOnLoad} />
-      </span>
-      <span class="tn-text">
-        <span class="tn-title">{note.title}</span>
-        <span class="tn-desc">{note.desc}</span>
-        <span class="tn-author">
-          <Picture src={note.head} placeholder="" alt="" />
-          <span class="tn-name">{note.nickname}</span>
-          <span class="tn-time">{note.create_time}</span>
-        </span>
-      </span>
-    </button>
-  )
-}
-
-function TravelList({ stId, query }: { stId: string; query: ListQuery }) {
   return (
     <StudioList<TravelRow>
       title="游记"
@@ -55,7 +34,9 @@ function TravelList({ stId, query }: { stId: string; query: ListQuery }) {
       search="enter"
       load={(page, name) => travelPage(stId, page, name)}
       render={(rows) =>
-        rows.map((note, i) => <Row key={`${i}-${note.id}`} note={note} query={query} />)
+        rows.map((note, i) => (
+          <TravelCard key={`${i}-${note.id}`} note={note} onOpen={() => open(note)} />
+        ))
       }
     />
   )

@@ -6,16 +6,16 @@
  */
 import { useEffect, useRef, useState } from 'preact/hooks'
 import * as api from '../../../api/travels'
-import { DATE_TIME_UNPADDED, formatDate } from '../../../kit/dates'
-import { fitOnLoad } from '../../../kit/fit'
 import { backKey, dialogs, windows } from '../../../phone/bridge'
 import { read, write } from '../public/keys'
 import { param } from '../public/query'
 import { scalePage } from '../public/rem'
-import { request, requestText } from '../public/request'
+import { requestText } from '../public/request'
 import { mountScreen } from '../public/screen'
 import { CommentBar, Comments } from './detail/comments'
+import { postComment } from './detail/post-comment'
 import { NoteBody } from './detail/note-body'
+import { NoteTop } from './detail/note-top'
 import { noteView, sourceActivity, type CommentRow, type NoteView } from './detail/view'
 import { openProfile, openStudioFrame } from './open'
 import { Picture } from '../../../kit/picture'
@@ -73,26 +73,18 @@ function NoteDetail({ uid, youjiId }: { uid: string; youjiId: string }) {
   }
 
   const post = async () => {
-    const time = formatDate(new Date(), DATE_TIME_UNPADDED)
     if (!input || posting.current) return
     const section = body.current?.querySelector<HTMLElement>('.note-body section')
     window.scrollTo(0, (top.current?.offsetHeight ?? 0) + (section?.offsetHeight ?? 0))
     posting.current = true
-    const text = input
-    const reply = await request(
-      api.travelsCommment,
-      { uid, content_id: youjiId, text },
-      { query: { uid } },
-    )
+    const posted = await postComment(uid, youjiId, input)
     posting.current = false
-    const commenter = Array.isArray(reply?.data) ? reply.data[0] : undefined
-    if (!commenter) {
+    if (!posted || 'refused' in posted) {
       void dialogs.alert(uid ? '评论失败' : '先登录')
       return
     }
     dialogs.toast('评论成功')
-    const row = { head: String(commenter.head ?? ''), nickname: String(commenter.nickname ?? '') }
-    setFresh((old) => [{ ...row, time, text }, ...old])
+    setFresh((old) => [posted.row, ...old])
     setInput('')
   }
 
@@ -108,27 +100,13 @@ function NoteDetail({ uid, youjiId }: { uid: string; youjiId: string }) {
           工作室
         </button>
       </header>
-      <section class="note-top" ref={top}>
-        <div class="note-cover">
-          {note && <Picture eager src={note.image_path ?? ''} alt="" onLoad={fitOnLoad} />}
-        </div>
-        <button type="button" class="note-collect" onClick={() => void collect()}>
-          {collected ? '已收藏' : '收藏'}
-        </button>
-        {note && (
-          <button type="button" class="note-publisher" onClick={() => openProfile(stId)}>
-            <span class="note-nickname">{note.nickname ?? ''}</span>
-            <span class="note-avatar">
-              <Picture src={note.head ?? ''} alt="" onLoad={fitOnLoad} />
-            </span>
-          </button>
-        )}
-        <div class="note-headline">
-          <h2>{note?.title ?? ''}</h2>
-          {/* The share icon opens nothing. */}
-          <Picture eager class="note-share" src="images/share.svg" alt="分享" />
-        </div>
-      </section>
+      <NoteTop
+        note={note}
+        collected={collected}
+        onCollect={() => void collect()}
+        onPublisher={() => openProfile(stId)}
+        topRef={top}
+      />
       <div class="note-main" ref={body}>
         <NoteBody
           note={note}

@@ -34,3 +34,13 @@ export const wxAppId =
 
 /** WeChat's authorize pages: the WeChat stand-in serves them on the web host. */
 export const wxOpenHttp = webHost()
+
+/**
+ * A picture a reply names relative to the web host, as `myself_data` shows it: the web host, a
+ * "/" and the path. A complete address (one with a scheme, a data URL) stays as it is, and a path
+ * that starts with "/" does not get a second one.
+ */
+export function atWebHost(path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path
+  return `${tzHttp}/${path.replace(/^\/+/, '')}`
+}

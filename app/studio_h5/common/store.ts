@@ -12,6 +12,7 @@ const text = (value: Value) => (value === null || value === undefined ? 'null' :
 export const local = {
   read: (key: StoreKey): string | null => localStorage.getItem(key),
   write: (key: StoreKey, value: Value): void => localStorage.setItem(key, text(value)),
+  remove: (key: StoreKey): void => localStorage.removeItem(key),
 }
 
 export const tab = {

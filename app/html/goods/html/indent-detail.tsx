@@ -29,7 +29,7 @@ import {
   type RowMark,
 } from './indent-detail/detail-rules'
 import { GoodsRows } from './indent-detail/goods-rows'
-import { InPageDialog } from './indent-detail/in-page-dialog'
+import { InPageDialog } from './in-page-dialog'
 import { orderRequest } from './indent-detail/requests'
 import { ShopHeader } from './shop-header'
 import { coinsRequest } from './shop-requests'

@@ -16,6 +16,7 @@ import { request, requestText, resultFlag } from '../../public/request'
 import { mountScreen } from '../../public/screen'
 import { loadGoodsPay, payGoodsOrders } from './goods-pay/pay-later'
 import { OrderEntry, type EntryHandlers } from './my-indent/order-entry'
+import { OrderTabs } from './my-indent/order-tabs'
 import { ordersRequest } from './my-indent/requests'
 import {
   orderSums,
@@ -132,19 +133,7 @@ function MyIndent({ uid }: { uid: string }) {
   return (
     <div class="orders-screen">
       <ShopHeader title="我的订单" onBack={leave} />
-      <nav class="orders-tabs" role="tablist">
-        {TABS.map((t, k) => (
-          <button
-            type="button"
-            role="tab"
-            key={t.label}
-            aria-selected={k === tab}
-            onClick={() => pick(k)}
-          >
-            {t.label}
-          </button>
-        ))}
-      </nav>
+      <OrderTabs labels={TABS.map((t) => t.label)} active={tab} onPick={pick} />
       <ul class="orders-list">
         {orders?.length === 0 && <li class="orders-empty">没有订单喔~</li>}
         {orders?.map((order) => (

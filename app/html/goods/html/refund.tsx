@@ -100,6 +100,7 @@ function Refund() {
                 <Picture src={src} alt={`凭证${k + 1}`} />
                 <button
                   type="button"
+                  class="shop-remove-mark"
                   aria-label={`删除凭证${k + 1}`}
                   onClick={() => setPhotos((all) => all.filter((_, i) => i !== k))}
                 >

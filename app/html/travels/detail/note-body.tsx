@@ -7,6 +7,8 @@ import { Markup } from '../../../../kit/markup'
 import { plainText } from '../../../../kit/plain-text'
 import { Picture } from '../../../../kit/picture'
 
+const FLAG = new URL('../images/flag.svg', import.meta.url).href
+
 export interface NoteBodyProps {
   note: TravelNote | null
   source: { id: string; name: string } | null
@@ -23,7 +25,7 @@ export function NoteBody(props: NoteBodyProps) {
       <Markup class="note-body" html={props.note?.content ?? ''} />
       {source && (
         <p class="note-source">
-          <Picture src="images/flag.svg" alt="" />
+          <Picture src={FLAG} alt="" />
           来自
           <button type="button" onClick={() => props.onActivity(source.id)}>
             {source.name}

@@ -1,6 +1,7 @@
 /**
- * One goods row: picture, title, price, sales and the fixed "好评--", and the studio link. The
- * goods pages open from `folder`, the goods folder as the calling page reaches it ("" from within).
+ * One goods row: picture, title, price, sales and the fixed "好评--", and the studio link unless
+ * `studio` is false (a studio's own goods bar). The goods pages open from `folder`, the goods
+ * folder as the calling page reaches it ("" from within).
  */
 import type { Goods } from '../../../../../api/studios_bar'
 import { fitOnLoad } from '../../../../../kit/fit'
@@ -19,7 +20,15 @@ function openStudio(row: Goods, folder: string): void {
   openPage(`${folder}store-list.html`)
 }
 
-export function GoodsRow({ row, folder = '' }: { row: Goods; folder?: string }) {
+export function GoodsRow({
+  row,
+  folder = '',
+  studio = true,
+}: {
+  row: Goods
+  folder?: string
+  studio?: boolean
+}) {
   return (
     <li class="goods-row">
       <button type="button" class="goods-open" onClick={() => openGoods(row, folder)}>
@@ -35,9 +44,11 @@ export function GoodsRow({ row, folder = '' }: { row: Goods; folder?: string }) 
           </span>
         </span>
       </button>
-      <button type="button" class="goods-studio" onClick={() => openStudio(row, folder)}>
-        {row.st_name} &gt; &gt;
-      </button>
+      {studio && (
+        <button type="button" class="goods-studio" onClick={() => openStudio(row, folder)}>
+          {row.st_name} &gt; &gt;
+        </button>
+      )}
     </li>
   )
 }

@@ -4,7 +4,7 @@
  */
 import { windows } from '../../../../../phone/bridge'
 import { openPage } from '../../../public/open'
-import { ShopHeader } from '../shop-header'
+import { SearchIcon, ShopHeader } from '../shop-header'
 
 export function ListHeader({
   back,
@@ -26,10 +26,7 @@ export function ListHeader({
           aria-label="搜索"
           onClick={() => openPage(`${searchMenu}?open=1`)}
         >
-          <svg viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2.2">
-            <circle cx="10.5" cy="10.5" r="6.5" />
-            <path d="M15.5 15.5 L21 21" />
-          </svg>
+          <SearchIcon />
         </button>
       )}
     </ShopHeader>

@@ -1,13 +1,15 @@
 /**
- * The goods list and the goods search results share this screen: the five sort tabs, the paged
- * rows (6 a page, `scrollnub` from 0), the brand panel and the go-to-top button. The screens differ
- * in their first sort kind, their search text, their header and their empty and end lines.
+ * The goods list, the goods search results and a studio's goods bar share this screen: the five
+ * sort tabs, the paged rows (6 a page, `scrollnub` from 0), the brand panel and the go-to-top
+ * button. The screens differ in their first sort kind, their search text, their header, their
+ * empty and end lines and whether the rows link their studio. The goods bar searches through the
+ * handle: the title searched stays in every later request, whichever tab is tapped.
  *
  * A tab tap empties the list and starts it again; a reply of the list before the tap is dropped by
  * the paged list, and a brand reply that arrives after another tab was chosen is dropped here.
  */
-import type { ComponentChildren } from 'preact'
-import { useRef, useState } from 'preact/hooks'
+import type { ComponentChildren, Ref } from 'preact'
+import { useImperativeHandle, useRef, useState } from 'preact/hooks'
 import * as bar from '../../../../../api/studios_bar'
 import type { Brand, Goods } from '../../../../../api/studios_bar'
 import { SHOP_PAGE_SIZE } from '../../../../../api/rules'
@@ -15,9 +17,9 @@ import { PagedList, type PagedListHandle } from '../../../../../kit/paged-list'
 import { request } from '../../../public/request'
 import { BrandPanel } from './brand-panel'
 import { GoodsRow } from './goods-row'
-import { TopButton } from './top-button'
-import { pageRequest } from './requests'
+import { pageRequest, SEARCH_KIND } from './requests'
 import { BRAND_KIND, TABS, chosenIds, tabKind, type SortKind } from './sorts'
+import { TopButton } from './top-button'
 import '../shop.css'
 import './lists.css'
 
@@ -36,6 +38,16 @@ interface GoodsListsProps {
   title: string
   texts: ListTexts
   header: ComponentChildren
+  /** The rows' link to their studio's goods bar (shown unless false). */
+  studioLinks?: boolean
+  /** The fewest rows the end line needs (1 unless set; 0 shows it under an empty list too). */
+  endThreshold?: number
+  handle?: Ref<GoodsListsHandle>
+}
+
+export interface GoodsListsHandle {
+  /** Lists the goods whose title holds `title`, from the first page; the tab stays as it is. */
+  search(title: string): void
 }
 
 /** The line a brand confirmation shows for an empty scope, on both screens. */
@@ -47,7 +59,13 @@ export function GoodsLists(props: GoodsListsProps) {
   const [brands, setBrands] = useState<Brand[] | null>(null)
   const [chosen, setChosen] = useState<ReadonlySet<string>>(new Set())
   const list = useRef<PagedListHandle>(null)
-  const paging = useRef({ kind: props.firstKind, bId: '', awaitingBrands: false, tapped: 0 })
+  const paging = useRef({
+    kind: props.firstKind,
+    bId: '',
+    title: props.title,
+    awaitingBrands: false,
+    tapped: 0,
+  })
 
   const scope = props.scope?.trim() ? props.scope : props.scope === null ? null : ''
 
@@ -55,7 +73,7 @@ export function GoodsLists(props: GoodsListsProps) {
     const state = paging.current
     // Until the brand panel is confirmed the list stays empty and asks nothing.
     if (state.awaitingBrands) return { rows: [], count: 0 }
-    const reply = await pageRequest(state.kind, state.bId, scope ?? '', page, props.title).reply()
+    const reply = await pageRequest(state.kind, state.bId, scope ?? '', page, state.title).reply()
     if (!reply || !Array.isArray(reply.status)) {
       console.warn('网络出错')
       return null
@@ -92,6 +110,21 @@ export function GoodsLists(props: GoodsListsProps) {
       setBrands(reply.status)
     })
   }
+
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      search: (title: string) => {
+        const state = paging.current
+        state.tapped++
+        state.kind = SEARCH_KIND
+        state.title = title
+        setBrands(null)
+        if (scope) restart()
+      },
+    }),
+    [scope],
+  )
 
   const confirmBrands = () => {
     const state = paging.current
@@ -131,10 +164,15 @@ export function GoodsLists(props: GoodsListsProps) {
             lazy
             loadingText="正在加载..."
             endText={props.texts.end}
+            endThreshold={props.endThreshold}
             render={(rows) => (
               <ul class="goods-rows">
                 {rows.map((row, i) => (
-                  <GoodsRow key={`${String(row.g_id)}-${i}`} row={row} />
+                  <GoodsRow
+                    key={`${String(row.g_id)}-${i}`}
+                    row={row}
+                    studio={props.studioLinks !== false}
+                  />
                 ))}
               </ul>
             )}
