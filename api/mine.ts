@@ -1,6 +1,7 @@
 /**
  * Controller `mine`: the my tab's account record and logout, the profile card of another user,
- * the own profile with its avatar and nickname, the user's QR card, following users and studios.
+ * the own profile with its avatar, nickname and true name, the user's QR card, following users
+ * and studios, and the favourites.
  */
 import { post, type Num, type StatusReply } from './define'
 
@@ -133,3 +134,46 @@ export const updateRname = post<{ uid: string; name: string }, StatusReply>(
 export const insertWork = post<{ uid: string; st_id: string }, StatusReply>(
   '/shift/mine/insert_work',
 )
+
+// --- favourites ---
+
+/** The kinds of favourites, as the keys of the list's reply name them. */
+export type CollectKind = 'blog' | 'suibi' | 'photo'
+
+/** One favourite: a travel note, an essay of the circle or a photo, with its author. */
+export interface CollectedItem {
+  /** The travel note's, essay's or photo's id. */
+  id: Num
+  /** The author's id. */
+  uid: Num
+  nickname: string
+  head: string | null
+  /** Unix seconds. */
+  create_time: Num
+  /** May hold markup; may be empty. */
+  content: string | null
+  /** Where the item comes from. */
+  source: string | null
+  /** The pictures; the first one's `thumb_path` is the card's picture. */
+  image?: Array<{ thumb_path: string }> | null
+  /** The card's picture, over `image`, when it is there. */
+  image_path?: string | null
+}
+
+/** Each kind's items, as an array or as an object whose values are taken in order. */
+export type Favourites = Partial<
+  Record<CollectKind, CollectedItem[] | Record<string, CollectedItem>>
+>
+
+export const mineCollect = post<{ uid: string }, StatusReply<Favourites>>(
+  '/shift/mine/mine_collect',
+)
+
+/**
+ * Removes a favourite; `this_type` is the kind, "blog" for essays too. The reply is not read; a
+ * refusal is an HTTP 403.
+ */
+export const collectDel = post<
+  { uid: string; this_id: string; this_type: 'blog' | 'photo' },
+  StatusReply
+>('/shift/mine/collect_del')

@@ -1,5 +1,5 @@
 /** Controller `referee`: the participant's check-in code, the QR check-in and its records. */
-import { changingGet, get, type Num, type StatusReply } from './define'
+import { changingGet, get, post, type Num, type StatusReply } from './define'
 
 export interface CheckInCode {
   /** Address of the QR picture. */
@@ -80,3 +80,30 @@ export interface UserReferee {
 export const getUserRefere = get<{ uid: string; mes_id: string }, StatusReply<UserReferee>>(
   '/shift/referee/get_user_refere',
 )
+
+// --- the members a user referred ---
+
+/** A membership level a referred member holds. */
+export interface MemberLevel {
+  lv_id: Num
+  member_name: string
+  /** The level's amount, decimal text ("100.00"). */
+  condition: string
+}
+
+export interface ReferredMember {
+  user_info: { nickname: string; head: string | null }
+  act_numb: Num
+  member_lv: MemberLevel[] | Record<string, MemberLevel> | null
+  /** Unix seconds: when the member registered. */
+  created: Num
+}
+
+/** `count`, and one member under every other key. */
+export type ReferralList = { count: Num } & Record<string, ReferredMember | Num>
+
+/** The members `uid` referred who registered from `began_time` to `end_time` (Unix seconds). */
+export const myReferral = post<
+  { uid: string; began_time: number; end_time: number },
+  StatusReply<ReferralList>
+>('/shift/referee/my_referral')

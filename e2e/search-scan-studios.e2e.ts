@@ -76,12 +76,13 @@ test('the 工作室 tile lists the user’s studios and follows one of the other
   await expect(row('草原骑行社').getByRole('button')).toHaveText('退出会员')
 
   await list.getByRole('tab', { name: '更多工作室' }).click()
-  // The other studios come the most members first: the one-member 海岸线徒步 may be a page on,
-  // behind what other demo studios hold.
   const coast = row('海岸线徒步')
+  // The others come the most members first, a page at a time: scroll until the studio has come.
   await expect
     .poll(async () => {
-      await list.locator('.kit-paged-list').evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await list
+        .locator('.kit-paged-list:visible')
+        .evaluate((el) => (el.scrollTop = el.scrollHeight))
       return coast.count()
     })
     .toBe(1)

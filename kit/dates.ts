@@ -37,6 +37,10 @@ export const DATE_MINUTE_LOOSE = 'YYYY-M-D  H:mm'
 export const ORGANISER_TIME = 'YYYY-M-D   H:mm:ss'
 /** 2019-8-3   9:05: the organiser's form to the minute. */
 export const ORGANISER_MINUTE = 'YYYY-M-D   H:mm'
+/** 2023年01月05日 */
+export const DATE_CN = 'YYYY年MM月DD日'
+/** 2023-05: the year and the month with two digits. */
+export const YEAR_MONTH = 'YYYY-MM'
 /** 05月07日 */
 export const MONTH_DAY = 'MM月DD日'
 /** 5月07日: the month without its leading zero. */

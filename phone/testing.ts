@@ -144,6 +144,8 @@ export interface FakePhoneOptions {
    */
   browser?: boolean
   tab?: Record<string, string>
+  /** A page in WeChat's browser: its in-page interface is there, and records what it is asked. */
+  wechat?: boolean
 }
 
 /** How the next shares end: sent, cancelled by the user, or failed. */
@@ -199,6 +201,8 @@ export class FakePhone {
   /** The waiting dialog's title while it is up. */
   waiting: string | null = null
   quit = false
+  /** The services a page asked of WeChat's in-page interface (`wechat` pages), in order. */
+  readonly wechatCalls: string[] = []
   backHandler: BackHandler | null = null
   /** Every gallery pick the page opened, with its options. */
   readonly picks: GalleryPickOptions[] = []
@@ -737,9 +741,18 @@ export class FakePhone {
       },
     }
     vi.stubGlobal('fetch', this.fetch)
+    if (this.options.wechat) {
+      window.WeixinJSBridge = {
+        invoke: (name, _args, callback) => {
+          this.wechatCalls.push(name)
+          callback?.({ err_msg: `${name}:ok` })
+        },
+      }
+    }
     onTestFinished(() => {
       vi.unstubAllGlobals()
       delete window.__kelvoraPhone
+      if (this.options.wechat) delete window.WeixinJSBridge
     })
   }
 

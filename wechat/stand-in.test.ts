@@ -70,3 +70,19 @@ describe('wechatAutomation', () => {
     expect(document.cookie).not.toContain('kvr_wx_consent')
   })
 })
+
+describe('closeWindow', () => {
+  it('covers the page with the closed screen and tells the automation', async () => {
+    sessionStorage.clear()
+    installAutomation(window)
+    installCloseWindow(window)
+    installBridge(window)
+    await vi.waitFor(() => expect(window.WeixinJSBridge).toBeDefined())
+    expect(window.wechatAutomation!.windowClosed()).toBe(false)
+    const results: BridgeResult[] = []
+    window.WeixinJSBridge!.invoke('closeWindow', {}, (r) => results.push(r))
+    await vi.waitFor(() => expect(results).toEqual([{ err_msg: 'closeWindow:ok' }]))
+    expect(document.body.textContent).toContain('窗口已关闭')
+    expect(window.wechatAutomation!.windowClosed()).toBe(true)
+  })
+})

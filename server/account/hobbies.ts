@@ -10,6 +10,7 @@ export interface CatalogueHobby {
 }
 
 export interface HobbyCategory {
+  id: number
   name: string
   hobbies: CatalogueHobby[]
 }
@@ -25,6 +26,13 @@ const sql = statements((db) => ({
      ORDER BY c.sort, c.id, h.sort, h.id`,
   ),
   exists: db.prepare<[number], 1>('SELECT 1 FROM hobbies WHERE id = ?').pluck(),
+  ofCategory: db.prepare<[number], { id: number; name: string }>(
+    'SELECT id, name FROM hobbies WHERE category_id = ? ORDER BY sort, id',
+  ),
+  clear: db.prepare<[number]>('DELETE FROM user_hobbies WHERE uid = ?'),
+  choose: db.prepare<[number, number]>(
+    'INSERT OR IGNORE INTO user_hobbies (uid, h_id) VALUES (?, ?)',
+  ),
 }))
 
 /** Every category with its hobbies, each marked when the user has it. */
@@ -33,7 +41,7 @@ export function hobbyCatalogue(db: Db, uid: number): HobbyCategory[] {
   for (const row of sql(db).catalogue.all(uid)) {
     let category = categories.get(row.category_id)
     if (!category) {
-      category = { name: row.category, hobbies: [] }
+      category = { id: row.category_id, name: row.category, hobbies: [] }
       categories.set(row.category_id, category)
     }
     if (row.id !== null && row.name !== null) {
@@ -45,4 +53,18 @@ export function hobbyCatalogue(db: Db, uid: number): HobbyCategory[] {
 
 export function hobbyExists(db: Db, id: number): boolean {
   return sql(db).exists.get(id) !== undefined
+}
+
+/** One category's hobbies, in the catalogue's order; none for a category that is not there. */
+export function categoryHobbies(db: Db, categoryId: number): Array<{ id: number; name: string }> {
+  return sql(db).ofCategory.all(categoryId)
+}
+
+/** The user's hobbies become exactly these (ids of the catalogue), at once. */
+export function chooseHobbies(db: Db, uid: number, ids: readonly number[]): void {
+  const q = sql(db)
+  db.transaction(() => {
+    q.clear.run(uid)
+    for (const id of ids) q.choose.run(uid, id)
+  })()
 }

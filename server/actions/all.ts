@@ -12,6 +12,7 @@ import { registerFriends } from './friends'
 import { registerGindex } from './gindex'
 import { registerGoodsPay } from './goods_pay'
 import { registerGoodsPays } from './goods_pays'
+import { registerHobby } from './hobby'
 import { registerHomepage } from './homepage'
 import { registerIndent } from './indent'
 import { registerIndex } from './index-controller'
@@ -32,6 +33,7 @@ import { registerStudioMemberManage } from './studio_member_manage'
 import { registerTravels } from './travels'
 import { registerStudiosBar } from './studios_bar'
 import { registerSuibi } from './suibi'
+import { registerWithheld } from './withheld'
 import { registerWorkUser } from './work_user'
 import { registerWxpay } from './wxpay'
 import { registerWxSignin } from './wx_signin'
@@ -49,6 +51,7 @@ const CONTROLLERS = [
   registerGindex,
   registerGoodsPay,
   registerGoodsPays,
+  registerHobby,
   registerHomepage,
   registerIndent,
   registerIndex,
@@ -69,6 +72,7 @@ const CONTROLLERS = [
   registerTravels,
   registerStudiosBar,
   registerSuibi,
+  registerWithheld,
   registerWorkUser,
   registerWxpay,
   registerWxSignin,

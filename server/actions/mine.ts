@@ -1,22 +1,24 @@
 /**
  * Controller `mine`: the my tab's account record and logout, another user's profile card, the own
- * profile with its avatar and nickname, the QR card of a user, and following users and studios.
+ * profile with its avatar, nickname and true name, the QR card of a user, following users and
+ * studios, and the favourites.
  */
-import type { StatusReply } from '../../api/define'
 import * as api from '../../api/mine'
 import { NICKNAME_MAX_LENGTH } from '../../api/rules'
 import { followUser } from '../account/follows'
 import { accountById } from '../account/users'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
-import { forbidden, route, text, whole, type Handler, type ServerScope } from '../http/route'
+import type { Ctx } from '../http/context'
+import { forbidden, route, text, whole, type ServerScope } from '../http/route'
 import { hostsFor } from '../pages'
 import { qrPicture } from '../qr-picture'
 import { accountRecord } from '../profile/account-record'
+import { favouritesOf, removeFavourite } from '../profile/favourites'
 import { profileCard } from '../profile/profile-card'
 import { followStudio, studioExists } from '../studio/studios'
 import { storePicture, uploadBodyLimit } from '../uploads'
-import { NOT_SIGNED_IN } from './refusals'
+import { FORBIDDEN, NOT_SIGNED_IN, REFUSED_BAD_INPUT } from './refusals'
 
 const NO_SUCH_USER = { status: 0, msg: '用户不存在' } as const
 
@@ -31,6 +33,35 @@ const sql = statements((db) => ({
   setNickname: db.prepare<[string, number]>('UPDATE users SET nickname = ? WHERE id = ?'),
   setRealName: db.prepare<[string, number]>('UPDATE users SET real_name = ? WHERE id = ?'),
 }))
+
+/** A name the profile pages change: what it is called, and the longest one taken. */
+interface NameRule {
+  label: string
+  empty: string
+  max: number
+}
+
+const NICKNAME: NameRule = { label: '昵称', empty: '请填写昵称', max: NICKNAME_MAX_LENGTH }
+/** The web profile's editor takes as many characters for the true name as for the nickname. */
+const REAL_NAME: NameRule = { label: '姓名', empty: '请填写真实姓名', max: NICKNAME_MAX_LENGTH }
+
+function changeName(
+  ctx: Ctx,
+  fields: { uid?: string; name?: string },
+  rule: NameRule,
+  store: (name: string, uid: number) => void,
+) {
+  const uid = ctx.actingUser(fields.uid)
+  if (uid === null) return NOT_SIGNED_IN
+  const name = text(fields.name)
+  if (!name) return { status: 0, msg: rule.empty }
+  if (name.length > rule.max) return { status: 0, msg: `${rule.label}不能超过${rule.max}个字` }
+  store(name, uid)
+  return { status: 1, msg: '修改成功' }
+}
+
+/** The kinds a favourite is removed by: the list sends essays as "blog". */
+const REMOVED_KIND = { blog: 'blog', suibi: 'blog', photo: 'photo' } as const
 
 /** The web profile of a user, which the user's QR card links to. */
 const profileLink = (shareHttp: string, uid: number) =>
@@ -122,24 +153,30 @@ export function registerMine(scope: ServerScope): void {
     { bodyLimit: uploadBodyLimit(scope.settings.uploadMaxBytes) },
   )
 
-  // The own profile's edit box changes either name, each of at most a nickname's length.
-  const rename = (
-    name: 'nickname' | 'realName',
-  ): Handler<{ uid: string; name: string }, StatusReply> => {
-    const [label, empty] = name === 'nickname' ? ['昵称', '请填写昵称'] : ['姓名', '请填写真实姓名']
-    return (fields, ctx) => {
-      const uid = ctx.actingUser(fields.uid)
-      if (uid === null) return NOT_SIGNED_IN
-      const value = text(fields.name)
-      if (!value) return { status: 0, msg: empty }
-      if (value.length > NICKNAME_MAX_LENGTH) {
-        return { status: 0, msg: `${label}不能超过${NICKNAME_MAX_LENGTH}个字` }
-      }
-      const set = name === 'nickname' ? sql(ctx.db).setNickname : sql(ctx.db).setRealName
-      set.run(value, uid)
-      return { status: 1, msg: '修改成功' }
-    }
-  }
-  route(scope, api.updateNickname, rename('nickname'))
-  route(scope, api.updateRname, rename('realName'))
+  // The names change for the session's user only: the web profile names its user in the
+  // address, which anyone can write.
+  route(scope, api.updateNickname, (fields, ctx) =>
+    changeName(ctx, fields, NICKNAME, (name, uid) => sql(ctx.db).setNickname.run(name, uid)),
+  )
+  route(scope, api.updateRname, (fields, ctx) =>
+    changeName(ctx, fields, REAL_NAME, (name, uid) => sql(ctx.db).setRealName.run(name, uid)),
+  )
+
+  route(scope, api.mineCollect, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return NOT_SIGNED_IN
+    return { status: 1, msg: '成功', data: favouritesOf(ctx.db, uid) }
+  })
+
+  // The screen counts any answer as removed, so a refusal is an HTTP error.
+  route(scope, api.collectDel, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return FORBIDDEN
+    const id = whole(fields.this_id)
+    const type = text(fields.this_type)
+    if (id === null || !Object.hasOwn(REMOVED_KIND, type)) return REFUSED_BAD_INPUT
+    const kind = REMOVED_KIND[type as keyof typeof REMOVED_KIND]
+    removeFavourite(ctx.db, uid, kind, id)
+    return { status: 1, msg: '删除成功' }
+  })
 }

@@ -4,7 +4,7 @@ import { findActivity } from '../activity/activities'
 import { now } from '../db/db'
 import { statements } from '../db/statements'
 import type { Ctx } from '../http/context'
-import { route, whole, type ServerScope } from '../http/route'
+import { forbidden, route, whole, type ServerScope } from '../http/route'
 import { yuanNumber } from '../money/amounts'
 import { addScan, recordsPage, wasScanned } from '../organiser/checkins'
 import { managedActivity } from '../organiser/managed'
@@ -13,7 +13,8 @@ import { personInfo } from '../organiser/profile'
 import { hostsFor } from '../pages'
 import { refereeOnRecord, studioNeedsReferee } from '../signup/records'
 import { qrPicture } from '../qr-picture'
-import { BAD_INPUT, NO_SUCH_ACTIVITY, NOT_SIGNED_IN } from './refusals'
+import { referredMembers } from '../referral/members'
+import { BAD_INPUT, FORBIDDEN, NO_SUCH_ACTIVITY, NOT_SIGNED_IN } from './refusals'
 
 const sql = statements((db) => ({
   activity: db.prepare<[number], { name: string; begin_time: number; end_time: number }>(
@@ -33,7 +34,24 @@ function checkInLink(apiHost: string, uid: number, mesId: number): string {
   return `${apiHost}/shift/referee/signin?uid=${uid}&mes_id=${mesId}`
 }
 
+/** A day's worth of seconds: the range's end day counts in full. */
+const DAY = 86_400
+
 export function registerReferee(scope: ServerScope): void {
+  // The screen reads `data` alone, so a refusal is an HTTP error. The range runs from the start
+  // day to the end of the end day (both are sent as the first second of their day).
+  route(scope, api.myReferral, (fields, ctx) => {
+    const uid = ctx.actingUser(fields.uid)
+    if (uid === null) return FORBIDDEN
+    const from = whole(fields.began_time)
+    const end = whole(fields.end_time)
+    if (from === null || end === null) return forbidden(BAD_INPUT.msg)
+    const members = referredMembers(ctx.db, { u: uid, from, to: end + DAY })
+    const data: api.ReferralList = { count: members.length }
+    members.forEach((member, i) => (data[String(i)] = member))
+    return { status: 1, msg: '成功', data }
+  })
+
   route(scope, api.getqrcode, async (fields, ctx) => {
     const uid = ctx.actingUser(fields.uid)
     if (uid === null) return NOT_SIGNED_IN

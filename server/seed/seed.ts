@@ -26,6 +26,7 @@ import { seedMembership } from './membership'
 import { seedMyTab } from './my-tab'
 import { seedSignupManagement } from './organiser'
 import { seedOrders } from './orders'
+import { seedProfileLists } from './profile-lists'
 import { seedSearchAndStudios } from './search-and-studios'
 import { seedShareCodes } from './share-codes'
 import { seedShopHome } from './shop-home'
@@ -88,6 +89,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedIdentities(db, t)
     seedVisitCards(db, t)
     seedShareCodes(db, t)
+    seedProfileLists(db, t)
     seedAfterSale(db, t)
     seedFinance(db, t)
     seedWebLists(db, t)

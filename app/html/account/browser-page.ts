@@ -39,4 +39,10 @@ export const browser = {
   reload: (): void => {
     window.location.reload()
   },
+  /** Asks WeChat to close its browser window, once its in-page interface is there. */
+  closeWindow: (): void => {
+    const close = () => window.WeixinJSBridge!.invoke('closeWindow', {})
+    if (window.WeixinJSBridge) close()
+    else document.addEventListener('WeixinJSBridgeReady', close, { once: true })
+  },
 }

@@ -39,6 +39,8 @@ type ContextKey =
   /** The requester whose friend request the request detail shows. */
   | 'from_id'
   | 'youji_id'
+  /** The travel note the favourites open, beside `youji_id` (no page reads it). */
+  | 'blogId'
   | 'album_id'
   | 'p_uid'
   | 'photo_Id'
@@ -86,7 +88,11 @@ type EssayKey = 'MobileType' | 'zhuanStr' | 'sui_type'
  * Keys of one area only. Every key any screen uses is named in this module, so that a reader and
  * its writer cannot drift apart by a typing slip.
  */
-type AreaKey = 'type' | 'upgrade'
+type AreaKey =
+  | 'type'
+  | 'upgrade'
+  /** The referee name the referee search last looked for. */
+  | 'name'
 
 /** The web edition's own: the old studio home's notice link. */
 type WebKey = 'work_noticeId'
