@@ -41,6 +41,15 @@ export class Phone {
     await this.start(query, { uId: String(uid), states: 'on', ...keys })
   }
 
+  /** Starts the app signed in as `uid` on the my tab; gives the tab's frame once it is drawn. */
+  async myTab(uid: number): Promise<Frame> {
+    await this.startSignedIn(uid, '?a=my')
+    await this.window('shouye', /my_index\.html\?open=2$/)
+    const tab = this.frame('shouye')
+    await expect(tab.getByRole('button', { name: '退出账号' })).toBeVisible()
+    return tab
+  }
+
   private call<K extends keyof PhoneAutomation>(
     name: K,
     ...args: Parameters<PhoneAutomation[K]>

@@ -2,20 +2,11 @@
  * The my tab and the profile pages: the tab of every kind of account, the own profile (nickname,
  * avatar, QR card), another user's card with follow and friend request, and logout.
  */
-import type { Frame } from '@playwright/test'
 import { COOKIE_NAMES } from '../server/http/context'
-import { expect, inPage, test, type Phone } from './fixtures'
+import { expect, inPage, test } from './fixtures'
 import { solidPng } from './png'
 
 const TAB = 'shouye'
-
-async function myTab(phone: Phone, uid: number): Promise<Frame> {
-  await phone.startSignedIn(uid, '?a=my')
-  await phone.window(TAB, /my_index\.html\?open=2$/)
-  const tab = phone.frame(TAB)
-  await expect(tab.getByRole('button', { name: '退出账号' })).toBeVisible()
-  return tab
-}
 
 test.describe('the tab of every kind of account', () => {
   // uid, kind, rows shown, rows left out
@@ -30,7 +21,7 @@ test.describe('the tab of every kind of account', () => {
     [25014, 'studio-seven', ['财务管理'], []],
   ] as const) {
     test(`${kind} (${uid})`, async ({ phone, page }) => {
-      const tab = await myTab(phone, uid)
+      const tab = await phone.myTab(uid)
       for (const row of rows) await expect(tab.getByRole('button', { name: row })).toBeVisible()
       for (const row of absent) await expect(tab.getByRole('button', { name: row })).toHaveCount(0)
       await expect(tab.getByText('客服电话')).toBeVisible()
@@ -52,7 +43,7 @@ test('a personal user’s tab, own profile, another user’s card and logout', a
 }) => {
   // The scanned profile link leads to the web edition's page, which is not built here.
   pageErrors.allow(/studio_h5\/my\/my_data\.html/)
-  const tab = await myTab(phone, 25001)
+  const tab = await phone.myTab(25001)
   const card = tab.getByRole('region', { name: '账户' })
   await expect(card.getByText('山风徐来')).toBeVisible()
   await expect(card.getByText('ID25001')).toBeVisible()

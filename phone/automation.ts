@@ -26,6 +26,13 @@ export interface PhoneAutomation {
   gallery(): { open: boolean; pictures: number }
   /** Chooses pictures of the open picker by their place in its grid (newest first) and confirms. */
   pickFromGallery(indexes: number[]): void
+  /**
+   * The next gallery pick or camera shot gives this file (base64 of its content) at once, under
+   * its own name, without the picker or the camera showing.
+   */
+  nextPicture(name: string, base64: string, type?: string): void
+  /** Whether the camera is open. */
+  cameraOpen(): boolean
   /** The picture preview on screen, or null. */
   preview(): { urls: string[]; current: number } | null
   /** Installs or removes a payment channel's service ("alipay", "wxpay"). */
@@ -87,6 +94,11 @@ export function installAutomation(win: Window, host: WindowHost): PhoneAutomatio
       if (!host.gallery.isOpen) throw new Error('The gallery picker is not open')
       host.gallery.choose(indexes)
     },
+    nextPicture: (name, base64, type = 'image/png') => {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))
+      host.setNextPicture(new File([bytes], name, { type }))
+    },
+    cameraOpen: () => host.camera.isOpen,
     preview: () => host.preview.state(),
     setPayReady: (channel, ready) => host.payments.setReady(channel, ready),
     nextPayment: (outcome) => host.payments.setNextOutcome(outcome),

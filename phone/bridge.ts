@@ -157,6 +157,10 @@ export const gallery = {
   save: (localPath: string) => page().gallery.save(localPath),
 }
 
+export const camera = {
+  capture: () => page().camera.capture(),
+}
+
 export const files = {
   absolute: (localPath: string) => page().files.absolute(localPath),
   read: (localPath: string) => page().files.read(localPath),

@@ -209,6 +209,10 @@ export class FakePhone {
   /** Every group of pictures the page showed in the preview. */
   readonly previews: Array<{ urls: string[]; current: number }> = []
   private readonly openPicks: Array<{ options: GalleryPickOptions; settle(p: string[]): void }> = []
+  private readonly nextPictures: Array<{ name: string; picture: string }> = []
+  /** How many times the page opened the camera. */
+  cameraShots = 0
+  private readonly openShots: Array<{ settle(p: string): void; refuse(e: Error): void }> = []
   /** Every share the page asked the phone to send, in order. */
   readonly shares: ShareCall[] = []
   /** How the next shares end. */
@@ -328,6 +332,30 @@ export class FakePhone {
     const pick = this.openPicks.shift()
     if (!pick) throw new Error('No gallery pick is open')
     pick.settle([])
+    await flush()
+  }
+
+  /**
+   * The next gallery pick or camera shot gives this picture at once, as the file `name` (its
+   * path ends in that name): reading it gives `picture`, a data URL.
+   */
+  nextPicture(name: string, picture: string): void {
+    this.nextPictures.push({ name, picture })
+  }
+
+  private takeNextPicture(folder: string): string | null {
+    const next = this.nextPictures.shift()
+    if (!next) return null
+    const path = `${folder}/${next.name}`
+    this.fileContents[path] = next.picture
+    return path
+  }
+
+  /** The user closes the oldest open camera without a shot. */
+  async cancelShot(): Promise<void> {
+    const shot = this.openShots.shift()
+    if (!shot) throw new Error('No camera is open')
+    shot.refuse(Object.assign(new Error('取消拍照'), { code: 2 }))
     await flush()
   }
 
@@ -502,13 +530,24 @@ export class FakePhone {
         pick: (options = {}) =>
           new Promise<string[]>((settle) => {
             this.picks.push(options)
-            this.openPicks.push({ options, settle })
+            const next = this.takeNextPicture('_gallery')
+            if (next) settle([next])
+            else this.openPicks.push({ options, settle })
           }),
         save: (localPath) => {
           this.gallerySaves.push(localPath)
           const name = localPath.split('/').pop() ?? localPath
           return Promise.resolve(fullPath(`_gallery/${name}`))
         },
+      },
+      camera: {
+        capture: () =>
+          new Promise<string>((settle, refuse) => {
+            this.cameraShots += 1
+            const next = this.takeNextPicture('_camera')
+            if (next) settle(next)
+            else this.openShots.push({ settle, refuse })
+          }),
       },
       files: {
         absolute: (localPath) => FakePhone.absolute(localPath),

@@ -131,11 +131,19 @@ export interface PageLink {
   gallery: {
     /**
      * The phone's own picker, pictures only. Resolves with the local paths of the pictures
-     * chosen, in the order chosen; [] when the user cancels.
+     * chosen, in the order chosen, each ending in the picture's own file name; [] when the user
+     * cancels.
      */
     pick(options?: GalleryPickOptions): Promise<string[]>
     /** Saves a local file (a download) into the gallery; resolves with the saved picture's full path. */
     save(localPath: string): Promise<string>
+  }
+  camera: {
+    /**
+     * Takes a picture with the phone's camera. Resolves with the local path of the picture taken
+     * (its file name the camera's own); rejects when the user cancels.
+     */
+    capture(): Promise<string>
   }
   files: {
     /** The absolute address of a local path, from which a page can load the file. */

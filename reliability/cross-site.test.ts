@@ -31,7 +31,7 @@ const FOREIGN: Array<[string, Record<string, string>]> = [
 /**
  * Who acts, and the values that take each action as far as it goes for them: an organiser
  * checking a participant in, a creator and their activity's leader, the seeded studio's creator
- * and one of its members.
+ * and one of its members, and a member who may have the fee of a membership back.
  */
 const ROLES: Array<{ who: number; values: (db: Db) => Record<string, string> }> = [
   {
@@ -54,6 +54,10 @@ const ROLES: Array<{ who: number; values: (db: Db) => Record<string, string> }> 
   },
   { who: 10001, values: (db) => plausibleValues(db, 10001) },
   { who: 10003, values: (db) => plausibleValues(db, 10003) },
+  {
+    who: 42020,
+    values: (db) => ({ ...plausibleValues(db, 42020), st_id: '42110', lv_id: '42210' }),
+  },
 ]
 
 const WECHAT_HOME = `http://${HOSTS.web}/app/studio_h5/studio/studio_index.html?st_id=2044`

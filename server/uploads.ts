@@ -32,6 +32,7 @@ const TYPES: Record<PictureKind, string> = {
 const UPLOAD_FOLDERS = [
   'activity',
   'album',
+  'application',
   'avatar',
   'essay',
   'refund',

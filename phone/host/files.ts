@@ -69,6 +69,19 @@ export class LocalFiles {
     })
   }
 
+  /**
+   * A path in `folder` for a file of this name that no file holds yet: the name as it is, or with
+   * " (2)", " (3)" … before its ending, as a phone keeps two files of one name apart.
+   */
+  freePath(folder: string, name: string): string {
+    const own = name.replace(/[/\\]/g, '_') || 'IMG'
+    const dot = own.lastIndexOf('.')
+    const [stem, ending] = dot > 0 ? [own.slice(0, dot), own.slice(dot)] : [own, '']
+    let path = `${folder}/${own}`
+    for (let n = 2; this.byPath.has(path); n++) path = `${folder}/${stem} (${n})${ending}`
+    return path
+  }
+
   remove(path: string): void {
     const old = this.byPath.get(path)
     if (old) URL.revokeObjectURL(old.url)

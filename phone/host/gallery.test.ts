@@ -19,11 +19,7 @@ describe('the gallery picker', () => {
   it('gives the chosen paths in the order chosen and refuses one beyond the maximum', async () => {
     const { layer, dialogs } = gallery()
     const added = layer.add([picture('a.png'), picture('b.jpg'), picture('c.png')])
-    expect(added).toEqual([
-      '_gallery/IMG_0001.png',
-      '_gallery/IMG_0002.jpg',
-      '_gallery/IMG_0003.png',
-    ])
+    expect(added).toEqual(['_gallery/a.png', '_gallery/b.jpg', '_gallery/c.png'])
     expect(layer.absolute(added[0]!)).toMatch(/^blob:/)
 
     const pick = layer.open({ multiple: true, maximum: 2 })
@@ -36,6 +32,13 @@ describe('the gallery picker', () => {
     document.querySelector<HTMLButtonElement>('.phone-gallery-done')!.click()
     expect(await pick).toEqual([added[0], added[2]])
     expect(document.querySelector('.phone-gallery')).toBeNull()
+  })
+
+  it('keeps each picture under its own name, endings as they were, two of one name apart', () => {
+    const { layer } = gallery()
+    expect(
+      layer.add([picture('IMG_2041.JPG'), picture('logo.Png'), picture('IMG_2041.JPG')]),
+    ).toEqual(['_gallery/IMG_2041.JPG', '_gallery/logo.Png', '_gallery/IMG_2041 (2).JPG'])
   })
 
   it('ignores files that are not pictures and gives nothing on cancel or the back key', async () => {

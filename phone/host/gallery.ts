@@ -1,8 +1,9 @@
 /**
  * The phone's gallery and its own picker, drawn by the host above every window. The gallery holds
- * the pictures brought onto the phone (the picker's 添加图片 tile takes them from the computer);
- * a pick selects up to a maximum of them in order and hands the page their local paths, which
- * `absolute` turns into addresses a page can load.
+ * the pictures brought onto the phone (the picker's 添加图片 tile takes them from the computer,
+ * each under its own file name) and those saved into it; a pick selects up to a maximum of them
+ * in order and hands the page their local paths, which `absolute` turns into addresses a page
+ * can load.
  */
 import type { GalleryPickOptions } from '../types'
 import type { DialogLayer } from './dialogs'
@@ -58,13 +59,12 @@ export class GalleryLayer {
     doc.head.appendChild(style)
   }
 
-  /** Brings pictures onto the phone; gives their local paths. */
+  /** Brings pictures onto the phone, each under its own name; gives their local paths. */
   add(files: Iterable<File>): string[] {
     const paths: string[] = []
     for (const file of files) {
       if (!file.type.startsWith('image/')) continue
-      const ext = (/\.([a-z0-9]{1,5})$/i.exec(file.name)?.[1] ?? 'png').toLowerCase()
-      paths.push(this.store(file, ext))
+      paths.push(this.keep(file, this.files.freePath('_gallery', file.name)))
     }
     if (this.pick) this.draw()
     return paths
@@ -92,8 +92,15 @@ export class GalleryLayer {
     return this.files.url(path)
   }
 
+  /** A picture saved into the gallery gets the next of the gallery's own names. */
   private store(blob: Blob, ext: string): string {
-    const path = `_gallery/IMG_${String(this.next++).padStart(4, '0')}.${ext}`
+    return this.keep(
+      blob,
+      this.files.freePath('_gallery', `IMG_${String(this.next++).padStart(4, '0')}.${ext}`),
+    )
+  }
+
+  private keep(blob: Blob, path: string): string {
     this.files.put(path, blob)
     this.pictures.unshift({ path, url: this.files.url(path) })
     return path

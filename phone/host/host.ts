@@ -13,6 +13,7 @@ import type {
   WindowOpening,
   WindowStyle,
 } from '../types'
+import { CameraLayer } from './camera'
 import { DialogLayer } from './dialogs'
 import { Dialler } from './dialler'
 import { Downloader } from './downloader'
@@ -87,6 +88,7 @@ export class WindowHost implements PhoneHost {
   readonly dialogs: DialogLayer
   readonly position: PositionSource
   readonly gallery: GalleryLayer
+  readonly camera: CameraLayer
   readonly preview: PreviewLayer
   readonly payments: PaymentChannels
   readonly share: ShareServices
@@ -100,6 +102,7 @@ export class WindowHost implements PhoneHost {
   private readonly tops: Rec[] = []
   private readonly byId = new Map<string, Rec>()
   private launchRec: Rec | null = null
+  private nextPicture: File | null = null
   private readonly doc: Document
 
   constructor(private readonly options: HostOptions) {
@@ -107,6 +110,7 @@ export class WindowHost implements PhoneHost {
     this.dialogs = new DialogLayer(this.doc, options.screen)
     this.position = new PositionSource(options.position)
     this.gallery = new GalleryLayer(this.doc, options.screen, this.dialogs, this.files)
+    this.camera = new CameraLayer(this.doc, options.screen, this.files)
     this.preview = new PreviewLayer(this.doc, options.screen)
     this.payments = new PaymentChannels(this.doc, options.screen)
     this.share = new ShareServices(this.doc, options.screen, options.shareClients)
@@ -142,7 +146,8 @@ export class WindowHost implements PhoneHost {
   /** The back key: dialogs first, then the top window's handler, its parents', or the default. */
   pressBack(): void {
     if (this.dialogs.back() || this.share.back()) return
-    if (this.gallery.back() || this.preview.back() || this.payments.back()) return
+    if (this.gallery.back() || this.camera.back() || this.preview.back()) return
+    if (this.payments.back()) return
     const top = this.flat()
       .filter((rec) => this.shown(rec))
       .at(-1)
@@ -152,6 +157,17 @@ export class WindowHost implements PhoneHost {
       if (handler && handler() !== false) return
     }
     this.goBack(top)
+  }
+
+  /** The next gallery pick or camera shot gives this file at once, under its own name. */
+  setNextPicture(file: File): void {
+    this.nextPicture = file
+  }
+
+  private takeNextPicture(): File | null {
+    const next = this.nextPicture
+    this.nextPicture = null
+    return next
   }
 
   quit(): void {
@@ -274,8 +290,17 @@ export class WindowHost implements PhoneHost {
         current: (opts) => this.position.current(opts),
       },
       gallery: {
-        pick: (opts) => this.gallery.open(opts),
+        pick: (opts) => {
+          const next = this.takeNextPicture()
+          return next ? Promise.resolve(this.gallery.add([next])) : this.gallery.open(opts)
+        },
         save: (localPath) => this.gallery.save(localPath),
+      },
+      camera: {
+        capture: () => {
+          const next = this.takeNextPicture()
+          return next ? Promise.resolve(this.camera.keep(next, next.name)) : this.camera.open()
+        },
       },
       files: {
         absolute: (localPath) => this.gallery.absolute(localPath),

@@ -8,6 +8,7 @@
  */
 import type { ScanCodeType, ScannedCode, ScannerOptions, ScanReader } from '../types'
 import type { BarcodeDecoder, ScanPicture } from './barcode'
+import { cameraVideo, rearCamera, stopCamera } from './camera-stream'
 
 const FRAME_MS = 250
 /** Camera frames are decoded at most this wide: enough for a code, cheap to read. */
@@ -177,7 +178,7 @@ class Reader {
     if (this.closed) return
     this.closed = true
     this.stopReading()
-    for (const track of this.stream?.getTracks() ?? []) track.stop()
+    stopCamera(this.stream)
     this.stream = null
     this.root.remove()
     this.area.style.position = this.areaPosition
@@ -190,17 +191,11 @@ class Reader {
 
   private async openCamera(): Promise<void> {
     this.mode = 'starting'
-    // The camera is asked of the page's own window, so that it goes off with the page.
-    const media = this.page.defaultView?.navigator.mediaDevices
     try {
-      const devices = (await media?.enumerateDevices()) ?? []
-      if (!media || !devices.some((d) => d.kind === 'videoinput')) throw new Error('no camera')
-      const stream = await media.getUserMedia({
-        video: { facingMode: 'environment' },
-        audio: false,
-      })
+      // The camera is asked of the page's own window, so that it goes off with the page.
+      const stream = await rearCamera(this.page)
       if (this.closed) {
-        for (const track of stream.getTracks()) track.stop()
+        stopCamera(stream)
         return
       }
       this.stream = stream
@@ -211,18 +206,13 @@ class Reader {
   }
 
   private showCamera(stream: MediaStream): void {
-    const video = this.page.createElement('video')
-    video.muted = true
-    video.playsInline = true
-    video.autoplay = true
-    video.srcObject = stream
+    const video = cameraVideo(this.page, stream)
     this.video = video
     const box = this.page.createElement('div')
     box.className = 'phone-scan-box'
     this.root.replaceChildren(video, box)
     this.root.hidden = false
     this.mode = 'camera'
-    void video.play().catch(() => undefined)
     if (this.reading) this.schedule()
   }
 

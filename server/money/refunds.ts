@@ -15,10 +15,11 @@ import { moveCoins } from './coins'
 import { registeredPayables } from './payables'
 
 /**
- * Why an order is given back: its activity was cancelled, or what it paid for was turned down
- * (a sign-up, a membership application).
+ * Why an order is given back: its activity was cancelled, what it paid for was turned down (a
+ * sign-up, a membership application), or its payer gave it up and asked for the money back (a
+ * membership refunded).
  */
-export type RefundReason = 'cancelled' | 'rejected'
+export type RefundReason = 'cancelled' | 'rejected' | 'withdrawn'
 
 export interface Refund {
   reason: RefundReason

@@ -20,6 +20,7 @@ import { seedDecorationSlots } from './decoration-slots'
 import { seedFinance } from './finance'
 import { seedGoods } from './goods'
 import { seedHome } from './home'
+import { seedIdentities } from './identities'
 import { seedLeadersAndChanges } from './leaders'
 import { seedMembership } from './membership'
 import { seedMyTab } from './my-tab'
@@ -86,6 +87,7 @@ export function seedDemo(db: Db, secrets: DemoSecrets, t = now()): void {
     seedMyTab(db, t)
     seedStudioLists(db, t)
     seedStudioNotices(db, t)
+    seedIdentities(db, t)
     seedVisitCards(db, t)
     seedShareCodes(db, t)
     seedWebAlbums(db, t)

@@ -13,7 +13,7 @@ import { MEMBERSHIP_PAYABLE } from '../membership/fees'
 import { SIGNUP_PAYABLE } from '../signup/store'
 import { appointAdmin, setMembership, VIP_STATE } from '../studio/roles'
 import { followStudio } from '../studio/studios'
-import { addActivities, addPeople, addStudios } from './studio-records'
+import { addActivities, addPaidOrder, addPeople, addStudios } from './studio-records'
 
 const DAY = 24 * 3600
 const HOUR = 3600
@@ -151,25 +151,6 @@ function seedRoles(db: Db, t: number): void {
   for (const [uid] of FOLLOWERS) watch.run(uid, STUDIO, t - 3 * DAY)
 }
 
-interface PaidOrder {
-  id: number
-  uid: number
-  kind: string
-  target: number
-  total: number
-  at: number
-}
-
-/** A pay order paid in full by Alipay at `at`. */
-function paidOrder(db: Db, o: PaidOrder): void {
-  db.prepare(
-    `INSERT INTO pay_orders (id, order_no, uid, kind, target_id, quantity, channel, total, coins,
-       amount, trade_no, state, created_at, expires_at, paid_at)
-     VALUES (@id, @no, @uid, @kind, @target, 1, 'alipay', @total, 0, @total, @trade, 1, @at, @at,
-       @at)`,
-  ).run({ ...o, no: `KV${o.id}SEED`, trade: `ALI${o.id}SEED` })
-}
-
 /** The applications: three paid and awaiting review, one paid and accepted last month. */
 function seedApplications(db: Db, t: number): void {
   const file = db.prepare(
@@ -187,11 +168,11 @@ function seedApplications(db: Db, t: number): void {
       validUntil: at + 365 * DAY,
       appliedAt: at,
     })
-    paidOrder(db, { id, uid, kind: MEMBERSHIP_PAYABLE, target: id, total: FEE, at: t })
+    addPaidOrder(db, { id, uid, kind: MEMBERSHIP_PAYABLE, target: id, total: FEE, at: t })
   }
   const [earlier] = MEMBERS[0]!
   file.run(earlier + 100, STUDIO, earlier, LEVEL, phoneOf(earlier), t - 51 * DAY)
-  paidOrder(db, {
+  addPaidOrder(db, {
     id: earlier + 100,
     uid: earlier,
     kind: MEMBERSHIP_PAYABLE,
@@ -222,7 +203,7 @@ function seedTrip(db: Db, t: number): void {
     `INSERT INTO signups (id, mes_id, uid, state, people, mobile, money, paid_at, created_at)
      VALUES (?, ?, ?, 1, 1, ?, ?, ?, ?)`,
   ).run(TRIP, TRIP, uid, phoneOf(uid), TRIP_FEE, t, t)
-  paidOrder(db, { id: TRIP, uid, kind: SIGNUP_PAYABLE, target: TRIP, total: TRIP_FEE, at: t })
+  addPaidOrder(db, { id: TRIP, uid, kind: SIGNUP_PAYABLE, target: TRIP, total: TRIP_FEE, at: t })
 }
 
 export function seedStudioAdmin(db: Db, t: number): void {

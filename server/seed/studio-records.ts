@@ -208,3 +208,42 @@ export const shops = (category: string[], slots: string[]) => ({
   category: JSON.stringify(category),
   shops: JSON.stringify(slots),
 })
+
+interface PaidOrder {
+  id: number
+  uid: number
+  kind: string
+  target: number
+  total: number
+  at: number
+  /** Paid in health coins, taken from the payer's ledger, instead of by Alipay. */
+  inCoins?: boolean
+}
+
+/** A pay order paid in full at `at`, by Alipay unless it was paid in coins. */
+export function addPaidOrder(db: Db, o: PaidOrder): void {
+  const no = `KV${o.id}SEED`
+  db.prepare(
+    `INSERT INTO pay_orders (id, order_no, uid, kind, target_id, quantity, channel, total, coins,
+       amount, trade_no, state, created_at, expires_at, paid_at)
+     VALUES (@id, @no, @uid, @kind, @target, 1, @channel, @total, @coins, @amount, @trade, 1, @at,
+       @at, @at)`,
+  ).run({
+    id: o.id,
+    no,
+    uid: o.uid,
+    kind: o.kind,
+    target: o.target,
+    total: o.total,
+    at: o.at,
+    channel: o.inCoins ? 'coins' : 'alipay',
+    coins: o.inCoins ? o.total : 0,
+    amount: o.inCoins ? 0 : o.total,
+    trade: o.inCoins ? null : `ALI${o.id}SEED`,
+  })
+  if (o.inCoins) {
+    db.prepare(
+      'INSERT INTO coin_ledger (uid, amount, reason, ref, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(o.uid, -o.total, o.kind, no, o.at)
+  }
+}

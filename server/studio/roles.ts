@@ -156,7 +156,12 @@ const sql = statements((db) => ({
        vip_state = excluded.vip_state, paid = excluded.paid, permanent = excluded.permanent,
        valid_until = excluded.valid_until, spokesman = excluded.spokesman,
        child_added = excluded.child_added, applied_at = excluded.applied_at,
-       approved_at = excluded.approved_at`,
+       approved_at = excluded.approved_at,
+       refusal_cause = CASE WHEN excluded.vip_state = ${VIP_STATE.rejected} THEN refusal_cause END`,
+  ),
+  refusalCause: db.prepare<[string | null, number, number]>(
+    `UPDATE studio_roles SET refusal_cause = ?
+     WHERE st_id = ? AND uid = ? AND vip_state = ${VIP_STATE.rejected}`,
   ),
   // A row goes when the role removed was its last; otherwise only that role's columns clear.
   dropIfOnlyAdmin: db.prepare<[number, number]>(
@@ -171,7 +176,7 @@ const sql = statements((db) => ({
   clearMembership: db.prepare<[number, number]>(
     `UPDATE studio_roles SET vip_state = NULL, lv_id = 0, paid = 0, permanent = 0,
        valid_until = NULL, spokesman = 0, child_added = 0, applied_at = NULL, approved_at = NULL,
-       platform_state = 1
+       platform_state = 1, refusal_cause = NULL
      WHERE st_id = ? AND uid = ?`,
   ),
   platformState: db
@@ -313,6 +318,11 @@ export function setMembership(
     approved_at: m.approvedAt,
   })
   return m
+}
+
+/** Notes why the studio refused the user's membership; it lasts while the refusal does. */
+export function setRefusalCause(db: Db, stId: number, uid: number, cause: string | null): void {
+  sql(db).refusalCause.run(cause, stId, uid)
 }
 
 /** Removes the user's membership of the studio; an admin role stays. */
