@@ -38,7 +38,7 @@ describe('money of every kind under concurrency', () => {
   it('sells the last piece of a variant once: twenty orders at once make one, two payments of it settle once', async () => {
     const db = server().db
     const sku = db
-      .prepare<[], number>("SELECT id FROM goods_skus WHERE g_id = 22002 AND spec = '白,L'")
+      .prepare<[], number>("SELECT id FROM goods_skus WHERE g_id = 22002 AND variant = '白,L'")
       .pluck()
       .get()!
     db.prepare('UPDATE goods_skus SET stock = 1 WHERE id = ?').run(sku)

@@ -113,7 +113,7 @@ export function addVictimRecords(db: Db): void {
   const t = now()
   const s = RECORD_SECRETS
   const sku = db
-    .prepare<[], number>("SELECT id FROM goods_skus WHERE g_id = 22002 AND spec = '白,M'")
+    .prepare<[], number>("SELECT id FROM goods_skus WHERE g_id = 22002 AND variant = '白,M'")
     .pluck()
     .get()!
   const order = db.prepare<[string, number, number | null]>(

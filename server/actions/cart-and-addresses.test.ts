@@ -120,7 +120,7 @@ describe('counts, deletes and settlement act on the session user’s own rows on
     expect(await settle(jacket!, other!)).toEqual([403, { status: 0, msg: '购物车中没有这件商品' }])
     // Two rows of one variant are bought together: 3 and 3 of a stock of 5 is short.
     const shoes = server.db
-      .prepare("SELECT id FROM goods_skus WHERE g_id = 22012 AND spec = '灰蓝,40'")
+      .prepare("SELECT id FROM goods_skus WHERE g_id = 22012 AND variant = '灰蓝,40'")
       .pluck()
       .get() as number
     const insert = server.db.prepare(

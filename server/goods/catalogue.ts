@@ -15,7 +15,7 @@ export interface GoodsRow {
 
 export interface SkuRow {
   id: number
-  spec: string
+  variant: string
   price: number
   stock: number
 }
@@ -25,7 +25,7 @@ const sql = statements((db) => ({
     'SELECT id, st_id, title, price, details, freight_id, sale_state FROM goods WHERE id = ?',
   ),
   sku: db.prepare<[number, string], SkuRow>(
-    'SELECT id, spec, price, stock FROM goods_skus WHERE g_id = ? AND spec = ?',
+    'SELECT id, variant, price, stock FROM goods_skus WHERE g_id = ? AND variant = ?',
   ),
   range: db.prepare<[number], { low: number | null; high: number | null }>(
     'SELECT MIN(price) AS low, MAX(price) AS high FROM goods_skus WHERE g_id = ?',

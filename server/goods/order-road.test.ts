@@ -139,7 +139,7 @@ describe('paying goods orders', () => {
     // Paid: the stock is taken.
     expect(
       s.db
-        .prepare("SELECT stock FROM goods_skus WHERE g_id = 22002 AND spec = '黑,M'")
+        .prepare("SELECT stock FROM goods_skus WHERE g_id = 22002 AND variant = '黑,M'")
         .pluck()
         .get(),
     ).toBe(4)
@@ -187,7 +187,7 @@ describe('paying goods orders', () => {
 
   it('answers the stock-short record when a variant ran out', async () => {
     const s = await signedIn(HOLDER)
-    s.db.prepare("UPDATE goods_skus SET stock = 0 WHERE g_id = 22008 AND spec = '卡其,M'").run()
+    s.db.prepare("UPDATE goods_skus SET stock = 0 WHERE g_id = 22008 AND variant = '卡其,M'").run()
     const res = await s.client.post(
       '/shift/goods_pays/index',
       payFields(HOLDER, '190', [[UNPAID, '22']]),
@@ -207,7 +207,7 @@ describe('the last piece of a variant', () => {
     const server = await testServer()
     const db = server.db
     const sku = db
-      .prepare<[], number>("SELECT id FROM goods_skus WHERE g_id = 22002 AND spec = '黑,S'")
+      .prepare<[], number>("SELECT id FROM goods_skus WHERE g_id = 22002 AND variant = '黑,S'")
       .pluck()
       .get()!
     const clients = new Map(
@@ -275,7 +275,7 @@ describe('the last piece of a variant', () => {
     const notice = alipayNotice(server.settings, { out_trade_no: no, total_amount: '89.00' })
     expect((await server.client().post('/shift/alipay/notify', notice)).body).toBe('success')
     expect(
-      db.prepare("SELECT stock FROM goods_skus WHERE g_id = 22002 AND spec = '黑,S'").pluck().get(),
+      db.prepare("SELECT stock FROM goods_skus WHERE g_id = 22002 AND variant = '黑,S'").pluck().get(),
     ).toBe(0)
   })
 })

@@ -89,7 +89,7 @@ function seedOrders(db: Db, t: number): void {
        800, ?, ?, ?)`,
   )
   const sku = db.prepare<[number, string], { id: number; price: number }>(
-    'SELECT id, price FROM goods_skus WHERE g_id = ? AND spec = ?',
+    'SELECT id, price FROM goods_skus WHERE g_id = ? AND variant = ?',
   )
   const line = db.prepare(
     `INSERT INTO goods_order_lines (id, o_id, g_id, sku_id, st_id, specifications, number, price,

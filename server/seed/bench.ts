@@ -230,7 +230,7 @@ function seedGoods(db: Db, studios: number[], t: number): void {
        created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  const sku = db.prepare('INSERT INTO goods_skus (g_id, spec, price, stock) VALUES (?, ?, ?, ?)')
+  const sku = db.prepare('INSERT INTO goods_skus (g_id, variant, price, stock) VALUES (?, ?, ?, ?)')
   for (let j = 0; j < GOODS; j++) {
     const id = FIRST_ID + j
     const price = 1000 + (j % 50) * 500

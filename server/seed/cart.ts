@@ -44,7 +44,7 @@ export function seedCart(db: Db, t: number): void {
   seedDelisted(db, t)
   seedShoppers(db, t)
   const sku = db.prepare<[number, string], { id: number; price: number }>(
-    'SELECT id, price FROM goods_skus WHERE g_id = ? AND spec = ?',
+    'SELECT id, price FROM goods_skus WHERE g_id = ? AND variant = ?',
   )
   const row = db.prepare(
     `INSERT INTO cart_rows (uid, g_id, sku_id, st_id, specifications, numbers, price, address_type,
@@ -78,7 +78,7 @@ function seedDelisted(db: Db, t: number): void {
   const dim = db.prepare("INSERT INTO goods_spec_dims (g_id, spec_name) VALUES (?, '规格')")
   const option = db.prepare("INSERT INTO goods_spec_options (dim_id, spec) VALUES (?, '标准')")
   const sku = db.prepare(
-    "INSERT INTO goods_skus (g_id, spec, price, stock) VALUES (?, '标准', ?, 3)",
+    "INSERT INTO goods_skus (g_id, variant, price, stock) VALUES (?, '标准', ?, 3)",
   )
   for (const g of DELISTED) {
     const picture = landscapeUrl(`goods${g.id}-1`)

@@ -483,7 +483,7 @@ export function goodsWriter(db: Db, t: number): (g: GoodsWrite) => void {
   const option = db.prepare(
     'INSERT INTO goods_spec_options (dim_id, spec, spec_photo, sort) VALUES (?, ?, ?, ?)',
   )
-  const sku = db.prepare('INSERT INTO goods_skus (g_id, spec, price, stock) VALUES (?, ?, ?, ?)')
+  const sku = db.prepare('INSERT INTO goods_skus (g_id, variant, price, stock) VALUES (?, ?, ?, ?)')
   let sort = 0
   return (g) => {
     const all = choices(g.dims)

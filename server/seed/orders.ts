@@ -161,7 +161,7 @@ export function seedOrders(db: Db, t: number): void {
   address.run(24001, 24001, '结算', '13824000001', t)
   address.run(24002, 24002, '达人', '13824000002', t)
   const sku = db.prepare<[number, string], { id: number; price: number }>(
-    'SELECT id, price FROM goods_skus WHERE g_id = ? AND spec = ?',
+    'SELECT id, price FROM goods_skus WHERE g_id = ? AND variant = ?',
   )
   const cart = db.prepare(
     `INSERT INTO cart_rows (uid, g_id, sku_id, st_id, specifications, numbers, price, address_type,

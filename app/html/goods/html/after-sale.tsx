@@ -56,7 +56,7 @@ function AfterSale() {
             </span>
             <span class="sale-goods-text">
               <span class="sale-goods-title">{g.title}</span>
-              <span class="sale-goods-spec">{g.specifications}</span>
+              <span class="sale-goods-variant">{g.specifications}</span>
               <span class="sale-goods-price">
                 <span>{priceText(g.price)}</span>
                 <span>×{g.number}</span>
