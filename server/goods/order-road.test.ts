@@ -275,7 +275,10 @@ describe('the last piece of a variant', () => {
     const notice = alipayNotice(server.settings, { out_trade_no: no, total_amount: '89.00' })
     expect((await server.client().post('/shift/alipay/notify', notice)).body).toBe('success')
     expect(
-      db.prepare("SELECT stock FROM goods_skus WHERE g_id = 22002 AND variant = '黑,S'").pluck().get(),
+      db
+        .prepare("SELECT stock FROM goods_skus WHERE g_id = 22002 AND variant = '黑,S'")
+        .pluck()
+        .get(),
     ).toBe(0)
   })
 })
