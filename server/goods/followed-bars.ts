@@ -5,7 +5,7 @@
 import type { FollowedBar } from '../../api/personal_goods'
 import { SHOP_PAGE_SIZE } from '../../api/rules'
 import type { Db } from '../db/db'
-import { statements } from '../db/statements'
+import { boundLimit, statements } from '../db/statements'
 
 const sql = statements((db) => ({
   page: db.prepare<[number, number, number], FollowedBar>(
@@ -15,7 +15,7 @@ const sql = statements((db) => ({
      FROM studio_follows f JOIN studios s ON s.st_id = f.st_id
      WHERE f.uid = ?
      ORDER BY f.created_at DESC, f.st_id
-     LIMIT ? OFFSET ?`,
+     ${boundLimit('?')} OFFSET ?`,
   ),
 }))
 
